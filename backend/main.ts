@@ -1,0 +1,24 @@
+// `npm start`: the local backend with its database under data/, serving the built app.
+import { resolve } from 'node:path';
+import { startBackend, startScreen } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const dist = resolve(import.meta.dirname, '../dist');
+const backend = await startBackend({
+  dbFile: resolve(import.meta.dirname, '../data/telvora.db'),
+  port,
+  distDir: dist,
+});
+console.log(`Local backend on ${backend.url}`);
+console.log(`Open ${backend.url}/${startScreen(dist)}.html in a phone-sized window (about 400 x 800).`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await backend.close();
+  console.log('stopped');
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

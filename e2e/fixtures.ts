@@ -1,0 +1,81 @@
+// Browser test fixtures: one local backend per worker with an in-memory database, reset for
+// every test; the fake native shell in every page; what the shell reported.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startBackend, type Backend } from '../backend/server';
+import { installShell, type ShellConfig } from './fake-shell';
+
+export interface ShellRecord {
+  kind: string;
+  data: any;
+}
+
+export interface Shell {
+  records: ShellRecord[];
+  of(kind: string): any[];
+  toasts(): string[];
+  /** Runs one of the shell's drivers in the page (`back`, `offline`, `notify`, `sms`, ...). */
+  drive(page: Page, what: string, ...args: unknown[]): Promise<void>;
+}
+
+type WorkerFixtures = { backend: Backend };
+type TestFixtures = { shellConfig: ShellConfig; shell: Shell; app: string };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's parameters
+    async ({}, use) => {
+      const b = await startBackend({ port: 0, test: true });
+      await use(b);
+      await b.close();
+    },
+    { scope: 'worker' },
+  ],
+  shellConfig: [{}, { option: true }],
+  shell: async ({ page, shellConfig }, use) => {
+    const records: ShellRecord[] = [];
+    await page.exposeBinding(
+      '__shellRecord',
+      (_src, kind: string, data: unknown) => void records.push({ kind, data }),
+    );
+    await page.addInitScript(installShell, shellConfig);
+    await use({
+      records,
+      of: (kind) => records.filter((r) => r.kind === kind).map((r) => r.data),
+      toasts: () => records.filter((r) => r.kind === 'toast').map((r) => r.data.text),
+      drive: async (p, what, ...args) => {
+        await p.evaluate(([w, a]) => (window as any).__shell[w as string](...(a as unknown[])), [
+          what,
+          args,
+        ] as const);
+      },
+    });
+  },
+  /** The app's address on this test's freshly reset backend; the shell is installed. */
+  app: async ({ backend, shell: _shell }, use) => {
+    backend.ctx.hooks.reset();
+    await use(backend.url);
+  },
+});
+
+/** Waits until the screen's start-up steps have run. */
+export async function screenReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__screenReady === true);
+}
+
+/** Opens a screen by page name and waits until it is ready. */
+export async function openScreen(page: Page, app: string, name: string): Promise<void> {
+  await page.goto(`${app}/${name}.html`);
+  await screenReady(page);
+}
+
+/** Sets device-store keys before the first screen loads (the page must be on the app's origin). */
+export async function seedDevice(page: Page, app: string, values: Record<string, string>): Promise<void> {
+  await page.goto(`${app}/harness.html`);
+  await page.evaluate((v) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+  }, values);
+}
+
+export { expect };

@@ -1,0 +1,45 @@
+// Writes one thin page and entry script per registry entry into .pages/, which the build reads.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { registry } from '../src/screens';
+
+const out = resolve(import.meta.dirname, '../.pages');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const seen = new Set<string>();
+for (const e of registry) {
+  if (seen.has(e.name)) throw new Error(`screen ${e.name} is registered twice`);
+  seen.add(e.name);
+  const entry = {
+    name: e.name,
+    module: e.module,
+    parts: e.parts,
+    ...(e.lateFrame ? { lateFrame: true } : {}),
+  };
+  writeFileSync(
+    resolve(out, `${e.name}.ts`),
+    `import '../src/shell/app.css';\n` +
+      `import screen from '../src/${e.module}';\n` +
+      `import { runScreen } from '../src/shell/frame';\n` +
+      `void runScreen(${JSON.stringify(entry)}, screen);\n`,
+  );
+  const title = (e.title ?? e.name).replace(/[<>&"]/g, '');
+  writeFileSync(
+    resolve(out, `${e.name}.html`),
+    `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>${title}</title>
+</head>
+<body>
+<div id="app"></div>
+<script type="module" src="./${e.name}.ts"></script>
+</body>
+</html>
+`,
+  );
+}
+console.log(`generated ${registry.length} pages`);

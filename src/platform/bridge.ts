@@ -1,0 +1,36 @@
+// A native shell may put its bridge object on `window` before the page loads. Each platform
+// module takes its facility from the bridge when present and falls back to a web
+// implementation otherwise, so that every screen also runs in a plain browser.
+
+export interface Handle {
+  remove(): void;
+}
+
+export type Listener<T> = (event: T) => void;
+
+export function nativeBridge(): Record<string, any> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return (window as any).NativeShell;
+}
+
+export function fromBridge<T>(name: string): T | undefined {
+  const b = nativeBridge();
+  return b && b[name] ? (b[name] as T) : undefined;
+}
+
+/** A small event hub for the web implementations: listeners with removable handles. */
+export function hub<T>() {
+  const fns = new Set<Listener<T>>();
+  return {
+    add(fn: Listener<T>): Handle {
+      fns.add(fn);
+      return { remove: () => fns.delete(fn) };
+    },
+    emit(ev: T): void {
+      for (const fn of [...fns]) fn(ev);
+    },
+    clear(): void {
+      fns.clear();
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import { fromBridge, hub, type Handle, type Listener } from './bridge';
+
+export type BrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
+
+export interface BrowserWindow {
+  addListener(event: BrowserEvent, fn: Listener<{ url: string }>): Handle;
+  close(): void;
+}
+
+/** The in-app browser: opens an address with or without its address bar. */
+export interface InAppBrowser {
+  open(url: string, opts: { addressBar: boolean }): BrowserWindow;
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url, location.href);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// An overlay with a frame. Load start and stop are reported with the address loaded; the
+// frame's own later navigations are reported when their origin allows reading them.
+const webBrowser: InAppBrowser = {
+  open(url, { addressBar }) {
+    const hubs = {
+      loadstart: hub<{ url: string }>(),
+      loadstop: hub<{ url: string }>(),
+      loaderror: hub<{ url: string }>(),
+      exit: hub<{ url: string }>(),
+    };
+    const wrap = document.createElement('div');
+    wrap.className = 'pf-iab';
+    const bar = document.createElement('div');
+    bar.className = 'pf-iab-bar';
+    const addr = document.createElement('span');
+    addr.className = 'pf-iab-address';
+    addr.textContent = addressBar ? url : '';
+    const close = document.createElement('button');
+    close.className = 'pf-iab-close';
+    close.textContent = 'Close';
+    bar.append(addr, close);
+    const frame = document.createElement('iframe');
+    frame.className = 'pf-iab-frame';
+    wrap.append(bar, frame);
+    document.body.append(wrap);
+    let current = url;
+    const win: BrowserWindow = {
+      addListener: (ev, fn) => hubs[ev].add(fn),
+      close() {
+        if (!wrap.isConnected) return;
+        wrap.remove();
+        hubs.exit.emit({ url: current });
+      },
+    };
+    close.addEventListener('click', () => win.close());
+    frame.addEventListener('load', () => {
+      try {
+        current = frame.contentWindow?.location.href ?? current;
+      } catch {
+        // another origin: keep the address we asked for
+      }
+      if (addressBar) addr.textContent = current;
+      hubs.loadstop.emit({ url: current });
+    });
+    setTimeout(() => {
+      if (!isWebAddress(url)) {
+        hubs.loaderror.emit({ url });
+        return;
+      }
+      hubs.loadstart.emit({ url });
+      frame.src = url;
+    }, 0);
+    return win;
+  },
+};
+
+export const inAppBrowser: InAppBrowser = fromBridge<InAppBrowser>('browser') ?? webBrowser;

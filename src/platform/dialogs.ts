@@ -1,0 +1,66 @@
+import { fromBridge } from './bridge';
+
+/** Modal alert and confirm that the caller can await, and the loader overlay. */
+export interface Dialogs {
+  alert(message: string): Promise<void>;
+  confirm(message: string): Promise<boolean>;
+  showLoader(variant?: 'supreme-container' | 'supreme-container1'): void;
+  hideLoader(variant?: 'supreme-container' | 'supreme-container1'): void;
+}
+
+function modal(message: string, withCancel: boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    const back = document.createElement('div');
+    back.className = 'pf-dialog-backdrop';
+    const box = document.createElement('div');
+    box.className = 'pf-dialog';
+    box.setAttribute('role', withCancel ? 'alertdialog' : 'dialog');
+    const text = document.createElement('p');
+    text.className = 'pf-dialog-text';
+    text.textContent = message;
+    const row = document.createElement('div');
+    row.className = 'pf-dialog-buttons';
+    const done = (v: boolean) => {
+      back.remove();
+      resolve(v);
+    };
+    if (withCancel) {
+      const cancel = document.createElement('button');
+      cancel.className = 'pf-dialog-cancel';
+      cancel.textContent = 'Cancel';
+      cancel.addEventListener('click', () => done(false));
+      row.append(cancel);
+    }
+    const ok = document.createElement('button');
+    ok.className = 'pf-dialog-ok';
+    ok.textContent = 'OK';
+    ok.addEventListener('click', () => done(true));
+    row.append(ok);
+    box.append(text, row);
+    back.append(box);
+    document.body.append(back);
+    ok.focus();
+  });
+}
+
+export const webDialogs: Dialogs = {
+  alert: async (message) => void (await modal(message, false)),
+  confirm: (message) => modal(message, true),
+  showLoader(variant = 'supreme-container') {
+    let el = document.querySelector<HTMLElement>(`.${variant}`);
+    if (!el) {
+      el = document.createElement('div');
+      el.className = `${variant} pf-loader`;
+      const spin = document.createElement('div');
+      spin.className = 'pf-spinner';
+      el.append(spin);
+      document.body.append(el);
+    }
+    el.style.display = 'flex';
+  },
+  hideLoader(variant = 'supreme-container') {
+    document.querySelectorAll<HTMLElement>(`.${variant}`).forEach((el) => (el.style.display = 'none'));
+  },
+};
+
+export const dialogs: Dialogs = fromBridge<Dialogs>('dialogs') ?? webDialogs;

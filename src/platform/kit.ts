@@ -1,0 +1,106 @@
+// The screen kit: side drawer, modal dialogs, tabs, a disclosure and a horizontal slider.
+
+export interface ModalHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface SliderHandle {
+  next(): void;
+  stop(): void;
+}
+
+function backdrop(onTap: () => void): HTMLElement {
+  const b = document.createElement('div');
+  b.className = 'kit-backdrop';
+  b.addEventListener('click', onTap);
+  document.body.append(b);
+  return b;
+}
+
+/** A tap on the opener slides in the drawer with the given id. */
+export function drawer(opener: Element, drawerId: string): void {
+  opener.addEventListener('click', (e) => {
+    e.preventDefault();
+    const d = document.getElementById(drawerId);
+    if (!d) return;
+    d.classList.add('kit-drawer-open');
+    const b = backdrop(() => {
+      d.classList.remove('kit-drawer-open');
+      b.remove();
+    });
+  });
+}
+
+/** Sets up an element of class `modal` as a dialog; `[href="#id"]` triggers open it. */
+export function modal(el: HTMLElement): ModalHandle {
+  let back: HTMLElement | null = null;
+  const h: ModalHandle = {
+    open() {
+      el.classList.add('kit-modal-open');
+      back ??= backdrop(() => h.close());
+    },
+    close() {
+      el.classList.remove('kit-modal-open');
+      back?.remove();
+      back = null;
+    },
+  };
+  (el as any).kitModal = h;
+  el.querySelectorAll('.modal-close').forEach((c) =>
+    c.addEventListener('click', (e) => {
+      e.preventDefault();
+      h.close();
+    }),
+  );
+  if (el.id) {
+    document.querySelectorAll(`.modal-trigger[href="#${CSS.escape(el.id)}"]`).forEach((t) =>
+      t.addEventListener('click', (e) => {
+        e.preventDefault();
+        h.open();
+      }),
+    );
+  }
+  return h;
+}
+
+export function modalOf(el: Element | null): ModalHandle | undefined {
+  return el ? ((el as any).kitModal as ModalHandle | undefined) : undefined;
+}
+
+/** Tabs: tapping a tab marks it active and shows the panel its `href` names. */
+export function tabs(container: HTMLElement, onChange?: (tab: HTMLElement) => void): void {
+  container.addEventListener('click', (e) => {
+    const t = (e.target as Element).closest<HTMLElement>('.tab a, a.tab');
+    if (!t || !container.contains(t)) return;
+    e.preventDefault();
+    container.querySelectorAll('.active').forEach((a) => a.classList.remove('active'));
+    t.classList.add('active');
+    onChange?.(t);
+  });
+}
+
+/** A face that opens into a list when tapped. */
+export function disclosure(face: HTMLElement, list: HTMLElement): void {
+  face.addEventListener('click', (e) => {
+    e.preventDefault();
+    list.classList.toggle('kit-open');
+  });
+}
+
+/** A horizontal slider that advances by itself every `intervalMs` when given. */
+export function slider(track: HTMLElement, intervalMs?: number): SliderHandle {
+  let i = 0;
+  const step = () => {
+    const n = track.children.length;
+    if (n === 0) return;
+    i = (i + 1) % n;
+    track.scrollTo({
+      left: (track.children[i] as HTMLElement).offsetLeft - track.offsetLeft,
+      behavior: 'smooth',
+    });
+    track.dataset.slide = String(i);
+  };
+  const timer = intervalMs ? setInterval(step, intervalMs) : undefined;
+  return { next: step, stop: () => timer && clearInterval(timer) };
+}

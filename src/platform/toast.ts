@@ -1,0 +1,61 @@
+import { fromBridge } from './bridge';
+
+export interface ToastOptions {
+  text: string;
+  duration?: 'short' | 'long' | string;
+  position?: 'top' | 'center' | 'bottom' | string;
+}
+
+export interface Toast {
+  show(opts: ToastOptions): Promise<void>;
+}
+
+const KEY = 'pf-toast';
+
+function ms(duration: string | undefined): number {
+  return duration === 'long' ? 3500 : 2000;
+}
+
+function draw(text: string, position: string, forMs: number): void {
+  const el = document.createElement('div');
+  el.className = `pf-toast pf-toast-${position}`;
+  el.setAttribute('role', 'status');
+  el.textContent = text;
+  document.body.append(el);
+  setTimeout(() => el.remove(), forMs);
+}
+
+// A toast shown just before a screen change must still be seen on the next screen, so it is
+// kept in the visit store until it has run its time.
+function resume(): void {
+  try {
+    const raw = sessionStorage.getItem(KEY);
+    if (!raw) return;
+    const t = JSON.parse(raw) as { text: string; position: string; until: number };
+    const left = t.until - Date.now();
+    sessionStorage.removeItem(KEY);
+    if (left > 0) draw(t.text, t.position, left);
+  } catch {
+    // a bad entry is simply dropped
+  }
+}
+
+export const webToast: Toast = {
+  async show({ text, duration = 'short', position = 'bottom' }) {
+    const forMs = ms(duration);
+    draw(text, position, forMs);
+    try {
+      sessionStorage.setItem(KEY, JSON.stringify({ text, position, until: Date.now() + forMs }));
+    } catch {
+      // no visit store: the toast lives on this screen only
+    }
+  },
+};
+
+if (typeof document !== 'undefined' && !fromBridge('toast')) {
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', resume, { once: true });
+  else resume();
+}
+
+export const toast: Toast = fromBridge<Toast>('toast') ?? webToast;

@@ -1,0 +1,2 @@
+// The cart summary of the headers and footers.
+export function updatCartBadge(): void {}

@@ -1,0 +1,2 @@
+// The order conditions request of every screen load.
+export async function requestOrderConditions(): Promise<void> {}

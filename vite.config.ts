@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite';
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const pages = resolve(import.meta.dirname, '.pages');
+const input = existsSync(pages)
+  ? Object.fromEntries(
+      readdirSync(pages)
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [f.replace(/\.html$/, ''), resolve(pages, f)]),
+    )
+  : {};
+
+export default defineConfig({
+  root: pages,
+  base: './',
+  publicDir: resolve(import.meta.dirname, 'public'),
+  logLevel: 'warn',
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2020',
+    assetsDir: 'assets',
+    rolldownOptions: { input },
+  },
+});
