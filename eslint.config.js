@@ -4,13 +4,13 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   {
     ignores: [
-      'dist/',
-      '.pages/',
-      'node_modules/',
-      'test-results/',
-      'playwright-report/',
-      'e2e-artifacts/',
-      'data/',
+      'dist*/**',
+      '.pages*/**',
+      'node_modules/**',
+      'test-results*/**',
+      'playwright-report/**',
+      'e2e-artifacts/**',
+      'data/**',
     ],
   },
   js.configs.recommended,
@@ -44,6 +44,8 @@ export default tseslint.config(
       },
     },
     rules: {
+      // TypeScript checks names itself
+      'no-undef': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [

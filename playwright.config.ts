@@ -9,7 +9,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results${process.env.BUILD_SUFFIX ?? ''}`,
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',

@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const pages = resolve(import.meta.dirname, '.pages');
+const suffix = process.env.BUILD_SUFFIX ?? '';
+const pages = resolve(import.meta.dirname, `.pages${suffix}`);
 const input = existsSync(pages)
   ? Object.fromEntries(
       readdirSync(pages)
@@ -17,7 +18,7 @@ export default defineConfig({
   publicDir: resolve(import.meta.dirname, 'public'),
   logLevel: 'warn',
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    outDir: resolve(import.meta.dirname, `dist${suffix}`),
     emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'assets',

@@ -1,6 +1,7 @@
 // Browser test fixtures: one local backend per worker with an in-memory database, reset for
 // every test; the fake native shell in every page; what the shell reported.
 import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { installShell, type ShellConfig } from './fake-shell';
 
@@ -24,7 +25,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's parameters
     async ({}, use) => {
-      const b = await startBackend({ port: 0, test: true });
+      const dist = resolve(import.meta.dirname, `../dist${process.env.BUILD_SUFFIX ?? ''}`);
+      const b = await startBackend({ port: 0, test: true, distDir: dist });
       await use(b);
       await b.close();
     },

@@ -3,7 +3,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registry } from '../src/screens';
 
-const out = resolve(import.meta.dirname, '../.pages');
+// BUILD_SUFFIX lets several builds of the tree live side by side (dist-x, .pages-x).
+const out = resolve(import.meta.dirname, `../.pages${process.env.BUILD_SUFFIX ?? ''}`);
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 

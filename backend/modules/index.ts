@@ -6,5 +6,6 @@ import home from './home';
 import catalogue from './catalogue';
 import ordering from './ordering';
 import maps from './maps';
+import orders from './orders';
 
-export const modules: BackendModule[] = [shell, account, home, catalogue, ordering, maps];
+export const modules: BackendModule[] = [shell, account, home, catalogue, ordering, orders, maps];

@@ -1,9 +1,15 @@
-// The frame's listeners and steps whose work belongs to other parts of the app.
+// The frame's listeners and steps whose work lives in other modules.
+import { backButton } from './back';
+import { pushStart } from './push';
+import { smsPermissionCheck, initApp } from '../account/sms';
+import { bindShareApp } from '../account/refer';
+import { bindForgotPassword } from '../account/password';
+
 export const plugins = {
-  backButton: (_screen: string): void => {},
-  pushStart: (): void => {},
-  smsPermissionCheck: (): void => {},
-  initApp: (): void => {},
-  bindShareApp: (): void => {},
-  bindForgotPassword: (): void => {},
+  backButton,
+  pushStart,
+  smsPermissionCheck,
+  initApp,
+  bindShareApp,
+  bindForgotPassword,
 };

@@ -1,0 +1,2 @@
+// The forgot-password form's tap.
+export function bindForgotPassword(): void {}

@@ -1,0 +1,2 @@
+// The side menu's Refer tap.
+export function bindShareApp(): void {}

@@ -1,0 +1,3 @@
+// The read-SMS permission check and the incoming-message listener.
+export function smsPermissionCheck(): void {}
+export function initApp(): void {}

@@ -1,0 +1,2 @@
+// The back button.
+export function backButton(_screen: string): void {}

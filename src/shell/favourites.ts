@@ -1,0 +1,3 @@
+import type { TapHandler } from './tap';
+
+export const favouriteHandlers: TapHandler[] = [];

@@ -1,0 +1,2 @@
+// Push registration.
+export function pushStart(): void {}

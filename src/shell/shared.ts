@@ -1,0 +1,31 @@
+// Shared functions that screens call directly.
+import { platform } from '../platform/index';
+import { device } from './keys';
+
+/** The search entry: the search screen under its name for the current service type. */
+export function searchItems(): void {
+  const cc = device.get('cc');
+  if (cc === 'Restaurant') platform.host.open('search_restaurent');
+  else if (cc === 'Grocery') platform.host.open('search-products');
+}
+
+/** Called by the home tabs when they load; does nothing. */
+export function getCurrentAddress(): void {}
+
+export function showToast(message: string, duration = 'short', position = 'bottom'): void {
+  void platform.toast.show({ text: message, duration, position });
+}
+
+export function showReview(): void {
+  platform.host.open('show-product-review');
+}
+
+export function showVendorReview(): void {
+  platform.host.open('show-vendor-review');
+}
+
+/** Stores the tapped element's text under `spe_name` and opens `special_product`. */
+export function special_name(el: Element): void {
+  device.set('spe_name', el.textContent ?? '');
+  platform.host.open('special_product');
+}
