@@ -8,6 +8,30 @@ const out = resolve(import.meta.dirname, `../.pages${process.env.BUILD_SUFFIX ??
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
+// Scripts only from the app itself; requests, pictures and hosted pages only from the app's own
+// origin and the configured backend.
+const backend = process.env.VITE_BACKEND_ORIGIN ?? '';
+const others = [
+  process.env.VITE_BASE,
+  process.env.VITE_BASE2,
+  process.env.VITE_BASE3,
+  process.env.VITE_MAPS_SERVICE,
+]
+  .filter((u): u is string => !!u)
+  .map((u) => new URL(u).origin);
+const allowed = [...new Set(["'self'", ...(backend ? [new URL(backend).origin] : []), ...others])].join(' ');
+const csp = [
+  "default-src 'self'",
+  "script-src 'self'",
+  `connect-src ${allowed}`,
+  `img-src ${allowed} data: blob:`,
+  "style-src 'self' 'unsafe-inline'",
+  `frame-src ${allowed}`,
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+].join('; ');
+
 const seen = new Set<string>();
 for (const e of registry) {
   if (seen.has(e.name)) throw new Error(`screen ${e.name} is registered twice`);
@@ -33,6 +57,7 @@ for (const e of registry) {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<meta http-equiv="Content-Security-Policy" content="${csp}">
 <title>${title}</title>
 </head>
 <body>
