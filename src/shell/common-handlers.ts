@@ -18,23 +18,43 @@ export const commonHandlers: TapHandler[] = [
   ...orderingHandlers,
 ];
 
-export function bindHandler(h: TapHandler): void {
+/** Handlers of the side menu's sign-in entry: bound by step A8, and only when signed in. */
+const isSignInEntry = (h: TapHandler) => h.selector === '.login-item' || h.selector === 'a.login-item';
+
+/** Runs one handler for a tap on `el`, unless a blocking request holds the screen. */
+function run(h: TapHandler, el: HTMLElement, ev: Event): void {
+  if (isBlocked()) return;
+  Promise.resolve()
+    .then(() => h.fn(el, ev))
+    .catch((e) => platform.log.error(`${h.name} failed`, e instanceof Error ? e.message : String(e)));
+}
+
+export function bindHandler(h: TapHandler, root: ParentNode = document): void {
   const containers: Array<Document | Element> =
-    h.container === 'document' ? [document] : [...document.querySelectorAll(h.container)];
+    h.container === 'document' ? [document] : [...root.querySelectorAll(h.container)];
   for (const c of containers) {
     c.addEventListener(h.event ?? 'click', (ev) => {
       const target = ev.target as Element | null;
       const el = target?.closest?.(h.selector) as HTMLElement | null;
       if (!el || !(c === document || (c as Element).contains(el))) return;
       if (el.tagName === 'A' || h.event === 'submit') ev.preventDefault();
-      if (isBlocked()) return;
-      Promise.resolve()
-        .then(() => h.fn(el, ev))
-        .catch((e) => platform.log.error(`${h.name} failed`, e instanceof Error ? e.message : String(e)));
+      run(h, el, ev);
     });
   }
 }
 
-export function bindCommonHandlers(): void {
-  commonHandlers.forEach(bindHandler);
+/** Step A6: every common handler but the sign-in entry's. */
+export function bindCommonHandlers(handlers: TapHandler[] = commonHandlers): void {
+  handlers.filter((h) => !isSignInEntry(h)).forEach((h) => bindHandler(h));
+}
+
+/** Step A8: the sign-out handlers, directly on the sign-in entries turned into Logout. */
+export function bindSignOut(links: HTMLElement[], handlers: TapHandler[] = commonHandlers): void {
+  const signOut = handlers.filter(isSignInEntry);
+  for (const link of links) {
+    link.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      signOut.forEach((h) => run(h, link, ev));
+    });
+  }
 }

@@ -12,7 +12,7 @@ import type { CartLine, FavouriteProduct, FavouriteVendor } from './types';
 import { updatCartBadge } from './cart-summary';
 import { showSignedInEntries, swapLoginEntry, fillProfileBlock } from './side-menu';
 import { requestOrderConditions } from './order-conditions';
-import { bindCommonHandlers } from './common-handlers';
+import { bindCommonHandlers, bindSignOut } from './common-handlers';
 import { plugins } from './plugins';
 
 export type Step = () => unknown | Promise<unknown>;
@@ -67,7 +67,7 @@ async function stepA(): Promise<void> {
   loadFavourites(); // A5
   bindCommonHandlers(); // A6
   cartBadge(); // A7
-  swapLoginEntry(); // A8
+  bindSignOut(swapLoginEntry()); // A8
 }
 
 const stepB = () => plugins.bindForgotPassword();
