@@ -29,3 +29,9 @@ export function special_name(el: Element): void {
   device.set('spe_name', el.textContent ?? '');
   platform.host.open('special_product');
 }
+
+/** Stops watching incoming text messages when the facility is present; the outcome is ignored. */
+export function stopWatch(): void {
+  const sms = platform.sms;
+  if (sms) Promise.resolve().then(() => sms.stopWatch()).catch(() => undefined);
+}
