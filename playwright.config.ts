@@ -8,7 +8,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['./e2e/bad-input/summary-reporter.ts']],
   outputDir: `test-results${process.env.BUILD_SUFFIX ?? ''}`,
   use: {
     ...devices['Pixel 5'],
