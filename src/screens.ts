@@ -10,6 +10,7 @@ import { screens as ordering } from './ordering/screens';
 /** A screen for the test harness: the full frame around a small form. */
 const tooling: ScreenEntry[] = [
   { name: 'harness', module: 'shell/harness', parts: 'both', title: 'Harness' },
+  { name: 'harness-products', module: 'shell/harness-products', parts: 'both', title: 'Products' },
 ];
 
 export const registry: ScreenEntry[] = [...shell, ...account, ...home, ...catalogue, ...ordering, ...tooling];

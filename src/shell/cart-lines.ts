@@ -1,0 +1,42 @@
+// The cart list as the device store keeps it, and the reads that the store, the controls and the
+// summary share. The list lives under `shopping-cart-items` as JSON text, in the order the lines
+// were first added.
+import { device, readList } from './keys';
+import { frameState } from './state';
+import { leadingInt } from './values';
+import type { CartLine } from './types';
+
+export const CART_KEY = 'shopping-cart-items';
+
+/** A list entry that can be read as a line (a record); anything else is ignored. */
+export function isLine(v: unknown): v is CartLine {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The stored cart, or undefined when the key is absent or does not hold a list. */
+export function readCart(): CartLine[] | undefined {
+  return readList<unknown>(CART_KEY)?.filter(isLine);
+}
+
+/**
+ * The in-memory cart of this screen load, as the operations change it. Entries that are not
+ * records (a hand-edited or damaged store) are dropped so that no operation trips over them.
+ */
+export function memoryCart(): CartLine[] {
+  const lines = Array.isArray(frameState.shopping_cart) ? frameState.shopping_cart.filter(isLine) : [];
+  frameState.shopping_cart = lines;
+  return lines;
+}
+
+/** Writes the whole in-memory cart back to the store ("[]" when no line is left). */
+export function saveCart(lines: CartLine[] = memoryCart()): void {
+  device.set(CART_KEY, JSON.stringify(lines));
+}
+
+/** The item total: the sum of the lines' line totals, each read as its leading whole number. */
+export function itemTotal(lines: CartLine[]): number {
+  return lines.reduce((sum, l) => {
+    const t = leadingInt(l.total_price);
+    return Number.isFinite(t) ? sum + t : sum;
+  }, 0);
+}

@@ -1,0 +1,222 @@
+// The cart store: the operations that add, change and remove cart lines. Each works on the
+// in-memory cart of the screen load and writes the whole list back to the device store.
+import { platform } from '../platform/index';
+import { device } from './keys';
+import { looseEquals, leadingInt } from './values';
+import { showToast } from './shared';
+import { memoryCart, saveCart } from './cart-lines';
+import { updatCartBadge } from './cart-summary';
+import type { CartLine } from './types';
+
+/** A text as a product button carries it; undefined when the button lacks the attribute. */
+type Text = string | undefined;
+
+const ADDED = 'Item Has Been Added To The Cart.';
+
+/** Leaves out the members whose value is absent, keeping the others in their order. */
+function present<T extends object>(rec: T): T {
+  return Object.fromEntries(Object.entries(rec).filter(([, v]) => v !== undefined && v !== null)) as T;
+}
+
+/** One product as the add operations take it, in their argument order. */
+interface Addition {
+  id: Text;
+  code: Text;
+  name: Text;
+  image: Text;
+  price: Text | number;
+  quantity: number;
+  restaurant: Text;
+  restaurant_city: Text;
+  restaurantImg: Text;
+  total_price: number;
+  size: Text;
+  veg: Text;
+  customise: Text;
+  product_type: Text;
+}
+
+function newLine(a: Addition, vendorKey: string | null): CartLine {
+  return present({
+    product_id: a.id,
+    product_code: a.code,
+    product_name: a.name,
+    product_price: leadingInt(a.price),
+    product_image: a.image,
+    product_quantity: a.quantity,
+    product_size: a.size,
+    restaurant: a.restaurant,
+    restaurant_city: a.restaurant_city,
+    total_price: a.total_price,
+    veg: a.veg,
+    customise: a.customise,
+    product_type: a.product_type,
+    restaurantImg: a.restaurantImg,
+    res_email: vendorKey ?? undefined,
+  }) as CartLine;
+}
+
+/** The same line: equal code, equal whole-rupee price and equal vendor name. */
+function sameLine(l: CartLine, a: Addition): boolean {
+  return (
+    looseEquals(l.product_code, a.code) &&
+    looseEquals(l.product_price, leadingInt(a.price)) &&
+    looseEquals(l.restaurant, a.restaurant)
+  );
+}
+
+/**
+ * Stores the addition: every equal line takes the given quantity and line total (they replace
+ * its own), otherwise a new line goes at the end. Returns true when a new line was added.
+ */
+function storeAddition(a: Addition, vendorKey: string | null): boolean {
+  document.querySelectorAll<HTMLElement>('.cart-badge').forEach((b) => (b.style.display = ''));
+  device.set('restaurantImg', a.restaurantImg ?? '');
+  device.set('restaurant', a.restaurant ?? '');
+  const cart = memoryCart();
+  let matched = false;
+  for (const l of cart) {
+    if (!sameLine(l, a)) continue;
+    l.product_quantity = a.quantity;
+    l.total_price = a.total_price;
+    matched = true;
+  }
+  if (!matched) cart.push(newLine(a, vendorKey));
+  saveCart(cart);
+  document.querySelectorAll('.badge-count').forEach((b) => (b.textContent = String(cart.length)));
+  updatCartBadge();
+  return !matched;
+}
+
+/** The fourteen arguments of the add operations, in their order; the last four may be left out. */
+export type AddArgs = [
+  id: Text,
+  code: Text,
+  name: Text,
+  image: Text,
+  price: Text | number,
+  quantity: number,
+  restaurant: Text,
+  restaurant_city: Text,
+  restaurantImg: Text,
+  total_price: number,
+  size?: Text,
+  veg?: Text,
+  customise?: Text,
+  product_type?: Text,
+];
+
+function addition(args: AddArgs): Addition {
+  const [id, code, name, image, price, quantity, restaurant, restaurant_city, restaurantImg, total_price] =
+    args;
+  const [size, veg, customise, product_type] = args.slice(10) as Text[];
+  return {
+    id,
+    code,
+    name,
+    image,
+    price,
+    quantity,
+    restaurant,
+    restaurant_city,
+    restaurantImg,
+    total_price,
+    size,
+    veg,
+    customise,
+    product_type,
+  };
+}
+
+/**
+ * Adds a product to the cart, or by the same-line rule sets the quantity and line total of its
+ * line. The new line takes the vendor key stored under `res_email`. A new customised line shows
+ * the added message and goes back one screen. Resolves once that is done: true when the add has
+ * left the screen (the caller then must not reload it).
+ */
+export async function addToCart(...args: AddArgs): Promise<boolean> {
+  const a = addition(args);
+  const added = storeAddition(a, device.get('res_email'));
+  if (!added || !a.customise) return false;
+  await platform.dialogs.alert(ADDED);
+  platform.host.back();
+  return true;
+}
+
+/**
+ * The add of the customisation screen's Buy Now: as `addToCart`, but the new line carries no
+ * vendor key, and a new customised line opens the cart after the added message.
+ */
+export async function addToCart_c(...args: AddArgs): Promise<boolean> {
+  const a = addition(args);
+  const added = storeAddition(a, null);
+  if (!added || !a.customise) return false;
+  await platform.dialogs.alert(ADDED);
+  platform.host.open('cart');
+  return true;
+}
+
+/** The first line with this code and price (loose comparison), or -1. */
+function indexByCodeAndPrice(cart: CartLine[], code: unknown, price: unknown): number {
+  return cart.findIndex((l) => looseEquals(l.product_code, code) && looseEquals(l.product_price, price));
+}
+
+/** Removes the first line with this code and price, writes the list and reloads the screen. */
+export function removeProduct(code: Text, price: Text | number): void {
+  const cart = memoryCart();
+  const i = indexByCodeAndPrice(cart, code, price);
+  if (i >= 0) cart.splice(i, 1);
+  saveCart(cart);
+  platform.host.reload();
+}
+
+/**
+ * Sets the quantity of the first line with this product id, its line total computed anew, and
+ * reloads the screen whether a line matched or not. A quantity that is not a number changes
+ * nothing, so a damaged count on the screen cannot spoil the stored line.
+ */
+export function changeQunatity(tempQuantity: number, id: Text): void {
+  const cart = memoryCart();
+  const line = Number.isFinite(tempQuantity) ? cart.find((l) => looseEquals(l.product_id, id)) : undefined;
+  if (line) {
+    setLineQuantity(line, tempQuantity);
+    saveCart(cart);
+  }
+  platform.host.reload();
+}
+
+/** Sets a line's quantity and its line total to price times that quantity. */
+export function setLineQuantity(line: CartLine, quantity: number): void {
+  line.product_quantity = quantity;
+  // keep the line total equal to price times quantity, as every reader of the cart assumes
+  line.total_price = leadingInt(line.product_price) * quantity;
+}
+
+/**
+ * Sets the quantity of the first line with this code and price; a quantity of 0 removes that
+ * line (and reloads). Otherwise nothing reloads.
+ */
+export function changeQuantity(quantity: number | string, code: Text, price: Text | number): void {
+  if (looseEquals(quantity, 0)) {
+    removeProduct(code, price);
+    return;
+  }
+  const n = leadingInt(quantity);
+  if (!Number.isFinite(n)) return;
+  const cart = memoryCart();
+  const i = indexByCodeAndPrice(cart, code, price);
+  if (i >= 0) setLineQuantity(cart[i], n);
+  saveCart(cart);
+}
+
+/** One unit more on every line with this code and price, with the added toast. */
+export function incrementCartItem(code: Text, price: Text | number): void {
+  const cart = memoryCart();
+  for (const l of cart) {
+    if (!looseEquals(l.product_code, code) || !looseEquals(l.product_price, price)) continue;
+    const q = leadingInt(l.product_quantity);
+    setLineQuantity(l, (Number.isFinite(q) ? q : 0) + 1);
+  }
+  showToast('Item Has Been Added To The Cart');
+  saveCart(cart);
+}

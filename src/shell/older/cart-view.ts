@@ -1,0 +1,122 @@
+// The older cart views: a cart list with older quantity controls and a final cart list with
+// shipping, drawn into the page's element of class `cart`.
+import { html, render, nothing } from 'lit-html';
+import { platform } from '../../platform/index';
+import { device } from '../keys';
+import { leadingInt, looseEquals } from '../values';
+import { itemTotal, readCart, CART_KEY } from '../cart-lines';
+import type { CartLine } from '../types';
+
+const EMPTY = 'Your Shopping Cart is empty please add some product for checkout.';
+
+/** The free-shipping threshold and the shipping charge below it, in rupees. */
+const FREE_SHIPPING_FROM = 300;
+const SHIPPING = 50;
+
+function cartBox(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.cart');
+}
+
+const continueShopping = html`<button class="btn continue-shopping">Continue Shopping</button>`;
+const emptyCartButton = html`<button class="btn emptyCart">Empty Cart</button>`;
+
+const emptyView = html`<p class="muted">${EMPTY}</p>
+  ${continueShopping}`;
+
+/** The lines of a stored list of more than two characters; otherwise no lines. */
+function linesOfLongList(): CartLine[] | undefined {
+  const raw = device.get(CART_KEY);
+  return raw !== null && raw.length > 2 ? readCart() : undefined;
+}
+
+/** A number for display: the leading whole number, 0 when there is none. */
+function whole(v: unknown): number {
+  const n = leadingInt(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function cartRow(line: CartLine, lines: CartLine[]) {
+  // the count shows the quantity of the last line with this code
+  const last = [...lines].reverse().find((l) => looseEquals(l.product_code, line.product_code)) ?? line;
+  return html`<div class="item row" data-code=${line.product_code ?? ''} data-price=${line.product_price}>
+    <a
+      href="#"
+      class="inner-quan-plus"
+      data-code=${line.product_code ?? ''}
+      data-name=${line.product_name ?? ''}
+      data-price=${line.product_price}
+      data-image=${line.product_image ?? ''}
+      data-restaurant=${line.restaurant ?? ''}
+      >+</a
+    >
+    <span class="inner-quan-show">${last.product_quantity}</span>
+    <a href="#" class="inner-quan-minus" data-code=${line.product_code ?? ''}>−</a>
+    <span class="name">${line.product_name}</span>
+    <span class="price">${line.product_price}</span>
+    <a href="#" class="remove-this-item" aria-label="Remove">✕</a>
+  </div>`;
+}
+
+/** The older cart list, with its totals and buttons, or the empty-cart text. */
+export function displayShoppingCart(): void {
+  const box = cartBox();
+  if (!box) return;
+  const lines = linesOfLongList();
+  if (!lines) {
+    render(emptyView, box);
+    return;
+  }
+  const total = itemTotal(lines);
+  const delivery = whole(device.get('d_charges'));
+  render(
+    html`${lines.map((l) => cartRow(l, lines))}
+      <p>Total Price <span class="price">₹${total}</span></p>
+      <p>Delivery Charge <span class="price">₹${delivery}</span></p>
+      <p>Grand Total <span class="price">₹${total + delivery}</span></p>
+      <button class="btn back-to-menu" @click=${() => platform.host.open('category')}>Back to Menu</button>
+      <button class="btn checkout-next">Make Order</button>
+      ${emptyCartButton}`,
+    box,
+  );
+}
+
+/** Sub total, shipping and amount payable of the final cart list. */
+export function finalTotals(lines: CartLine[]): { sub: number; shipping: number; payable: number } {
+  const sub = lines.reduce((s, l) => s + whole(l.product_price) * whole(l.product_quantity), 0);
+  const shipping = sub < FREE_SHIPPING_FROM ? SHIPPING : 0;
+  return { sub, shipping, payable: sub + shipping };
+}
+
+function finalRow(line: CartLine) {
+  const price = whole(line.product_price);
+  const quantity = whole(line.product_quantity);
+  return html`<div class="item row">
+    <img src=${line.product_image ? line.product_image : 'img/fruit.jpg'} alt="" width="48" height="48" />
+    <span class="name">${line.product_name}</span>
+    <span class="muted">${price} x ${quantity}</span>
+    <span class="price">₹${price * quantity}</span>
+  </div>`;
+}
+
+/** The older final cart list: rows, sub total, shipping and payable, and its buttons in the footer. */
+export function displayFinalShoppingCart(): void {
+  const box = cartBox();
+  if (!box) return;
+  const lines = readCart();
+  if (!lines) {
+    render(emptyView, box);
+    return;
+  }
+  const t = finalTotals(lines);
+  const footer = document.querySelector<HTMLElement>('footer');
+  const buttons = html`${continueShopping}<button class="btn checkout-final">Next</button>${emptyCartButton}`;
+  render(
+    html`${lines.map(finalRow)}
+      <p>Sub Total <span class="price">₹${t.sub}</span></p>
+      <p>Shipping <span class="price">₹${t.shipping}</span></p>
+      <p>Payable <span class="price">₹${t.payable}</span></p>
+      ${footer ? nothing : buttons}`,
+    box,
+  );
+  if (footer) render(buttons, footer);
+}
