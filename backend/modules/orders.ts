@@ -1,9 +1,255 @@
-import type { BackendModule } from '../context';
+// My Orders and coupons: the customer's order list with each order's age, cancelling, the lines
+// of one order, the coupons of a vendor and a customer's count of uses of a coupon.
+import type { BackendModule, Ctx, Fields } from '../context';
+import { CUSTOMERS, VENDORS } from '../seed-ids';
+
+/** An order may be cancelled while it is at most this old and not delivered. */
+export const CANCEL_WINDOW_SECONDS = 120;
+
+/** Statuses after which an order can no longer be cancelled. */
+const FINAL_STATUSES = ['Delivered', 'Cancelled'];
+
+export interface SeedCoupon {
+  coupon_code: string;
+  coupon_name: string;
+  description: string;
+  total_discount: string;
+  max_discount: string;
+  min_limit: string;
+  uses_limit: string;
+  vendor_email: string;
+  /** The delivery location it is offered for; empty for every location of the vendor. */
+  location: string;
+}
+
+const spice = VENDORS[0].email;
+const fresh = VENDORS[4].email;
+
+/** Coupons that a customer can apply, one over a high minimum and one used up by the seed order. */
+export const COUPONS: SeedCoupon[] = [
+  {
+    coupon_code: 'Save10',
+    coupon_name: '10% off your order',
+    description: 'Ten percent off the item total on orders of ₹100 or more.',
+    total_discount: '10',
+    max_discount: '100',
+    min_limit: '100',
+    uses_limit: '5',
+    vendor_email: spice,
+    location: '',
+  },
+  {
+    coupon_code: 'FEAST20',
+    coupon_name: '20% off a big feast',
+    description: 'Twenty percent off when the amount payable is ₹2000 or more.',
+    total_discount: '20',
+    max_discount: '500',
+    min_limit: '2000',
+    uses_limit: '3',
+    vendor_email: spice,
+    location: '',
+  },
+  {
+    coupon_code: 'WELCOME50',
+    coupon_name: 'Half off your first order',
+    description: 'Fifty percent off, once per customer.',
+    total_discount: '50',
+    max_discount: '150',
+    min_limit: '0',
+    uses_limit: '1',
+    vendor_email: spice,
+    location: '',
+  },
+  {
+    coupon_code: 'FRESH15',
+    coupon_name: '15% off groceries',
+    description: 'Fifteen percent off fresh groceries over ₹200.',
+    total_discount: '15',
+    max_discount: '75',
+    min_limit: '200',
+    uses_limit: '10',
+    vendor_email: fresh,
+    location: '',
+  },
+];
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function customerWhere(): string {
+  // the customer is named by user name or by the mobile number typed at sign-in
+  return "((@username <> '' AND username = @username) OR (@phone <> '' AND phone = @phone))";
+}
+
+function customer(f: Fields): { username: string; phone: string } {
+  return { username: (f.username ?? '').trim(), phone: (f.phone ?? '').trim() };
+}
+
+interface OrderRow {
+  id: number;
+  uniqueId: string;
+  order_status: string;
+  product_type: string | null;
+  amount: string | null;
+  delivery_charge: string | null;
+  coupon_amount: string | null;
+  reseller_margin: string | null;
+  created_at: number;
+}
+
+function ageSeconds(ctx: Ctx, createdAt: number): number {
+  return Math.floor((ctx.now() - createdAt) / 1000);
+}
+
+function seed(db: Ctx['db'], ctx: Ctx): void {
+  const add = db.prepare(
+    `INSERT INTO coupons (coupon_code, coupon_name, description, total_discount, max_discount, min_limit,
+       uses_limit, vendor_email, location)
+     VALUES (@coupon_code, @coupon_name, @description, @total_discount, @max_discount, @min_limit,
+       @uses_limit, @vendor_email, @location)`,
+  );
+  for (const c of COUPONS) add.run(c);
+
+  // One delivered order of the sample customer, which has used up WELCOME50.
+  const asha = CUSTOMERS[0];
+  const uniqueId = 'seedorder0000000000000000000000000000001';
+  db.prepare(
+    `INSERT OR IGNORE INTO orders (uniqueId, username, phone, email, name, vendor_email, vendor_id,
+       product_type, amount, delivery_charge, coupon_code, coupon_amount, payment_method, order_status,
+       created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'Food', '180', '30', 'WELCOME50', '150', 'cash', 'Delivered', ?)`,
+  ).run(
+    uniqueId,
+    asha.username,
+    asha.username,
+    asha.email,
+    asha.name,
+    spice,
+    VENDORS[0].name,
+    ctx.now() - 3 * DAY,
+  );
+  const line = db.prepare(
+    `INSERT INTO order_lines (uniqueId, name, code, price, quantity, size, itemTotal, restaurant, restaurant_city)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  line.run(
+    uniqueId,
+    'Paneer Tikka',
+    'seed-paneer',
+    '150',
+    '2',
+    'Full',
+    '300',
+    VENDORS[0].name,
+    VENDORS[0].city,
+  );
+}
 
 const mod: BackendModule = {
-  schema: ``,
-  seed() {},
-  routes() {},
+  schema: `
+    CREATE TABLE IF NOT EXISTS coupons (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      coupon_code TEXT NOT NULL,
+      coupon_name TEXT,
+      description TEXT,
+      total_discount TEXT,
+      max_discount TEXT,
+      min_limit TEXT,
+      uses_limit TEXT,
+      vendor_email TEXT NOT NULL,
+      location TEXT NOT NULL DEFAULT ''
+    );
+  `,
+  seed,
+  routes(api, ctx) {
+    api.endpoint('fetch_all_orders', (f) => {
+      const who = customer(f);
+      if (!who.username && !who.phone) return { status: 0 };
+      const rows = ctx.db
+        .prepare(
+          `SELECT id, uniqueId, order_status, product_type, amount, delivery_charge, coupon_amount,
+             reseller_margin, created_at
+           FROM orders WHERE ${customerWhere()} ORDER BY created_at DESC, id DESC`,
+        )
+        .all(who) as OrderRow[];
+      if (rows.length === 0) return { status: 2 };
+      return {
+        status: 1,
+        orders: rows.map(({ created_at, ...o }) => ({
+          ...o,
+          date_in_seconds: ageSeconds(ctx, created_at),
+          image: '',
+        })),
+      };
+    });
+
+    api.endpoint('cancel_order', (f) => {
+      const who = customer(f);
+      if (!f.id || (!who.username && !who.phone)) return false;
+      const order = ctx.db
+        .prepare(`SELECT order_status, created_at FROM orders WHERE uniqueId = @id AND ${customerWhere()}`)
+        .get({ id: f.id, ...who }) as Pick<OrderRow, 'order_status' | 'created_at'> | undefined;
+      if (!order || FINAL_STATUSES.includes(order.order_status)) return false;
+      if (ageSeconds(ctx, order.created_at) > CANCEL_WINDOW_SECONDS) return false;
+      ctx.db.prepare(`UPDATE orders SET order_status = 'Cancelled' WHERE uniqueId = ?`).run(f.id);
+      return true;
+    });
+
+    api.endpoint('fetch_order_details', (f) => {
+      const who = customer(f);
+      if (!f.id || (!who.username && !who.phone)) return [];
+      const order = ctx.db
+        .prepare(
+          `SELECT order_status, created_at, vendor_id FROM orders WHERE uniqueId = @id AND ${customerWhere()}`,
+        )
+        .get({ id: f.id, ...who }) as
+        (Pick<OrderRow, 'order_status' | 'created_at'> & { vendor_id: string | null }) | undefined;
+      if (!order) return [];
+      const lines = ctx.db
+        .prepare(
+          `SELECT name, code, price, quantity, restaurant FROM order_lines WHERE uniqueId = ? ORDER BY id`,
+        )
+        .all(f.id) as Array<{
+        name: string;
+        code: string;
+        price: string;
+        quantity: string;
+        restaurant: string;
+      }>;
+      const orderDate = new Date(order.created_at).toISOString().slice(0, 19).replace('T', ' ');
+      return lines.map((l) => ({
+        image: `${l.code}.jpg`,
+        name: l.name,
+        quantity: l.quantity,
+        price: l.price,
+        order_date: orderDate,
+        order_status: order.order_status,
+        restaurant: l.restaurant || order.vendor_id || '',
+        product_code: l.code,
+        delivery_boy: '',
+      }));
+    });
+
+    api.endpoint('fetch_coupons', (f) => {
+      if (!('vendor_email' in f) || !('location' in f)) return { status: 99 };
+      const rows = ctx.db
+        .prepare(
+          `SELECT coupon_code, coupon_name, description, total_discount, max_discount, min_limit, uses_limit
+           FROM coupons WHERE vendor_email = @vendor AND (location = '' OR location = @location) ORDER BY id`,
+        )
+        .all({ vendor: f.vendor_email, location: f.location });
+      return rows.length ? { status: 1, value: rows } : { status: 2 };
+    });
+
+    api.endpoint('fetch_coupon_uses_counts', (f) => {
+      const row = ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS total_coupon_uses FROM orders
+           WHERE coupon_code = ? AND phone = ? AND order_status <> 'Cancelled'`,
+        )
+        .get(f.coupon_code ?? '', f.phone ?? '') as { total_coupon_uses: number };
+      return [{ total_coupon_uses: row.total_coupon_uses }];
+    });
+  },
 };
 
 export default mod;

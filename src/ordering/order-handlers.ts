@@ -1,3 +1,47 @@
+// The order list's common tap handler: Cancel on an order card sends the cancellation and
+// reopens My Orders when the backend accepts it.
+import { platform } from '../platform/index';
+import { request, logFailure } from '../shell/api';
 import type { TapHandler } from '../shell/tap';
+import { device } from '../shell/keys';
 
-export const orderListHandlers: TapHandler[] = [];
+/** The customer's fields that name whose orders a request is about. */
+export function customerFields(): Array<[string, string]> {
+  return [
+    ['username', device.get('username') ?? ''],
+    ['phone', device.get('user_ph') ?? ''],
+  ];
+}
+
+/** A cancel reply counts as accepted only as JSON true or the number 1. */
+export function cancelAccepted(data: unknown): boolean {
+  return data === true || data === 1;
+}
+
+/** Cancels the order whose `uniqueId` the tapped element carries; no confirmation is asked. */
+export async function cancelOrderTap(el: HTMLElement): Promise<void> {
+  const id = el.getAttribute('data-id') ?? '';
+  platform.dialogs.showLoader();
+  let res;
+  try {
+    res = await request('cancel_order', [['id', id], ...customerFields()]);
+  } finally {
+    platform.dialogs.hideLoader();
+  }
+  if (!res.ok) {
+    logFailure('cancel_order', res);
+    return;
+  }
+  if (cancelAccepted(res.data)) {
+    await platform.dialogs.alert('Order Cancellation has been requested successfully.');
+    platform.host.open('all_order');
+  } else {
+    await platform.dialogs.alert(
+      'Sorry There is an unexpected error occured while processing  your request.',
+    );
+  }
+}
+
+export const orderListHandlers: TapHandler[] = [
+  { name: 'cancelOrderTap', container: '#main-container', selector: '.cancel_order', fn: cancelOrderTap },
+];

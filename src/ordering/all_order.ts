@@ -1,0 +1,100 @@
+// My Orders: the signed-in customer's orders as cards with their status picture, amounts,
+// View Details and, for a young order that is not delivered, Cancel. The taps on View Details
+// and Cancel are common tap handlers bound on the main container.
+import { html, render } from 'lit-html';
+import './orders.css';
+import { platform } from '../platform/index';
+import { defineScreen } from '../shell/frame';
+import { request, logFailure } from '../shell/api';
+import { sideMenu } from '../shell/side-menu';
+import { text } from '../shell/values';
+import boy from './img/boy1.png';
+import bikeOrder from './img/bike_order.jpg';
+import courierOrder from './img/courier_order.jpg';
+import {
+  amountRow,
+  amountRows,
+  canCancel,
+  hasResellerMargin,
+  idAndStatus,
+  isErrandOrder,
+  orderHeader,
+  requireSignIn,
+  statusImage,
+  type OrderSummary,
+} from './orders-view';
+import { customerFields } from './order-handlers';
+
+function cancelButton(o: OrderSummary, label: string): unknown {
+  return canCancel(o)
+    ? html`<a href="#" class="btn cancel_order" data-id=${text(o.uniqueId)}>${label}</a>`
+    : '';
+}
+
+function vendorCard(o: OrderSummary): unknown {
+  const margin = hasResellerMargin(o.reseller_margin);
+  return html`<div class="card order-card" data-unique=${text(o.uniqueId)}>
+    <div class="order-by">Delivered By vantiko</div>
+    <img class="order-person ${o.image ? 'circle' : ''}" src=${boy} alt="" />
+    ${amountRows(o)} ${idAndStatus(o)}
+    ${margin ? amountRow('Reseller Margin : ', `₹${text(o.reseller_margin)}`) : ''}
+    ${statusImage(o.order_status)} ${amountRow('Total Payable Amount', `₹ ${text(o.amount)}`)}
+    <div class="order-actions">
+      <a href="#" class="btn order_detail" data-id=${text(o.uniqueId)}>View Details</a>
+      ${cancelButton(o, 'Cancel')}
+    </div>
+  </div>`;
+}
+
+function errandCard(o: OrderSummary): unknown {
+  return html`<div class="card order-card" data-unique=${text(o.uniqueId)}>
+    <div class="order-by">Delivered By vantiko</div>
+    <img
+      class="order-person circle"
+      src=${o.product_type === 'Bike' ? bikeOrder : courierOrder}
+      alt=${text(o.product_type)}
+    />
+    ${idAndStatus(o)}
+    <div class="order-line">Order: ${text(o.product_type)}</div>
+    ${statusImage(o.order_status)}
+    <div class="order-actions">${cancelButton(o, 'Cancel Order')}</div>
+  </div>`;
+}
+
+export function orderCard(o: OrderSummary): unknown {
+  return isErrandOrder(o) ? errandCard(o) : vendorCard(o);
+}
+
+/** Asks for the customer's orders and draws them, or says why there are none. */
+export async function loadOrders(): Promise<void> {
+  if (!requireSignIn()) return;
+  const res = await request('fetch_all_orders', customerFields());
+  if (!res.ok) {
+    logFailure('fetch_all_orders', res);
+    return;
+  }
+  const reply = (res.data ?? {}) as { status?: unknown; orders?: unknown };
+  const container = document.querySelector<HTMLElement>('.all');
+  if (reply.status === 1) {
+    const orders = Array.isArray(reply.orders) ? (reply.orders as OrderSummary[]) : [];
+    const cards = orders.filter((o) => o && typeof o === 'object').map(orderCard);
+    if (container) render(html`${cards}`, container);
+    return;
+  }
+  const message =
+    reply.status === 2
+      ? 'Your have no orders.'
+      : reply.status === 0
+        ? 'Login and try again.'
+        : 'something went wrong';
+  void platform.dialogs.alert(message);
+}
+
+export default defineScreen({
+  markup: () =>
+    html`${orderHeader('My Orders')} ${sideMenu('all_order')}
+      <div id="main-container" class="main-container orders-page">
+        <div class="all"></div>
+      </div>`,
+  ready: [loadOrders],
+});
