@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openScreen, seedDevice } from '../fixtures';
+import type { Backend } from '../../backend/server';
+
+const CUSTOMER = '9876543210';
+
+interface Line {
+  code: string;
+  name: string;
+  price: number;
+  quantity: number;
+}
+
+/** A cart of the first Amberpur restaurant, as the add buttons store it. */
+function cart(lines: Line[]): string {
+  return JSON.stringify(
+    lines.map((l, i) => ({
+      product_id: String(100 + i),
+      product_code: l.code,
+      product_name: l.name,
+      product_price: l.price,
+      product_image: `${l.code}.jpg`,
+      product_quantity: l.quantity,
+      product_size: 'Full',
+      restaurant: 'Spice Route Kitchen',
+      restaurant_city: 'Amberpur',
+      total_price: l.price * l.quantity,
+      veg: 'V',
+      product_type: 'Restaurant',
+      res_email: 'spice@vendors.test',
+    })),
+  );
+}
+
+const TWO_LINES: Line[] = [
+  { code: 'P1', name: 'Paneer Tikka', price: 120, quantity: 2 },
+  { code: 'P2', name: 'Dal Makhani', price: 90, quantity: 1 },
+];
+
+function signedIn(lines: Line[], extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    userDetails: JSON.stringify({
+      username: CUSTOMER,
+      email: 'asha@customers.test',
+      phone: CUSTOMER,
+      status: 'A',
+      name: 'Asha Verma',
+      address: '12 Lake Road',
+      pincode: '560001',
+      flat_no: '4',
+      society_name: 'Lake Homes',
+      login: 'true',
+    }),
+    username: CUSTOMER,
+    loginStatus: 'A',
+    login: 'true',
+    cityName: 'Amberpur',
+    product_type: 'Restaurant',
+    counting: '1',
+    'shopping-cart-items': cart(lines),
+    ...extra,
+  };
+}
+
+interface Loc {
+  location: string;
+  delivery_charges: string;
+  min_amount: string;
+  charged_amount: string;
+}
+
+/** The city's delivery locations as the local backend holds them. */
+function locations(backend: Backend, city = 'Amberpur'): Loc[] {
+  return backend.ctx.db
+    .prepare(
+      `SELECT location, delivery_charges, min_amount, charged_amount FROM delivery_locations
+       WHERE city = ? ORDER BY position, id`,
+    )
+    .all(city) as Loc[];
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('the totals come from the first delivery location of the local backend', async ({
+  page,
+  app,
+  backend,
+}) => {
+  const [first] = locations(backend);
+  await seedDevice(page, app, signedIn(TWO_LINES));
+  await openScreen(page, app, 'cart');
+  await expect(page.locator('.cart-line')).toHaveCount(2);
+  await expect(page.locator('.cart-line').first()).toContainText('Paneer Tikka');
+  await expect(page.locator('.inner-show').first()).toHaveText('2');
+  await expect(page.locator('#location_data')).toHaveValue(first.location);
+  await expect(page.locator('#item-total')).toHaveText('₹330');
+  await expect(page.locator('#delivery-charges')).toHaveText(`₹${first.delivery_charges}`);
+  await expect(page.locator('#amount-payable')).toHaveText(`₹${330 + Number(first.delivery_charges)}`);
+  await expect(page.locator('#free-above')).toHaveText(`₹${first.charged_amount}`);
+  await expect(page.locator('#city_data')).toHaveValue('Amberpur');
+  await expect(page.locator('#add')).toHaveValue('12 Lake Road');
+  await expect(page.locator('#checkout-btn')).toHaveText('Checkout');
+  expect(await stored(page, 'grand_total')).toBe(String(330 + Number(first.delivery_charges)));
+  expect(await stored(page, 'flagss')).toBe('true');
+  expect(await stored(page, 'd_loc')).toBe(first.location);
+  const req = backend.requests.find((r) => r.name === 'fetch_city');
+  expect(req?.pairs).toEqual([
+    ['fetchLocation', '1'],
+    ['city', 'Amberpur'],
+  ]);
+});
+
+test('another location reloads with its charge, and gives free delivery from its threshold on', async ({
+  page,
+  app,
+  backend,
+}) => {
+  const other = locations(backend)[1];
+  const threshold = Number(other.charged_amount);
+  await seedDevice(page, app, signedIn(TWO_LINES));
+  await openScreen(page, app, 'cart');
+  await page.selectOption('#location_data', other.location);
+  await page.waitForFunction((l) => localStorage.getItem('d_loccc') === l, other.location);
+  await page.waitForLoadState('load');
+  await expect(page.locator('#location_data')).toHaveValue(other.location);
+  await expect(page.locator('#delivery-charges')).toHaveText(`₹${other.delivery_charges}`);
+  await expect(page.locator('#amount-payable')).toHaveText(`₹${330 + Number(other.delivery_charges)}`);
+
+  // a cart worth exactly the threshold keeps the chosen location and delivers free
+  await page.evaluate(
+    (c) => localStorage.setItem('shopping-cart-items', c),
+    cart([{ code: 'P9', name: 'Feast', price: threshold, quantity: 1 }]),
+  );
+  await openScreen(page, app, 'cart');
+  await expect(page.locator('#location_data')).toHaveValue(other.location);
+  await expect(page.locator('#delivery-charges')).toHaveText('₹0');
+  await expect(page.locator('#amount-payable')).toHaveText(`₹${threshold}`);
+  expect(await stored(page, 'flagss')).toBe('false');
+});
+
+test('Checkout is held back at the location minimum and refused without an address', async ({
+  page,
+  app,
+  backend,
+}) => {
+  const [first] = locations(backend);
+  const min = Number(first.min_amount);
+  await seedDevice(page, app, signedIn([{ code: 'P1', name: 'Tea', price: min, quantity: 1 }]));
+  await openScreen(page, app, 'cart');
+  await expect(page.locator('#checkout-btn')).toBeDisabled();
+  await expect(page.locator('#checkout-btn')).toHaveText(`Your Amount Should be greater than ${min}`);
+
+  await page.evaluate(
+    (c) => localStorage.setItem('shopping-cart-items', c),
+    cart([{ code: 'P1', name: 'Tea', price: min + 1, quantity: 1 }]),
+  );
+  await openScreen(page, app, 'cart');
+  await page.check('input[name="fetch_loc"][value="other"]');
+  await expect(page.locator('#add')).toHaveValue('');
+  await page.fill('#spe_ins', 'Ring twice');
+  await page.click('#checkout-btn');
+  await expect(page.locator('.pf-dialog-text')).toHaveText('Fill The data');
+  expect(await stored(page, 'spe_ins')).toBe('Ring twice');
+});
+
+test('a signed-out customer goes to sign-in and an empty cart to the home screen', async ({ page, app }) => {
+  await seedDevice(page, app, { 'shopping-cart-items': cart(TWO_LINES), cityName: 'Amberpur' });
+  await page.goto(`${app}/cart.html`);
+  await page.waitForURL(/facebook-login\.html/);
+
+  await seedDevice(page, app, signedIn([], { 'shopping-cart-items': '[]' }));
+  await page.goto(`${app}/cart.html`);
+  await page.waitForURL(/index\.html/);
+});
+
+test('the very first cart shown reloads itself once', async ({ page, app, shell }) => {
+  await seedDevice(page, app, signedIn(TWO_LINES, { counting: '0' }));
+  await page.goto(`${app}/cart.html`);
+  await page.waitForFunction(() => localStorage.getItem('counting') === '1');
+  await expect.poll(() => shell.of('reload').length).toBe(1);
+  await openScreen(page, app, 'cart');
+  await page.waitForTimeout(300);
+  expect(shell.of('reload').length).toBe(1);
+});

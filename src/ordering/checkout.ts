@@ -1,0 +1,44 @@
+// The checkout screen: the amount, the payment choice and Place Order (bound by the frame's
+// common handlers, see checkout-handlers.ts).
+import { html } from 'lit-html';
+import { platform } from '../platform/index';
+import { defineScreen } from '../shell/frame';
+import { device } from '../shell/keys';
+import { sideMenu } from '../shell/side-menu';
+import './cart.css';
+
+function goBack(ev: Event): void {
+  ev.preventDefault();
+  platform.host.back();
+}
+
+/** A delivery-tag entry: its text goes under `deli_loca` and it is highlighted. */
+function chooseDeliveryTag(ev: Event): void {
+  const entry = (ev.target as Element).closest('.deli_loca > *');
+  if (!entry) return;
+  device.set('deli_loca', entry.textContent?.trim() ?? '');
+  entry.parentElement?.querySelectorAll('.active').forEach((e) => e.classList.remove('active'));
+  entry.classList.add('active');
+}
+
+function markup() {
+  return html`<header class="app-header">
+      <a href="#" class="back-arrow" aria-label="Back" @click=${goBack}>←</a>
+      <span class="title">Checkout</span>
+      <span class="crt-amount">Amount: ₹<span class="crt">00.00</span></span>
+    </header>
+    ${sideMenu('checkout', { opener: false })}
+    <div class="main-container checkout-page" @click=${chooseDeliveryTag}>
+      <label class="payt card">
+        <span class="payt-icon" aria-hidden="true">&#128091;</span>
+        <span class="payt-text">
+          <strong>Cash Payment</strong><br />
+          <span class="muted">Pay by cash once you receive the order</span>
+        </span>
+        <input type="radio" name="payment_method" value="COD" />
+      </label>
+    </div>
+    <div class="footer-bar"><button class="place-order footer-btn">Place Order</button></div>`;
+}
+
+export default defineScreen({ markup });
