@@ -1,0 +1,63 @@
+// Pieces the sign-in screens share: the header with its back arrow, labelled fields and the
+// tap that opens a screen by name.
+import { html } from 'lit-html';
+import { platform } from '../platform/index';
+import './account.css';
+
+/** A tap that opens a screen by name instead of following the link. */
+export function opens(name: string) {
+  return (ev: Event) => {
+    ev.preventDefault();
+    platform.host.open(name);
+  };
+}
+
+/** The header: a back arrow (one step back in the screen history) and an optional title. */
+export function backHeader(title = ''): unknown {
+  return html`<header class="app-header">
+    <a
+      href="#"
+      class="back-arrow"
+      aria-label="Back"
+      @click=${(ev: Event) => {
+        ev.preventDefault();
+        platform.host.back();
+      }}
+      >&#8592;</a
+    >
+    <span class="title">${title}</span>
+  </header>`;
+}
+
+export interface FieldOptions {
+  type?: 'text' | 'number' | 'password';
+  name?: string;
+  required?: boolean;
+  readonly?: boolean;
+  value?: string;
+  autocomplete?: string;
+}
+
+/** A labelled input; the label stands raised once the field is filled or focused. */
+export function field(id: string, label: string, o: FieldOptions = {}): unknown {
+  const type = o.type ?? 'text';
+  return html`<div class="field">
+    <input
+      id=${id}
+      name=${o.name ?? id}
+      type=${type}
+      placeholder=" "
+      inputmode=${type === 'number' ? 'numeric' : 'text'}
+      autocomplete=${o.autocomplete ?? 'on'}
+      ?required=${o.required}
+      ?readonly=${o.readonly}
+      .value=${o.value ?? ''}
+    />
+    <label for=${id}>${label}</label>
+  </div>`;
+}
+
+/** The value of an input of the page by id, as typed. */
+export function valueOf(id: string): string {
+  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+}

@@ -1,0 +1,149 @@
+// Sign-in by mobile number and one-time code, the login record, and sign-out.
+//
+// The sign-in state lives only in the device store: `username`, `loginStatus`, `login` and the
+// login record `userDetails` are written together and removed together, so every screen's
+// sign-in test agrees. `user_ph` (the number typed at sign-in) outlives sign-out.
+import { platform } from '../platform/index';
+import { request, logFailure } from '../shell/api';
+import { device } from '../shell/keys';
+import { text } from '../shell/values';
+import type { UserDetails } from '../shell/types';
+
+export const SIGNED_IN_KEYS = ['username', 'loginStatus', 'login', 'userDetails'] as const;
+
+/** The sign-in test of the entry screen, the side menu's Logout and the phone screens. */
+export function signedIn(): boolean {
+  return device.get('loginStatus') === 'A' && device.get('login') === 'true';
+}
+
+type Source = Record<string, unknown> | undefined | null;
+
+/** A member of a reply, or undefined when the reply lacks it (a null stays null). */
+export function member(src: Source, key: string): unknown {
+  return src && typeof src === 'object' && Object.prototype.hasOwnProperty.call(src, key)
+    ? src[key]
+    : undefined;
+}
+
+/** A record from members in the given order; members whose value is undefined are left out. */
+export function buildRecord(members: Array<[string, unknown]>): UserDetails {
+  const rec: Record<string, unknown> = {};
+  for (const [k, v] of members) if (v !== undefined) rec[k] = v;
+  return rec as UserDetails;
+}
+
+/** Copies the named members of a reply, in order, leaving out those it lacks. */
+export function copyMembers(src: Source, keys: readonly string[]): Array<[string, unknown]> {
+  return keys.map((k) => [k, member(src, k)]);
+}
+
+/**
+ * Writes the sign-in state in one step: `username`, `loginStatus` "A", `login` "true", then the
+ * login record, which is built after `login` is stored because it carries that value.
+ */
+export function storeSignIn(username: unknown, record: () => UserDetails): void {
+  device.set('username', text(username));
+  device.set('loginStatus', 'A');
+  device.set('login', 'true');
+  device.set('userDetails', JSON.stringify(record()));
+}
+
+/** The login record from the code check's reply. */
+export function recordFromLoginReply(reply: Source): UserDetails {
+  return buildRecord([
+    ...copyMembers(reply, ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city']),
+    ...copyMembers(reply, ['society_name', 'flat_no', 'phone_verified']),
+    ['login', device.get('login') ?? undefined],
+  ]);
+}
+
+/** Runs `fn` with the button disabled, so repeated taps do not send the request again. */
+export async function holdButton<T>(
+  button: HTMLButtonElement | null,
+  fn: () => Promise<T>,
+): Promise<T | undefined> {
+  if (button?.disabled) return undefined;
+  if (button) button.disabled = true;
+  try {
+    return await fn();
+  } finally {
+    if (button) button.disabled = false;
+  }
+}
+
+/** Send OTP: asks the backend to text a code to the typed number. */
+export async function sendLoginOtp(mobile: string): Promise<void> {
+  const res = await request('login_otp', [['email', mobile]]);
+  if (!res.ok) {
+    logFailure('login_otp', res);
+    await platform.dialogs.alert('error click from ajax');
+    return;
+  }
+  device.set('user_ph', mobile);
+  platform.host.open('varify_login_otp');
+}
+
+/**
+ * Wraps a step that covers the screen with the loader overlay until it is done; a second run
+ * while one is under way is dropped, so one request of the kind runs at a time.
+ */
+export function underLoader<A extends unknown[]>(fn: (...args: A) => Promise<void>) {
+  let running = false;
+  return async (...args: A): Promise<void> => {
+    if (running) return;
+    running = true;
+    platform.dialogs.showLoader();
+    try {
+      await fn(...args);
+    } finally {
+      platform.dialogs.hideLoader();
+      running = false;
+    }
+  };
+}
+
+/** Verify OTP: checks the typed code for the stored number and acts on the reply's status. */
+export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => {
+  const phone = device.get('user_ph') ?? '';
+  if (!phone || !otp) {
+    platform.dialogs.hideLoader();
+    await platform.dialogs.alert('Please Fill all fields correctly and submit.');
+    return;
+  }
+  const res = await request('verify-otp-login', [
+    ['phone', phone],
+    ['otp', otp],
+  ]);
+  platform.dialogs.hideLoader();
+  if (!res.ok) {
+    logFailure('verify-otp-login', res);
+    return;
+  }
+  const reply = res.data as Source;
+  const status = member(reply, 'status');
+  if (status === 'A') {
+    storeSignIn(member(reply, 'username'), () => recordFromLoginReply(reply));
+    platform.host.open('index');
+  } else if (status === 'I') {
+    await platform.dialogs.alert('Your account is inactive please contact us to activate.');
+  } else if (status === 'U') {
+    device.set('verify_phone', phone);
+    platform.host.open('registration');
+  } else {
+    await platform.dialogs.alert("Otp dosen't match.");
+  }
+});
+
+/**
+ * Sign-out: removes the sign-in state, the cart and an applied coupon (checked for this
+ * customer only), opens the start page and says so. Everything else stays on the phone.
+ */
+export function signOut(): void {
+  device.remove(...SIGNED_IN_KEYS, 'shopping-cart-items', 'coupons', 'coupon_price');
+  platform.host.open('index');
+  void platform.toast.show({
+    text: 'You Have Been logged out successfully.',
+    duration: 'short',
+    position: 'bottom',
+  });
+}
