@@ -1,9 +1,277 @@
-import type { BackendModule } from '../context';
+// Home and vendor discovery: served cities and their delivery locations, vendors with their
+// ratings, the New/Popular/All lists, banners, home categories and the app version.
+import type Database from 'better-sqlite3';
+import type { BackendModule, Ctx, Fields } from '../context';
+import { CITIES, VENDORS } from '../seed-ids';
+
+interface VendorRow {
+  id: number;
+  name: string;
+  email: string;
+  image: string;
+  res_type: string;
+  city: string;
+  online_status: string;
+  person_avaibility: string;
+  rating: number | null;
+}
+
+/** Which seeded vendors the New and Popular lists hold (by id). */
+const NEW_IDS = new Set([2, 4, 5, 9, 10]);
+const POPULAR_IDS = new Set([1, 3, 4, 5, 6, 7, 9, 10]);
+
+/** Ratings given to each seeded vendor; vendor 2 has none yet. */
+const RATINGS: Record<number, number[]> = {
+  1: [5, 4, 4],
+  3: [3.5],
+  4: [4, 5],
+  5: [4.6],
+  6: [3],
+  7: [4],
+  8: [5, 3],
+  9: [4.2],
+  10: [3.8, 4.4],
+};
+
+const LOCATIONS: Record<string, Array<[string, number, number, number]>> = {
+  // location, delivery_charges, min_amount, charged_amount (free delivery from this total on)
+  Amberpur: [
+    ['Clock Tower', 30, 100, 500],
+    ['Station Road', 40, 150, 700],
+    ['Lake View Colony', 60, 200, 1000],
+  ],
+  Belmora: [
+    ['Harbour Front', 25, 120, 400],
+    ['Old Market', 45, 180, 800],
+  ],
+};
+
+const BANNERS: Array<[number, string]> = [
+  [1, 'banner-spice.jpg'],
+  [2, 'banner-tandoor.jpg'],
+  [5, 'banner-fresh.jpg'],
+];
+
+const HOME_CATEGORIES: Array<[string, string, string]> = [
+  ['1', 'Restaurants', 'cat-restaurants.jpg'],
+  ['2', 'Grocery', 'cat-grocery.jpg'],
+  ['3', 'Sweets', 'cat-sweets.jpg'],
+];
+
+const HOME_SUBCATEGORIES: Array<[string, string, string]> = [
+  ['2', 'Fruits and Vegetables', 'sub-fruits.jpg'],
+  ['2', 'Dairy', 'sub-dairy.jpg'],
+  ['3', 'Festival Boxes', 'sub-boxes.jpg'],
+];
+
+const schema = `
+  CREATE TABLE IF NOT EXISTS cities (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    city_name TEXT NOT NULL UNIQUE,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS delivery_locations (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    city TEXT NOT NULL,
+    location TEXT NOT NULL,
+    delivery_charges TEXT NOT NULL,
+    min_amount TEXT NOT NULL,
+    charged_amount TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS vendors (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE,
+    image TEXT NOT NULL DEFAULT '',
+    res_type TEXT NOT NULL,
+    city TEXT NOT NULL,
+    online_status TEXT NOT NULL DEFAULT 'Y',
+    person_avaibility TEXT NOT NULL DEFAULT '',
+    is_new INTEGER NOT NULL DEFAULT 0,
+    is_popular INTEGER NOT NULL DEFAULT 0,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS vendor_ratings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    vendor_id INTEGER NOT NULL,
+    rating REAL NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS banners (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    res_email TEXT NOT NULL,
+    res_name TEXT NOT NULL,
+    photo TEXT NOT NULL,
+    banner1 TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS home_categories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category_code TEXT NOT NULL,
+    name TEXT NOT NULL,
+    image TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS home_subcategories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category_code TEXT NOT NULL,
+    name TEXT NOT NULL,
+    photo_link TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS app_settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`;
+
+function seed(db: Database.Database): void {
+  const city = db.prepare('INSERT INTO cities (city_name, position) VALUES (?, ?)');
+  CITIES.forEach((c, i) => city.run(c, i));
+  const loc = db.prepare(
+    `INSERT INTO delivery_locations (city, location, delivery_charges, min_amount, charged_amount, position)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [c, list] of Object.entries(LOCATIONS)) {
+    list.forEach(([name, charge, min, free], i) =>
+      loc.run(c, name, String(charge), String(min), String(free), i),
+    );
+  }
+  const vendor = db.prepare(
+    `INSERT INTO vendors (id, name, email, image, res_type, city, online_status, person_avaibility, is_new, is_popular, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  VENDORS.forEach((v, i) =>
+    vendor.run(
+      v.id,
+      v.name,
+      v.email,
+      v.image,
+      v.res_type,
+      v.city,
+      v.online_status,
+      String(150 + 50 * (v.id % 4)),
+      NEW_IDS.has(v.id) ? 1 : 0,
+      POPULAR_IDS.has(v.id) ? 1 : 0,
+      i,
+    ),
+  );
+  const rating = db.prepare('INSERT INTO vendor_ratings (vendor_id, rating) VALUES (?, ?)');
+  for (const [id, list] of Object.entries(RATINGS)) list.forEach((r) => rating.run(Number(id), r));
+  const banner = db.prepare(
+    'INSERT INTO banners (res_email, res_name, photo, banner1, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  BANNERS.forEach(([id, file], i) => {
+    const v = VENDORS.find((x) => x.id === id)!;
+    banner.run(v.email, v.name, v.image, file, i);
+  });
+  const cat = db.prepare('INSERT INTO home_categories (category_code, name, image) VALUES (?, ?, ?)');
+  HOME_CATEGORIES.forEach((c) => cat.run(...c));
+  const sub = db.prepare('INSERT INTO home_subcategories (category_code, name, photo_link) VALUES (?, ?, ?)');
+  HOME_SUBCATEGORIES.forEach((c) => sub.run(...c));
+  db.prepare("INSERT INTO app_settings (key, value) VALUES ('app_version', '1.0.0')").run();
+}
+
+const VENDOR_SELECT = `
+  SELECT v.id, v.name, v.email, v.image, v.res_type, v.city, v.online_status, v.person_avaibility,
+         (SELECT ROUND(AVG(r.rating), 1) FROM vendor_ratings r WHERE r.vendor_id = v.id) AS rating
+  FROM vendors v`;
+
+/**
+ * Vendor rows as the app reads them: member "0" the vendor, member `rating` the ratings of
+ * every vendor of the list up to this one, so that the entry at position i finds its own
+ * rating at element i.
+ */
+export function vendorEntries(rows: VendorRow[]): unknown[] {
+  const ratings: Array<{ rating: string }> = [];
+  return rows.map((r) => {
+    ratings.push({ rating: r.rating === null ? '0' : String(r.rating) });
+    const { rating: _rating, ...vendor } = r;
+    return { '0': { ...vendor, id: String(vendor.id) }, rating: [...ratings] };
+  });
+}
+
+function vendorsWhere(ctx: Ctx, where: string[], params: unknown[]): VendorRow[] {
+  const sql = `${VENDOR_SELECT}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY v.position, v.id`;
+  return ctx.db.prepare(sql).all(...params) as VendorRow[];
+}
+
+/** The home lists' conditions: service type, city and the optional name search. */
+function listConditions(f: Fields): { where: string[]; params: unknown[] } {
+  const where = ['v.res_type = ?', 'v.city = ?'];
+  const params: unknown[] = [f.type ?? '', f.city ?? ''];
+  if (f.restaurant) {
+    where.push("v.name LIKE ? ESCAPE '\\'");
+    params.push(`%${f.restaurant.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+  }
+  return { where, params };
+}
 
 const mod: BackendModule = {
-  schema: ``,
-  seed() {},
-  routes() {},
+  schema,
+  seed,
+  routes(api, ctx) {
+    api.endpoint('fetch_city', (f) => {
+      if (f.fetchLocation === '1') {
+        const rows = ctx.db
+          .prepare(
+            `SELECT location, delivery_charges, min_amount, charged_amount FROM delivery_locations
+             WHERE city = ? ORDER BY position, id`,
+          )
+          .all(f.city ?? '');
+        return rows.length ? rows : { status: 2 };
+      }
+      return ctx.db.prepare('SELECT city_name FROM cities ORDER BY position, id').all();
+    });
+
+    api.endpoint('fetch_spacial_restaurants', (f) => {
+      const { where, params } = listConditions(f);
+      return vendorEntries(vendorsWhere(ctx, [...where, 'v.is_new = 1'], params));
+    });
+
+    api.endpoint('fetch_pop_restaurants', (f) => {
+      if (f.allres === 'true' && f.allResWC === 'true') return vendorEntries(vendorsWhere(ctx, [], []));
+      const { where, params } = listConditions(f);
+      if (f.allres !== 'true') where.push('v.is_popular = 1');
+      return vendorEntries(vendorsWhere(ctx, where, params));
+    });
+
+    api.endpoint('all-restaurants', (f) => {
+      const code = f.cat_code ?? '';
+      if (code !== '' && code !== '1') {
+        const subs = ctx.db
+          .prepare(
+            'SELECT id, name, photo_link, category_code FROM home_subcategories WHERE category_code = ? ORDER BY id',
+          )
+          .all(code) as Array<Record<string, unknown>>;
+        return subs.map((s) => ({ '0': { ...s, id: String(s.id) } }));
+      }
+      const city = f.city ?? '';
+      return vendorEntries(city ? vendorsWhere(ctx, ['v.city = ?'], [city]) : vendorsWhere(ctx, [], []));
+    });
+
+    api.endpoint('banner', () =>
+      (
+        ctx.db
+          .prepare('SELECT id, res_email, res_name, photo, banner1 FROM banners ORDER BY position, id')
+          .all() as Array<Record<string, unknown>>
+      ).map((b) => ({ ...b, id: String(b.id) })),
+    );
+
+    api.endpoint('category', () =>
+      ctx.db.prepare('SELECT id, category_code, name, image FROM home_categories ORDER BY id').all(),
+    );
+
+    api.endpoint('check_app_version', () => {
+      const row = ctx.db.prepare("SELECT value FROM app_settings WHERE key = 'app_version'").get() as
+        { value: string } | undefined;
+      return { app_version: row?.value ?? '' };
+    });
+
+    if (ctx.test) {
+      ctx.hooks.setAppVersion = (v: string) =>
+        ctx.db
+          .prepare(
+            "INSERT INTO app_settings (key, value) VALUES ('app_version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+          )
+          .run(v);
+    }
+  },
 };
 
 export default mod;

@@ -1,4 +1,8 @@
 import type { ScreenEntry } from '../shell/registry';
 
 // The screens of this part of the app; `module` is the path under src/ without extension.
-export const screens: ScreenEntry[] = [];
+export const screens: ScreenEntry[] = [
+  { name: 'landing', module: 'home/landing', parts: 'none', title: 'Welcome' },
+  { name: 'index', module: 'home/index', parts: 'both', title: 'Food' },
+  { name: 'Grocery', module: 'home/Grocery', parts: 'both', title: 'Grocery' },
+];

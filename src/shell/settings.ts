@@ -31,6 +31,10 @@ export const settings = {
     (env.VITE_STORE_PAGE as string | undefined) ||
     'https://play.google.com/store/apps/details?id=com.telvora.app',
   appId: 'com.telvora.app',
+  /** The Food tab's update dialog opens the store page of the app "com.vantiko.app". */
+  updateStorePageUrl:
+    (env.VITE_UPDATE_STORE_PAGE as string | undefined) ||
+    'https://play.google.com/store/apps/details?id=com.vantiko.app',
   /** The older home screens' update dialog's store page. */
   olderStorePageUrl:
     (env.VITE_OLDER_STORE_PAGE as string | undefined) ||

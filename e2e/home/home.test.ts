@@ -1,0 +1,173 @@
+import { test, expect, openScreen, seedDevice } from '../fixtures';
+
+test('a new customer lands on the Food tab of the first served city with banners and three lists', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await seedDevice(page, app, {});
+  await openScreen(page, app, 'index');
+  await expect(page.locator('#city-label')).toHaveText('Amberpur');
+  expect(await page.evaluate(() => localStorage.getItem('cityName'))).toBe('Amberpur');
+  await expect(page.locator('#city-list .city-entry')).toHaveText(['Amberpur', 'Belmora']);
+
+  await expect(page.locator('#demo .goto_res')).toHaveCount(3);
+  await expect(page.locator('#popular-list .list-heading')).toHaveText('Popular Restaurant');
+  await expect(page.locator('#new-list .list-heading')).toHaveText('New Restaurant on vantiko');
+  await expect(page.locator('#all-list .list-heading')).toHaveText('All Restaurant');
+  // the fixed order of the content area
+  const order = await page.$$eval('#main-container > *', (els) => els.map((e) => e.id).filter(Boolean));
+  expect(order).toEqual(['demo', 'popular-list', 'new-list', 'all-list']);
+  await expect(page.locator('#all-list .vendor-name')).toHaveText([
+    'Spice Route Kitchen',
+    'Tandoor Nights',
+    'Dosa Corner',
+    'The Big Menu House of Many . . .',
+  ]);
+  // a closed vendor carries the cover
+  await expect(page.locator('#all-list .vendor-card').nth(2).locator('.closed-cover img')).toHaveAttribute(
+    'src',
+    'img/closed.png',
+  );
+
+  const sent = (name: string) => backend.requests.filter((r) => r.name === name);
+  expect(sent('fetch_spacial_restaurants')[0].pairs).toEqual([
+    ['restaurant', ''],
+    ['type', 'Restaurant'],
+    ['city', 'Amberpur'],
+  ]);
+  expect(sent('fetch_pop_restaurants').map((r) => r.pairs)).toEqual([
+    [
+      ['restaurant', ''],
+      ['type', 'Restaurant'],
+      ['city', 'Amberpur'],
+    ],
+    [
+      ['restaurant', ''],
+      ['type', 'Restaurant'],
+      ['city', 'Amberpur'],
+      ['allres', 'true'],
+    ],
+  ]);
+  expect(sent('fetch_city')[0].method).toBe('GET');
+  expect(await page.evaluate(() => localStorage.getItem('counting'))).toBe('0');
+  // no update dialog while the versions agree
+  await expect(page.locator('#update-dialog')).toHaveCount(0);
+});
+
+test('the banner slider advances by itself and goes on from the last slide to the first', async ({
+  page,
+  app,
+}) => {
+  await seedDevice(page, app, {});
+  await openScreen(page, app, 'index');
+  const track = page.locator('#demo .banner-track');
+  await expect(track).toHaveAttribute('data-slide', '1', { timeout: 4000 });
+  await expect(track).toHaveAttribute('data-slide', '2', { timeout: 4000 });
+  await expect(track).toHaveAttribute('data-slide', '0', { timeout: 4000 });
+});
+
+test('a vendor card opens its categories with the vendor stored; a closed one opens nothing', async ({
+  page,
+  app,
+  shell,
+}) => {
+  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await openScreen(page, app, 'index');
+  const closed = page.locator('#all-list .vendor-card', { hasText: 'Dosa Corner' });
+  // the cover lies over the picture and the name: a tap there lands on the cover
+  await closed.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await closed.locator('.vendor-text').click({ force: true });
+  await closed.locator('.vendor-pic').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(shell.of('open')).toEqual([]);
+  // only its heart lies above the cover
+  const heartOnTop = await closed.locator('.product-add-to-favourite').evaluate((h) => {
+    const r = h.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit?.closest('.product-add-to-favourite');
+  });
+  expect(heartOnTop).toBe(true);
+
+  await page.locator('#new-list .vendor-card', { hasText: 'Tandoor Nights' }).locator('.vendor-text').click();
+  await page.waitForURL(/categories\.html$/);
+  expect(shell.of('open')).toEqual(['categories']);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('res_name'),
+    localStorage.getItem('res_email_cate'),
+  ]);
+  expect(stored).toEqual(['Tandoor Nights', 'tandoor@vendors.test']);
+});
+
+test('changing the city with a cart asks first: Cancel keeps everything, OK empties the cart', async ({
+  page,
+  app,
+}) => {
+  const cart = JSON.stringify([{ product_id: '1', product_code: 'c1', product_quantity: 1 }]);
+  await seedDevice(page, app, { cityName: 'Amberpur', 'shopping-cart-items': cart, coupons: 'SAVE10' });
+  await openScreen(page, app, 'index');
+  await page.locator('#city-face').click();
+  await page.locator('#city-list .city-entry', { hasText: 'Belmora' }).click();
+  await expect(page.locator('.pf-dialog-text')).toHaveText(
+    "This will delete all items from the cart as you can't order from multiple cities at a time. Proceed?",
+  );
+  await Promise.all([page.waitForEvent('load'), page.locator('.pf-dialog-cancel').click()]);
+  await expect(page.locator('#city-label')).toHaveText('Amberpur');
+  expect(await page.evaluate(() => localStorage.getItem('shopping-cart-items'))).toBe(cart);
+
+  await page.locator('#city-face').click();
+  await page.locator('#city-list .city-entry', { hasText: 'Belmora' }).click();
+  await Promise.all([page.waitForEvent('load'), page.locator('.pf-dialog-ok').click()]);
+  await expect(page.locator('#city-label')).toHaveText('Belmora');
+  await expect(page.locator('#all-list .vendor-name')).toHaveText(['Harbour Grill']);
+  const keys = await page.evaluate(() => [
+    localStorage.getItem('shopping-cart-items'),
+    localStorage.getItem('coupons'),
+  ]);
+  expect(keys).toEqual([null, null]);
+});
+
+test('the update dialog shows when the backend announces another version, and Update opens the store page', async ({
+  page,
+  app,
+  backend,
+}) => {
+  backend.ctx.hooks.setAppVersion('1.0.1');
+  await page.addInitScript(() => {
+    (window as any).__opened = [];
+    window.open = ((url: string) => void (window as any).__opened.push(url)) as unknown as typeof window.open;
+  });
+  await seedDevice(page, app, {});
+  await openScreen(page, app, 'index');
+  const dialog = page.locator('#update-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Update Avaliable');
+  await expect(dialog).toContainText('There is a newer verison of vantiko');
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => (window as any).__opened)).toEqual([
+    expect.stringContaining('com.vantiko.app'),
+  ]);
+});
+
+test('the Grocery tab lists grocery stores with whole names and takes the loader away', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await seedDevice(page, app, { cityName: 'Amberpur', lastSearchData: 'milk', lastSearchData2: 'true' });
+  await openScreen(page, app, 'Grocery');
+  await expect(page.locator('#new-list .list-heading')).toHaveText('New Grocery Store on vantiko');
+  await expect(page.locator('#popular-list .vendor-name')).toHaveText(['Fresh Basket', 'Daily Needs Mart']);
+  await expect(page.locator('.supreme-container')).toBeHidden();
+  expect(backend.requests.some((r) => r.name === 'category')).toBe(true);
+  expect(backend.requests.some((r) => r.name === 'check_app_version')).toBe(false);
+  const keys = await page.evaluate(() => [
+    localStorage.getItem('cc'),
+    localStorage.getItem('lastSearchData'),
+    localStorage.getItem('lastSearchData2'),
+  ]);
+  expect(keys).toEqual(['Grocery', 'milk', 'true']);
+  await page.locator('#resFood').focus();
+  await page.waitForURL(/search-products\.html$/);
+});

@@ -1,0 +1,93 @@
+// The banner slider of the home tabs, and the all-vendors request that follows it, whose
+// completion may send the distance request.
+import { html, nothing, render } from 'lit-html';
+import { platform } from '../platform/index';
+import { slider, type SliderHandle } from '../platform/kit';
+import { request, logFailure } from '../shell/api';
+import { device, visit } from '../shell/keys';
+import { picture } from '../shell/settings';
+import { text } from '../shell/values';
+
+/** Time between the automatic moves of the banner slider. */
+export const BANNER_ADVANCE_MS = 2000;
+
+export interface Banner {
+  id: string;
+  res_email: string;
+  res_name: string;
+  photo: string;
+  banner1: string;
+}
+
+export function readBanners(reply: unknown): Banner[] {
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter((b): b is Record<string, unknown> => !!b && typeof b === 'object')
+    .map((b) => ({
+      id: text(b.id),
+      res_email: text(b.res_email),
+      res_name: text(b.res_name),
+      photo: text(b.photo),
+      banner1: text(b.banner1),
+    }));
+}
+
+let running: SliderHandle | undefined;
+
+/** Draws the slides into the banner area `demo` and starts the automatic advance. */
+export function drawBanners(place: HTMLElement, banners: Banner[]): void {
+  running?.stop();
+  running = undefined;
+  if (banners.length === 0) {
+    render(nothing, place);
+    return;
+  }
+  render(
+    html`<div class="banner-track">
+      ${banners.map(
+        (b) =>
+          html`<a
+            href="#"
+            class="goto_res banner-slide"
+            data-restaturant_em=${b.res_email}
+            data-id=${b.id}
+            data-res_name=${b.res_name}
+            data-img=${b.photo}
+            ><img src=${picture('appcode/img', b.banner1)} alt=""
+          /></a>`,
+      )}
+    </div>`,
+    place,
+  );
+  const track = place.querySelector<HTMLElement>('.banner-track');
+  if (track) running = slider(track, BANNER_ADVANCE_MS);
+}
+
+export async function loadBanners(place: HTMLElement | null): Promise<void> {
+  const res = await request('banner', []);
+  if (!res.ok) logFailure('banner', res);
+  if (place) drawBanners(place, res.ok ? readBanners(res.data) : []);
+}
+
+/** A stored device position: both coordinates hold more than five characters. */
+export function hasStoredPosition(): boolean {
+  return (device.get('resLat') ?? '').length > 5 && (device.get('resLong') ?? '').length > 5;
+}
+
+/**
+ * The all-vendors request, whose reply is not shown. When it completes, whatever its
+ * outcome, `done` runs (the Grocery tab's overlay goes), then the distance request is sent
+ * when a device position is stored; its reply changes nothing.
+ */
+export async function loadAllVendors(done?: () => void): Promise<void> {
+  const res = await request('all-restaurants', [['city', visit.get('city') ?? '']]);
+  if (!res.ok) logFailure('all-restaurants', res);
+  done?.();
+  if (!hasStoredPosition()) return;
+  const origin = `${device.get('a') ?? ''},${device.get('b') ?? ''}`;
+  try {
+    await platform.maps.distance(origin, '');
+  } catch (e) {
+    platform.log.error('distance request failed', e instanceof Error ? e.message : String(e));
+  }
+}

@@ -1,0 +1,91 @@
+// The served-city chooser of the home tabs: the served cities from the backend, the default
+// city, the city label and the city tap with its cart-clearing confirm.
+import { html, render } from 'lit-html';
+import { platform } from '../platform/index';
+import { disclosure } from '../platform/kit';
+import { request, logFailure } from '../shell/api';
+import { device } from '../shell/keys';
+import { text } from '../shell/values';
+
+export const CITY_CHANGE_CONFIRM =
+  "This will delete all items from the cart as you can't order from multiple cities at a time. Proceed?";
+
+/** The label the chooser shows while no city is known. */
+export const NO_CITY_LABEL = 'Address';
+
+/** The served cities in reply order; a failed call gives none. */
+export async function fetchServedCities(): Promise<string[]> {
+  const res = await request('fetch_city', [], { method: 'GET', blocking: true });
+  if (!res.ok) {
+    logFailure('fetch_city', res);
+    return [];
+  }
+  if (!Array.isArray(res.data)) return [];
+  return res.data
+    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    .map((c) => text(c.city_name));
+}
+
+/**
+ * Settles the current city: a stored one stays (it is not compared with the list); without
+ * one the first served city is stored, or the empty text when there is none. Gives the label.
+ */
+export function settleCity(cities: string[]): string {
+  const stored = device.get('cityName');
+  if (stored) return stored;
+  const first = cities[0] ?? '';
+  device.set('cityName', first);
+  return first || NO_CITY_LABEL;
+}
+
+/**
+ * The city tap. With any cart text stored ("[]" included) the customer confirms first: OK
+ * empties the cart and its coupon and stores the city, Cancel changes nothing. Every outcome
+ * reloads the tab.
+ */
+export async function chooseCity(city: string): Promise<void> {
+  if (device.has('shopping-cart-items')) {
+    const ok = await platform.dialogs.confirm(CITY_CHANGE_CONFIRM);
+    if (ok) {
+      device.remove('shopping-cart-items', 'coupons', 'coupon_price');
+      device.set('cityName', city);
+    }
+  } else {
+    device.set('cityName', city);
+  }
+  platform.host.reload();
+}
+
+/** Fills the chooser's list, one entry per served city, each answering the city tap. */
+export function drawCityEntries(list: HTMLElement, cities: string[]): void {
+  render(
+    html`${cities.map(
+      (c) =>
+        html`<li>
+          <a
+            href="#"
+            class="city-entry"
+            @click=${(e: Event) => {
+              e.preventDefault();
+              list.classList.remove('kit-open');
+              void chooseCity(c);
+            }}
+            >${c}</a
+          >
+        </li>`,
+    )}`,
+    list,
+  );
+}
+
+/** The chooser step of a home tab load: entries, taps, default city and label. */
+export async function setUpCityChooser(): Promise<void> {
+  const cities = await fetchServedCities();
+  const list = document.getElementById('city-list');
+  const face = document.getElementById('city-face');
+  if (list) drawCityEntries(list, cities);
+  if (list && face) disclosure(face, list);
+  const label = settleCity(cities);
+  const el = document.getElementById('city-label');
+  if (el) el.textContent = label;
+}

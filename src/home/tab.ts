@@ -1,0 +1,183 @@
+// The home tab screen, shared by the Food tab `index` and the Grocery tab `Grocery`: header
+// with the side-menu opener and the served-city chooser, the search box, the content area
+// (banners, Popular, New, All), the footer, the side menu, the Filters dialog and, on the
+// Food tab, the update check.
+import { html } from 'lit-html';
+import './home.css';
+import { platform } from '../platform/index';
+import { defineScreen, type ScreenDef } from '../shell/frame';
+import { device, visit } from '../shell/keys';
+import { searchItems, getCurrentAddress } from '../shell/shared';
+import { menuButton, sideMenu } from '../shell/side-menu';
+import { setUpCityChooser } from './cities';
+import { loadVendorLists } from './vendors';
+import { loadBanners, loadAllVendors } from './banners';
+import { checkAppVersion } from './version';
+import { bindHomeHandlers } from './handlers';
+import { request, logFailure } from '../shell/api';
+
+export interface HomeTabConfig {
+  /** The page name. */
+  name: 'index' | 'Grocery';
+  /** The service type written under `cc`. */
+  cc: 'Restaurant' | 'Grocery';
+}
+
+const FOOTER: Array<{ label: string; screen: string }> = [
+  { label: 'Food', screen: 'index' },
+  { label: 'GROCERY', screen: 'Grocery' },
+  { label: 'CART', screen: 'cart' },
+  { label: 'LIQUOR', screen: 'liquor' },
+  { label: 'SERVICES', screen: 'services' },
+];
+
+export const SORTS: Array<{ sort: string; icon: string; caption: string }> = [
+  { sort: 'rating', icon: '\u2605', caption: 'Rating' },
+  { sort: 'low_high', icon: '\u20B9\u2191', caption: 'Cost(Low to High)' },
+  { sort: 'high_low', icon: '\u20B9\u2193', caption: 'Cost(High to Low)' },
+];
+
+function opens(screen: string) {
+  return (e: Event) => {
+    e.preventDefault();
+    platform.host.open(screen);
+  };
+}
+
+function footer(current: string): unknown {
+  return html`<nav class="home-footer footer-bar">
+    ${FOOTER.map(
+      (f) =>
+        html`<a
+          href="#"
+          class="home-footer-entry ${f.screen === 'cart' ? 'home-cart-button' : ''} ${
+            f.screen === current ? 'current' : ''
+          }"
+          data-open=${f.screen}
+          @click=${opens(f.screen)}
+          >${f.label}</a
+        >`,
+    )}
+  </nav>`;
+}
+
+function filtersDialog(): unknown {
+  return html`<div id="filter-dialog" class="modal filter-dialog">
+    <h4>Filters</h4>
+    <div class="filter-entries">
+      ${SORTS.map(
+        (s) =>
+          html`<a href="#" class="filter-entry" data-sort=${s.sort}
+            ><span class="filter-icon" aria-hidden="true">${s.icon}</span><span>${s.caption}</span></a
+          >`,
+      )}
+    </div>
+    <button type="button" class="filter-apply">Apply</button>
+  </div>`;
+}
+
+function markup(tab: HomeTabConfig): unknown {
+  return html`<header class="app-header home-header">
+      ${menuButton()}
+      <div class="city-chooser">
+        <a href="#" id="city-face" class="city-face"
+          ><span aria-hidden="true">&#10148;</span> <span id="city-label">Address</span>
+          <span aria-hidden="true">&#8964;</span></a
+        >
+        <ul id="city-list" class="city-list"></ul>
+      </div>
+    </header>
+    ${sideMenu(tab.name, { opener: false })}
+    <div id="main-container" class="main-container home-content">
+      <div class="home-search">
+        <input
+          id="resFood"
+          name="resFood"
+          type="search"
+          placeholder="Search for products."
+          autocomplete="off"
+          @focus=${() => searchItems()}
+        />
+      </div>
+      <div id="demo" class="banner-area"></div>
+      <section id="popular-list" class="vendor-list"></section>
+      <section id="new-list" class="vendor-list"></section>
+      <section id="all-list" class="vendor-list"></section>
+    </div>
+    ${footer(tab.name)} ${filtersDialog()}
+    <div id="update-place"></div>`;
+}
+
+/** The Food tab's page-end step: clears what the cart and the vendor menu kept from before. */
+export function foodPageEndStep(): void {
+  device.remove('d_chargesss', 'd_loccc');
+  device.set('lastSearchData2', 'false');
+  device.set('lastSearchData', '');
+  device.remove('radio_btn', 'curr_addresss', 'append_km');
+  visit.remove('category', 'pfilter');
+  device.set('change_color', 'active');
+  if (!device.get('counting')) device.set('counting', '0');
+}
+
+/** The side menu's BACK reloads the tab; the Filters entries store `sorting`, Apply searches. */
+function bindMenuAndFilters(): void {
+  document.querySelectorAll('#slide-out .menu-back').forEach((b) =>
+    b.addEventListener('click', (e) => {
+      e.preventDefault();
+      platform.host.reload();
+    }),
+  );
+  const entries = [...document.querySelectorAll<HTMLElement>('#filter-dialog .filter-entry')];
+  for (const entry of entries) {
+    entry.addEventListener('click', (e) => {
+      e.preventDefault();
+      device.set('sorting', entry.dataset.sort ?? '');
+      entries.forEach((x) => x.classList.toggle('active', x === entry));
+    });
+  }
+  document.querySelector('#filter-dialog .filter-apply')?.addEventListener('click', (e) => {
+    e.preventDefault();
+    platform.host.open('search_restaurent');
+  });
+}
+
+/** The Grocery tab lays the loader overlay and sends the home categories request. */
+function homeCategories(): void {
+  platform.dialogs.showLoader();
+  void request('category', []).then((res) => logFailure('category', res));
+}
+
+/** The lists, banners and all-vendors of a load; resolves when the New list is drawn. */
+async function content(tab: HomeTabConfig): Promise<void> {
+  await loadVendorLists(tab.cc);
+  void loadBanners(document.getElementById('demo'));
+  const grocery = tab.name === 'Grocery';
+  void loadAllVendors(grocery ? () => platform.dialogs.hideLoader() : undefined);
+  if (grocery) homeCategories();
+}
+
+export function homeTab(tab: HomeTabConfig): ScreenDef {
+  const food = tab.name === 'index';
+  return defineScreen({
+    head: () => {
+      device.set('cc', tab.cc);
+      if (!food) return;
+      device.set('lastSearchData2', 'false');
+      device.set('lastSearchData', '');
+      // The page-end step comes before the content is ready, so every request of the load,
+      // the frame's included, sees these values.
+      foodPageEndStep();
+    },
+    markup: () => markup(tab),
+    ready: [
+      bindHomeHandlers,
+      getCurrentAddress,
+      setUpCityChooser,
+      () => content(tab),
+      () => {
+        if (food) void checkAppVersion(document.getElementById('update-place'));
+      },
+      bindMenuAndFilters,
+    ],
+  });
+}

@@ -1,0 +1,240 @@
+// The vendor lists of the home tabs: New, Popular and All, each drawn into its own place from
+// its own reply, with the vendor cards, their hearts and the closed-vendor cover.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { request, logFailure } from '../shell/api';
+import { device } from '../shell/keys';
+import { picture } from '../shell/settings';
+import { frameState } from '../shell/state';
+import { leadingIntText, text } from '../shell/values';
+
+export type ListKind = 'new' | 'popular' | 'all';
+
+/** A name cut: names longer than `over` units show their first `keep` units and " . . .". */
+export interface NameCut {
+  over: number;
+  keep: number;
+}
+
+export interface ListSpec {
+  endpoint: string;
+  /** Extra fields after `restaurant`, `type` and `city`. */
+  extra: Array<[string, string]>;
+  blocking: boolean;
+  heading: Record<string, string>;
+  /** Cut per service type; a type without one shows names whole. */
+  cut: Record<string, NameCut | undefined>;
+  /** The heading stands over an empty slider when the reply is an empty list. */
+  headingWhenEmpty: boolean;
+  slider: boolean;
+  /** Hearts on this list carry `data-tag-type` "New". */
+  tagNew: boolean;
+}
+
+export const LISTS: Record<ListKind, ListSpec> = {
+  new: {
+    endpoint: 'fetch_spacial_restaurants',
+    extra: [],
+    blocking: true,
+    heading: { Restaurant: 'New Restaurant on vantiko', Grocery: 'New Grocery Store on vantiko' },
+    cut: { Restaurant: { over: 24, keep: 20 }, Grocery: { over: 24, keep: 20 } },
+    headingWhenEmpty: true,
+    slider: true,
+    tagNew: true,
+  },
+  popular: {
+    endpoint: 'fetch_pop_restaurants',
+    extra: [],
+    blocking: false,
+    heading: { Restaurant: 'Popular Restaurant', Grocery: 'Popular Grocery Store' },
+    cut: { Restaurant: { over: 24, keep: 21 } },
+    headingWhenEmpty: false,
+    slider: true,
+    tagNew: true,
+  },
+  all: {
+    endpoint: 'fetch_pop_restaurants',
+    extra: [['allres', 'true']],
+    blocking: false,
+    heading: { Restaurant: 'All Restaurant', Grocery: 'All Grocery Store' },
+    cut: { Restaurant: { over: 31, keep: 27 } },
+    headingWhenEmpty: false,
+    slider: false,
+    tagNew: false,
+  },
+};
+
+/** The name as a card shows it; lengths count UTF-16 units, as JavaScript strings do. */
+export function cutName(name: string, cut: NameCut | undefined): string {
+  return cut && name.length > cut.over ? `${name.slice(0, cut.keep)} . . .` : name;
+}
+
+export interface Vendor {
+  id: string;
+  name: string;
+  email: string;
+  image: string;
+  res_type: string;
+  online_status: string;
+}
+
+/** One list entry as drawn: the vendor and the rating it carries (absent when none). */
+export interface VendorCardData {
+  vendor: Vendor;
+  rate?: string;
+}
+
+/**
+ * Reads a vendor-list reply. The entry at position i takes its rating from element i of its
+ * own `rating` list; an entry without such an element is drawn without a rating. Elements
+ * that hold no vendor are left out.
+ */
+export function readVendorEntries(reply: unknown): VendorCardData[] {
+  if (!Array.isArray(reply)) return [];
+  const out: VendorCardData[] = [];
+  reply.forEach((entry, i) => {
+    const v = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)['0'] : undefined;
+    if (!v || typeof v !== 'object') return;
+    const r = v as Record<string, unknown>;
+    const ratings = (entry as { rating?: unknown }).rating;
+    const at = Array.isArray(ratings) ? ratings[i] : undefined;
+    const rate =
+      at && typeof at === 'object' && 'rating' in at
+        ? leadingIntText((at as { rating: unknown }).rating)
+        : undefined;
+    out.push({
+      vendor: {
+        id: text(r.id),
+        name: text(r.name),
+        email: text(r.email),
+        image: text(r.image),
+        res_type: text(r.res_type),
+        online_status: text(r.online_status),
+      },
+      rate,
+    });
+  });
+  return out;
+}
+
+export function isFavouriteVendor(id: string): boolean {
+  return frameState.favouriteItems.some((f) => String(f?.id) === id);
+}
+
+/** The heart icon: filled green for a favourite vendor, a grey outline otherwise. */
+export function heartIcon(filled: boolean): TemplateResult {
+  return filled
+    ? html`<span class="heart-icon heart-filled" style="color:#1c981c" aria-label="Favourite">&#9829;</span>`
+    : html`<span class="heart-icon heart-outline" style="color:#cfcfcf" aria-label="Not a favourite"
+        >&#9825;</span
+      >`;
+}
+
+export function vendorCard(
+  d: VendorCardData,
+  opts: { shownName: string; row: boolean; tagNew: boolean },
+): TemplateResult {
+  const v = d.vendor;
+  const img = picture('images', v.image);
+  const closed = v.online_status === 'N';
+  return html`<div
+    class="vendor-card ${opts.row ? 'vendor-row' : 'slider-card'} ${closed ? 'vendor-closed' : ''}"
+  >
+    <img
+      class="res-detail-category vendor-pic"
+      src=${img}
+      alt=""
+      data-id=${v.id}
+      data-rate=${ifDefined(d.rate)}
+      data-img=${img}
+      data-res_name=${v.name}
+      data-email=${v.email}
+    />
+    <div
+      class="res-detail-category vendor-text"
+      data-id=${v.id}
+      data-rate=${ifDefined(d.rate)}
+      data-img=${img}
+      data-res_name=${v.name}
+      data-email=${v.email}
+    >
+      <b class="vendor-name">${opts.shownName}</b>
+      <div class="vendor-type">${v.res_type}</div>
+      <div class="vendor-stars"><span class="stars">&#9733;&#9733;&#9733;&#9733;&#9733;</span> (0)</div>
+    </div>
+    ${closed ? html`<div class="closed-cover"><img src="img/closed.png" alt="Closed" /></div>` : nothing}
+    <a
+      href="#"
+      class="product-add-to-favourite vendor-heart"
+      data-id=${v.id}
+      data-rate=${ifDefined(d.rate)}
+      data-img=${img}
+      data-res_name=${v.name}
+      data-email=${v.email}
+      data-type=${v.res_type}
+      data-tag-type=${ifDefined(opts.tagNew ? 'New' : undefined)}
+      >${heartIcon(isFavouriteVendor(v.id))}</a
+    >
+  </div>`;
+}
+
+/** A list as drawn from its reply; nothing for an empty reply unless its heading stays. */
+export function listTemplate(
+  spec: ListSpec,
+  cc: string,
+  entries: VendorCardData[],
+): TemplateResult | typeof nothing {
+  if (entries.length === 0 && !spec.headingWhenEmpty) return nothing;
+  const cut = spec.cut[cc];
+  const cards = entries.map((d) =>
+    vendorCard(d, { shownName: cutName(d.vendor.name, cut), row: !spec.slider, tagNew: spec.tagNew }),
+  );
+  return html`<h3 class="list-heading">${spec.heading[cc] ?? ''}</h3>
+    ${
+      spec.slider
+        ? html`<div class="vendor-slider">${cards}</div>`
+        : html`<div class="vendor-rows">${cards}</div>`
+    }`;
+}
+
+/** The fields of a list request: `restaurant`, `type`, `city`, then the list's own. */
+export function listFields(spec: ListSpec): Array<[string, string]> {
+  return [
+    ['restaurant', device.get('sProduct') ?? ''],
+    ['type', device.get('cc') ?? ''],
+    ['city', device.get('cityName') ?? ''],
+    ...spec.extra,
+  ];
+}
+
+/**
+ * Requests one list and draws it into `place`. A failed call or a reply that is not a list
+ * leaves the place empty, heading included.
+ */
+export async function loadList(kind: ListKind, place: HTMLElement | null, cc: string): Promise<void> {
+  const spec = LISTS[kind];
+  const res = await request(spec.endpoint, listFields(spec), { blocking: spec.blocking });
+  if (!place) return;
+  if (!res.ok || !Array.isArray(res.data)) {
+    if (!res.ok) logFailure(spec.endpoint, res);
+    render(nothing, place);
+    return;
+  }
+  render(listTemplate(spec, cc, readVendorEntries(res.data)), place);
+}
+
+/**
+ * The three lists of a load, only when both the service type and the city are set: New first
+ * and waited for, then Popular and All side by side. Resolves when New is drawn; the others
+ * are drawn when they answer (the returned `rest` resolves then).
+ */
+export async function loadVendorLists(cc: string): Promise<{ rest: Promise<unknown> }> {
+  if (!device.get('cc') || !device.get('cityName')) return { rest: Promise.resolve() };
+  const place = (id: string) => document.getElementById(id);
+  await loadList('new', place('new-list'), cc);
+  const rest = Promise.all([
+    loadList('popular', place('popular-list'), cc),
+    loadList('all', place('all-list'), cc),
+  ]);
+  return { rest };
+}
