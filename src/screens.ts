@@ -11,6 +11,7 @@ import { screens as ordering } from './ordering/screens';
 const tooling: ScreenEntry[] = [
   { name: 'harness', module: 'shell/harness', parts: 'both', title: 'Harness' },
   { name: 'harness-products', module: 'shell/harness-products', parts: 'both', title: 'Products' },
+  { name: 'harness-end', module: 'shell/harness', parts: 'end', title: 'Harness' },
 ];
 
 export const registry: ScreenEntry[] = [...shell, ...account, ...home, ...catalogue, ...ordering, ...tooling];

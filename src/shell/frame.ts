@@ -59,19 +59,28 @@ export function loadFavourites(): void {
   if (prods) frameState.favouriteProducts = prods;
 }
 
-async function stepA(): Promise<void> {
-  updatCartBadge(); // A1
-  showSignedInEntries(); // A2
-  void requestOrderConditions(); // A3: not awaited
-  plugins.bindShareApp(); // A4
-  loadFavourites(); // A5
-  bindCommonHandlers(); // A6
-  cartBadge(); // A7
-  bindSignOut(swapLoginEntry()); // A8
+/** Marks a frame step on the page's timeline, so that the order of a load can be read back. */
+function marked(name: string, fn: Step): Step {
+  return async () => {
+    performance.mark(`frame:${name}`);
+    await fn();
+  };
 }
 
-const stepB = () => plugins.bindForgotPassword();
-const stepC = () => fillProfileBlock();
+// Step A, the frame's main step; each part runs even when an earlier one failed.
+const stepA: Step[] = [
+  marked('A', () => updatCartBadge()), // A1
+  () => showSignedInEntries(), // A2
+  () => void requestOrderConditions(), // A3: the steps go on without its reply
+  () => plugins.bindShareApp(), // A4
+  () => loadFavourites(), // A5
+  () => bindCommonHandlers(), // A6
+  () => cartBadge(), // A7
+  () => bindSignOut(swapLoginEntry()), // A8
+];
+const stepB = marked('B', () => plugins.bindForgotPassword());
+const stepC = marked('C', () => fillProfileBlock());
+const stepD = marked('D', () => cartBadge());
 
 async function runAll(steps: Array<Step | undefined>): Promise<void> {
   for (const s of steps) {
@@ -88,7 +97,11 @@ async function runAll(steps: Array<Step | undefined>): Promise<void> {
 function pageEndPart(): void {
   document.querySelectorAll<HTMLElement>('.button-collapse').forEach((el) => {
     const id = el.getAttribute('data-activates');
-    if (id) drawer(el, id);
+    if (!id) return;
+    // a drawer drawn inside the header would stay beneath the backdrop: it slides in from the page
+    const d = document.getElementById(id);
+    if (d && d.parentElement !== document.body) document.body.append(d);
+    drawer(el, id);
   });
   document.querySelectorAll<HTMLElement>('.modal').forEach((el) => modal(el));
 }
@@ -135,8 +148,8 @@ export async function runScreen(entry: ScreenEntry, def: ScreenDef): Promise<voi
   if (def.markup) render(def.markup(), screenRoot());
   if (end) pageEndPart();
   await whenContentReady();
-  const D = end ? () => cartBadge() : undefined;
-  const frameSteps: Step[] = shared ? [stepA, stepB, stepC] : [];
+  const D = end ? stepD : undefined;
+  const frameSteps: Step[] = shared ? [...stepA, stepB, stepC] : [];
   if (entry.lateFrame) {
     await runAll([def.selectSetup, D, ...frameSteps, ...(def.ready ?? []), ...(def.readyAfter ?? [])]);
   } else {
@@ -147,6 +160,7 @@ export async function runScreen(entry: ScreenEntry, def: ScreenDef): Promise<voi
   performance.mark('screen-ready');
   (window as any).__screenReady = true;
   await whenDeviceReady();
+  performance.mark('frame:device-ready');
   if (shared) await runAll([plugins.pushStart, plugins.smsPermissionCheck, plugins.initApp]);
   await runAll(def.deviceReady ?? []);
 }

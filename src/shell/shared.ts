@@ -1,6 +1,8 @@
 // Shared functions that screens call directly.
 import { platform } from '../platform/index';
 import { device } from './keys';
+import { picture } from './settings';
+import type { UserDetails } from './types';
 
 /** The search entry: the search screen under its name for the current service type. */
 export function searchItems(): void {
@@ -33,5 +35,22 @@ export function special_name(el: Element): void {
 /** Stops watching incoming text messages when the facility is present; the outcome is ignored. */
 export function stopWatch(): void {
   const sms = platform.sms;
-  if (sms) Promise.resolve().then(() => sms.stopWatch()).catch(() => undefined);
+  if (sms)
+    Promise.resolve()
+      .then(() => sms.stopWatch())
+      .catch(() => undefined);
+}
+
+/**
+ * The profile picture inside the element of class `profile-pic` within `target`: the record's
+ * uploaded picture, else the default one. Screens without such an element get nothing.
+ */
+export function setProfileHeader(
+  record: UserDetails | undefined | null,
+  target: Element | null | undefined,
+): void {
+  const img = target?.querySelector<HTMLImageElement>('.profile-pic img');
+  if (!img) return;
+  const pic = record && typeof record.profile_pic === 'string' ? record.profile_pic : '';
+  img.src = pic ? picture('img', pic) : 'img/boy1.png';
 }

@@ -6,7 +6,7 @@
 // Screens draw `${sideMenu('<screen name>')}` in their markup. On the four home tabs it also
 // draws the drawer opener (the person icon); a screen that places the opener in its own header
 // draws `${menuButton()}` there and calls `sideMenu(name, { opener: false })`.
-import { html } from 'lit-html';
+import { html, svg } from 'lit-html';
 import './side-menu.css';
 import { platform } from '../platform/index';
 import { device, readRecord } from './keys';
@@ -17,10 +17,31 @@ const HOME_TABS = ['index', 'Grocery', 'liquor', 'services'];
 const WITH_REFER = ['Grocery', 'liquor', 'services'];
 const WITH_WHATSAPP = ['liquor', 'services'];
 
+// Small line icons drawn inline, so that they show whatever fonts the device has.
+const PERSON_PATH = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-7 8a7 7 0 0 1 14 0';
+const EXIT_PATH = 'M10 4H5v16h5M15 8l4 4-4 4M19 12H9';
+
+function icon(path: string): unknown {
+  return html`<svg class="menu-icon" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path} />`}</svg>`;
+}
+
+/** The same icon built without a template, for entries rewritten in place. */
+function iconNode(path: string): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const el = document.createElementNS(ns, 'svg');
+  el.setAttribute('class', 'menu-icon');
+  el.setAttribute('viewBox', '0 0 24 24');
+  el.setAttribute('aria-hidden', 'true');
+  const p = document.createElementNS(ns, 'path');
+  p.setAttribute('d', path);
+  el.append(p);
+  return el;
+}
+
 /** The drawer opener: a tap slides in the side menu (set up by the page-end part). */
 export function menuButton(): unknown {
   return html`<a href="#" class="button-collapse menu-button" data-activates="slide-out" aria-label="Menu"
-    ><span class="menu-icon" aria-hidden="true">&#128100;</span></a
+    >${icon(PERSON_PATH)}</a
   >`;
 }
 
@@ -83,9 +104,7 @@ export function sideMenu(screen: string, opts: { opener?: boolean } = {}): unkno
       ${entry('Terms and Conditions', 'terms', false)} ${entry('Privacy Policy', 'privacy', false)}
       ${entry('Contact Us', 'contact', true)} ${entry('About Us', 'about', false)}
       <li>
-        <a href="facebook-login.html" class="login-item" @click=${loginTap}
-          ><span class="menu-icon" aria-hidden="true">&#128100;</span> Login</a
-        >
+        <a href="facebook-login.html" class="login-item" @click=${loginTap}>${icon(PERSON_PATH)} Login</a>
       </li>
     </ul>`;
 }
@@ -106,11 +125,7 @@ export function swapLoginEntry(): HTMLElement[] {
   if (!(device.get('loginStatus') === 'A' && device.get('login') === 'true')) return [];
   const links = [...document.querySelectorAll<HTMLElement>('.login-item')];
   for (const link of links) {
-    const icon = document.createElement('span');
-    icon.className = 'menu-icon';
-    icon.setAttribute('aria-hidden', 'true');
-    icon.textContent = '\u23FB';
-    link.replaceChildren(icon, document.createTextNode(' Logout'));
+    link.replaceChildren(iconNode(EXIT_PATH), document.createTextNode(' Logout'));
     signedOutLinks.add(link);
   }
   return links;
