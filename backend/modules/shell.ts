@@ -38,9 +38,10 @@ const mod: BackendModule = {
       },
       { bases: ['telvora', 'vantiko_old'] },
     );
+    // the app sends username, name, device_id and type "user"; one row per registration id
     api.endpoint('register_device', (f) => {
-      if (!f.regId && !f.registration_id && !f.token) return { status: 0 };
-      const id = f.regId ?? f.registration_id ?? f.token;
+      const id = f.device_id;
+      if (!id) return { status: 0 };
       ctx.db
         .prepare(
           `INSERT INTO devices (registration_id, username, name, type, updated_at) VALUES (?, ?, ?, ?, ?)

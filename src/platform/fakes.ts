@@ -10,7 +10,7 @@ import type { BrowserEvent, BrowserWindow } from './browser';
 import type { GeocodeResult, PlaceSuggestion } from './maps';
 import type { ShareOptions } from './share';
 import type { IncomingSms } from './sms';
-import type { PushNotification } from './push';
+import type { PushInitOptions, PushNotification } from './push';
 
 export interface SentRequest {
   method: 'POST' | 'GET' | 'UPLOAD';
@@ -166,16 +166,18 @@ export function fakeBrowser() {
 export function fakePush() {
   const reg = hub<{ registrationId: string }>();
   const note = hub<PushNotification>();
+  const err = hub<{ message: string }>();
   return {
-    inits: [] as Array<{ senderID: string }>,
-    init(o: { senderID: string }) {
+    inits: [] as PushInitOptions[],
+    init(o: PushInitOptions) {
       this.inits.push(o);
     },
-    addListener(ev: 'registration' | 'notification', fn: Listener<any>) {
-      return ev === 'registration' ? reg.add(fn) : note.add(fn);
+    addListener(ev: 'registration' | 'notification' | 'error', fn: Listener<any>) {
+      return ev === 'registration' ? reg.add(fn) : ev === 'error' ? err.add(fn) : note.add(fn);
     },
     register: (registrationId: string) => reg.emit({ registrationId }),
     notify: (n: PushNotification = { title: 't', message: 'm' }) => note.emit(n),
+    fail: (message: string) => err.emit({ message }),
   };
 }
 

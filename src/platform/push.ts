@@ -6,10 +6,17 @@ export interface PushNotification {
   additionalData?: Record<string, unknown>;
 }
 
+export interface PushInitOptions {
+  senderID: string;
+  /** Android notification options: icon resource, icon colour, vibration. */
+  android?: { icon?: string; iconColor?: string; vibrate?: boolean };
+}
+
 export interface PushClient {
-  init(opts: { senderID: string }): void;
+  init(opts: PushInitOptions): void;
   addListener(event: 'registration', fn: Listener<{ registrationId: string }>): Handle;
   addListener(event: 'notification', fn: Listener<PushNotification>): Handle;
+  addListener(event: 'error', fn: Listener<{ message: string }>): Handle;
 }
 
 // Without a native shell there is no push service: nothing registers, nothing arrives.

@@ -4,6 +4,8 @@ export interface ToastOptions {
   text: string;
   duration?: 'short' | 'long' | string;
   position?: 'top' | 'center' | 'bottom' | string;
+  /** Vertical shift from the usual place, in pixels (negative raises the toast). */
+  addPixelsY?: number;
 }
 
 export interface Toast {
@@ -16,9 +18,10 @@ function ms(duration: string | undefined): number {
   return duration === 'long' ? 3500 : 2000;
 }
 
-function draw(text: string, position: string, forMs: number): void {
+function draw(text: string, position: string, forMs: number, addPixelsY = 0): void {
   const el = document.createElement('div');
   el.className = `pf-toast pf-toast-${position}`;
+  if (addPixelsY) el.style.translate = `0 ${addPixelsY}px`;
   el.setAttribute('role', 'status');
   el.textContent = text;
   document.body.append(el);
@@ -41,9 +44,9 @@ function resume(): void {
 }
 
 export const webToast: Toast = {
-  async show({ text, duration = 'short', position = 'bottom' }) {
+  async show({ text, duration = 'short', position = 'bottom', addPixelsY }) {
     const forMs = ms(duration);
-    draw(text, position, forMs);
+    draw(text, position, forMs, addPixelsY);
     try {
       sessionStorage.setItem(KEY, JSON.stringify({ text, position, until: Date.now() + forMs }));
     } catch {

@@ -1,3 +1,68 @@
-// Device position and reverse geocoding.
-/** Asks the device position and fills the address keys and box. */
-export async function getCurrentAddresss(): Promise<void> {}
+// Device position and reverse geocoding: the position goes into the device store, its postal
+// address into the asking screen's address box `add`, and both into the keys that sign-up,
+// the order and the home tabs read.
+import { platform } from '../platform/index';
+import type { Position } from '../platform/position';
+import { device, visit } from './keys';
+import { settings } from './settings';
+import { text } from './values';
+
+/** Puts a text into the address box of the screen in view, when it has one. */
+function fillAddressBox(value: string): void {
+  const box = document.getElementById('add');
+  if (!box) return;
+  if (box instanceof HTMLInputElement || box instanceof HTMLTextAreaElement) box.value = value;
+  else box.textContent = value;
+}
+
+/** Reverse geocoding of a position; a failed or empty answer changes nothing past `a`, `b`. */
+export async function getAddress(lat: number, lng: number): Promise<void> {
+  device.set('a', String(lat));
+  device.set('b', String(lng));
+  let results;
+  try {
+    results = await platform.maps.geocode({ lat, lng }, settings.mapsKey);
+  } catch (e) {
+    platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  const first = results?.[0];
+  if (!first) return;
+  const address = text(first.formatted_address);
+  device.set('curr_addresss', address);
+  // with fewer than five components no city can be read: the kept one stays
+  const city = first.address_components?.[4]?.long_name;
+  if (typeof city === 'string') visit.set('city', city);
+  if (address === '') {
+    fillAddressBox('no address');
+    return;
+  }
+  fillAddressBox(address);
+  device.set('combine_lat_lon', `${lat},${lng}`);
+}
+
+export function onSuccess(position: Position): Promise<void> {
+  device.set('resLat', String(position.latitude));
+  device.set('resLong', String(position.longitude));
+  return getAddress(position.latitude, position.longitude);
+}
+
+export function onError(error: unknown): void {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  platform.log.error(`position failed: ${text(e?.code)} ${text(e?.message)}`.trim());
+}
+
+/**
+ * Asks the device position once. Callers need not wait: the keys and the box fill when the
+ * answers come; the promise settles then (it never rejects).
+ */
+export async function getCurrentAddresss(): Promise<void> {
+  let position: Position;
+  try {
+    position = await platform.position.getCurrentPosition();
+  } catch (e) {
+    onError(e);
+    return;
+  }
+  await onSuccess(position);
+}

@@ -1,0 +1,116 @@
+import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { built } from './built';
+
+const signedIn = {
+  login: 'true',
+  loginStatus: 'A',
+  username: 'asha@example.test',
+  userDetails: JSON.stringify({ username: 'asha@example.test', name: 'Asha Verma', phone: '9000000001' }),
+};
+
+test.describe('push registration', () => {
+  test.use({ shellConfig: { registrationId: 'reg-1' } });
+
+  test('a signed-in load sends the registration id, and a notification opens the inbox', async ({
+    page,
+    app,
+    backend,
+    shell,
+  }) => {
+    await seedDevice(page, app, signedIn);
+    await openScreen(page, app, 'harness');
+    await expect.poll(() => backend.requests.filter((r) => r.name === 'register_device').length).toBe(1);
+    const reg = backend.requests.find((r) => r.name === 'register_device')!;
+    expect(reg.base).toBe('vantiko');
+    expect(reg.pairs).toEqual([
+      ['username', 'asha@example.test'],
+      ['name', 'Asha Verma'],
+      ['device_id', 'reg-1'],
+      ['type', 'user'],
+    ]);
+    expect(
+      backend.ctx.db.prepare('SELECT username, type FROM devices WHERE registration_id = ?').get('reg-1'),
+    ).toEqual({ username: 'asha@example.test', type: 'user' });
+    expect(shell.of('push:init')[0]).toMatchObject({
+      senderID: expect.any(String),
+      android: { icon: 'icon' },
+    });
+
+    await shell.drive(page, 'notify');
+    await expect(page).toHaveURL(/\/notification\.html$/);
+  });
+
+  test('signed out: nothing is sent and a notification still opens the inbox', async ({
+    page,
+    app,
+    backend,
+    shell,
+  }) => {
+    await seedDevice(page, app, {});
+    shell.records.length = 0; // what the seeding page reported
+    await openScreen(page, app, 'harness');
+    await expect.poll(() => shell.of('push:init').length).toBe(1);
+    await shell.drive(page, 'notify');
+    await expect(page).toHaveURL(/\/notification\.html$/);
+    expect(backend.requests.filter((r) => r.name === 'register_device')).toEqual([]);
+  });
+});
+
+test('the back button steps back one screen on a plain screen, and going offline does nothing there', async ({
+  page,
+  app,
+  shell,
+}) => {
+  await seedDevice(page, app, {});
+  await openScreen(page, app, 'harness');
+  await openScreen(page, app, 'without_net');
+  await shell.drive(page, 'offline');
+  await shell.drive(page, 'back');
+  await expect(page).toHaveURL(/\/harness\.html$/);
+  expect(shell.of('back')).toHaveLength(1);
+  expect(shell.of('open')).toEqual([]);
+});
+
+test.describe('press twice to exit on Grocery', () => {
+  test.skip(!built('Grocery'), 'the Grocery tab is not registered yet');
+
+  test('two presses within 2000 ms close the app without stepping back', async ({ page, app, shell }) => {
+    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await openScreen(page, app, 'Grocery');
+    await shell.drive(page, 'back');
+    await shell.drive(page, 'back');
+    await expect.poll(() => shell.of('exit').length).toBe(1);
+    expect(shell.toasts()).toEqual(['Press again to exit.']);
+    expect(shell.of('back')).toEqual([]);
+  });
+
+  test('two presses 2000 ms apart show the toast twice', async ({ page, app, shell }) => {
+    await page.clock.install();
+    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await openScreen(page, app, 'Grocery');
+    await shell.drive(page, 'back');
+    await page.clock.fastForward(2000);
+    await shell.drive(page, 'back');
+    await expect.poll(() => shell.toasts()).toEqual(['Press again to exit.', 'Press again to exit.']);
+    expect(shell.of('toast')[0]).toMatchObject({ duration: 'short', position: 'bottom', addPixelsY: -40 });
+    expect(shell.of('exit')).toEqual([]);
+  });
+
+  test('losing the network opens the offline screen', async ({ page, app, shell }) => {
+    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await openScreen(page, app, 'Grocery');
+    await shell.drive(page, 'offline');
+    await expect(page).toHaveURL(/\/without_net\.html$/);
+  });
+});
+
+test.describe('offline on the Food home', () => {
+  test.skip(!built('index'), 'the Food home is not registered yet');
+
+  test('losing the network on index opens the offline screen', async ({ page, app, shell }) => {
+    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await openScreen(page, app, 'index');
+    await shell.drive(page, 'offline');
+    await expect(page).toHaveURL(/\/without_net\.html$/);
+  });
+});
