@@ -1,0 +1,83 @@
+// The signed-in customer, carts and delivery locations of the cart and checkout browser tests.
+import type { Page } from '@playwright/test';
+import type { Backend } from '../../backend/server';
+
+export const CUSTOMER = '9876543210';
+
+export interface Line {
+  code: string;
+  name: string;
+  price: number;
+  quantity: number;
+}
+
+/** A cart of the first Amberpur restaurant, as the add buttons store it. */
+export function cart(lines: Line[]): string {
+  return JSON.stringify(
+    lines.map((l, i) => ({
+      product_id: String(100 + i),
+      product_code: l.code,
+      product_name: l.name,
+      product_price: l.price,
+      product_image: `${l.code}.jpg`,
+      product_quantity: l.quantity,
+      product_size: 'Full',
+      restaurant: 'Spice Route Kitchen',
+      restaurant_city: 'Amberpur',
+      total_price: l.price * l.quantity,
+      veg: 'V',
+      product_type: 'Restaurant',
+      res_email: 'spice@vendors.test',
+    })),
+  );
+}
+
+export const TWO_LINES: Line[] = [
+  { code: 'P1', name: 'Paneer Tikka', price: 120, quantity: 2 },
+  { code: 'P2', name: 'Dal Makhani', price: 90, quantity: 1 },
+];
+
+export function signedIn(lines: Line[], extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    userDetails: JSON.stringify({
+      username: CUSTOMER,
+      email: 'asha@customers.test',
+      phone: CUSTOMER,
+      status: 'A',
+      name: 'Asha Verma',
+      address: '12 Lake Road',
+      pincode: '560001',
+      flat_no: '4',
+      society_name: 'Lake Homes',
+      login: 'true',
+    }),
+    username: CUSTOMER,
+    loginStatus: 'A',
+    login: 'true',
+    cityName: 'Amberpur',
+    product_type: 'Restaurant',
+    counting: '1',
+    'shopping-cart-items': cart(lines),
+    ...extra,
+  };
+}
+
+export interface Loc {
+  location: string;
+  delivery_charges: string;
+  min_amount: string;
+  charged_amount: string;
+}
+
+/** The city's delivery locations as the local backend holds them. */
+export function locations(backend: Backend, city = 'Amberpur'): Loc[] {
+  return backend.ctx.db
+    .prepare(
+      `SELECT location, delivery_charges, min_amount, charged_amount FROM delivery_locations
+       WHERE city = ? ORDER BY position, id`,
+    )
+    .all(city) as Loc[];
+}
+
+/** A device-store value of the page. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
