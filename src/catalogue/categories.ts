@@ -1,0 +1,205 @@
+// The vendor's categories: offer tiles, the vendor's category tiles (which open the vendor
+// menu), the category tree and an address box whose text can be saved at the backend.
+import { html, render, type TemplateResult } from 'lit-html';
+import { defineScreen, type ScreenDef } from '../shell/frame';
+import { platform } from '../platform/index';
+import { request, logFailure } from '../shell/api';
+import { device, visit } from '../shell/keys';
+import { looseEquals, text } from '../shell/values';
+import { picture, settings } from '../shell/settings';
+import { checkLogin } from '../shell/session';
+import './catalogue.css';
+
+interface CategoryEntry {
+  category_code?: unknown;
+  name?: unknown;
+  photo_link?: unknown;
+}
+
+const records = (v: unknown): Array<Record<string, unknown>> =>
+  Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object') : [];
+
+/** The tile tap: stores the chosen category in whole-category mode and opens the menu. */
+export function subCat(tile: Element): void {
+  const name = tile.getAttribute('data-subcat_name') ?? '';
+  device.set('allcatpro', 'A');
+  visit.set(
+    'categoryy',
+    JSON.stringify({
+      category_subcatt_code: tile.getAttribute('data-subcat_code') ?? '',
+      category_subcatt_name: name,
+      category_subcatt_level: tile.getAttribute('data-subcat_level') ?? '',
+    }),
+  );
+  device.set('cate_name', name);
+  platform.host.open('restaurants_product');
+}
+
+function onTile(ev: Event): void {
+  ev.preventDefault();
+  subCat(ev.currentTarget as Element);
+}
+
+function area(selector: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(selector);
+}
+
+async function loadOffers(): Promise<void> {
+  const res = await request('cat_offer');
+  if (!res.ok) return logFailure('cat_offer', res);
+  if (!Array.isArray(res.data)) return;
+  render(
+    records(res.data).map(
+      (o) =>
+        html`<div class="tile offer-tile" data-id=${text(o.id)}>
+          <img src=${picture('img', text(o.banner))} alt="" />
+        </div>`,
+    ),
+    area('#cvc')!,
+  );
+}
+
+function categoryTile(c: CategoryEntry): TemplateResult {
+  const name = text(c.name);
+  return html`<a
+    href="#"
+    class="tile category-tile"
+    data-subcat_code=${text(c.category_code)}
+    data-subcat_name=${name}
+    data-subcat_level="1"
+    @click=${onTile}
+  >
+    <img src=${picture('images', text(c.photo_link))} alt="" />
+    <b>${name}</b>
+  </a>`;
+}
+
+async function loadCategories(): Promise<void> {
+  const res = await request('fetch_home_categories', [['vendor_id', device.get('res_email_cate') ?? '']]);
+  if (!res.ok) return logFailure('fetch_home_categories', res);
+  const reply = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
+  const found = looseEquals(reply.status, 1);
+  render(
+    html`<h3 class="tiles-heading">Shop By Category</h3>
+      ${
+        found
+          ? html`<div class="tiles">${records(reply.categories).map(categoryTile)}</div>`
+          : html`<p class="no-category">There is no category</p>`
+      }`,
+    area('.home-categories-main-items')!,
+  );
+}
+
+async function loadTree(): Promise<void> {
+  const res = await request('fetch_categories_treex');
+  if (!res.ok) return logFailure('fetch_categories_treex', res);
+  const reply = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
+  render(
+    records(reply.categories).map(
+      (c) =>
+        html`<div class="tile tree-tile" data-cat_code=${text(c.category_code)} data-cat_name=${text(c.name)}>
+          <img src=${picture('img', text(c.photo_link))} alt="" />
+          <b>${text(c.name)}</b>
+        </div>`,
+    ),
+    area('.categories-main-items')!,
+  );
+}
+
+/** Posts the address box's text for the signed-in customer; nothing is stored on the device. */
+export async function saveAddress(): Promise<void> {
+  const box = document.getElementById('address') as HTMLInputElement | null;
+  const address = box?.value ?? '';
+  if (!checkLogin()) {
+    await platform.dialogs.alert('Please login then try again.');
+    return;
+  }
+  if (address.trim() === '') {
+    await platform.dialogs.alert('Please enter your address.');
+    return;
+  }
+  const res = await request(
+    'update_address',
+    [
+      ['address', address],
+      ['phone', device.get('username') ?? ''],
+    ],
+    { base: settings.base3 },
+  );
+  if (!res.ok) return logFailure('update_address', res);
+  await platform.dialogs.alert('Address saved successfully!!');
+}
+
+/** A tap on an element of class `test` flips its sort arrow between down and up. */
+function bindArrowToggle(container: HTMLElement): void {
+  container.addEventListener('click', (ev) => {
+    const el = (ev.target as Element | null)?.closest?.('.test');
+    if (!el || !container.contains(el)) return;
+    el.querySelectorAll('.sort-down, .sort-up').forEach((icon) => {
+      icon.classList.toggle('sort-down');
+      icon.classList.toggle('sort-up');
+    });
+  });
+}
+
+const pencil = html`<svg class="pencil" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+  <path
+    fill="currentColor"
+    d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75L3 17.25zm17.7-10.2a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+  />
+</svg>`;
+
+let pending: Promise<unknown>[] = [];
+
+/**
+ * The screen; `resetMenu` also clears the menu's filter and resets its tab on opening, which
+ * the second page name of the screen leaves as they are.
+ */
+export function categoriesScreen(resetMenu: boolean): ScreenDef {
+  return defineScreen({
+    head: () => {
+      visit.remove('category');
+      if (resetMenu) {
+        visit.remove('pfilter');
+        device.set('change_color', 'active');
+      }
+    },
+    markup: () =>
+      html`<div class="main-container categories-page">
+        <header class="app-header">
+          <a
+            href="#"
+            class="back-arrow"
+            aria-label="Back"
+            @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
+            >←</a
+          >
+          <span class="title">${device.get('res_name') ?? 'Categories'}</span>
+        </header>
+        <div class="address-bar">
+          <span class="loca"></span>
+          <input id="address" type="text" placeholder="Delivery address" autocomplete="street-address" />
+          <button type="button" class="save_address" @click=${() => void saveAddress()}>Save</button>
+        </div>
+        <div id="cvc" class="tiles offers"></div>
+        <div class="home-categories-main-items"></div>
+        <h3 class="tiles-heading">Categories</h3>
+        <div class="categories-main-items tiles"></div>
+      </div>`,
+    ready: [
+      () => {
+        const loca = area('.loca');
+        if (loca) render(pencil, loca);
+        bindArrowToggle(area('.main-container')!);
+        pending = [loadOffers(), loadCategories(), loadTree()];
+      },
+      async () => {
+        const all = pending;
+        pending = [];
+        await Promise.allSettled(all);
+      },
+    ],
+  });
+}
+
+export default categoriesScreen(true);

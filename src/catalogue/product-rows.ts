@@ -1,0 +1,302 @@
+// Product rows: one row per product of a reply with the heart, the picture with its veg dot,
+// the name, stars and votes, the first price, the size choice and either the ADD button, the
+// quantity controls of the product's cart lines or a disabled "Out Of stock" button. The taps
+// on hearts, ADD and the quantity controls are the frame's common handlers; the rows only carry
+// the marker classes and data attributes those handlers read. The size choice is handled here.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { picture, settings } from '../shell/settings';
+import { frameState } from '../shell/state';
+import { device } from '../shell/keys';
+import { leadingInt, text } from '../shell/values';
+import type { CartLine } from '../shell/types';
+
+export interface ProductEntry {
+  id?: unknown;
+  name?: unknown;
+  image?: unknown;
+  veg?: unknown;
+  price?: unknown;
+  product_allsize?: unknown;
+  product_code?: unknown;
+  restaurant_email?: unknown;
+  restaurant_city?: unknown;
+  status?: unknown;
+  customization?: unknown;
+  product_type?: unknown;
+}
+
+export interface ProductRating {
+  total?: unknown;
+  rate_avg?: unknown;
+}
+
+export interface RowOptions {
+  /** What an empty reply shows; null draws nothing. */
+  emptyText?: string | null;
+  /** Only entries passing this get a row. */
+  include?: (entry: ProductEntry) => boolean;
+  /** The base whose "/images/" the product pictures come from. */
+  pictureBase?: string;
+}
+
+export const HEART_ON = '#1c981c';
+export const HEART_OFF = '#cfcfcf';
+
+/** The text of a comma-separated list before its first comma. */
+export function firstOf(list: unknown): string {
+  return text(list).split(',')[0];
+}
+
+/** The elements of a comma-separated list; an absent list has none. */
+export function listOf(v: unknown): string[] {
+  const t = text(v);
+  return t === '' ? [] : t.split(',');
+}
+
+/** The (size, price) pairs that exist in both lists, in order. */
+export function sizePairs(entry: ProductEntry): Array<{ size: string; price: string }> {
+  const prices = listOf(entry.price);
+  const sizes = listOf(entry.product_allsize);
+  const n = Math.min(prices.length, sizes.length);
+  return Array.from({ length: n }, (_, k) => ({ size: sizes[k], price: prices[k] }));
+}
+
+/** A value carried when it is at least 1, else 0 (votes and average rating). */
+export function atLeastOne(v: unknown): string {
+  const t = text(v);
+  return t.trim() !== '' && Number(t) >= 1 ? t : '0';
+}
+
+/** How many of the five stars are lit: the whole-number part of the average. */
+export function litStars(avg: unknown): number {
+  const n = leadingInt(text(avg));
+  return Number.isNaN(n) ? 0 : Math.max(0, Math.min(5, n));
+}
+
+/** The reply's entries, or undefined for a reply that is an empty list. */
+export function replyEntries(
+  reply: unknown,
+): { entries: ProductEntry[]; rates: ProductRating[] } | undefined {
+  if (Array.isArray(reply)) return reply.length === 0 ? undefined : { entries: [], rates: [] };
+  const r = reply && typeof reply === 'object' ? (reply as { data?: unknown; rate?: unknown }) : {};
+  const entries = Array.isArray(r.data) ? (r.data as unknown[]) : [];
+  const rates = Array.isArray(r.rate) ? (r.rate as unknown[]) : [];
+  return {
+    entries: entries.map((e) => (e && typeof e === 'object' ? (e as ProductEntry) : {})),
+    rates: rates.map((e) => (e && typeof e === 'object' ? (e as ProductRating) : {})),
+  };
+}
+
+/** The cart lines by product code and the favourite product ids, built once per draw. */
+export function cartIndex(lines: CartLine[]): Map<string, CartLine[]> {
+  const byCode = new Map<string, CartLine[]>();
+  for (const l of lines) {
+    if (!l || typeof l !== 'object') continue;
+    const k = text(l.product_code);
+    const list = byCode.get(k);
+    if (list) list.push(l);
+    else byCode.set(k, [l]);
+  }
+  return byCode;
+}
+
+export function favouriteIds(): Set<string> {
+  const ids = new Set<string>();
+  for (const f of frameState.favouriteProducts) if (f && typeof f === 'object') ids.add(text(f.prod_id));
+  return ids;
+}
+
+/** An attribute value, or no attribute at all when the source is absent. */
+const opt = (v: string | null | undefined) => (v === null || v === undefined ? nothing : v);
+
+function stars(avg: unknown): TemplateResult {
+  const lit = litStars(avg);
+  return html`<span class="stars"
+    >${[0, 1, 2, 3, 4].map((k) => html`<span class=${k < lit ? 'star lit' : 'star'}>★</span>`)}</span
+  >`;
+}
+
+function quantityControl(line: CartLine): TemplateResult {
+  const id = text(line.product_id);
+  return html`<div class="qty-control">
+    <span
+      class="inner-minus"
+      id=${id}
+      data-price=${text(line.product_price)}
+      data-code=${text(line.product_code)}
+      >−</span
+    ><span class="inner-show">${text(line.product_quantity)}</span><span class="inner-plus" id=${id}>+</span>
+  </div>`;
+}
+
+interface RowContext {
+  vendorName: string | null;
+  vendorImg: string | null;
+  base: string;
+  inCart: Map<string, CartLine[]>;
+  favourites: Set<string>;
+}
+
+function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateResult {
+  const id = text(e.id);
+  const code = text(e.product_code);
+  const name = text(e.name);
+  const image = text(e.image);
+  const veg = text(e.veg);
+  const status = text(e.status);
+  const firstPrice = firstOf(e.price);
+  const votes = atLeastOne(rating.total);
+  const review = atLeastOne(rating.rate_avg);
+  const lines = c.inCart.get(code);
+  const fav = c.favourites.has(id);
+  const pairs = sizePairs(e);
+  const common = {
+    id,
+    code,
+    name,
+    image,
+    veg,
+    type: text(e.product_type),
+    customization: text(e.customization),
+  };
+  let action: unknown;
+  if (status !== 'I') {
+    action = html`<button
+      class="ad_b out-of-stock"
+      disabled
+      data-id=${id}
+      data-code=${code}
+      data-name=${name}
+      data-image=${image}
+      data-price=${firstPrice}
+      data-veg=${veg}
+      data-product_type=${common.type}
+      data-restaurant=${opt(c.vendorName)}
+      data-res_img=${opt(c.vendorImg)}
+      data-rate=${votes}
+      data-review=${review}
+      data-status=${status}
+      data-customization=${common.customization}
+    >
+      Out Of stock
+    </button>`;
+  } else if (lines) {
+    action = lines.map(quantityControl);
+  } else if (!Number.isNaN(leadingInt(firstPrice))) {
+    action = html`<a
+      href="#"
+      class="ad_b btn"
+      data-id=${id}
+      data-code=${code}
+      data-name=${name}
+      data-image=${image}
+      data-price=${firstPrice}
+      data-size=${firstOf(e.product_allsize)}
+      data-veg=${veg}
+      data-product_type=${common.type}
+      data-restaurant=${opt(c.vendorName)}
+      data-res_city=${text(e.restaurant_city)}
+      data-res_img=${opt(c.vendorImg)}
+      data-res_email=${text(e.restaurant_email)}
+      data-rate=${votes}
+      data-review=${review}
+      data-status=${status}
+      data-customization=${common.customization}
+      >ADD</a
+    >`;
+  }
+  const sizeSelect = lines
+    ? nothing
+    : html`<select class="size_pricee">
+        ${pairs.map(
+          (p, k) =>
+            html`<option data-size=${p.size} data-price=${p.price} ?selected=${k === 0}>
+              ${`${p.size}  ₹${p.price}`}
+            </option>`,
+        )}
+      </select>`;
+  return html`<div class="product-row">
+    <div class="product-pic">
+      <a
+        href="#"
+        class="orignal-product-add-to-favourite heart"
+        style="color:${fav ? HEART_ON : HEART_OFF}"
+        data-name=${name}
+        data-price=${firstPrice}
+        data-id=${id}
+        data-code=${code}
+        data-restaurant=${opt(c.vendorName)}
+        data-res_city=${text(e.restaurant_city)}
+        data-image=${image}
+        data-product_type=${common.type}
+        data-res_img=${opt(c.vendorImg)}
+        data-veg=${veg}
+        data-rate=${votes}
+        data-review=${review}
+        data-customization=${common.customization}
+        data-status=${status}
+        >${fav ? '♥' : '♡'}</a
+      >
+      <img src=${picture('images', image, c.base)} alt="" loading="lazy" />
+      <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
+    </div>
+    <div class="product-info">
+      <div class="product-name">${name.toUpperCase()}</div>
+      <div class="product-rating">
+        ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
+      </div>
+      <div class="product-price price">₹${firstPrice}</div>
+      <div class="product-action">${sizeSelect}${action}</div>
+    </div>
+  </div>`;
+}
+
+/**
+ * Draws a product reply into the list area, replacing what it held, in one step. An empty
+ * reply shows the empty text; a reply without products leaves the area empty.
+ */
+export function drawProductRows(reply: unknown, area: HTMLElement, options: RowOptions = {}): void {
+  const emptyText = options.emptyText === undefined ? 'There is no products' : options.emptyText;
+  const got = replyEntries(reply);
+  const frag = document.createDocumentFragment();
+  if (!got) {
+    render(emptyText === null ? nothing : html`<p class="no-products">${emptyText}</p>`, frag);
+    area.replaceChildren(frag);
+    return;
+  }
+  const c: RowContext = {
+    vendorName: device.get('res_name'),
+    vendorImg: device.get('res_img'),
+    base: options.pictureBase ?? settings.base,
+    inCart: cartIndex(frameState.shopping_cart),
+    favourites: favouriteIds(),
+  };
+  const rows: TemplateResult[] = [];
+  let last: ProductRating | undefined;
+  got.entries.forEach((e, i) => {
+    if (options.include && !options.include(e)) return;
+    const rating = got.rates[i] ?? {};
+    rows.push(row(e, rating, c));
+    last = rating;
+  });
+  render(rows, frag);
+  area.replaceChildren(frag);
+  // the last drawn row's vote and rating values, as every row leaves them in turn
+  if (last) {
+    device.set('rr', atLeastOne(last.total));
+    device.set('rv', atLeastOne(last.rate_avg));
+  }
+}
+
+/** The size choice: the picked option's size and price go onto the ADD button after the select. */
+export function bindSizeSelect(area: HTMLElement): void {
+  area.addEventListener('change', (ev) => {
+    const sel = (ev.target as Element | null)?.closest?.('select.size_pricee') as HTMLSelectElement | null;
+    if (!sel || !area.contains(sel)) return;
+    const option = sel.selectedOptions[0];
+    const button = sel.nextElementSibling as HTMLElement | null;
+    if (!option || !button || !button.classList.contains('ad_b') || button.hasAttribute('disabled')) return;
+    button.setAttribute('data-size', (option.getAttribute('data-size') ?? '').trim());
+    button.setAttribute('data-price', (option.getAttribute('data-price') ?? '').trim());
+  });
+}

@@ -1,0 +1,232 @@
+// The vendor menu: the products of the chosen category, either whole or one sub-category, with
+// the banner slides, the sub-category tabs, the Veg filter dialog and the footer cart summary.
+// All of its state is in the stores; every tab, filter and cart change reloads the screen.
+import { html, render } from 'lit-html';
+import { defineScreen } from '../shell/frame';
+import { platform } from '../platform/index';
+import { modalOf, slider } from '../platform/kit';
+import { request, logFailure } from '../shell/api';
+import { device, visit } from '../shell/keys';
+import { parseJson, text } from '../shell/values';
+import { picture } from '../shell/settings';
+import { searchItems } from '../shell/shared';
+import { bindSizeSelect, drawProductRows } from './product-rows';
+import './catalogue.css';
+
+/** How often the banner slides move on by themselves. */
+const SLIDE_INTERVAL_MS = 3000;
+
+interface SubCategoryEntry {
+  category_code?: unknown;
+  name?: unknown;
+}
+
+/** The code of the category chosen on the categories screen (empty when none was chosen). */
+function chosenCategoryCode(): string {
+  const c = parseJson<unknown>(visit.get('categoryy'));
+  return c && typeof c === 'object'
+    ? text((c as { category_subcatt_code?: unknown }).category_subcatt_code)
+    : '';
+}
+
+const wholeCategory = () => device.get('allcatpro') === 'A';
+
+/** The tab tap: writes the mode, tab and sub-category keys and reloads. */
+export function subCatProduct(tab: Element): void {
+  if (tab.getAttribute('data-allFlag') === 'true') {
+    device.set('allcatpro', 'A');
+    device.set('change_color', 'active');
+    visit.remove('pfilter');
+  } else {
+    const code = tab.getAttribute('data-subcat_code') ?? '';
+    const name = tab.getAttribute('data-subcat_name') ?? '';
+    device.set('change_color', code);
+    device.set('allcatpro', '');
+    visit.set(
+      'category',
+      JSON.stringify({
+        category_subcat_code: code,
+        category_subcat_name: name,
+        category_subcat_level: tab.getAttribute('data-subcat_level') ?? '',
+      }),
+    );
+    device.set('subcat_name', name);
+    visit.set('sub_cate_code', code);
+  }
+  platform.host.reload();
+}
+
+export function goBack(): void {
+  platform.host.back();
+}
+
+function onTab(ev: Event): void {
+  ev.preventDefault();
+  subCatProduct(ev.currentTarget as Element);
+}
+
+function drawTabs(entries: SubCategoryEntry[]): void {
+  const selected = device.get('change_color');
+  const tab = (isSelected: boolean) => (isSelected ? 'subcat-tab selected' : 'subcat-tab');
+  render(
+    html`<a
+        href="#"
+        class=${tab(selected === 'active')}
+        data-allFlag="true"
+        data-subcat_level="2"
+        @click=${onTab}
+        >All</a
+      >${entries.map((e) => {
+        const code = text(e.category_code);
+        const name = text(e.name);
+        return html`<a
+          href="#"
+          class=${tab(selected !== 'active' && selected === code)}
+          data-subcat_code=${code}
+          data-subcat_name=${name}
+          data-subcat_level="2"
+          @click=${onTab}
+          >${name}</a
+        >`;
+      })}`,
+    document.getElementById('subcat-strip')!,
+  );
+}
+
+async function loadTabs(): Promise<void> {
+  const res = await request('fetch_sub_category', [
+    ['code', chosenCategoryCode()],
+    ['leve', '2'],
+  ]);
+  if (!res.ok) return logFailure('fetch_sub_category', res);
+  if (!Array.isArray(res.data)) return;
+  drawTabs(res.data.filter((e): e is SubCategoryEntry => !!e && typeof e === 'object'));
+}
+
+async function loadSlides(): Promise<void> {
+  const track = document.getElementById('menu-slides')!;
+  const res = await request('fetch_all_home_categories_sec');
+  const value =
+    res.ok && res.data && typeof res.data === 'object' ? (res.data as { value?: unknown }).value : [];
+  if (!res.ok) logFailure('fetch_all_home_categories_sec', res);
+  const slides = Array.isArray(value) ? value : [];
+  render(
+    slides.map(
+      (s) =>
+        html`<div class="menu-slide">
+          <img src=${picture('images', text((s as { photo_link?: unknown })?.photo_link))} alt="" />
+        </div>`,
+    ),
+    track,
+  );
+  slider(track, SLIDE_INTERVAL_MS);
+}
+
+async function loadProducts(): Promise<void> {
+  const res = await request('fetch_restaurant_products', [
+    ['category_subcatt_code', chosenCategoryCode()],
+    ['sub_cate_code', visit.get('sub_cate_code') ?? ''],
+    ['pfilter', visit.get('pfilter') ?? ''],
+    ['email', device.get('res_email_cate') ?? ''],
+    ['allcatpro', device.get('allcatpro') ?? ''],
+  ]);
+  if (!res.ok) return logFailure('fetch_restaurant_products', res);
+  document.querySelector('.filter-entry')?.classList.remove('hidden');
+  drawProductRows(res.data, document.querySelector<HTMLElement>('.products')!);
+}
+
+/** The Sort By entries close the dialog; storing the filter and the reload are the frame's. */
+function prepareSortDialog(): void {
+  const dialog = document.getElementById('sort-dialog');
+  dialog?.querySelectorAll('.sort').forEach((entry) =>
+    entry.addEventListener('click', (e) => {
+      e.preventDefault();
+      modalOf(dialog)?.close();
+    }),
+  );
+}
+
+/** An element of class `add_plus` swaps its ADD child for its `ad_a` child. */
+function bindAddPlus(container: HTMLElement): void {
+  container.addEventListener('click', (ev) => {
+    const el = (ev.target as Element | null)?.closest?.('.add_plus');
+    if (!el || !container.contains(el)) return;
+    el.querySelector<HTMLElement>('.ad_b')?.classList.add('hidden');
+    el.querySelector<HTMLElement>('.ad_a')?.classList.remove('hidden');
+  });
+}
+
+let pending: Promise<unknown>[] = [];
+
+export default defineScreen({
+  head: () => {
+    device.set('lastSearchData2', 'false');
+    device.set('lastSearchData', '');
+    device.remove('d_chargesss', 'd_loccc');
+  },
+  markup: () => {
+    // the tab request goes out as soon as the markup is in place
+    queueMicrotask(() => pending.push(loadTabs()));
+    const title = device.get('change_color') === 'active' ? 'All' : (device.get('subcat_name') ?? '');
+    return html`<div class="main-container menu-page">
+      <header class="app-header">
+        <a
+          href="#"
+          class="back-arrow"
+          aria-label="Back"
+          @click=${(e: Event) => (e.preventDefault(), goBack())}
+          >←</a
+        >
+        <span class="title">${title}</span>
+        <a
+          href="#"
+          class="search-icon"
+          aria-label="Search"
+          @click=${(e: Event) => (e.preventDefault(), searchItems())}
+          >⌕</a
+        >
+      </header>
+      <div id="menu-slides" class="menu-slides"></div>
+      <div id="subcat-strip" class="subcat-strip"></div>
+      <div class=${wholeCategory() ? 'filter-area hidden' : 'filter-area'}>
+        <a href="#sort-dialog" class="modal-trigger filter-entry hidden">⇅ Filter</a>
+      </div>
+      <div class="products"></div>
+      <div id="sort-dialog" class="modal">
+        <h4>Sort By</h4>
+        <div id="sort_item">
+          <a href="#" class="sort" value="">All</a>
+          <a href="#" class="sort" value="V">Veg</a>
+          <a href="#" class="sort" value="NV">Non-Veg</a>
+        </div>
+      </div>
+      <div class="footer-bar menu-footer">
+        <div>
+          <p class="cart-count">0 Item</p>
+          <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
+        </div>
+        <a
+          href="#"
+          class="btn view-cart"
+          @click=${(e: Event) => (e.preventDefault(), platform.host.open('cart'))}
+          >View Cart</a
+        >
+      </div>
+    </div>`;
+  },
+  ready: [
+    () => {
+      pending.push(loadSlides(), loadProducts());
+      prepareSortDialog();
+      const list = document.querySelector<HTMLElement>('.products')!;
+      bindSizeSelect(list);
+      bindAddPlus(document.querySelector<HTMLElement>('.main-container')!);
+    },
+    async () => {
+      // the screen counts as drawn once the three replies have been drawn
+      const all = pending;
+      pending = [];
+      await Promise.allSettled(all);
+    },
+  ],
+});
