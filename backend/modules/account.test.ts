@@ -1,0 +1,112 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { startBackend, type Backend } from '../server';
+import { CODE_TTL_MS, MAX_TRIES } from './account';
+
+let b: Backend;
+beforeAll(async () => {
+  b = await startBackend({ port: 0, test: true, distDir: '/nonexistent' });
+});
+afterAll(() => b.close());
+beforeEach(() => b.ctx.hooks.reset());
+
+async function post(name: string, fields: Record<string, string>): Promise<any> {
+  const res = await fetch(`${b.url}/apps/vantiko/appcode/${name}.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return res.json();
+}
+
+async function codeFor(phone: string): Promise<string> {
+  await post('login_otp', { email: phone });
+  return b.ctx.hooks.lastOtp(phone) as string;
+}
+
+const signUp = (mobile: string) => ({
+  status: 'A',
+  name: 'Meera',
+  email: '',
+  mobile,
+  address: '7 Harbour St',
+  pincode: '',
+  city: 'Belmora',
+  password: 'pw',
+  society_name: 'Sea Breeze',
+  flat_no: '204',
+  coordinate: '',
+});
+
+describe('sign-in codes', () => {
+  it('answers A with the account, I for an inactive one, U for an unknown number', async () => {
+    const a = await post('verify-otp-login', { phone: '9876543210', otp: await codeFor('9876543210') });
+    expect(a).toMatchObject({ status: 'A', username: '9876543210', name: 'Asha Verma', phone_verified: '1' });
+    expect(await post('verify-otp-login', { phone: '9123456780', otp: await codeFor('9123456780') })).toEqual(
+      {
+        status: 'I',
+      },
+    );
+    expect(await post('verify-otp-login', { phone: '9000000001', otp: await codeFor('9000000001') })).toEqual(
+      {
+        status: 'U',
+      },
+    );
+  });
+
+  it('a new request makes a new random code; a code works once and not after it expires', async () => {
+    const phone = '9876543210';
+    const codes = new Set<string>();
+    for (let i = 0; i < 5; i++) codes.add(await codeFor(phone));
+    expect(codes.size).toBeGreaterThan(1);
+    const code = await codeFor(phone);
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await post('verify-otp-login', { phone, otp: code })).status).toBe('A');
+    expect((await post('verify-otp-login', { phone, otp: code })).status).not.toBe('A');
+    const late = await codeFor(phone);
+    b.ctx.hooks.moveClock(CODE_TTL_MS + 1);
+    expect((await post('verify-otp-login', { phone, otp: late })).status).not.toBe('A');
+  });
+
+  it(`drops a code after ${MAX_TRIES} wrong tries`, async () => {
+    const phone = '9876543210';
+    const code = await codeFor(phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < MAX_TRIES; i++) await post('verify-otp-login', { phone, otp: wrong });
+    expect((await post('verify-otp-login', { phone, otp: code })).status).not.toBe('A');
+  });
+});
+
+describe('sign-up', () => {
+  it('signs up a number whose code was just confirmed, once; a known number gets 2', async () => {
+    const phone = '9000000001';
+    expect((await post('register1', signUp(phone))).status).toBe(0);
+    await post('verify-otp-login', { phone, otp: await codeFor(phone) });
+    const r = await post('register1', signUp(phone));
+    expect(r).toMatchObject({
+      status: 1,
+      phone_verified: '1',
+      userDetails: { username: phone, city: 'Belmora' },
+    });
+    expect((await post('register1', signUp(phone))).status).toBe(2);
+    expect((await post('verify-otp-login', { phone, otp: await codeFor(phone) })).status).toBe('A');
+  });
+
+  it('lists every city as city_name', async () => {
+    expect(await post('fetch_allcity', {})).toEqual([{ city_name: 'Amberpur' }, { city_name: 'Belmora' }]);
+  });
+});
+
+describe('phone verification', () => {
+  it('verifies the texted code, making a guest account with the given name', async () => {
+    const phone = '9000000002';
+    await post('send-otp', { name: 'Guest', phone, email: 'g@x.test' });
+    const code = b.ctx.hooks.lastOtp(phone, 'verify') as string;
+    expect((await post('verify-otp', { otp: 'nope', phone })).status).toBe(0);
+    const r = await post('verify-otp', { otp: code, phone });
+    expect(r).toMatchObject({
+      status: 1,
+      username: phone,
+      userdetails: { username: phone, email: 'g@x.test', phone, phone_verified: '1', name: 'Guest' },
+    });
+  });
+});
