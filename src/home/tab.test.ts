@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakes, json, failed, flush, fakeClock, type Fakes } from '../platform/fakes';
+import type { HttpResult } from '../platform/index';
+import { runScreen, type ScreenDef } from '../shell/frame';
+import food from './index';
+import grocery from './Grocery';
+import landing from './landing';
+
+let f: Fakes;
+
+const CITIES = [{ city_name: 'Amberpur' }, { city_name: 'Belmora' }];
+
+function vendor(id: number, name: string, over: Record<string, unknown> = {}) {
+  return {
+    id: String(id),
+    name,
+    email: `v${id}@vendors.test`,
+    image: `v${id}.jpg`,
+    res_type: 'Restaurant',
+    online_status: 'Y',
+    person_avaibility: '200',
+    ...over,
+  };
+}
+
+/** A vendor-list reply whose entry i finds its rating at element i. */
+function entries(...vendors: Array<ReturnType<typeof vendor>>) {
+  const ratings: Array<{ rating: string }> = [];
+  return vendors.map((v) => {
+    ratings.push({ rating: '4.5' });
+    return { '0': v, rating: [...ratings] };
+  });
+}
+
+function answerAll(): void {
+  f.http.on('fetch_city', json(CITIES));
+  f.http.on('fetch_spacial_restaurants', json(entries(vendor(1, 'New One'))));
+  f.http.on('fetch_pop_restaurants', (req) =>
+    req.fields.some(([k]) => k === 'allres')
+      ? json(entries(vendor(1, 'New One'), vendor(2, 'All Two')))
+      : json(entries(vendor(3, 'Popular Three'))),
+  );
+  f.http.on(
+    'banner',
+    json([
+      { id: '1', res_email: 'v1@vendors.test', res_name: 'New One', photo: 'v1.jpg', banner1: 'b 1.jpg' },
+    ]),
+  );
+  f.http.on('all-restaurants', json([]));
+  f.http.on('check_app_version', json({ app_version: '1.0.0' }));
+  f.http.on('category', json([]));
+  f.http.on('order_condition', json({ min_order_amount: '100', charged_order_amount: '500' }));
+}
+
+async function load(name: string, def: ScreenDef): Promise<void> {
+  (window as any).__screenReady = false;
+  void runScreen({ name, module: `home/${name}`, parts: name === 'landing' ? 'none' : 'both' }, def);
+  for (let i = 0; i < 50 && !(window as any).__screenReady; i++) await flush();
+  await flush();
+  await flush();
+}
+
+const names = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim());
+const sentNames = () => f.http.sent.map((s) => s.url.replace(/^.*\/appcode\//, '').replace(/\.php$/, ''));
+
+beforeEach(() => {
+  f = installFakes();
+  const app = document.createElement('div');
+  app.id = 'app';
+  document.body.replaceChildren(app);
+});
+
+describe('Food tab load', () => {
+  it('on a first start stores the first served city and lists its vendors in fixed places', async () => {
+    answerAll();
+    await load('index', food);
+    expect(f.device.getItem('cityName')).toBe('Amberpur');
+    expect(document.getElementById('city-label')?.textContent).toBe('Amberpur');
+    expect(names('#city-list .city-entry')).toEqual(['Amberpur', 'Belmora']);
+    expect(f.http.to('fetch_city')[0].method).toBe('GET');
+    const home = sentNames().filter((n) => n !== 'order_condition');
+    expect(home).toEqual([
+      'fetch_city',
+      'fetch_spacial_restaurants',
+      'fetch_pop_restaurants',
+      'fetch_pop_restaurants',
+      'banner',
+      'all-restaurants',
+      'check_app_version',
+    ]);
+    expect(f.http.to('fetch_pop_restaurants')[1].fields).toEqual([
+      ['restaurant', ''],
+      ['type', 'Restaurant'],
+      ['city', 'Amberpur'],
+      ['allres', 'true'],
+    ]);
+    expect(names('#popular-list .vendor-name')).toEqual(['Popular Three']);
+    expect(names('#new-list .vendor-name')).toEqual(['New One']);
+    expect(names('#all-list .vendor-name')).toEqual(['New One', 'All Two']);
+    const slide = document.querySelector<HTMLElement>('#demo .goto_res')!;
+    expect(slide.dataset.restaturant_em).toBe('v1@vendors.test');
+    expect(slide.querySelector('img')?.getAttribute('src')).toMatch(/\/appcode\/img\/b%201\.jpg$/);
+  });
+
+  it('clears the choices kept from earlier visits and writes counting only while it is absent or empty', async () => {
+    answerAll();
+    for (const [k, v] of Object.entries({
+      d_chargesss: '30',
+      d_loccc: 'Clock Tower',
+      curr_addresss: 'x',
+      radio_btn: '1',
+      append_km: '2',
+      lastSearchData: 'paneer',
+      lastSearchData2: 'true',
+      change_color: '12',
+      counting: '',
+    }))
+      f.device.setItem(k, v);
+    f.visit.setItem('category', '{}');
+    f.visit.setItem('pfilter', 'V');
+    await load('index', food);
+    for (const k of ['d_chargesss', 'd_loccc', 'curr_addresss', 'radio_btn', 'append_km'])
+      expect(f.device.getItem(k)).toBeNull();
+    expect(f.visit.getItem('category')).toBeNull();
+    expect(f.visit.getItem('pfilter')).toBeNull();
+    expect(f.device.getItem('cc')).toBe('Restaurant');
+    expect(f.device.getItem('lastSearchData')).toBe('');
+    expect(f.device.getItem('lastSearchData2')).toBe('false');
+    expect(f.device.getItem('change_color')).toBe('active');
+    expect(f.device.getItem('counting')).toBe('0');
+
+    f.device.setItem('counting', '1');
+    await load('index', food);
+    expect(f.device.getItem('counting')).toBe('1');
+  });
+
+  it('with no served city and none stored shows "Address", stores the empty text and asks for no list', async () => {
+    answerAll();
+    f.http.on('fetch_city', json([]));
+    await load('index', food);
+    expect(document.getElementById('city-label')?.textContent).toBe('Address');
+    expect(f.device.getItem('cityName')).toBe('');
+    expect(f.http.to('_restaurants')).toEqual([]);
+    expect(f.http.to('banner')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no network', failed.network],
+    ['an error status', failed.status(500)],
+    ['a reply that is not JSON', failed.notJson()],
+  ])(
+    'keeps a stored city the backend no longer lists after %s and still asks for its lists',
+    async (_n, reply) => {
+      answerAll();
+      f.http.on('fetch_city', reply);
+      f.device.setItem('cityName', 'Oldtown');
+      await load('index', food);
+      expect(document.querySelectorAll('#city-list li')).toHaveLength(0);
+      expect(document.getElementById('city-label')?.textContent).toBe('Oldtown');
+      expect(f.http.to('fetch_spacial_restaurants')[0].fields).toContainEqual(['city', 'Oldtown']);
+    },
+  );
+
+  it('stays drawn without a list when every endpoint fails or answers something that is not JSON', async () => {
+    f.http.on('appcode', failed.notJson());
+    f.device.setItem('cityName', 'Amberpur');
+    await load('index', food);
+    expect(document.getElementById('main-container')).not.toBeNull();
+    expect(document.querySelectorAll('.list-heading, .goto_res, #update-dialog')).toHaveLength(0);
+    expect(f.dialogs.alerts).toEqual([]);
+  });
+
+  it('focusing the search box opens the Food search', async () => {
+    answerAll();
+    await load('index', food);
+    document.getElementById('resFood')!.dispatchEvent(new Event('focus'));
+    expect(f.host.opened).toEqual(['search_restaurent']);
+  });
+
+  it('the side menu BACK reloads; a Filters entry stores its sort and alone is active; Apply opens the search', async () => {
+    answerAll();
+    await load('index', food);
+    (document.querySelector('#slide-out .menu-back') as HTMLElement).click();
+    expect(f.host.reloads).toBe(1);
+    const entries = [...document.querySelectorAll<HTMLElement>('#filter-dialog .filter-entry')];
+    expect(entries.map((e) => e.textContent)).toEqual([
+      '★Rating',
+      '₹↑Cost(Low to High)',
+      '₹↓Cost(High to Low)',
+    ]);
+    entries[0].click();
+    entries[2].click();
+    expect(f.device.getItem('sorting')).toBe('high_low');
+    expect(entries.map((e) => e.classList.contains('active'))).toEqual([false, false, true]);
+    (document.querySelector('#filter-dialog .filter-apply') as HTMLElement).click();
+    expect(f.host.opened).toEqual(['search_restaurent']);
+  });
+});
+
+describe('update check', () => {
+  it.each([
+    ['the same version', json({ app_version: '1.0.0' }), false],
+    ['another version', json({ app_version: '1.0.1' }), true],
+    ['the empty text', json({ app_version: '' }), true],
+    ['no app_version', json({ status: 1 }), true],
+    ['a failed call', failed.status(500), false],
+  ] as Array<[string, HttpResult, boolean]>)('with %s', async (_n, reply, shown) => {
+    answerAll();
+    f.http.on('check_app_version', reply);
+    await load('index', food);
+    expect(!!document.querySelector('#update-dialog.kit-modal-open')).toBe(shown);
+  });
+
+  it('Update opens the store page and closes the dialog; Not Now only closes it', async () => {
+    answerAll();
+    f.http.on('check_app_version', json({ app_version: '2.0.0' }));
+    await load('index', food);
+    const dialog = document.getElementById('update-dialog')!;
+    expect(dialog.textContent).toContain('Update Avaliable');
+    expect(dialog.textContent).toContain('There is a newer verison of vantiko');
+    expect(dialog.textContent).toContain('avaliable.Update Now?');
+    (dialog.querySelector('.update-now') as HTMLElement).click();
+    expect(f.storePage.opened).toEqual([expect.stringContaining('com.vantiko.app')]);
+    expect(dialog.classList.contains('kit-modal-open')).toBe(false);
+
+    await load('index', food);
+    const again = document.getElementById('update-dialog')!;
+    (again.querySelector('.update-later') as HTMLElement).click();
+    expect(again.classList.contains('kit-modal-open')).toBe(false);
+    expect(f.storePage.opened).toHaveLength(1);
+  });
+});
+
+describe('city tap', () => {
+  async function tap(city: string): Promise<void> {
+    const entry = [...document.querySelectorAll<HTMLElement>('#city-list .city-entry')].find(
+      (e) => e.textContent === city,
+    )!;
+    entry.click();
+    await flush();
+  }
+
+  it.each([
+    ['an empty cart "[]", OK', '[]', true, 'Belmora', null],
+    ['a cart, Cancel', '[{"product_id":"1"}]', false, 'Belmora', '[{"product_id":"1"}]'],
+    ['a cart and the current city, OK', '[{"product_id":"1"}]', true, 'Amberpur', null],
+  ])('with %s asks first and then reloads', async (_n, cart, answer, city, cartAfter) => {
+    answerAll();
+    f.device.setItem('cityName', 'Amberpur');
+    f.device.setItem('shopping-cart-items', cart);
+    f.device.setItem('coupons', 'SAVE10');
+    f.device.setItem('coupon_price', '20');
+    await load('index', food);
+    f.dialogs.confirmAnswers.push(answer);
+    await tap(city);
+    expect(f.dialogs.confirms).toEqual([
+      "This will delete all items from the cart as you can't order from multiple cities at a time. Proceed?",
+    ]);
+    expect(f.device.getItem('shopping-cart-items')).toBe(cartAfter);
+    expect(f.device.getItem('cityName')).toBe(answer ? city : 'Amberpur');
+    expect(f.device.getItem('coupons')).toBe(answer ? null : 'SAVE10');
+    expect(f.device.getItem('coupon_price')).toBe(answer ? null : '20');
+    expect(f.host.reloads).toBe(1);
+  });
+
+  it('without a cart stores the city and reloads with no question', async () => {
+    answerAll();
+    await load('index', food);
+    await tap('Belmora');
+    expect(f.dialogs.confirms).toEqual([]);
+    expect(f.device.getItem('cityName')).toBe('Belmora');
+    expect(f.host.reloads).toBe(1);
+  });
+});
+
+describe('Grocery tab', () => {
+  it('writes only its service type, checks no version and keeps the loader until all-vendors completes', async () => {
+    answerAll();
+    let finish!: (r: HttpResult) => void;
+    f.http.on('all-restaurants', () => new Promise<HttpResult>((r) => (finish = r)));
+    f.device.setItem('d_chargesss', '30');
+    f.device.setItem('lastSearchData', 'milk');
+    f.device.setItem('lastSearchData2', 'true');
+    await load('Grocery', grocery);
+    expect(f.device.getItem('cc')).toBe('Grocery');
+    expect(f.device.getItem('d_chargesss')).toBe('30');
+    expect(f.device.getItem('lastSearchData')).toBe('milk');
+    expect(f.device.getItem('lastSearchData2')).toBe('true');
+    expect(f.device.getItem('counting')).toBeNull();
+    expect(f.http.to('check_app_version')).toEqual([]);
+    expect(f.http.to('category')).toHaveLength(1);
+    expect(f.dialogs.loader['supreme-container']).toBe(true);
+    finish(failed.network);
+    await flush();
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+    expect(document.querySelector('.home-footer-entry.current')?.textContent).toBe('GROCERY');
+  });
+});
+
+describe('distance request', () => {
+  it.each([
+    ['a stored device position', '25.123456', '81.123456', 1],
+    ['no stored position', '', '', 0],
+    ['coordinates of five characters', '25.12', '81.12', 0],
+  ])('after all-vendors with %s', async (_n, lat, lng, count) => {
+    answerAll();
+    f.http.on('all-restaurants', failed.status(500));
+    if (lat) {
+      f.device.setItem('resLat', lat);
+      f.device.setItem('resLong', lng);
+    }
+    await load('index', food);
+    expect(f.maps.distances).toBe(count);
+  });
+});
+
+describe('splash screen', () => {
+  let clock: ReturnType<typeof fakeClock> | undefined;
+  afterEach(() => clock?.restore());
+
+  it('opens the Food tab six seconds after it opens', async () => {
+    clock = fakeClock();
+    (window as any).__screenReady = false;
+    void runScreen({ name: 'landing', module: 'home/landing', parts: 'none' }, landing);
+    await clock.advance(10);
+    expect(document.querySelector('img.landing-logo1')?.getAttribute('src')).toBe('img/logo1.png');
+    await clock.advance(5980);
+    expect(f.host.opened).toEqual([]);
+    await clock.advance(20);
+    expect(f.host.opened).toEqual(['index']);
+    expect(f.http.sent).toEqual([]);
+  });
+});
