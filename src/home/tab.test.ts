@@ -5,32 +5,11 @@ import { runScreen, type ScreenDef } from '../shell/frame';
 import food from './index';
 import grocery from './Grocery';
 import landing from './landing';
+import { vendor, entries } from './test-data';
 
 let f: Fakes;
 
 const CITIES = [{ city_name: 'Amberpur' }, { city_name: 'Belmora' }];
-
-function vendor(id: number, name: string, over: Record<string, unknown> = {}) {
-  return {
-    id: String(id),
-    name,
-    email: `v${id}@vendors.test`,
-    image: `v${id}.jpg`,
-    res_type: 'Restaurant',
-    online_status: 'Y',
-    person_avaibility: '200',
-    ...over,
-  };
-}
-
-/** A vendor-list reply whose entry i finds its rating at element i. */
-function entries(...vendors: Array<ReturnType<typeof vendor>>) {
-  const ratings: Array<{ rating: string }> = [];
-  return vendors.map((v) => {
-    ratings.push({ rating: '4.5' });
-    return { '0': v, rating: [...ratings] };
-  });
-}
 
 function answerAll(): void {
   f.http.on('fetch_city', json(CITIES));

@@ -4,19 +4,10 @@ import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes
 import { frameState, resetFrameState } from '../shell/state';
 import { cutName, LISTS, listTemplate, loadList, readVendorEntries, type ListKind } from './vendors';
 import { bindHomeHandlers, openVendorMenu } from './handlers';
+import { vendor as v } from './test-data';
 
 let f: Fakes;
 let place: HTMLElement;
-
-const v = (id: number, name: string, over: Record<string, unknown> = {}) => ({
-  id: String(id),
-  name,
-  email: `v${id}@vendors.test`,
-  image: `pic ${id}.jpg`,
-  res_type: 'Restaurant',
-  online_status: 'Y',
-  ...over,
-});
 
 beforeEach(() => {
   f = installFakes();
