@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'lit-html';
+import { installFakes, json, failed, type Fakes } from '../platform/fakes';
+import { unexectedError } from '../shell/settings';
+import screen, { checkout, loadCart } from './cart';
+
+const LOCATIONS = [
+  { location: 'Clock Tower', delivery_charges: '30', min_amount: '100', charged_amount: '500' },
+  { location: 'Station Road', delivery_charges: '40', min_amount: '150', charged_amount: '700' },
+];
+
+function cartOf(...prices: number[]): string {
+  return JSON.stringify(
+    prices.map((p, i) => ({
+      product_id: String(i + 1),
+      product_code: `P${i + 1}`,
+      product_name: `Dish ${i + 1}`,
+      product_price: p,
+      product_image: 'd.jpg',
+      product_quantity: 1,
+      total_price: p,
+      veg: 'V',
+    })),
+  );
+}
+
+let f: Fakes;
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
+const stored = (k: string) => f.device.getItem(k);
+
+async function load(values: Record<string, string>) {
+  for (const [k, v] of Object.entries(values)) f.device.setItem(k, v);
+  document.body.replaceChildren();
+  const root = document.createElement('div');
+  document.body.append(root);
+  render(screen.markup!(), root);
+  await loadCart();
+}
+
+const signedIn = (extra: Record<string, string> = {}) => ({
+  loginStatus: 'A',
+  login: 'true',
+  username: '9876543210',
+  cityName: 'Amberpur',
+  min_order_amount: '100',
+  userDetails: JSON.stringify({ username: '9876543210', phone: '9876543210', address: '12 Lake Road' }),
+  'shopping-cart-items': cartOf(200, 130),
+  ...extra,
+});
+
+beforeEach(() => {
+  f = installFakes();
+  f.http.on('fetch_city', json(LOCATIONS));
+});
+
+describe('the cart load', () => {
+  it('draws the lines, the totals with the coupon row, and stores the amounts', async () => {
+    await load(signedIn({ coupons: 'SAVE10', coupon_price: '10' }));
+    expect(document.querySelectorAll('.cart-line')).toHaveLength(2);
+    expect($('#coupon-amount')?.textContent).toBe('₹33');
+    expect($('#amount-payable')?.textContent).toBe('₹327');
+    expect($('.remove_coupon')).not.toBeNull();
+    expect([stored('checkMinOrderAmount'), stored('total_coupon_amt'), stored('grand_total')]).toEqual([
+      '330',
+      '33',
+      '327',
+    ]);
+  });
+
+  it('hides the promo row without a phone and shows no coupon row without a coupon', async () => {
+    await load(signedIn({ userDetails: JSON.stringify({ username: 'u' }) }));
+    expect($('.coupon')?.classList.contains('hidden')).toBe(true);
+    expect($('#coupon-amount')).toBeNull();
+    expect(stored('total_coupon_amt')).toBe('0');
+  });
+
+  it.each([
+    ['no network', failed.network],
+    ['a reply that is not JSON', failed.notJson()],
+    ['a city without locations', json({ status: 2 })],
+  ])('after %s the location keys stay and the totals use them', async (_n, reply) => {
+    f.http.on('fetch_city', reply);
+    const keys = { d_charges: '30', d_loc: 'Clock Tower', d_chargesss: '40', d_loccc: 'Station Road' };
+    await load(signedIn({ ...keys, min_amounttt: '150', charged_amounttt: '700' }));
+    for (const [k, v] of Object.entries(keys)) expect(stored(k)).toBe(v);
+    expect((document.getElementById('location_data') as HTMLSelectElement).value).toBe('Station Road');
+    expect($('#amount-payable')?.textContent).toBe('₹370');
+  });
+
+  it('with no location ever received Checkout refuses and stores no amount', async () => {
+    f.http.on('fetch_city', failed.status(500));
+    await load(signedIn());
+    expect(stored('grand_total')).toBeNull();
+    await checkout();
+    expect(f.dialogs.alerts).toEqual([unexectedError]);
+    expect(f.host.opened).toEqual([]);
+  });
+
+  it('signed out: the lines and the personal-details button, and sign-in opens', async () => {
+    await load({ 'shopping-cart-items': cartOf(100) });
+    expect(document.querySelectorAll('.cart-line')).toHaveLength(1);
+    expect($('#personal')?.textContent).toContain('Enter Personal Details');
+    expect(f.host.opened).toEqual(['facebook-login']);
+    expect(f.http.sent).toHaveLength(0);
+    expect(stored('grand_total')).toBeNull();
+  });
+
+  it('keeps an emptied address key empty', async () => {
+    await load(signedIn({ address: '' }));
+    expect((document.getElementById('add') as HTMLTextAreaElement).value).toBe('');
+    expect(stored('address')).toBe('');
+  });
+});
+
+describe('Checkout', () => {
+  it.each([
+    ['exactly the app-wide minimum opens checkout', '330', ['checkout'], []],
+    ['one rupee more than the total refuses', '331', [], ['less']],
+    ['a minimum that is not a number refuses', 'NaN', [], ['less']],
+  ])('%s', async (_n, min, opened, alerts) => {
+    await load(signedIn({ min_order_amount: min, pincode: '560001' }));
+    await checkout();
+    expect(f.host.opened).toEqual(opened);
+    expect(f.dialogs.alerts.map((a) => (a.includes('less') ? 'less' : a))).toEqual(alerts);
+    if (opened.length) expect(stored('pinset')).toBe('560001');
+  });
+
+  it('stores the delivery details before testing them', async () => {
+    await load(signedIn());
+    const box = document.getElementById('add') as HTMLTextAreaElement;
+    box.value = '';
+    (document.getElementById('society_name') as HTMLInputElement).value = 'Lake Homes';
+    await checkout();
+    expect(f.dialogs.alerts).toEqual(['Fill The data']);
+    expect(stored('deli_society_name')).toBe('Lake Homes');
+    expect(stored('deli_location_data')).toBe('Clock Tower');
+  });
+});
