@@ -19,11 +19,14 @@ export function cityScreenTarget(): string | undefined {
 function drawCities(cities: string[]): void {
   const chosen = device.get('cityName');
   const known = chosen !== null && cities.includes(chosen);
+  const select = document.getElementById('city-select') as HTMLSelectElement;
   render(
-    html`<option value="" disabled ?selected=${!known}>--choose your city--</option>
-      ${cities.map((c) => html`<option .value=${c} ?selected=${known && c === chosen}>${c}</option>`)}`,
-    document.getElementById('city-select')!,
+    html`<option value="" disabled>--choose your city--</option>
+      ${cities.map((c) => html`<option .value=${c}>${c}</option>`)}`,
+    select,
   );
+  if (known) select.value = chosen;
+  else select.selectedIndex = 0;
 }
 
 async function loadCities(): Promise<void> {

@@ -49,7 +49,8 @@ export function onSuccess(position: Position): Promise<void> {
 
 export function onError(error: unknown): void {
   const e = error as { code?: unknown; message?: unknown } | null;
-  platform.log.error(`position failed: ${text(e?.code)} ${text(e?.message)}`.trim());
+  const parts = [text(e?.code), text(e?.message)].filter((t) => t !== '');
+  platform.log.error(`position failed: ${parts.join(' ')}`);
 }
 
 /**
