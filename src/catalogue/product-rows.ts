@@ -210,9 +210,12 @@ function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateRes
     : html`<select class="size_pricee">
         ${pairs.map(
           (p, k) =>
-            html`<option data-size=${p.size} data-price=${p.price} ?selected=${k === 0}>
-              ${`${p.size}  ₹${p.price}`}
-            </option>`,
+            html`<option
+              data-size=${p.size}
+              data-price=${p.price}
+              ?selected=${k === 0}
+              .text=${`${p.size}  ₹${p.price}`}
+            ></option>`,
         )}
       </select>`;
   return html`<div class="product-row">
