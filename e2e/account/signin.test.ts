@@ -1,5 +1,6 @@
 import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { PLACES } from '../../backend/modules/maps';
 
 const ACTIVE = '9876543210';
 const INACTIVE = '9123456780';
@@ -89,7 +90,9 @@ test('an inactive account gets its message and stays signed out', async ({ page,
   await expect(page).toHaveURL(/varify_login_otp\.html/);
 });
 
-test('a new number signs up and lands on index signed in', async ({ page, app, backend }) => {
+test('a new number signs up and lands on index signed in', async ({ page, app, backend, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: PLACES[0].lat, longitude: PLACES[0].lng });
   await seedDevice(page, app, {});
   await openScreen(page, app, 'login');
   await requestCode(page, NEW);
@@ -102,7 +105,11 @@ test('a new number signs up and lands on index signed in', async ({ page, app, b
 
   await page.fill('#name', 'Meera Das');
   await page.selectOption('#city', 'Belmora');
-  await page.fill('#add', '7 Harbour Street');
+  // the found address stays in the box after unticking, but no coordinates go with it
+  await page.check('#fetch_curr_loc');
+  await expect(page.locator('#add')).not.toHaveValue('');
+  const found = await page.inputValue('#add');
+  await page.uncheck('#fetch_curr_loc');
   await page.fill('#flat_no', '204');
   await page.fill('#society_name', 'Sea Breeze');
   await page.fill('#password', 'short');
@@ -120,7 +127,7 @@ test('a new number signs up and lands on index signed in', async ({ page, app, b
     ['name', 'Meera Das'],
     ['email', ''],
     ['mobile', NEW],
-    ['address', '7 Harbour Street'],
+    ['address', found],
     ['pincode', ''],
     ['city', 'Belmora'],
     ['password', 'short'],
@@ -207,11 +214,13 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
   await expect(page.locator('.login-item')).toContainText('Login');
 });
 
-test('a signed-in customer on the entry screen goes straight to index', async ({ page, app }) => {
-  await seedDevice(page, app, { loginStatus: 'A', login: 'true', username: ACTIVE });
-  await page.goto(`${app}/facebook-login.html`);
-  await page.waitForURL(/\/index\.html/);
-});
+for (const screen of ['facebook-login', 'registration']) {
+  test(`a signed-in customer on ${screen} goes straight to index`, async ({ page, app }) => {
+    await seedDevice(page, app, { loginStatus: 'A', login: 'true', username: ACTIVE });
+    await page.goto(`${app}/${screen}.html`);
+    await page.waitForURL(/\/index\.html/);
+  });
+}
 
 test('phone verification: the code message from the code sender fills the code and signs in', async ({
   page,
