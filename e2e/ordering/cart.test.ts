@@ -28,6 +28,27 @@ test('the totals come from the first delivery location of the local backend', as
     ['fetchLocation', '1'],
     ['city', 'Amberpur'],
   ]);
+  await expect
+    .poll(() => backend.requests.find((r) => r.name === 'check_pincode')?.pairs)
+    .toEqual([['pinc', '']]);
+});
+
+test('the quantity controls change a line and reload with new totals', async ({ page, app, backend }) => {
+  const [first] = locations(backend);
+  await seedDevice(page, app, signedIn(TWO_LINES));
+  await openScreen(page, app, 'cart');
+  await page.locator('.inner-plus').first().click();
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('shopping-cart-items')!)[0].product_quantity === 3,
+  );
+  await page.waitForLoadState('load');
+  await expect(page.locator('.inner-show').first()).toHaveText('3');
+  await expect(page.locator('#item-total')).toHaveText('₹450');
+  await expect(page.locator('#amount-payable')).toHaveText(`₹${450 + Number(first.delivery_charges)}`);
+  // the minus of a one-unit line removes it
+  await page.locator('.inner-minus').nth(1).click();
+  await expect(page.locator('.cart-line')).toHaveCount(1);
+  await expect(page.locator('#item-total')).toHaveText('₹360');
 });
 
 test('another location reloads with its charge, and gives free delivery from its threshold on', async ({
