@@ -88,6 +88,14 @@ test('a vendor card opens its categories with the vendor stored; a closed one op
     return !!hit?.closest('.product-add-to-favourite');
   });
   expect(heartOnTop).toBe(true);
+  await closed.locator('.product-add-to-favourite').click();
+  await expect(page.locator('.pf-dialog-text')).toHaveText('Item is Added in your favourite list.');
+  await page.locator('.pf-dialog-ok').click();
+  await expect(closed.locator('.fav-heart')).toHaveClass(/filled/);
+  const favs = await page.evaluate(() => JSON.parse(localStorage.getItem('favourite-items') ?? '[]'));
+  expect(favs).toEqual([
+    expect.objectContaining({ id: '3', name: 'Dosa Corner', email: 'dosa@vendors.test' }),
+  ]);
 
   await page.locator('#new-list .vendor-card', { hasText: 'Tandoor Nights' }).locator('.vendor-text').click();
   await page.waitForURL(/categories\.html$/);
@@ -170,4 +178,24 @@ test('the Grocery tab lists grocery stores with whole names and takes the loader
   expect(keys).toEqual(['Grocery', 'milk', 'true']);
   await page.locator('#resFood').focus();
   await page.waitForURL(/search-products\.html$/);
+});
+
+test('the splash screen opens the Food tab after six seconds', async ({ page, app, shell }) => {
+  await seedDevice(page, app, {});
+  await openScreen(page, app, 'landing');
+  await expect(page.locator('.landing-logo1')).toBeVisible();
+  await page.waitForURL(/index\.html$/, { timeout: 9000 });
+  expect(shell.of('open')).toEqual(['index']);
+});
+
+test('a banner slide opens the categories of its vendor', async ({ page, app }) => {
+  await seedDevice(page, app, {});
+  await openScreen(page, app, 'index');
+  await page.locator('#demo .goto_res').first().click();
+  await page.waitForURL(/categories\.html$/);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('res_name'),
+    localStorage.getItem('res_email_cate'),
+  ]);
+  expect(stored).toEqual(['Spice Route Kitchen', 'spice@vendors.test']);
 });

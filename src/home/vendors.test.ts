@@ -102,7 +102,7 @@ describe('vendor cards', () => {
     for (const kind of ['new', 'popular', 'all'] as const) {
       render(listTemplate(LISTS[kind], 'Restaurant', readVendorEntries(reply)), place);
       const hearts = [...place.querySelectorAll<HTMLElement>('.product-add-to-favourite')];
-      expect(hearts.map((h) => h.querySelector('.heart-filled') !== null)).toEqual([false, true]);
+      expect(hearts.map((h) => h.querySelector('.fav-heart.filled') !== null)).toEqual([false, true]);
       expect(hearts.map((h) => h.getAttribute('data-tag-type'))).toEqual(
         kind === 'all' ? [null, null] : ['New', 'New'],
       );

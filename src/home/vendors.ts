@@ -5,7 +5,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
 import { picture } from '../shell/settings';
-import { frameState } from '../shell/state';
+import { heartIcon, isFavouriteVendor } from '../shell/favourites';
 import { leadingIntText, text } from '../shell/values';
 
 export type ListKind = 'new' | 'popular' | 'all';
@@ -115,19 +115,6 @@ export function readVendorEntries(reply: unknown): VendorCardData[] {
     });
   });
   return out;
-}
-
-export function isFavouriteVendor(id: string): boolean {
-  return frameState.favouriteItems.some((f) => String(f?.id) === id);
-}
-
-/** The heart icon: filled green for a favourite vendor, a grey outline otherwise. */
-export function heartIcon(filled: boolean): TemplateResult {
-  return filled
-    ? html`<span class="heart-icon heart-filled" style="color:#1c981c" aria-label="Favourite">&#9829;</span>`
-    : html`<span class="heart-icon heart-outline" style="color:#cfcfcf" aria-label="Not a favourite"
-        >&#9825;</span
-      >`;
 }
 
 export function vendorCard(
