@@ -2,15 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { frameState, resetFrameState } from '../shell/state';
 import type { CartLine, FavouriteProduct } from '../shell/types';
-import {
-  atLeastOne,
-  bindSizeSelect,
-  drawProductRows,
-  litStars,
-  sizePairs,
-  HEART_OFF,
-  HEART_ON,
-} from './product-rows';
+import { HEART_EMPTY, HEART_FILLED } from '../shell/favourites';
+import { atLeastOne, bindSizeSelect, drawProductRows, litStars, sizePairs } from './product-rows';
 
 let f: Fakes;
 let area: HTMLElement;
@@ -215,8 +208,11 @@ describe('drawing a reply', () => {
     const fav = { prod_id: '12' } as FavouriteProduct;
     frameState.favouriteProducts = [fav];
     drawProductRows({ data: [product(), product({ id: 12, product_code: 'SPI-12' })], rate: [] }, area);
-    const hearts = rows().map((r) => r.querySelector('.orignal-product-add-to-favourite'));
-    expect(hearts.map((h) => h?.getAttribute('style'))).toEqual([`color:${HEART_OFF}`, `color:${HEART_ON}`]);
+    const hearts = rows().map((r) => r.querySelector('.orignal-product-add-to-favourite .fav-heart'));
+    expect(hearts.map((h) => h?.getAttribute('style'))).toEqual([
+      `color:${HEART_EMPTY}`,
+      `color:${HEART_FILLED}`,
+    ]);
   });
 
   it('draws what it can of entries with uneven lists and goes on after a broken entry', () => {

@@ -9,6 +9,7 @@ import { frameState } from '../shell/state';
 import { device } from '../shell/keys';
 import { leadingInt, text } from '../shell/values';
 import type { CartLine } from '../shell/types';
+import { heartIcon } from '../shell/favourites';
 
 export interface ProductEntry {
   id?: unknown;
@@ -38,9 +39,6 @@ export interface RowOptions {
   /** The base whose "/images/" the product pictures come from. */
   pictureBase?: string;
 }
-
-export const HEART_ON = '#1c981c';
-export const HEART_OFF = '#cfcfcf';
 
 /** The text of a comma-separated list before its first comma. */
 export function firstOf(list: unknown): string {
@@ -223,7 +221,6 @@ function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateRes
       <a
         href="#"
         class="orignal-product-add-to-favourite heart"
-        style="color:${fav ? HEART_ON : HEART_OFF}"
         data-name=${name}
         data-price=${firstPrice}
         data-id=${id}
@@ -238,7 +235,7 @@ function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateRes
         data-review=${review}
         data-customization=${common.customization}
         data-status=${status}
-        >${fav ? '♥' : '♡'}</a
+        >${heartIcon(fav)}</a
       >
       <img src=${picture('images', image, c.base)} alt="" loading="lazy" />
       <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
