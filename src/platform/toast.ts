@@ -14,8 +14,11 @@ export interface Toast {
 
 const KEY = 'pf-toast';
 
+// "short", "long", or a number of milliseconds as text
 function ms(duration: string | undefined): number {
-  return duration === 'long' ? 3500 : 2000;
+  if (duration === 'long') return 3500;
+  const n = Number(duration);
+  return duration && Number.isFinite(n) && n > 0 ? n : 2000;
 }
 
 function draw(text: string, position: string, forMs: number, addPixelsY = 0): void {
