@@ -1,27 +1,5 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
-
-// A vendor heart drawn into a screen's main container after it loaded, as the vendor lists
-// draw theirs from backend replies; the common handlers serve it by delegation.
-async function drawVendorHeart(page: import('@playwright/test').Page): Promise<void> {
-  await page.evaluate(() => {
-    const heart = document.createElement('a');
-    heart.className = 'product-add-to-favourite';
-    heart.id = 'heart';
-    for (const [k, v] of Object.entries({
-      'data-id': '1',
-      'data-img': 'http://127.0.0.1/apps/vantiko/images/spice.jpg',
-      'data-res_name': 'Spice Route Kitchen',
-      'data-type': 'Restaurant',
-      'data-email': 'spice@vendors.test',
-      'data-tag-type': 'New',
-    }))
-      heart.setAttribute(k, v);
-    const icon = document.createElement('span');
-    icon.className = 'fav-heart';
-    heart.append(icon);
-    document.querySelector('.main-container')!.append(heart);
-  });
-}
+import { built, drawVendorHeart } from './helpers';
 
 test('a heart tap adds the vendor, a second tap removes it, each with its alert and no reload', async ({
   page,
@@ -55,4 +33,31 @@ test('a heart tap adds the vendor, a second tap removes it, each with its alert 
   expect(await heartColour()).toBe('rgb(207, 207, 207)');
   // the heart drawn after load is still there: the screen was not reloaded
   await expect(page.locator('#heart')).toHaveCount(1);
+});
+
+test.describe('on the Food home', () => {
+  test.skip(!built('index'), 'the Food home is not registered yet');
+
+  test('a vendor card heart adds and removes the vendor and keeps the stored list after a reload', async ({
+    page,
+    app,
+  }) => {
+    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await openScreen(page, app, 'index');
+    const heart = page.locator('.product-add-to-favourite').first();
+    const id = await heart.getAttribute('data-id');
+    await heart.click();
+    await page.locator('.pf-dialog-ok').click();
+    const list = () => page.evaluate(() => JSON.parse(localStorage.getItem('favourite-items') ?? 'null'));
+    expect((await list()).map((v: { id: string }) => v.id)).toEqual([id]);
+    // the next load draws the heart filled from the stored list
+    await openScreen(page, app, 'index');
+    await expect(
+      page.locator(`.product-add-to-favourite[data-id="${id}"] .fav-heart.filled`).first(),
+    ).toBeVisible();
+    await page.locator('.product-add-to-favourite').first().click();
+    await expect(page.locator('.pf-dialog-text')).toHaveText('Item is removed from your favourite list.');
+    await page.locator('.pf-dialog-ok').click();
+    expect(await list()).toEqual([]);
+  });
 });

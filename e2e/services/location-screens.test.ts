@@ -1,5 +1,5 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
-import { built } from './built';
+import { built } from './helpers';
 import { PLACES } from '../../backend/modules/maps';
 
 test('the offline screen leads to the location search and "Try again" opens the Food home', async ({

@@ -1,5 +1,5 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
-import { built } from './built';
+import { built, drawVendorHeart } from './helpers';
 
 const signedIn = {
   login: 'true',
@@ -38,6 +38,20 @@ test.describe('push registration', () => {
 
     await shell.drive(page, 'notify');
     await expect(page).toHaveURL(/\/notification\.html$/);
+  });
+
+  test('a failed registration leaves the screen, its keys and its taps working', async ({ page, app }) => {
+    await seedDevice(page, app, signedIn);
+    let tries = 0;
+    await page.route('**/register_device.php', (r) => (tries++, r.abort('connectionrefused')));
+    await openScreen(page, app, 'without_net');
+    await expect.poll(() => tries).toBe(1);
+    const keys = await page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), Object.keys(signedIn));
+    expect(keys).toEqual(Object.values(signedIn));
+    // the common taps are no longer held once the request has failed
+    await drawVendorHeart(page);
+    await page.locator('#heart').click();
+    await expect(page.locator('.pf-dialog-text')).toHaveText('Item is Added in your favourite list.');
   });
 
   test('signed out: nothing is sent and a notification still opens the inbox', async ({
