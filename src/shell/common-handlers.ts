@@ -35,7 +35,10 @@ export function bindHandler(h: TapHandler, root: ParentNode = document): void {
   for (const c of containers) {
     c.addEventListener(h.event ?? 'click', (ev) => {
       const target = ev.target as Element | null;
-      const el = target?.closest?.(h.selector) as HTMLElement | null;
+      // the element itself first: some DOMs do not count a form as its own closest match
+      const el = (
+        target?.matches?.(h.selector) ? target : target?.closest?.(h.selector)
+      ) as HTMLElement | null;
       if (!el || !(c === document || (c as Element).contains(el))) return;
       if (el.tagName === 'A' || h.event === 'submit') ev.preventDefault();
       run(h, el, ev);
