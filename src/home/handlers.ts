@@ -27,6 +27,13 @@ export function openVendorMenu(el: HTMLElement): void {
   platform.host.open('restaurants_product');
 }
 
+/** A home category tile: stores its code under `cat_code`; code "1" opens that category's vendors. */
+export function show_value(el: HTMLElement): void {
+  const code = data(el, 'category_code');
+  device.set('cat_code', code);
+  if (code === '1') platform.host.open('res_grocery');
+}
+
 export const homeHandlers: TapHandler[] = [
   {
     name: 'openVendorCategories',

@@ -61,7 +61,8 @@ function footer(current: string): unknown {
   </nav>`;
 }
 
-function filtersDialog(): unknown {
+/** The Filters dialog, which no control of the home tabs opens. */
+export function filtersDialog(): unknown {
   return html`<div id="filter-dialog" class="modal filter-dialog">
     <h4>Filters</h4>
     <div class="filter-entries">
@@ -120,7 +121,7 @@ export function foodPageEndStep(): void {
 }
 
 /** The side menu's BACK reloads the tab; the Filters entries store `sorting`, Apply searches. */
-function bindMenuAndFilters(): void {
+export function bindMenuAndFilters(): void {
   document.querySelectorAll('#slide-out .menu-back').forEach((b) =>
     b.addEventListener('click', (e) => {
       e.preventDefault();
@@ -142,7 +143,7 @@ function bindMenuAndFilters(): void {
 }
 
 /** The Grocery tab lays the loader overlay and sends the home categories request. */
-function homeCategories(): void {
+export function homeCategories(): void {
   platform.dialogs.showLoader();
   void request('category', []).then((res) => logFailure('category', res));
 }

@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import { frameState, resetFrameState } from '../shell/state';
 import { cutName, LISTS, listTemplate, loadList, readVendorEntries, type ListKind } from './vendors';
-import { bindHomeHandlers, openVendorMenu } from './handlers';
+import { bindHomeHandlers, openVendorMenu, show_value } from './handlers';
 import { vendor as v } from './test-data';
 
 let f: Fakes;
@@ -159,4 +159,18 @@ describe('card taps', () => {
     ).toEqual(['4', '3', 'x.jpg', 'Old', 'o@v.test', 'undefined']);
     expect(f.host.opened).toEqual(['restaurants_product']);
   });
+
+  it.each([
+    ['1', ['res_grocery']],
+    ['2', []],
+  ])(
+    'a home category tile with code %s stores it and opens the category vendors only for "1"',
+    (code, opened) => {
+      const el = document.createElement('div');
+      el.dataset.category_code = code;
+      show_value(el);
+      expect(f.device.getItem('cat_code')).toBe(code);
+      expect(f.host.opened).toEqual(opened);
+    },
+  );
 });
