@@ -113,7 +113,12 @@ export function sideMenu(screen: string, opts: { opener?: boolean } = {}): unkno
 export function showSignedInEntries(): void {
   if (!(device.has('username') && device.get('loginStatus') === 'A' && device.get('login') === 'true'))
     return;
-  document.querySelectorAll<HTMLElement>('.profile-info').forEach((el) => el.classList.remove('hidden'));
+  document.querySelectorAll<HTMLElement>('.profile-info').forEach((el) => {
+    // older menus may hide their entries by attribute or style instead of the class
+    el.classList.remove('hidden');
+    el.removeAttribute('hidden');
+    if (el.style.display === 'none') el.style.display = '';
+  });
 }
 
 /**
