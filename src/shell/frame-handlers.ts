@@ -3,12 +3,7 @@
 import { platform } from '../platform/index';
 import { device, visit } from './keys';
 import type { TapHandler } from './tap';
-import { olderFrameHandlers } from './older/frame-handlers';
-
-/** A data attribute of the tapped element; a missing one reads as the empty text. */
-export function attr(el: Element, name: string): string {
-  return el.getAttribute(name) ?? '';
-}
+import { attr, olderFrameHandlers } from './older/frame-handlers';
 
 /** A banner slide: the vendor's name and key go to the vendor hand-off keys; its categories open. */
 export function openBannerVendor(el: HTMLElement, ev?: Event): void {

@@ -7,7 +7,10 @@ import { frameState } from '../state';
 import { leadingInt } from '../values';
 import type { TapHandler } from '../tap';
 
-const attr = (el: Element, name: string) => el.getAttribute(name) ?? '';
+/** A data attribute of the tapped element; a missing one reads as the empty text. */
+export function attr(el: Element, name: string): string {
+  return el.getAttribute(name) ?? '';
+}
 
 /** The `data-code` of the element three levels above the tapped one. */
 function codeThreeUp(el: Element): string {
