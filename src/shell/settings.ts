@@ -38,8 +38,8 @@ export const settings = {
   /** The older home screens' update dialog's store page. */
   olderStorePageUrl:
     (env.VITE_OLDER_STORE_PAGE as string | undefined) ||
-    'https://play.google.com/store/apps/details?id=com.vantiko.app',
-  olderAppId: 'com.vantiko.app',
+    'https://play.google.com/store/apps/details?id=com.zentaro.app',
+  olderAppId: 'com.zentaro.app',
   /** The web site of the older share. */
   olderShareSite: (env.VITE_OLDER_SHARE_SITE as string | undefined) || 'https://telvora.example',
   /** The support number of the service chooser's chat link. */
