@@ -177,7 +177,20 @@ async function main(): Promise<number> {
     await backend.close();
     rmSync(blankFile, { force: true });
   }
-  if (over) console.error(`\n${over} screen(s) over the budget`);
+  // the vendor menu's draw, 200 against 2,000 products (the browser check that asserts it)
+  try {
+    const out = execSync('npx playwright test e2e/catalogue/menu-bench.test.ts --reporter=line --workers=1', {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, CHROMIUM_PATH: findChromium() ?? '' },
+    });
+    const line = out.split('\n').find((l) => l.includes('vendor menu draw'));
+    console.log(`\n${line?.trim() ?? 'vendor menu draw: no figures'}`);
+  } catch (e) {
+    console.error('\nvendor menu draw check failed', e instanceof Error ? e.message.split('\n')[0] : '');
+    over++;
+  }
+  if (over) console.error(`\n${over} check(s) failed: a screen over the budget or the vendor menu draw`);
   return over ? 1 : 0;
 }
 

@@ -80,12 +80,10 @@ test.describe('bad backend replies', () => {
           await seed(page, app, screen.store);
           const problems = await load(page, app, screen.name);
           if (problems.length) failures.push(`${ep}: ${problems.join('; ')}`);
-          test
-            .info()
-            .annotations.push({
-              type: 'case',
-              description: `${ep} ${problems.length ? 'failed' : 'passed'}`,
-            });
+          test.info().annotations.push({
+            type: 'case',
+            description: `${ep} ${problems.length ? 'failed' : 'passed'}`,
+          });
         }
         expect(failures, `with ${variant.label} replies`).toEqual([]);
       });
@@ -95,23 +93,21 @@ test.describe('bad backend replies', () => {
 
 test.describe('malformed device-store values', () => {
   for (const screen of ROAD) {
-    test(`${screen.name}: malformed stored keys`, async ({ page, app }) => {
-      test.skip(!built(screen.name), `${screen.name} is not built`);
-      const failures: string[] = [];
-      for (const key of ROAD_KEYS) {
+    for (const key of ROAD_KEYS) {
+      test(`${screen.name}: malformed ${key}`, async ({ page, app }) => {
+        test.skip(!built(screen.name), `${screen.name} is not built`);
+        const failures: string[] = [];
         for (const value of BAD_VALUES) {
           await seed(page, app, { ...screen.store, [key]: value });
           const problems = await load(page, app, screen.name);
           if (problems.length) failures.push(`${key}=${value.slice(0, 20)}: ${problems.join('; ')}`);
-          test
-            .info()
-            .annotations.push({
-              type: 'case',
-              description: `${key} ${problems.length ? 'failed' : 'passed'}`,
-            });
+          test.info().annotations.push({
+            type: 'case',
+            description: `${key} ${problems.length ? 'failed' : 'passed'}`,
+          });
         }
-      }
-      expect(failures).toEqual([]);
-    });
+        expect(failures).toEqual([]);
+      });
+    }
   }
 });
