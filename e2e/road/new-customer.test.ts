@@ -51,7 +51,10 @@ test('a new customer walks from the splash screen to a placed, then cancelled, c
   expect(await page.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
   await expect(page.locator('.landing img')).toHaveCount(2);
   await shot('landing');
+  const shown = Date.now();
   await goTo(page, 'index', async () => {});
+  // the splash stays for six seconds, counted from its start rather than from its load
+  expect(Date.now() - shown).toBeGreaterThan(5000);
   await expect(page.locator('#city-face')).toContainText(city);
   expect(await stored(page, 'cityName')).toBe(city);
   await expect(page.locator('.home-footer .current')).toHaveText('Food');
