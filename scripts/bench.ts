@@ -5,7 +5,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
-import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startBackend } from '../backend/server';
 import { findChromium } from './chromium.mjs';
@@ -93,6 +93,22 @@ async function timeLoad(page: Page, url: string, blank: boolean): Promise<number
   return page.evaluate(() => performance.getEntriesByName('screen-ready')[0].startTime);
 }
 
+/** The gzip size of the JavaScript and CSS files of the app that the page has loaded. */
+async function loadedAssetBytes(page: Page): Promise<number> {
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => /\.(js|css)(\?|$)/.test(u)),
+  );
+  let total = 0;
+  for (const u of new Set(urls)) {
+    const file = resolve(dist, `.${new URL(u).pathname}`);
+    if (file.startsWith(dist) && existsSync(file)) total += gzipSync(readFileSync(file)).length;
+  }
+  return total;
+}
+
 async function main(): Promise<number> {
   if (!process.env.BENCH_NO_BUILD)
     execSync('npx tsx scripts/gen-pages.ts && npx vite build', { cwd: root, stdio: 'inherit' });
@@ -118,16 +134,6 @@ async function main(): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const assetBytes = new Map<string, number>();
-    page.on('response', async (res) => {
-      const type = res.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      try {
-        assetBytes.set(res.url(), gzipSync(await res.body()).length);
-      } catch {
-        // the body is gone when the page moved on
-      }
-    });
     const blankTimes: number[] = [];
     for (let i = 0; i < RUNS; i++)
       blankTimes.push(await timeLoad(page, `${backend.url}/bench-blank.html`, true));
@@ -148,10 +154,8 @@ async function main(): Promise<number> {
           sessionStorage.clear();
           for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
         }, s.store);
-        assetBytes.clear();
         times.push(await timeLoad(page, `${backend.url}/${s.name}.html`, false));
-        await page.waitForTimeout(50);
-        bytes = [...assetBytes.values()].reduce((a, b) => a + b, 0);
+        bytes = await loadedAssetBytes(page);
       }
       const m = median(times);
       if (bytes > BUDGET) over++;
