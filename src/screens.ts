@@ -6,6 +6,9 @@ import { screens as account } from './account/screens';
 import { screens as home } from './home/screens';
 import { screens as catalogue } from './catalogue/screens';
 import { screens as ordering } from './ordering/screens';
+import { screens as olderAccount } from './account/older/screens';
+import { screens as olderCatalogue } from './catalogue/older/screens';
+import { screens as olderOrdering } from './ordering/older/screens';
 
 /** A screen for the test harness: the full frame around a small form. */
 const tooling: ScreenEntry[] = [
@@ -14,4 +17,14 @@ const tooling: ScreenEntry[] = [
   { name: 'harness-end', module: 'shell/harness', parts: 'end', title: 'Harness' },
 ];
 
-export const registry: ScreenEntry[] = [...shell, ...account, ...home, ...catalogue, ...ordering, ...tooling];
+export const registry: ScreenEntry[] = [
+  ...shell,
+  ...account,
+  ...home,
+  ...catalogue,
+  ...ordering,
+  ...olderAccount,
+  ...olderCatalogue,
+  ...olderOrdering,
+  ...tooling,
+];

@@ -7,5 +7,27 @@ import catalogue from './catalogue';
 import ordering from './ordering';
 import maps from './maps';
 import orders from './orders';
+import discovery from './discovery';
+import search from './search';
+import catalogue_older from './catalogue_older';
+import profile from './profile';
+import account_older from './account_older';
+import payments from './payments';
+import reviews from './reviews';
 
-export const modules: BackendModule[] = [shell, account, home, catalogue, ordering, orders, maps];
+export const modules: BackendModule[] = [
+  shell,
+  account,
+  home,
+  catalogue,
+  ordering,
+  orders,
+  discovery,
+  search,
+  catalogue_older,
+  profile,
+  account_older,
+  payments,
+  reviews,
+  maps,
+];

@@ -2,6 +2,8 @@
 // phone-verification tap.
 import type { TapHandler } from '../shell/tap';
 import { signOut } from './signin';
+import { profileHandlers } from './profile-handlers';
+import { olderAccountHandlers } from './older/handlers';
 
 export const accountHandlers: TapHandler[] = [
   {
@@ -19,4 +21,6 @@ export const accountHandlers: TapHandler[] = [
     selector: '.verify-now',
     fn: async () => (await import('./phone')).verifyPhoneSubmit(),
   },
+  ...profileHandlers,
+  ...olderAccountHandlers,
 ];

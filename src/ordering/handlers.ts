@@ -2,5 +2,12 @@
 import type { TapHandler } from '../shell/tap';
 import { checkoutHandlers } from './checkout-handlers';
 import { orderListHandlers } from './order-handlers';
+import { paymentHandlers } from './payment-handlers';
+import { reviewHandlers } from './older/review-handlers';
 
-export const orderingHandlers: TapHandler[] = [...checkoutHandlers, ...orderListHandlers];
+export const orderingHandlers: TapHandler[] = [
+  ...checkoutHandlers,
+  ...orderListHandlers,
+  ...paymentHandlers,
+  ...reviewHandlers,
+];

@@ -9,6 +9,8 @@ import { cartHandlers } from './cart-controls';
 import { favouriteHandlers } from './favourites';
 import { accountHandlers } from '../account/handlers';
 import { orderingHandlers } from '../ordering/handlers';
+import { catalogueHandlers } from '../catalogue/handlers';
+import { olderCatalogueHandlers } from '../catalogue/older/handlers';
 
 export const commonHandlers: TapHandler[] = [
   ...frameHandlers,
@@ -16,6 +18,8 @@ export const commonHandlers: TapHandler[] = [
   ...favouriteHandlers,
   ...accountHandlers,
   ...orderingHandlers,
+  ...catalogueHandlers,
+  ...olderCatalogueHandlers,
 ];
 
 /** Handlers of the side menu's sign-in entry: bound by step A8, and only when signed in. */

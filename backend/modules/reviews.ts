@@ -1,0 +1,9 @@
+import type { BackendModule } from '../context';
+
+const mod: BackendModule = {
+  schema: ``,
+  seed() {},
+  routes() {},
+};
+
+export default mod;

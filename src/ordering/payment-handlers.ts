@@ -1,0 +1,3 @@
+import type { TapHandler } from '../shell/tap';
+
+export const paymentHandlers: TapHandler[] = [];
