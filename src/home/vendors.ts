@@ -119,7 +119,7 @@ export function readVendorEntries(reply: unknown): VendorCardData[] {
 
 export function vendorCard(
   d: VendorCardData,
-  opts: { shownName: string; row: boolean; tagNew: boolean },
+  opts: { shownName: string; row: boolean; tagNew: boolean; votes?: number },
 ): TemplateResult {
   const v = d.vendor;
   const img = picture('images', v.image);
@@ -147,7 +147,7 @@ export function vendorCard(
     >
       <b class="vendor-name">${opts.shownName}</b>
       <div class="vendor-type">${v.res_type}</div>
-      <div class="vendor-stars"><span class="stars">&#9733;&#9733;&#9733;&#9733;&#9733;</span> (0)</div>
+      <div class="vendor-stars"><span class="stars">&#9733;&#9733;&#9733;&#9733;&#9733;</span> (${opts.votes ?? 0})</div>
     </div>
     ${closed ? html`<div class="closed-cover"><img src="img/closed.png" alt="Closed" /></div>` : nothing}
     <a
