@@ -147,7 +147,9 @@ export function vendorCard(
     >
       <b class="vendor-name">${opts.shownName}</b>
       <div class="vendor-type">${v.res_type}</div>
-      <div class="vendor-stars"><span class="stars">&#9733;&#9733;&#9733;&#9733;&#9733;</span> (${opts.votes ?? 0})</div>
+      <div class="vendor-stars">
+        <span class="stars">&#9733;&#9733;&#9733;&#9733;&#9733;</span> (${opts.votes ?? 0})
+      </div>
     </div>
     ${closed ? html`<div class="closed-cover"><img src="img/closed.png" alt="Closed" /></div>` : nothing}
     <a
