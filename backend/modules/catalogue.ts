@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 import type { BackendModule, Ctx, Fields } from '../context';
 import { VENDORS } from '../seed-ids';
+import { allProductsReply, productListReply } from './search';
 
 interface SeedProduct {
   name: string;
@@ -363,35 +364,7 @@ function productReply(db: Database.Database, f: Fields): unknown {
   }
   if (f.pfilter === 'V') where.push("p.veg = 'V'");
   else if (f.pfilter === 'NV') where.push("p.veg <> 'V'");
-  const rows = db
-    .prepare(
-      `SELECT p.*, COUNT(r.rating) AS total, AVG(r.rating) AS rate_avg
-       FROM products p LEFT JOIN product_reviews r ON r.product_id = p.id
-       WHERE ${where.join(' AND ')}
-       GROUP BY p.id ORDER BY p.position, p.id`,
-    )
-    .all(...args) as any[];
-  if (rows.length === 0) return [];
-  return {
-    data: rows.map((p) => ({
-      id: String(p.id),
-      name: p.name,
-      image: p.image,
-      veg: p.veg,
-      price: p.price,
-      product_allsize: p.product_allsize,
-      product_code: p.product_code,
-      restaurant_email: p.vendor_email,
-      restaurant_city: p.restaurant_city,
-      status: p.status,
-      customization: p.customization,
-      product_type: p.product_type,
-    })),
-    rate: rows.map((p) => ({
-      total: p.total,
-      rate_avg: p.rate_avg === null ? 0 : Math.round(p.rate_avg * 10) / 10,
-    })),
-  };
+  return productListReply(db, where, args);
 }
 
 function categoryEntries(rows: any[]): unknown[] {
@@ -483,7 +456,10 @@ const mod: BackendModule = {
     api.endpoint('fetch_all_home_categories_sec', () => ({
       value: ctx.db.prepare('SELECT photo_link FROM menu_slides ORDER BY id').all(),
     }));
-    api.endpoint('fetch_restaurant_products', (f) => productReply(ctx.db, f));
+    api.endpoint('fetch_restaurant_products', (f) =>
+      // the favourite products screen asks for every product, without any condition
+      f.all_pro_without_condition === 'true' ? allProductsReply(ctx.db) : productReply(ctx.db, f),
+    );
     api.endpoint(
       'update_address',
       (f) => {

@@ -107,14 +107,14 @@ export function favouriteIds(): Set<string> {
 /** An attribute value, or no attribute at all when the source is absent. */
 const opt = (v: string | null | undefined) => (v === null || v === undefined ? nothing : v);
 
-function stars(avg: unknown): TemplateResult {
+export function stars(avg: unknown): TemplateResult {
   const lit = litStars(avg);
   return html`<span class="stars"
     >${[0, 1, 2, 3, 4].map((k) => html`<span class=${k < lit ? 'star lit' : 'star'}>★</span>`)}</span
   >`;
 }
 
-function quantityControl(line: CartLine): TemplateResult {
+export function quantityControl(line: CartLine): TemplateResult {
   const id = text(line.product_id);
   return html`<div class="qty-control">
     <span
@@ -125,6 +125,21 @@ function quantityControl(line: CartLine): TemplateResult {
       >−</span
     ><span class="inner-show">${text(line.product_quantity)}</span><span class="inner-plus" id=${id}>+</span>
   </div>`;
+}
+
+/** The size choice of a row: one option per (size, price) pair, the first one chosen. */
+export function sizeList(pairs: Array<{ size: string; price: string }>): TemplateResult {
+  return html`<select class="size_pricee">
+    ${pairs.map(
+      (p, k) =>
+        html`<option
+          data-size=${p.size}
+          data-price=${p.price}
+          ?selected=${k === 0}
+          .text=${`${p.size}  ₹${p.price}`}
+        ></option>`,
+    )}
+  </select>`;
 }
 
 interface RowContext {
@@ -203,19 +218,7 @@ function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateRes
       >ADD</a
     >`;
   }
-  const sizeSelect = lines
-    ? nothing
-    : html`<select class="size_pricee">
-        ${pairs.map(
-          (p, k) =>
-            html`<option
-              data-size=${p.size}
-              data-price=${p.price}
-              ?selected=${k === 0}
-              .text=${`${p.size}  ₹${p.price}`}
-            ></option>`,
-        )}
-      </select>`;
+  const sizeSelect = lines ? nothing : sizeList(pairs);
   return html`<div class="product-row">
     <div class="product-pic">
       <a

@@ -11,6 +11,7 @@ import { parseJson, text } from '../shell/values';
 import { picture } from '../shell/settings';
 import { searchItems } from '../shell/shared';
 import { bindSizeSelect, drawProductRows } from './product-rows';
+import { bindPopupTaps } from './product-popup';
 import './catalogue.css';
 
 /** How often the banner slides move on by themselves. */
@@ -149,16 +150,6 @@ function prepareSortDialog(): void {
   );
 }
 
-/** An element of class `add_plus` swaps its ADD child for its `ad_a` child. */
-function bindAddPlus(container: HTMLElement): void {
-  container.addEventListener('click', (ev) => {
-    const el = (ev.target as Element | null)?.closest?.('.add_plus');
-    if (!el || !container.contains(el)) return;
-    el.querySelector<HTMLElement>('.ad_b')?.classList.add('hidden');
-    el.querySelector<HTMLElement>('.ad_a')?.classList.remove('hidden');
-  });
-}
-
 let pending: Promise<unknown>[] = [];
 
 export default defineScreen({
@@ -223,7 +214,7 @@ export default defineScreen({
       prepareSortDialog();
       const list = document.querySelector<HTMLElement>('.products')!;
       bindSizeSelect(list);
-      bindAddPlus(document.querySelector<HTMLElement>('.main-container')!);
+      bindPopupTaps();
     },
     async () => {
       // the screen counts as drawn once the three replies have been drawn

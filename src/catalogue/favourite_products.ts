@@ -1,0 +1,75 @@
+// The favourite products: every product the backend lists, of which the rows show those whose id
+// the device keeps among the favourite products, drawn as the vendor menu draws its rows.
+import { html } from 'lit-html';
+import { defineScreen } from '../shell/frame';
+import { platform } from '../platform/index';
+import { request, logFailure } from '../shell/api';
+import { readList } from '../shell/keys';
+import { looseEquals } from '../shell/values';
+import { searchItems } from '../shell/shared';
+import { backArrow, opens } from '../shell/nav';
+import type { FavouriteProduct } from '../shell/types';
+import { bindSizeSelect, drawProductRows, type ProductEntry } from './product-rows';
+import { bindPopupTaps, showSubcategoryTitle } from './product-popup';
+import './catalogue.css';
+import './catalogue-lists.css';
+
+/** Whether the device's favourite products (read afresh) hold this product's id. */
+export function isStoredFavourite(entry: ProductEntry): boolean {
+  const stored = readList<FavouriteProduct>('favourite-products') ?? [];
+  return stored.some((f) => f && typeof f === 'object' && looseEquals(f.prod_id, entry.id));
+}
+
+/** The menu's banner slides are asked for too; this screen has no strip to show them in. */
+async function requestSlides(): Promise<void> {
+  logFailure('fetch_all_home_categories_sec', await request('fetch_all_home_categories_sec'));
+}
+
+/** Every product of every vendor; the rows are the stored favourites among them. */
+export async function loadFavouriteProducts(): Promise<void> {
+  platform.dialogs.showLoader();
+  try {
+    const res = await request('fetch_restaurant_products', [['all_pro_without_condition', 'true']]);
+    if (!res.ok) return logFailure('fetch_restaurant_products', res);
+    const area = document.querySelector<HTMLElement>('.products');
+    if (area) drawProductRows(res.data, area, { emptyText: null, include: isStoredFavourite });
+  } finally {
+    platform.dialogs.hideLoader();
+  }
+}
+
+export default defineScreen({
+  markup: () => {
+    return html`<div class="main-container favourite-products-page">
+      <header class="app-header">
+        ${backArrow()}
+        <span class="title fav-title" id="fav-title">Favourite Products</span>
+        <a
+          href="#"
+          class="search-icon"
+          aria-label="Search"
+          @click=${(e: Event) => (e.preventDefault(), searchItems())}
+          >⌕</a
+        >
+      </header>
+      <div class="products"></div>
+      <div class="footer-bar menu-footer">
+        <div>
+          <p class="cart-count">0 Item</p>
+          <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
+        </div>
+        <a href="#" class="btn view-cart" @click=${opens('cart')}>View Cart</a>
+      </div>
+    </div>`;
+  },
+  ready: [
+    () => {
+      showSubcategoryTitle();
+      bindSizeSelect(document.querySelector<HTMLElement>('.products')!);
+      bindPopupTaps();
+    },
+    async () => {
+      await Promise.allSettled([requestSlides(), loadFavouriteProducts()]);
+    },
+  ],
+});

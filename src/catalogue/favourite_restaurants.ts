@@ -1,0 +1,114 @@
+// The favourite vendors: every vendor the backend lists, of which the rows show those whose id
+// the device keeps among the favourite vendors. A row opens the vendor's categories as a home
+// card does. The screen also runs the home tabs' served-city, banner, all-vendors and category
+// steps, which change nothing that it shows.
+import { html, render } from 'lit-html';
+import { defineScreen } from '../shell/frame';
+import { platform } from '../platform/index';
+import { request } from '../shell/api';
+import { device, readList } from '../shell/keys';
+import { looseEquals } from '../shell/values';
+import { backArrow } from '../shell/nav';
+import { sideMenu } from '../shell/side-menu';
+import type { FavouriteVendor } from '../shell/types';
+import { readVendorEntries, vendorCard, type VendorCardData } from '../home/vendors';
+import { fetchServedCities } from '../home/cities';
+import { loadAllVendors, loadBanners } from '../home/banners';
+import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/tab';
+import { bindHomeHandlers } from '../home/handlers';
+import '../home/home.css';
+import './catalogue-lists.css';
+
+/** The number in brackets after a row's stars: 10 to 14, drawn anew for every row. */
+export function bracketNumber(random: () => number = Math.random): number {
+  return 10 + Math.min(4, Math.floor(random() * 5));
+}
+
+/** The vendors of a reply whose id the device's favourite vendors (read afresh) hold. */
+export function storedFavourites(entries: VendorCardData[]): VendorCardData[] {
+  return entries.filter((d) => {
+    const stored = readList<FavouriteVendor>('favourite-items') ?? [];
+    return stored.some((f) => f && typeof f === 'object' && looseEquals(f.id, d.vendor.id));
+  });
+}
+
+/** Draws the favourite vendors of a vendor-list reply into the list container. */
+export function drawFavouriteVendors(reply: unknown, place: HTMLElement): void {
+  const rows = storedFavourites(readVendorEntries(reply)).map(({ vendor }) =>
+    vendorCard({ vendor }, { shownName: vendor.name, row: true, tagNew: false, votes: bracketNumber() }),
+  );
+  render(
+    rows.length
+      ? html`<div class="list-heading"></div>
+          <div class="vendor-rows">${rows}</div>
+          <br />`
+      : '',
+    place,
+  );
+}
+
+async function loadFavouriteVendors(): Promise<void> {
+  const res = await request('fetch_pop_restaurants', [
+    ['allres', 'true'],
+    ['allResWC', 'true'],
+  ]);
+  const place = document.getElementById('favourite-vendors');
+  if (res.ok && place) drawFavouriteVendors(res.data, place);
+}
+
+/** The served-city step: the city names are kept under `out_of_ser`. */
+async function servedCities(): Promise<void> {
+  const cities = await fetchServedCities();
+  device.set('out_of_ser', JSON.stringify(cities));
+}
+
+/**
+ * The banner and all-vendors step, unless the device-store city is "0" or empty: then the page
+ * asks for a city instead. The overlay that the category step lays comes down when the
+ * all-vendors request completes, or at once when it is not sent.
+ */
+function bannersAndAllVendors(): Promise<unknown> {
+  const city = device.get('city');
+  if (city === '0' || city === '') {
+    const main = document.getElementById('main-container');
+    if (main) {
+      main.replaceChildren();
+      render(html`<p class="no-products">Please select city.</p>`, main);
+    }
+    return Promise.resolve().then(() => platform.dialogs.hideLoader());
+  }
+  void loadBanners(null);
+  return loadAllVendors(() => platform.dialogs.hideLoader());
+}
+
+let pending: Promise<unknown>[] = [];
+
+export default defineScreen({
+  head: () => {
+    if (!device.get('cc')) device.set('cc', 'Restaurant');
+  },
+  markup: () =>
+    html`<header class="app-header">
+        ${backArrow()}
+        <span class="title fav-title">Favourite Restaurants</span>
+        <span class="search-icon invisible" aria-hidden="true">⌕</span>
+      </header>
+      ${sideMenu('favourite_restaurants', { opener: false })}
+      <div id="main-container" class="main-container favourite-vendors-page">
+        <div class="banner-area"></div>
+        <section id="favourite-vendors" class="vendor-list"></section>
+      </div>
+      ${filtersDialog()}`,
+  ready: [
+    bindHomeHandlers,
+    servedCities,
+    () => {
+      pending = [loadFavouriteVendors(), bannersAndAllVendors()];
+      homeCategories();
+      bindMenuAndFilters();
+    },
+    async () => {
+      await Promise.allSettled(pending);
+    },
+  ],
+});

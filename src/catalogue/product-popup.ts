@@ -1,0 +1,196 @@
+// Operations shared by the product lists of the vendor menus and the favourite products screen:
+// the customisation entry, the product pop-up, the pop-up's review tap and its Add+ swap, and
+// the title step of the menus that title themselves with the chosen sub-category.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { platform } from '../platform/index';
+import { bindHandler } from '../shell/common-handlers';
+import { cartAcceptsVendor, MIXED_VENDORS } from '../shell/cart-controls';
+import { device } from '../shell/keys';
+import { picture } from '../shell/settings';
+import type { TapHandler } from '../shell/tap';
+import { stars } from './product-rows';
+
+/** Store keys and the data attribute each is copied from, in the order they are written. */
+type KeyMap = Array<[key: string, attribute: string]>;
+
+const CUSTOMISE_KEYS: KeyMap = [
+  ['prod_name', 'name'],
+  ['prod_id', 'id'],
+  ['prod_code', 'code'],
+  ['restaurant', 'restaurant'],
+  ['res_city', 'res_city'],
+  ['img', 'image'],
+  ['product_type', 'product_type'],
+  ['res_img', 'res_img'],
+  ['veg', 'veg'],
+  ['res_email', 'res_email'],
+];
+
+const POPUP_KEYS: KeyMap = [
+  ['prod_name', 'name'],
+  ['price', 'price'],
+  ['prod_id', 'id'],
+  ['prod_code', 'code'],
+  ['restaurant', 'restaurant'],
+  ['res_city', 'res_city'],
+  ['img', 'image'],
+  ['product_type', 'product_type'],
+  ['res_img', 'res_img'],
+  ['veg', 'veg'],
+  ['rr', 'rate'],
+  ['rv', 'review'],
+  ['customization', 'customization'],
+  ['status', 'status'],
+];
+
+/** Copies data attributes into the device store; a missing attribute stores "undefined". */
+function storeAttributes(el: Element, keys: KeyMap): void {
+  for (const [key, attribute] of keys) device.set(key, el.getAttribute(`data-${attribute}`) ?? 'undefined');
+}
+
+/** The customisation entry: the product under the hand-over keys, then the one-vendor rule. */
+export async function customise(el: Element): Promise<void> {
+  storeAttributes(el, CUSTOMISE_KEYS);
+  if (!cartAcceptsVendor(el.getAttribute('data-res_email') ?? undefined)) {
+    await platform.dialogs.alert(MIXED_VENDORS);
+    platform.host.reload();
+    return;
+  }
+  platform.host.open('customisation');
+}
+
+/** The product data the pop-up's buttons carry, from the keys just stored. */
+function popupButtonData(): Record<string, string> {
+  const g = (k: string) => device.get(k) ?? '';
+  return {
+    veg: g('veg'),
+    price: g('price'),
+    restaurant: g('restaurant'),
+    res_city: g('res_city'),
+    res_img: g('res_img'),
+    image: g('img'),
+    name: g('prod_name'),
+    code: g('prod_code'),
+    id: g('prod_id'),
+    product_type: g('product_type'),
+  };
+}
+
+function popupAction(d: Record<string, string>): TemplateResult {
+  const customisable = device.get('customization') === 'y';
+  const orderable = device.get('status') === 'I';
+  if (customisable)
+    return html`<button
+      type="button"
+      class="btn popup-add"
+      ?disabled=${!orderable}
+      data-veg=${d.veg}
+      data-price=${d.price}
+      data-restaurant=${d.restaurant}
+      data-res_city=${orderable ? d.res_city : nothing}
+      data-res_img=${d.res_img}
+      data-image=${d.image}
+      data-name=${d.name}
+      data-code=${d.code}
+      data-id=${d.id}
+      data-product_type=${d.product_type}
+      @click=${orderable ? (e: Event) => void customise(e.currentTarget as Element) : nothing}
+    >
+      ${orderable ? 'Add to Cart' : 'Add'}
+    </button>`;
+  if (!orderable)
+    return html`<div class="add_plus"><button type="button" class="btn" disabled>Add+</button></div>`;
+  const carried = (cls: string, label: string) =>
+    html`<span
+      class=${cls}
+      data-price=${d.price}
+      data-restaurant=${d.restaurant}
+      data-res_img=${d.res_img}
+      data-image=${d.image}
+      data-name=${d.name}
+      data-code=${d.code}
+      data-id=${d.id}
+      data-veg=${d.veg}
+      data-product_type=${d.product_type}
+      >${label}</span
+    >`;
+  return html`<div class="add_plus">
+    ${carried('ad_b btn', 'Add+')}
+    <div class="ad_a hidden">
+      ${carried('inner-quan-minus', '−')}<span class="inner-quan-show">1</span
+      >${carried('inner-quan-plus', '+')}
+    </div>
+  </div>`;
+}
+
+/** The product pop-up: the product under the pop-up keys, drawn into the `popupadd` container. */
+export function ppa(el: Element): void {
+  storeAttributes(el, POPUP_KEYS);
+  const place = document.querySelector<HTMLElement>('.popupadd');
+  if (!place) return;
+  const d = popupButtonData();
+  const rr = device.get('rr') ?? '';
+  render(
+    html`<div class="product-popup">
+      <div class="product-pic">
+        <img src=${picture('images', d.image)} alt="" />
+        <span class=${d.veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
+      </div>
+      <div class="product-name">${d.name.toUpperCase()}</div>
+      <div class="product-rating">${stars(rr)} <span class="votes">${rr} votes</span></div>
+      <div class="price">₹${d.price}</div>
+      ${device.get('customization') === 'y' ? html`<p class="muted">customization available</p>` : nothing}
+      <button
+        type="button"
+        class="btn rate_review"
+        data-product_code=${d.code}
+        data-name=${d.name}
+        data-id=${d.id}
+      >
+        Rate &amp; Reviews
+      </button>
+      ${popupAction(d)}
+    </div>`,
+    place,
+  );
+}
+
+/** The review tap: a signed-in customer's product goes to the review form, else to sign-in. */
+export async function openProductReview(el: HTMLElement): Promise<void> {
+  if (device.get('userDetails')) {
+    device.set('id', el.getAttribute('data-id') ?? 'undefined');
+    device.set('product_code', el.getAttribute('data-product_code') ?? 'undefined');
+    device.set('name', el.getAttribute('data-name') ?? 'undefined');
+    platform.host.open('pro_review');
+    return;
+  }
+  await platform.dialogs.alert('Please Login !');
+  platform.host.open('login');
+}
+
+/** Add+ swaps the block's add button for its hidden quantity control. */
+export function showAddPlusControl(el: HTMLElement): void {
+  el.querySelector<HTMLElement>('.ad_b')?.classList.add('hidden');
+  el.querySelector<HTMLElement>('.ad_a')?.classList.remove('hidden');
+}
+
+const POPUP_TAPS: TapHandler[] = [
+  {
+    name: 'openProductReview',
+    container: '.main-container',
+    selector: '.rate_review',
+    fn: openProductReview,
+  },
+  { name: 'showAddPlusControl', container: '.main-container', selector: '.add_plus', fn: showAddPlusControl },
+];
+
+/** Binds the pop-up's review tap and Add+ swap on the screen's content container. */
+export function bindPopupTaps(): void {
+  POPUP_TAPS.forEach((h) => bindHandler(h));
+}
+
+/** The title step: the header title with the id `getFixed` shows the chosen sub-category. */
+export function showSubcategoryTitle(): void {
+  const title = document.getElementById('getFixed');
+  if (title) title.textContent = device.get('subcat_name') ?? '';
+}
