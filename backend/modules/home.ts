@@ -191,15 +191,27 @@ function vendorsWhere(ctx: Ctx, where: string[], params: unknown[]): VendorRow[]
   return ctx.db.prepare(sql).all(...params) as VendorRow[];
 }
 
-/** The home lists' conditions: service type, city and the optional name search. */
+/**
+ * The home lists' conditions: service type, city and the optional name search. A request
+ * that sends neither a type nor a city (the special-offer list) is narrowed by neither.
+ */
 function listConditions(f: Fields): { where: string[]; params: unknown[] } {
-  const where = ['v.res_type = ?', 'v.city = ?'];
-  const params: unknown[] = [f.type ?? '', f.city ?? ''];
+  const unnarrowed = f.type === undefined && f.city === undefined;
+  const where = unnarrowed ? [] : ['v.res_type = ?', 'v.city = ?'];
+  const params: unknown[] = unnarrowed ? [] : [f.type ?? '', f.city ?? ''];
   if (f.restaurant) {
     where.push("v.name LIKE ? ESCAPE '\\'");
     params.push(`%${f.restaurant.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
   }
   return { where, params };
+}
+
+/** The Popular list, or with `allres` "true" the All list, of a type in a city. */
+export function popularOrAll(ctx: Ctx, f: Fields): unknown[] {
+  if (f.allres === 'true' && f.allResWC === 'true') return vendorEntries(vendorsWhere(ctx, [], []));
+  const { where, params } = listConditions(f);
+  if (f.allres !== 'true') where.push('v.is_popular = 1');
+  return vendorEntries(vendorsWhere(ctx, where, params));
 }
 
 const mod: BackendModule = {
@@ -224,12 +236,7 @@ const mod: BackendModule = {
       return vendorEntries(vendorsWhere(ctx, [...where, 'v.is_new = 1'], params));
     });
 
-    api.endpoint('fetch_pop_restaurants', (f) => {
-      if (f.allres === 'true' && f.allResWC === 'true') return vendorEntries(vendorsWhere(ctx, [], []));
-      const { where, params } = listConditions(f);
-      if (f.allres !== 'true') where.push('v.is_popular = 1');
-      return vendorEntries(vendorsWhere(ctx, where, params));
-    });
+    api.endpoint('fetch_pop_restaurants', (f) => popularOrAll(ctx, f));
 
     api.endpoint('all-restaurants', (f) => {
       const code = f.cat_code ?? '';

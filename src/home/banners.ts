@@ -34,39 +34,50 @@ export function readBanners(reply: unknown): Banner[] {
 
 let running: SliderHandle | undefined;
 
+export interface BannerLook {
+  /** The base of the request and the pictures (the app's base when absent). */
+  base?: string;
+  /** Slides that carry the banner's vendor and open it; true when absent. */
+  tappable?: boolean;
+  /** The slider advances by itself; true when absent. */
+  advance?: boolean;
+}
+
 /** Draws the slides into the banner area `demo` and starts the automatic advance. */
-export function drawBanners(place: HTMLElement, banners: Banner[]): void {
+export function drawBanners(place: HTMLElement, banners: Banner[], look: BannerLook = {}): void {
   running?.stop();
   running = undefined;
   if (banners.length === 0) {
     render(nothing, place);
     return;
   }
+  const img = (b: Banner) => html`<img src=${picture('appcode/img', b.banner1, look.base)} alt="" />`;
   render(
     html`<div class="banner-track">
-      ${banners.map(
-        (b) =>
-          html`<a
-            href="#"
-            class="goto_res banner-slide"
-            data-restaturant_em=${b.res_email}
-            data-id=${b.id}
-            data-res_name=${b.res_name}
-            data-img=${b.photo}
-            ><img src=${picture('appcode/img', b.banner1)} alt=""
-          /></a>`,
+      ${banners.map((b) =>
+        look.tappable === false
+          ? html`<div class="banner-slide">${img(b)}</div>`
+          : html`<a
+              href="#"
+              class="goto_res banner-slide"
+              data-restaturant_em=${b.res_email}
+              data-id=${b.id}
+              data-res_name=${b.res_name}
+              data-img=${b.photo}
+              >${img(b)}</a
+            >`,
       )}
     </div>`,
     place,
   );
   const track = place.querySelector<HTMLElement>('.banner-track');
-  if (track) running = slider(track, BANNER_ADVANCE_MS);
+  if (track) running = slider(track, look.advance === false ? undefined : BANNER_ADVANCE_MS);
 }
 
-export async function loadBanners(place: HTMLElement | null): Promise<void> {
-  const res = await request('banner', []);
+export async function loadBanners(place: HTMLElement | null, look: BannerLook = {}): Promise<void> {
+  const res = await request('banner', [], { base: look.base });
   if (!res.ok) logFailure('banner', res);
-  if (place) drawBanners(place, res.ok ? readBanners(res.data) : []);
+  if (place) drawBanners(place, res.ok ? readBanners(res.data) : [], look);
 }
 
 /** A stored device position: both coordinates hold more than five characters. */
@@ -79,8 +90,8 @@ export function hasStoredPosition(): boolean {
  * outcome, `done` runs (the Grocery tab's overlay goes), then the distance request is sent
  * when a device position is stored; its reply changes nothing.
  */
-export async function loadAllVendors(done?: () => void): Promise<void> {
-  const res = await request('all-restaurants', [['city', visit.get('city') ?? '']]);
+export async function loadAllVendors(done?: () => void, base?: string): Promise<void> {
+  const res = await request('all-restaurants', [['city', visit.get('city') ?? '']], { base });
   if (!res.ok) logFailure('all-restaurants', res);
   done?.();
   if (!hasStoredPosition()) return;

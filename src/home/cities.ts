@@ -14,8 +14,8 @@ export const CITY_CHANGE_CONFIRM =
 export const NO_CITY_LABEL = 'Address';
 
 /** The served cities in reply order; a failed call gives none. */
-export async function fetchServedCities(): Promise<string[]> {
-  const res = await request('fetch_city', [], { method: 'GET', blocking: true });
+export async function fetchServedCities(base?: string): Promise<string[]> {
+  const res = await request('fetch_city', [], { method: 'GET', blocking: true, base });
   if (!res.ok) {
     logFailure('fetch_city', res);
     return [];
@@ -78,14 +78,23 @@ export function drawCityEntries(list: HTMLElement, cities: string[]): void {
   );
 }
 
-/** The chooser step of a home tab load: entries, taps, default city and label. */
-export async function setUpCityChooser(): Promise<void> {
-  const cities = await fetchServedCities();
+/**
+ * The chooser step of a home tab load: entries, taps, default city and label. Without
+ * `defaultCity` no city is chosen for the customer: the label shows the stored city when one
+ * is stored (the empty text included) and keeps its first text otherwise.
+ */
+export async function setUpCityChooser(opts: { base?: string; defaultCity?: boolean } = {}): Promise<void> {
+  const cities = await fetchServedCities(opts.base);
   const list = document.getElementById('city-list');
   const face = document.getElementById('city-face');
   if (list) drawCityEntries(list, cities);
   if (list && face) disclosure(face, list);
-  const label = settleCity(cities);
   const el = document.getElementById('city-label');
+  if (opts.defaultCity === false) {
+    const stored = device.get('cityName');
+    if (el && stored !== null) el.textContent = stored;
+    return;
+  }
+  const label = settleCity(cities);
   if (el) el.textContent = label;
 }

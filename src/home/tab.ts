@@ -23,7 +23,13 @@ export interface HomeTabConfig {
   cc: 'Restaurant' | 'Grocery';
 }
 
-const FOOTER: Array<{ label: string; screen: string }> = [
+export interface FooterEntry {
+  label: string;
+  screen: string;
+}
+
+/** The footer of the four home tabs. */
+export const FOOTER: FooterEntry[] = [
   { label: 'Food', screen: 'index' },
   { label: 'GROCERY', screen: 'Grocery' },
   { label: 'CART', screen: 'cart' },
@@ -44,9 +50,10 @@ function opens(screen: string) {
   };
 }
 
-function footer(current: string): unknown {
+/** A home footer; the entry of `current` is drawn at full strength, the others faded. */
+export function footer(current: string, entries: FooterEntry[] = FOOTER): unknown {
   return html`<nav class="home-footer footer-bar">
-    ${FOOTER.map(
+    ${entries.map(
       (f) =>
         html`<a
           href="#"
@@ -77,7 +84,11 @@ export function filtersDialog(): unknown {
   </div>`;
 }
 
-function markup(tab: HomeTabConfig): unknown {
+/** The home tab's markup; other tabs of the same layout give their own footer. */
+export function homeMarkup(
+  tab: { name: string },
+  foot: { current: string; entries: FooterEntry[] } = { current: tab.name, entries: FOOTER },
+): unknown {
   return html`<header class="app-header home-header">
       ${menuButton()}
       <div class="city-chooser">
@@ -105,7 +116,7 @@ function markup(tab: HomeTabConfig): unknown {
       <section id="new-list" class="vendor-list"></section>
       <section id="all-list" class="vendor-list"></section>
     </div>
-    ${footer(tab.name)} ${filtersDialog()}
+    ${footer(foot.current, foot.entries)} ${filtersDialog()}
     <div id="update-place"></div>`;
 }
 
@@ -143,9 +154,9 @@ export function bindMenuAndFilters(): void {
 }
 
 /** The Grocery tab lays the loader overlay and sends the home categories request. */
-export function homeCategories(): void {
+export function homeCategories(base?: string): void {
   platform.dialogs.showLoader();
-  void request('category', []).then((res) => logFailure('category', res));
+  void request('category', [], { base }).then((res) => logFailure('category', res));
 }
 
 /** The lists, banners and all-vendors of a load; resolves when the New list is drawn. */
@@ -169,7 +180,7 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
       // the frame's included, sees these values.
       foodPageEndStep();
     },
-    markup: () => markup(tab),
+    markup: () => homeMarkup(tab),
     ready: [
       bindHomeHandlers,
       getCurrentAddress,

@@ -29,6 +29,8 @@ export interface ListSpec {
   slider: boolean;
   /** Hearts on this list carry `data-tag-type` "New". */
   tagNew: boolean;
+  /** A fixed service type sent as `type`; without one the stored `cc` is sent. */
+  type?: string;
 }
 
 export const LISTS: Record<ListKind, ListSpec> = {
@@ -76,6 +78,7 @@ export interface Vendor {
   image: string;
   res_type: string;
   online_status: string;
+  person_avaibility: string;
 }
 
 /** One list entry as drawn: the vendor and the rating it carries (absent when none). */
@@ -110,6 +113,7 @@ export function readVendorEntries(reply: unknown): VendorCardData[] {
         image: text(r.image),
         res_type: text(r.res_type),
         online_status: text(r.online_status),
+        person_avaibility: text(r.person_avaibility),
       },
       rate,
     });
@@ -117,12 +121,65 @@ export function readVendorEntries(reply: unknown): VendorCardData[] {
   return out;
 }
 
-export function vendorCard(
+/** How a list's cards look beyond the list's own rules. */
+export interface CardLook {
+  /** The base the vendor pictures come from (the app's base when absent). */
+  base?: string;
+  /** The count beside the stars, drawn anew for each card; 0 when absent. */
+  votes?: () => number;
+  /** Orange stars in place of grey ones. */
+  orange?: boolean;
+  /** The older card: the whole card opens the vendor menu, its heart does nothing. */
+  older?: boolean;
+}
+
+/** A whole number from `from` to `from + span - 1`, drawn at random. */
+export function randomCount(from: number, span: number): number {
+  return from + Math.floor(span * Math.random());
+}
+
+function stars(votes: number | undefined, orange = false): TemplateResult {
+  return html`<div class="vendor-stars">
+    <span class="stars ${orange ? 'stars-orange' : ''}">&#9733;&#9733;&#9733;&#9733;&#9733;</span>
+    (${votes ?? 0})
+  </div>`;
+}
+
+/**
+ * The older vendor card: one element of class `res-detail` carrying the vendor's data, which
+ * opens the vendor menu wherever it is tapped. Its heart is drawn as an outline and does
+ * nothing of its own; names are whole and no closed cover is drawn.
+ */
+export function olderVendorCard(
   d: VendorCardData,
-  opts: { shownName: string; row: boolean; tagNew: boolean; votes?: number },
+  opts: { row: boolean; votes?: number; base?: string },
 ): TemplateResult {
   const v = d.vendor;
-  const img = picture('images', v.image);
+  const img = picture('images', v.image, opts.base);
+  return html`<div
+    class="res-detail vendor-card older-card ${opts.row ? 'vendor-row' : 'slider-card'}"
+    data-id=${v.id}
+    data-rate=${ifDefined(d.rate)}
+    data-img=${img}
+    data-res_name=${v.name}
+    data-email=${v.email}
+  >
+    <img class="vendor-pic" src=${img} alt="" />
+    <div class="setWishlist vendor-heart">${heartIcon(false)}</div>
+    <div class="vendor-text">
+      <b class="vendor-name">${v.name}</b>
+      <div class="vendor-type">${v.res_type}</div>
+      ${stars(opts.votes)}
+    </div>
+  </div>`;
+}
+
+export function vendorCard(
+  d: VendorCardData,
+  opts: { shownName: string; row: boolean; tagNew: boolean; votes?: number; base?: string; orange?: boolean },
+): TemplateResult {
+  const v = d.vendor;
+  const img = picture('images', v.image, opts.base);
   const closed = v.online_status === 'N';
   return html`<div
     class="vendor-card ${opts.row ? 'vendor-row' : 'slider-card'} ${closed ? 'vendor-closed' : ''}"
@@ -147,9 +204,7 @@ export function vendorCard(
     >
       <b class="vendor-name">${opts.shownName}</b>
       <div class="vendor-type">${v.res_type}</div>
-      <div class="vendor-stars">
-        <span class="stars">&#9733;&#9733;&#9733;&#9733;&#9733;</span> (${opts.votes ?? 0})
-      </div>
+      ${stars(opts.votes, opts.orange)}
     </div>
     ${closed ? html`<div class="closed-cover"><img src="img/closed.png" alt="Closed" /></div>` : nothing}
     <a
@@ -172,11 +227,22 @@ export function listTemplate(
   spec: ListSpec,
   cc: string,
   entries: VendorCardData[],
+  look: CardLook = {},
 ): TemplateResult | typeof nothing {
   if (entries.length === 0 && !spec.headingWhenEmpty) return nothing;
   const cut = spec.cut[cc];
+  const row = !spec.slider;
   const cards = entries.map((d) =>
-    vendorCard(d, { shownName: cutName(d.vendor.name, cut), row: !spec.slider, tagNew: spec.tagNew }),
+    look.older
+      ? olderVendorCard(d, { row, votes: look.votes?.(), base: look.base })
+      : vendorCard(d, {
+          shownName: cutName(d.vendor.name, cut),
+          row,
+          tagNew: spec.tagNew,
+          votes: look.votes?.(),
+          base: look.base,
+          orange: look.orange,
+        }),
   );
   return html`<h3 class="list-heading">${spec.heading[cc] ?? ''}</h3>
     ${
@@ -190,7 +256,7 @@ export function listTemplate(
 export function listFields(spec: ListSpec): Array<[string, string]> {
   return [
     ['restaurant', device.get('sProduct') ?? ''],
-    ['type', device.get('cc') ?? ''],
+    ['type', spec.type ?? device.get('cc') ?? ''],
     ['city', device.get('cityName') ?? ''],
     ...spec.extra,
   ];
@@ -200,16 +266,21 @@ export function listFields(spec: ListSpec): Array<[string, string]> {
  * Requests one list and draws it into `place`. A failed call or a reply that is not a list
  * leaves the place empty, heading included.
  */
-export async function loadList(kind: ListKind, place: HTMLElement | null, cc: string): Promise<void> {
-  const spec = LISTS[kind];
-  const res = await request(spec.endpoint, listFields(spec), { blocking: spec.blocking });
+export async function loadList(
+  kind: ListKind | ListSpec,
+  place: HTMLElement | null,
+  cc: string,
+  look: CardLook = {},
+): Promise<void> {
+  const spec = typeof kind === 'string' ? LISTS[kind] : kind;
+  const res = await request(spec.endpoint, listFields(spec), { blocking: spec.blocking, base: look.base });
   if (!place) return;
   if (!res.ok || !Array.isArray(res.data)) {
     if (!res.ok) logFailure(spec.endpoint, res);
     render(nothing, place);
     return;
   }
-  render(listTemplate(spec, cc, readVendorEntries(res.data)), place);
+  render(listTemplate(spec, cc, readVendorEntries(res.data), look), place);
 }
 
 /**
@@ -217,13 +288,16 @@ export async function loadList(kind: ListKind, place: HTMLElement | null, cc: st
  * and waited for, then Popular and All side by side. Resolves when New is drawn; the others
  * are drawn when they answer (the returned `rest` resolves then).
  */
-export async function loadVendorLists(cc: string): Promise<{ rest: Promise<unknown> }> {
+export async function loadVendorLists(
+  cc: string,
+  looks: Partial<Record<ListKind, CardLook>> = {},
+): Promise<{ rest: Promise<unknown> }> {
   if (!device.get('cc') || !device.get('cityName')) return { rest: Promise.resolve() };
   const place = (id: string) => document.getElementById(id);
-  await loadList('new', place('new-list'), cc);
+  await loadList('new', place('new-list'), cc, looks.new);
   const rest = Promise.all([
-    loadList('popular', place('popular-list'), cc),
-    loadList('all', place('all-list'), cc),
+    loadList('popular', place('popular-list'), cc, looks.popular),
+    loadList('all', place('all-list'), cc, looks.all),
   ]);
   return { rest };
 }

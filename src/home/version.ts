@@ -7,13 +7,23 @@ import { request, logFailure } from '../shell/api';
 import { settings } from '../shell/settings';
 
 /** True when the reply announces the app's own version; anything else, absence included, is not. */
-export function isCurrentVersion(reply: unknown): boolean {
+export function isCurrentVersion(reply: unknown, version: string = settings.appVersion): boolean {
   const v = reply && typeof reply === 'object' ? (reply as { app_version?: unknown }).app_version : undefined;
-  return v === settings.appVersion;
+  return v === version;
+}
+
+/** Which version a screen's update check compares with, where it asks and what Update opens. */
+export interface VersionCheck {
+  version?: string;
+  storePageUrl?: string;
+  base?: string;
 }
 
 /** Adds the update dialog to the screen and opens it. */
-export function openUpdateDialog(place: HTMLElement): void {
+export function openUpdateDialog(
+  place: HTMLElement,
+  storePageUrl: string = settings.updateStorePageUrl,
+): void {
   render(
     html`<div id="update-dialog" class="modal update-dialog" role="dialog" aria-labelledby="update-title">
       <h4 id="update-title">Update Avaliable</h4>
@@ -29,7 +39,7 @@ export function openUpdateDialog(place: HTMLElement): void {
   const el = place.querySelector<HTMLElement>('#update-dialog')!;
   const dialog = modal(el);
   el.querySelector('.update-now')!.addEventListener('click', () => {
-    platform.storePage.open(settings.updateStorePageUrl);
+    platform.storePage.open(storePageUrl);
     dialog.close();
   });
   el.querySelector('.update-later')!.addEventListener('click', () => dialog.close());
@@ -37,12 +47,12 @@ export function openUpdateDialog(place: HTMLElement): void {
 }
 
 /** Sends the version request without waiting; a failed call shows nothing. */
-export function checkAppVersion(place: HTMLElement | null): Promise<void> {
-  return request('check_app_version', []).then((res) => {
+export function checkAppVersion(place: HTMLElement | null, check: VersionCheck = {}): Promise<void> {
+  return request('check_app_version', [], { base: check.base }).then((res) => {
     if (!res.ok) {
       logFailure('check_app_version', res);
       return;
     }
-    if (!isCurrentVersion(res.data) && place) openUpdateDialog(place);
+    if (!isCurrentVersion(res.data, check.version) && place) openUpdateDialog(place, check.storePageUrl);
   });
 }

@@ -14,8 +14,8 @@ import { text } from './values';
 import type { UserDetails } from './types';
 
 const HOME_TABS = ['index', 'Grocery', 'liquor', 'services'];
-const WITH_REFER = ['Grocery', 'liquor', 'services'];
-const WITH_WHATSAPP = ['liquor', 'services'];
+const WITH_REFER = ['Grocery', 'liquor', 'services', 'courier'];
+const WITH_WHATSAPP = ['liquor', 'services', 'courier'];
 
 // Small line icons drawn inline, so that they show whatever fonts the device has.
 const PERSON_PATH = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-7 8a7 7 0 0 1 14 0';
