@@ -30,7 +30,7 @@ export function backHeader(title = ''): unknown {
 }
 
 export interface FieldOptions {
-  type?: 'text' | 'number' | 'password';
+  type?: 'text' | 'number' | 'password' | 'email';
   name?: string;
   required?: boolean;
   readonly?: boolean;

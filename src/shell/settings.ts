@@ -29,8 +29,14 @@ export const settings = {
   /** The app's store page, opened from the update dialog and linked by the refer share. */
   storePageUrl:
     (env.VITE_STORE_PAGE as string | undefined) ||
-    'https://play.google.com/store/apps/details?id=com.telvora.app',
-  appId: 'com.telvora.app',
+    'https://play.google.com/store/apps/details?id=com.Telvora.app',
+  appId: 'com.Telvora.app',
+  /** The refer-and-earn share's store page. */
+  referEarnStorePageUrl:
+    (env.VITE_REFER_EARN_STORE_PAGE as string | undefined) ||
+    'https://play.google.com/store/apps/details?id=com.kavelto.app&hl=en',
+  /** The public app store's address, linked by the older share. */
+  appStoreUrl: (env.VITE_APP_STORE as string | undefined) || 'https://play.google.com/store/apps',
   /** The Food tab's update dialog opens the store page of the app "com.vantiko.app". */
   updateStorePageUrl:
     (env.VITE_UPDATE_STORE_PAGE as string | undefined) ||

@@ -1,0 +1,61 @@
+// The notification inbox: the notices the backend publishes to every customer, latest first,
+// shown to a signed-in customer only. Every push notification opens this screen.
+import { html, render } from 'lit-html';
+import { defineScreen } from '../shell/frame';
+import { request, logFailure } from '../shell/api';
+import { device } from '../shell/keys';
+import { picture } from '../shell/settings';
+import { text } from '../shell/values';
+import { backHeader } from './parts';
+import './profile.css';
+
+export interface NotificationEntry {
+  title?: string;
+  content?: string;
+  notification_date?: string;
+  photo_link?: string;
+}
+
+function item(n: NotificationEntry | null): unknown {
+  const photo = text(n?.photo_link);
+  return html`<div class="notice">
+      <div class="pic">
+        <img src=${photo ? picture('admin/images', photo) : 'img/notification.png'} alt="" />
+      </div>
+      <div class="body">
+        <h5>${text(n?.title)}</h5>
+        <div class="content">${text(n?.content)}</div>
+        <div class="date">${text(n?.notification_date)}</div>
+      </div>
+    </div>
+    <hr />`;
+}
+
+/** Draws the inbox for a list of notices, the last one first. */
+export function drawNotifications(list: NotificationEntry[], target: HTMLElement): void {
+  render(
+    html`<h4>Notification</h4>
+      <h6>Recent Notification</h6>
+      ${[...list].reverse().map(item)}`,
+    target,
+  );
+}
+
+/** The ready step: requests the notices when `loginStatus` is "A". */
+export async function showNotifications(): Promise<void> {
+  if (device.get('loginStatus') !== 'A') return;
+  const res = await request('fetch_notification', []);
+  if (!res.ok) {
+    logFailure('fetch_notification', res);
+    return;
+  }
+  const target = document.querySelector<HTMLElement>('.inbox');
+  if (target && Array.isArray(res.data)) drawNotifications(res.data as NotificationEntry[], target);
+}
+
+export default defineScreen({
+  markup: () =>
+    html`${backHeader('Notification')}
+      <div class="main-container inbox account-page"></div>`,
+  ready: [showNotifications],
+});
