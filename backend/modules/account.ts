@@ -25,7 +25,7 @@ interface CodeRow {
   email: string | null;
 }
 
-interface CustomerRow {
+export interface CustomerRow {
   username: string;
   email: string;
   phone: string;
@@ -39,7 +39,7 @@ interface CustomerRow {
   status: string;
 }
 
-function hashPassword(password: string): string {
+export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }

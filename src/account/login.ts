@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { defineScreen } from '../shell/frame';
 import { holdButton, sendLoginOtp } from './signin';
 import { backHeader, field, valueOf } from './parts';
+import { hiddenPasswordParts } from './password';
 
 function sendTap(ev: Event): void {
   void holdButton(ev.currentTarget as HTMLButtonElement, () => sendLoginOtp(valueOf('mobile')));
@@ -12,7 +13,10 @@ export default defineScreen({
   markup: () =>
     html`${backHeader('Login')}
       <div id="main-container" class="main-container account-page">
-        ${field('mobile', 'Mobile No.', { type: 'number' })}
-        <button type="button" class="send-otp wide" @click=${sendTap}>Send OTP</button>
+        <form class="login-form">
+          ${field('mobile', 'Mobile No.', { type: 'number', name: 'email' })}
+          <button type="button" class="send-otp wide" @click=${sendTap}>Send OTP</button>
+          ${hiddenPasswordParts()}
+        </form>
       </div>`,
 });

@@ -1,0 +1,68 @@
+// The side menus and header of the older account screens. Entries marked signed-in stay hidden
+// until the frame shows them; the sign-in entry opens its screen until the frame turns it into
+// Logout and binds the sign-out on it.
+import { html } from 'lit-html';
+import { platform } from '../../platform/index';
+import { menuButton } from '../../shell/side-menu';
+
+export interface MenuEntry {
+  label: string;
+  screen: string;
+  signedIn?: boolean;
+}
+
+function opens(name: string) {
+  return (ev: Event) => {
+    ev.preventDefault();
+    platform.host.open(name);
+  };
+}
+
+function loginTap(screen: string) {
+  return (ev: Event) => {
+    ev.preventDefault();
+    // once the frame has turned the entry into Logout, its own sign-out handler acts
+    if ((ev.currentTarget as Element).textContent?.trim() !== 'Logout') platform.host.open(screen);
+  };
+}
+
+/** A side menu `slide-out` with the given entries and a sign-in entry at the end. */
+export function olderMenu(
+  entries: MenuEntry[],
+  login: { label: string; screen: string },
+  header: unknown = '',
+): unknown {
+  return html`<ul id="slide-out" class="side-nav">
+    ${header}
+    ${entries.map(
+      (e) =>
+        html`<li class="profile-info ${e.signedIn ? 'hidden' : ''}">
+          <a href="${e.screen}.html" @click=${opens(e.screen)}>${e.label}</a>
+        </li>`,
+    )}
+    <li>
+      <a href="${login.screen}.html" class="login-item" @click=${loginTap(login.screen)}>${login.label}</a>
+    </li>
+  </ul>`;
+}
+
+/** A header with the menu button and a title. */
+export function menuHeader(title: string, extra: unknown = ''): unknown {
+  return html`<header class="app-header">${menuButton()}<span class="title">${title}</span>${extra}</header>`;
+}
+
+/** The side menu of the vendor registration screens. */
+export function vendorMenu(): unknown {
+  return olderMenu(
+    [
+      { label: 'Home', screen: 'index' },
+      { label: 'My Profile', screen: 'update_profile', signedIn: true },
+      { label: 'My Orders', screen: 'order', signedIn: true },
+      { label: 'MyCart', screen: 'cart' },
+      { label: 'Contact', screen: 'contact' },
+      { label: 'About', screen: 'about' },
+    ],
+    { label: 'Login', screen: 'login' },
+    html`<li class="menu-head"><img src="img/logo1.png" alt="" /><span>Quintark</span></li>`,
+  );
+}
