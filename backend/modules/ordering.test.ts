@@ -63,13 +63,20 @@ describe('orders', () => {
   it.each([
     ['not JSON', '[{'],
     ['an empty list', '[]'],
-    ['an unknown order', JSON.stringify([line('P1', 'b'.repeat(40))])],
+    ['of an invalid order id', JSON.stringify([line('P1', 'b')])],
     ['two orders', JSON.stringify([line('P1'), line('P2', 'b'.repeat(40))])],
     ['a line without quantity', JSON.stringify([{ ...line('P1'), quantity: 0 }])],
   ])('refuses lines that are %s', async (_n, data) => {
     await post('add_temporder', header());
     expect(await post('ordered_products', { data })).toMatchObject({ status: 0 });
     expect(count('order_lines')).toBe(0);
+  });
+
+  it('takes lines before their header, as online and wallet orders send them', async () => {
+    expect(await post('ordered_products', { data: JSON.stringify([line('P1')]) })).toMatchObject({
+      status: 1,
+    });
+    expect(count('order_lines')).toBe(1);
   });
 
   it('answers the pin check with 1 or 0', async () => {

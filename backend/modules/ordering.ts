@@ -64,9 +64,9 @@ function addLines(ctx: Ctx, data: string | undefined) {
   if (!Array.isArray(lines) || lines.length === 0) return { status: 0, message: 'No order lines' };
   const ids = new Set((lines as LineIn[]).map((l) => str(l?.uniqueId)));
   if (ids.size !== 1) return { status: 0, message: 'Order lines of more than one order' };
+  // online and wallet orders send their lines before their header
   const [id] = ids;
-  if (!ctx.db.prepare('SELECT id FROM orders WHERE uniqueId = ?').get(id))
-    return { status: 0, message: 'Unknown order' };
+  if (!/^[0-9A-Za-z]{40}$/.test(id)) return { status: 0, message: 'Invalid order id' };
   for (const l of lines as LineIn[]) {
     if (!str(l.code) || !Number.isFinite(Number(l.quantity)) || Number(l.quantity) <= 0)
       return { status: 0, message: 'Invalid order line' };

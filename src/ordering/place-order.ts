@@ -9,10 +9,19 @@ import { frameState } from '../shell/state';
 import { randomString, ORDER_ID_ALPHABET } from '../shell/random';
 import type { CartLine, UserDetails } from '../shell/types';
 import { orderHeader, orderLines, type PaymentMethod } from './order';
+import { gotoPage } from './payment';
+import { leadingInt, looseEquals } from '../shell/values';
 
 export const ORDER_PLACED =
   'Your Order Has Been Placed Successfully. Please check your order status in My Orders.';
 export const ORDER_FAILED = 'Something went wrong';
+export const WALLET_PIN_REFUSED =
+  'Sorry,Delivery is not available in your location right now. Please Choose another option.';
+export const WALLET_TOO_LOW =
+  'Sorry, you do not have enough balance to checkout. Please use other payment options.';
+export const WALLET_PLACED = 'You Order Has Been Placed Successfully and your balance has been updated.';
+export const WALLET_NOT_UPDATED =
+  'Sorry, an unexpected error occured while processing your request please try again later';
 
 /** Device-store key of a header the backend accepted whose lines are not yet accepted. */
 const ACCEPTED_HEADER = 'accepted_order_header';
@@ -78,6 +87,7 @@ export async function placeOrder(): Promise<void> {
   placing = true;
   const release = holdScreenChanges();
   let next: string | undefined;
+  let paying = false;
   try {
     platform.dialogs.showLoader();
     const method = chosenMethod();
@@ -86,14 +96,12 @@ export async function placeOrder(): Promise<void> {
       await platform.dialogs.alert('Please choose payment method');
       return;
     }
-    if (method !== 'COD') {
-      // online and wallet payment have no screen that offers them
-      platform.dialogs.hideLoader();
-      return;
-    }
-    next = await cashOnDelivery(lines, user, method);
+    if (method === 'COD') next = await cashOnDelivery(lines, user, method);
+    else if (method === 'online') paying = await onlinePayment(lines, user);
+    else if (method === 'wallet') next = await walletPayment(lines, user);
   } finally {
-    platform.dialogs.hideLoader();
+    // an open payment window keeps the loader until it closes
+    if (!paying) platform.dialogs.hideLoader();
     const held = release();
     placing = false;
     const to = held ?? next;
@@ -139,5 +147,102 @@ async function cashOnDelivery(
   frameState.shopping_cart = [];
   platform.dialogs.hideLoader();
   await platform.dialogs.alert(ORDER_PLACED);
+  return 'index';
+}
+
+/** A new order id, the header and lines under it, stored as the order being placed. */
+function newOrder(lines: CartLine[], user: UserDetails, method: PaymentMethod) {
+  const uniqueId = randomString(40, ORDER_ID_ALPHABET);
+  const header = orderHeader((k) => device.get(k), user, lines, method, uniqueId);
+  for (const l of lines) device.set('vendor_id', l.restaurant ?? '');
+  device.set('uniqueId', uniqueId);
+  return { uniqueId, header, data: JSON.stringify(orderLines(lines, uniqueId)) };
+}
+
+/** A reply object's `status` read loosely as 1 (number or text). */
+function acceptedLoosely(res: Awaited<ReturnType<typeof request>>): boolean {
+  if (!res.ok) return false;
+  const d = res.data as { status?: unknown } | null;
+  return !!d && typeof d === 'object' && looseEquals(d.status, 1);
+}
+
+/**
+ * The online sequence: the lines, then the header; an accepted header opens the hosted payment
+ * page. Gives true when the payment window is open (it keeps the loader until it closes).
+ */
+async function onlinePayment(lines: CartLine[], user: UserDetails): Promise<boolean> {
+  const order = newOrder(lines, user, 'online');
+  const sent = await request('ordered_products', [['data', order.data]]);
+  if (!accepted(sent)) {
+    logFailure('ordered_products', sent);
+    return false;
+  }
+  const res = await request('add_temporder', order.header);
+  if (!res.ok) {
+    logFailure('add_temporder', res);
+    return false;
+  }
+  device.remove('coupons', 'coupon_price');
+  if (!accepted(res)) return false;
+  gotoPage();
+  return true;
+}
+
+/** The wallet sequence; gives the screen to open afterwards. */
+async function walletPayment(lines: CartLine[], user: UserDetails): Promise<string | undefined> {
+  const order = newOrder(lines, user, 'wallet');
+  const stop = (name: string, res: Awaited<ReturnType<typeof request>>) => {
+    logFailure(name, res);
+    return undefined;
+  };
+  const pins = await request('pincodes', [], { method: 'GET' });
+  if (!pins.ok) return stop('pincodes', pins);
+  const pin = device.get('pinset') ?? '';
+  const entries = Array.isArray(pins.data) ? (pins.data as Array<{ codes?: unknown } | null>) : [];
+  if (entries.some((e) => !!e && looseEquals(e.codes, pin))) {
+    platform.dialogs.hideLoader();
+    await platform.dialogs.alert(WALLET_PIN_REFUSED);
+    return undefined;
+  }
+  const sent = await request('ordered_products', [['data', order.data]]);
+  if (!acceptedLoosely(sent)) return stop('ordered_products', sent);
+
+  const check = await request('check_wallet_balance', order.header);
+  if (!check.ok) return stop('check_wallet_balance', check);
+  const balance = leadingInt((check.data as { balance?: unknown } | null)?.balance);
+  const payable = Number(device.get('grand_total') ?? '');
+  if (!(balance >= payable)) {
+    platform.dialogs.hideLoader();
+    await platform.dialogs.alert(WALLET_TOO_LOW);
+    return undefined;
+  }
+  const header: Array<[string, string]> = [
+    ...order.header,
+    ['newBalance', String(balance - payable)],
+    ['balance', String(balance)],
+  ];
+  const res = await request('add_temporder', header);
+  if (!res.ok) return stop('add_temporder', res);
+  device.remove('coupons', 'coupon_price');
+  if (!acceptedLoosely(res)) return undefined;
+
+  const upd = await request('update_wallet_balance', header);
+  platform.dialogs.hideLoader();
+  if (!upd.ok) {
+    logFailure('update_wallet_balance', upd);
+  } else if (looseEquals(upd.data, 1)) {
+    device.remove(
+      'shopping-cart-items',
+      'special_name',
+      'total',
+      'totalAfterGst',
+      'uniqueId',
+      'couponDetails',
+    );
+    frameState.shopping_cart = [];
+    await platform.dialogs.alert(WALLET_PLACED);
+  } else {
+    await platform.dialogs.alert(WALLET_NOT_UPDATED);
+  }
   return 'index';
 }
