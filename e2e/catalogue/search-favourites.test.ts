@@ -29,7 +29,10 @@ test('the Food home search box leads to the search; an Add reloads it with the q
   await page.locator('#resFood').pressSequentially('pa');
   await expect(page.locator('.search-row')).toHaveCount(0);
   await page.locator('#resFood').press('n');
-  await expect(page.locator('.search-row .product-name')).toHaveText(['PANEER TIKKA', 'PANEER BUTTER MASALA']);
+  await expect(page.locator('.search-row .product-name')).toHaveText([
+    'PANEER TIKKA',
+    'PANEER BUTTER MASALA',
+  ]);
   const sent = backend.requests.filter((r) => r.name === 'search_product');
   expect(sent.map((r) => r.pairs)).toEqual([
     [
