@@ -356,9 +356,14 @@ function seedMenus(db: Database.Database): void {
 }
 
 function productReply(db: Database.Database, f: Fields): unknown {
-  const where = ['p.vendor_email = ?', 'p.category_code = ?'];
-  const args: string[] = [f.email ?? '', f.category_subcatt_code ?? ''];
-  if ((f.allcatpro ?? '') !== 'A') {
+  const where = ['p.vendor_email = ?'];
+  const args: string[] = [f.email ?? ''];
+  // the older menus send no category (all the vendor's products, or one sub-category's)
+  if ('category_subcatt_code' in f) {
+    where.push('p.category_code = ?');
+    args.push(f.category_subcatt_code);
+  }
+  if ((f.allcatpro ?? '') !== 'A' && ('category_subcatt_code' in f || 'sub_cate_code' in f)) {
     where.push('p.sub_category_code = ?');
     args.push(f.sub_cate_code ?? '');
   }

@@ -140,7 +140,7 @@ async function loadProducts(): Promise<void> {
 }
 
 /** The Sort By entries close the dialog; storing the filter and the reload are the frame's. */
-function prepareSortDialog(): void {
+export function prepareSortDialog(): void {
   const dialog = document.getElementById('sort-dialog');
   dialog?.querySelectorAll('.sort').forEach((entry) =>
     entry.addEventListener('click', (e) => {

@@ -1,0 +1,119 @@
+// The bookmarks screen: the vendors kept in `bookmark-items`, with a search box that redraws
+// the whole list and a Filters dialog whose choice is stored under `sorting`.
+import { html } from 'lit-html';
+import { defineScreen } from '../../shell/frame';
+import { platform } from '../../platform/index';
+import { device, readList } from '../../shell/keys';
+import { text } from '../../shell/values';
+import type { Bookmark } from '../../shell/types';
+import { safeLinkOrEmpty } from './pictures';
+import { fill } from './products-steppers';
+import { MIN_SEARCH_LENGTH } from './search-tools';
+import './older.css';
+
+export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';
+
+/** The stored bookmarks; absent, at most two characters or not a list counts as empty. */
+function storedBookmarks(): Bookmark[] | undefined {
+  const raw = device.get('bookmark-items');
+  if (raw === null || raw.length <= 2) return undefined;
+  const list = readList<unknown>('bookmark-items')?.filter((b) => b && typeof b === 'object') as Bookmark[];
+  return list && list.length ? list : undefined;
+}
+
+function row(b: Bookmark, tappable: boolean): unknown {
+  return html`<div
+    class="bookmark-row"
+    @click=${tappable ? () => platform.host.open('restaurants_product') : undefined}
+  >
+    <img src=${safeLinkOrEmpty(text(b.src))} alt="" width="35" height="50" />
+    <div class="bookmark-text">
+      <b>${text(b.name)}</b>
+      <div class="small">${text(b.city)}</div>
+    </div>
+    <span class="rating-badge">${text(b.rating)}</span>
+  </div>`;
+}
+
+function drawList(list: Bookmark[], tappable: boolean): void {
+  fill(
+    document.getElementById('bookmark-list')!,
+    list.map((b) => row(b, tappable)),
+  );
+}
+
+const CHOICES: Array<[string, string, string]> = [
+  ['rating', '★', 'Rating'],
+  ['low_high', '₹↑', 'Cost(Low to High)'],
+  ['high_low', '₹↓', 'Cost(High to Low)'],
+];
+
+/** A Filters choice: stored under `sorting` and marked as the active one. */
+export function chooseSorting(el: HTMLElement): void {
+  device.set('sorting', el.getAttribute('data-value') ?? '');
+  el.parentElement?.querySelectorAll('.filter-choice').forEach((c) => c.classList.toggle('active', c === el));
+}
+
+async function showList(): Promise<void> {
+  const list = storedBookmarks();
+  if (!list) {
+    await platform.dialogs.alert(EMPTY_BOOKMARKS);
+    platform.host.open('index');
+    return;
+  }
+  drawList(list, true);
+  const box = document.getElementById('bookmark-search') as HTMLInputElement;
+  box.addEventListener('keyup', () => {
+    if (box.value === '') platform.host.reload();
+    // the search does not filter: every bookmark is drawn again, without its tap
+    else if (box.value.length >= MIN_SEARCH_LENGTH) drawList(list, false);
+  });
+}
+
+export default defineScreen({
+  markup: () =>
+    html`<header class="app-header">
+        <a
+          href="#"
+          class="back-arrow"
+          aria-label="Back"
+          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
+          >←</a
+        >
+        <span class="title">Bookmarks</span>
+      </header>
+      <div class="main-container bookmarks-page">
+        <div class="bookmark-search-row">
+          <input
+            id="bookmark-search"
+            type="search"
+            placeholder="Search for restaurants."
+            autocomplete="off"
+          />
+          <a href="#filters-dialog" class="modal-trigger filter-icon" aria-label="Filters">⇅</a>
+        </div>
+        <div id="bookmark-list"></div>
+        <div id="filters-dialog" class="modal">
+          <h4>Filters</h4>
+          <div class="filter-choices">
+            ${CHOICES.map(
+              ([value, icon, label]) =>
+                html`<a
+                  href="#"
+                  class="filter-choice"
+                  data-value=${value}
+                  @click=${(e: Event) => (e.preventDefault(), chooseSorting(e.currentTarget as HTMLElement))}
+                  ><span class="filter-icon-big">${icon}</span><span>${label}</span></a
+                >`,
+            )}
+          </div>
+          <a
+            href="#"
+            class="btn"
+            @click=${(e: Event) => (e.preventDefault(), platform.host.open('search_restaurent'))}
+            >Apply</a
+          >
+        </div>
+      </div>`,
+  ready: [showList],
+});

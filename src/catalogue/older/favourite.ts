@@ -1,0 +1,150 @@
+// The older favourites screen: the entries of `favourite-items` in their older form, each with
+// a remove mark and a "Rate" button that opens the rating dialog, which posts a product review.
+import { html } from 'lit-html';
+import { defineScreen } from '../../shell/frame';
+import { platform } from '../../platform/index';
+import { modal, modalOf, type ModalHandle } from '../../platform/kit';
+import { request, logFailure } from '../../shell/api';
+import { device, readRecord, visit } from '../../shell/keys';
+import { text } from '../../shell/values';
+import type { UserDetails } from '../../shell/types';
+import { olderFavourites, removefavitem, type OlderFavourite } from './older-favourites';
+import { safeLinkOrEmpty } from './pictures';
+import { fill } from './products-steppers';
+import './older.css';
+
+export const EMPTY_FAVOURITES = 'Your favourite list is empty!';
+export const SHORT_REVIEW = 'Minimum 10 characters required in Shopping List Name.';
+
+let dialog: ModalHandle | undefined;
+
+function row(f: OlderFavourite): unknown {
+  return html`<div class="favourite-row">
+    <img src=${safeLinkOrEmpty(text(f.img))} alt="" width="50" height="50" />
+    <div class="favourite-text">
+      <b>${text(f.res_name)}</b>
+      <div>${text(f.pro_name)}</div>
+    </div>
+    <a
+      href="#"
+      class="remove-mark"
+      aria-label="Remove"
+      @click=${(e: Event) => {
+        e.preventDefault();
+        removefavitem(f.id);
+        if (!drawList()) fill(document.getElementById('favourite-list')!, '');
+      }}
+      ><img src="img/multiply.png" alt="" width="16" height="16"
+    /></a>
+    <button
+      class="btn rate-button"
+      data-pro_name=${text(f.pro_name)}
+      data-res_name=${text(f.res_name)}
+      data-prod_code=${text(f.prod_code)}
+      @click=${(e: Event) => rate(e.currentTarget as HTMLElement)}
+    >
+      Rate
+    </button>
+  </div>`;
+}
+
+function drawList(): boolean {
+  const raw = device.get('favourite-items');
+  const list = olderFavourites();
+  if (raw === null || raw.length <= 2 || list.length === 0) return false;
+  fill(document.getElementById('favourite-list')!, list.map(row));
+  return true;
+}
+
+/** The Rate button: the dialog shows the product and its Ok button takes the product along. */
+export function rate(button: HTMLElement): void {
+  const get = (n: string) => button.getAttribute(n) ?? '';
+  document.querySelector('#rating-dialog .rating-heading')!.textContent = get('data-pro_name');
+  const ok = document.querySelector('#rating-dialog .rating-ok')!;
+  ok.setAttribute('data-pro_name', get('data-pro_name'));
+  ok.setAttribute('data-res_name', get('data-res_name'));
+  ok.setAttribute('data-prod_code', get('data-prod_code'));
+  dialog?.open();
+}
+
+/** Star k: stored under `rate_id`; stars 1 to k light up. */
+export function pickStar(k: number): void {
+  device.set('rate_id', String(k));
+  document
+    .querySelectorAll('#rating-dialog .fill-star-color')
+    .forEach((s, i) => s.classList.toggle('lit', i < k));
+}
+
+/** Ok: the review goes to the backend for the signed-in customer. */
+export async function create_newReview_button(ok: Element): Promise<void> {
+  const user = readRecord<UserDetails>('userDetails');
+  if (!user) return;
+  const review = (document.getElementById('review-text') as HTMLTextAreaElement).value;
+  if (review.length <= 10) {
+    await platform.dialogs.alert(SHORT_REVIEW);
+    return;
+  }
+  const res = await request('save_review_prod', [
+    ['username', text(user.username)],
+    ['user_name', text(user.name)],
+    ['review_text', review],
+    ['res_name', ok.getAttribute('data-res_name') ?? ''],
+    ['rate', device.get('rate_id') ?? ''],
+    ['prod_code', ok.getAttribute('data-prod_code') ?? ''],
+    ['pro_name', ok.getAttribute('data-pro_name') ?? ''],
+    ['type', 'product'],
+    ['vendor_id', visit.get('id') ?? ''],
+  ]);
+  if (!res.ok) return logFailure('save_review_prod', res);
+  const status = (res.data as { status?: unknown } | null)?.status;
+  if (status === 1) {
+    await platform.dialogs.alert('Thanks for Rating.');
+    platform.host.reload();
+  } else if (status === 3) {
+    await platform.dialogs.alert('Thanks for Reviewing.');
+  }
+}
+
+export default defineScreen({
+  markup: () =>
+    html`<header class="app-header">
+        <a
+          href="#"
+          class="back-arrow"
+          aria-label="Back"
+          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
+          >←</a
+        >
+        <span class="title">Favourite</span>
+      </header>
+      <div class="older-favourites">
+        <div id="favourite-list"></div>
+      </div>
+      <div id="rating-dialog" class="modal rating-dialog">
+        <h4 class="rating-heading"></h4>
+        <div class="rating-stars">
+          ${[1, 2, 3, 4, 5].map(
+            (k) => html`<span class="fill-star-color" data-star=${k} @click=${() => pickStar(k)}>★</span>`,
+          )}
+        </div>
+        <label>Review: <textarea id="review-text"></textarea></label>
+        <div class="rating-buttons">
+          <button
+            class="btn rating-ok"
+            @click=${(e: Event) => void create_newReview_button(e.currentTarget as Element)}
+          >
+            Ok
+          </button>
+          <button class="btn modal-close">close</button>
+        </div>
+      </div>`,
+  ready: [
+    async () => {
+      const el = document.getElementById('rating-dialog')!;
+      dialog = modalOf(el) ?? modal(el);
+      if (drawList()) return;
+      await platform.dialogs.alert(EMPTY_FAVOURITES);
+      platform.host.open('index');
+    },
+  ],
+});

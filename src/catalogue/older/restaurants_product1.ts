@@ -1,0 +1,171 @@
+// The oldest vendor menu: the vendor's picture, "Best Sellers" and every product of the vendor
+// opened last, each with its review button and an "Add+" that adds one unit or, for a product
+// with sizes, hands it to the customisation screen. Every add reloads the screen.
+import { html, nothing } from 'lit-html';
+import { defineScreen } from '../../shell/frame';
+import { platform } from '../../platform/index';
+import { request, logFailure } from '../../shell/api';
+import { device } from '../../shell/keys';
+import { picture, safeLinkOrEmpty } from './pictures';
+import { leadingInt, text } from '../../shell/values';
+import { firstOf, replyEntries, stars, type ProductEntry, type ProductRating } from '../product-rows';
+import { customise, reviewTap } from './customise';
+import { fill } from './products-steppers';
+import '../catalogue.css';
+import './older.css';
+
+interface OldestEntry extends ProductEntry {
+  all_product_size?: unknown;
+}
+
+/** What the customise opener of this screen leaves alone. */
+const NOT_HANDED_OVER = ['res_city', 'res_email'];
+
+function row(e: OldestEntry, rating: ProductRating, vendorName: string, vendorImg: string): unknown {
+  const id = text(e.id);
+  const code = text(e.product_code);
+  const name = text(e.name);
+  const image = text(e.image);
+  const veg = text(e.veg);
+  const price = firstOf(e.price);
+  const closed = text(e.status) === 'O';
+  const button =
+    text(e.all_product_size) !== ''
+      ? html`<button
+          class="btn customise-add"
+          ?disabled=${closed}
+          data-veg=${veg}
+          data-price=${price}
+          data-restaurant=${vendorName}
+          data-res_img=${vendorImg}
+          data-image=${image}
+          data-name=${name}
+          data-code=${code}
+          data-id=${id}
+          data-product_type=${text(e.product_type)}
+        >
+          Add+
+        </button>`
+      : html`<button
+          class="btn ad_b"
+          ?disabled=${closed}
+          data-price=${price}
+          data-restaurant=${vendorName}
+          data-res_img=${vendorImg}
+          data-id=${id}
+          data-image=${image}
+          data-name=${name}
+          data-code=${code}
+          data-veg=${veg}
+          data-product_type=${text(e.product_type)}
+          data-res_email=${text(e.restaurant_email)}
+        >
+          Add+
+        </button>`;
+  return html`<div class="product-row">
+    <div class="product-pic">
+      <img src=${picture('images', image)} alt="" loading="lazy" />
+      <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
+    </div>
+    <div class="product-info">
+      <div class="product-name">${name.toUpperCase()}</div>
+      <div class="product-rating">
+        ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
+      </div>
+      <div class="product-price price">₹${price}</div>
+      ${text(e.customization) === 'y' ? html`<div class="muted">customization available</div>` : nothing}
+      <div class="product-action">
+        <a href="#" class="rate_review" data-product_code=${code} data-name=${name} data-id=${id}
+          >Rate & Revies</a
+        >
+        ${button}
+      </div>
+    </div>
+  </div>`;
+}
+
+async function loadProducts(): Promise<void> {
+  const area = document.querySelector<HTMLElement>('.main-container .products')!;
+  const res = await request('fetch_restaurant_products', [
+    ['email', device.get('res_email') ?? ''],
+    ['res_id', device.get('res_id') ?? ''],
+  ]);
+  if (!res.ok) return logFailure('fetch_restaurant_products', res);
+  const got = replyEntries(res.data);
+  const vendorName = device.get('res_name') ?? '';
+  const vendorImg = device.get('res_img') ?? '';
+  fill(
+    area,
+    (got?.entries ?? []).map((e, i) => row(e as OldestEntry, got?.rates[i] ?? {}, vendorName, vendorImg)),
+  );
+}
+
+/** The vendor's rating as the bookmark keeps it: "NaN" and "undefined" count as 0. */
+function rating(): string {
+  const n = leadingInt(device.get('res_rate') ?? '');
+  return Number.isNaN(n) ? '0' : String(n);
+}
+
+function bindRowTaps(container: HTMLElement): void {
+  container.addEventListener('click', (ev) => {
+    const target = ev.target as Element | null;
+    const review = target?.closest?.('.rate_review');
+    if (review) {
+      ev.preventDefault();
+      void reviewTap(review);
+      return;
+    }
+    const add = target?.closest?.('.customise-add') as HTMLButtonElement | null;
+    if (add && !add.disabled) void customise(add, NOT_HANDED_OVER, false);
+  });
+}
+
+export default defineScreen({
+  markup: () => {
+    const vendorImg = device.get('res_img') ?? '';
+    return html`<header class="app-header oldest-menu-header">
+        <a
+          href="#"
+          class="back-arrow"
+          aria-label="Back"
+          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
+          >←</a
+        >
+        <span class="title hidden">${device.get('res_name') ?? ''}</span>
+        <a href="#" class="add-bookmark" aria-label="Bookmark" @click=${(e: Event) => e.preventDefault()}
+          >🔖</a
+        >
+        <a
+          href="#"
+          class="search-icon"
+          aria-label="Search"
+          @click=${(e: Event) => (e.preventDefault(), platform.host.open('search_restaurent'))}
+          >⌕</a
+        >
+      </header>
+      <div class="main-container oldest-menu">
+        <div class="restaurant hidden" data-id=${device.get('res_id') ?? ''}>
+          <h2>${device.get('res_name') ?? ''}</h2>
+          <span class="rating">${rating()}</span>
+          <div class="del_add"><span></span></div>
+        </div>
+        <div class="img_big"><img src=${safeLinkOrEmpty(vendorImg)} alt="" class="vendor-cover" /></div>
+        <p class="muted">Delivery in 35-45 minute.</p>
+        <h3 class="best-sellers">Best Sellers</h3>
+        <div class="products"></div>
+        <div class="footer-bar menu-footer">
+          <div>
+            <p class="cart-count">0 Item</p>
+            <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
+          </div>
+          <a
+            href="#"
+            class="btn view-cart"
+            @click=${(e: Event) => (e.preventDefault(), platform.host.open('cart'))}
+            >View Cart</a
+          >
+        </div>
+      </div>`;
+  },
+  ready: [() => bindRowTaps(document.querySelector<HTMLElement>('.main-container')!), loadProducts],
+});

@@ -1,0 +1,27 @@
+// The older vendor-name search, from the second base; its tiles carry no online status.
+import { html } from 'lit-html';
+import { settings, picture } from '../../shell/settings';
+import { device } from '../../shell/keys';
+import { text } from '../../shell/values';
+import { vendorSearchScreen, vendorTile } from './vendor-search';
+
+export default vendorSearchScreen({
+  brand: 'vantiko',
+  placeholder: 'Enter Restaurant name...',
+  endpoint: 'search_restaurant',
+  field: 'search_restaurant',
+  base: () => settings.base2,
+  extra: () => [['city', device.get('city') ?? '']],
+  tile: (r) => {
+    const image = text(r.image);
+    return vendorTile(
+      { restaurant: text(r.email), id: text(r.id) },
+      image ? picture('images', image, settings.base2) : 'img/restaurant-4.jpg',
+      text(r.exclusive) === 'Y',
+      html`<b>${text(r.name)}</b>
+        <div class="muted">${text(r.display_address)}</div>
+        <div class="delivery"><span aria-hidden="true">🏷</span> ${text(r.delivery)}</div>
+        <div class="fixed-rating">3.4 <span aria-hidden="true">★</span></div>`,
+    );
+  },
+});

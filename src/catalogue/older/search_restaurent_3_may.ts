@@ -1,0 +1,155 @@
+// A product search drawn as vendor rows, with the vendor list sorted by the stored Filters
+// choice on opening. A row tap opens the vendor menu through the vendor-row tap.
+import { html, nothing } from 'lit-html';
+import { defineScreen } from '../../shell/frame';
+import { platform } from '../../platform/index';
+import { request, logFailure } from '../../shell/api';
+import { device } from '../../shell/keys';
+import { picture } from '../../shell/settings';
+import { leadingInt, text } from '../../shell/values';
+import { bindHomeHandlers } from '../../home/handlers';
+import { fill } from './products-steppers';
+import { NO_PRODUCT, onSearchKey } from './search-tools';
+import './older.css';
+
+interface Vendor {
+  id?: unknown;
+  name?: unknown;
+  email?: unknown;
+  image?: unknown;
+  res_type?: unknown;
+  person_avaibility?: unknown;
+}
+
+const content = () => document.getElementById('main-container');
+
+/** The vendor record of a list entry (member "0"), or undefined when it has none. */
+function vendorOf(entry: unknown): Vendor | undefined {
+  const v = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)['0'] : undefined;
+  return v && typeof v === 'object' ? (v as Vendor) : undefined;
+}
+
+/** The whole-number rating of the entry at position i, "0" when it is not set. */
+function ratingAt(entry: unknown, i: number): string {
+  const list = entry && typeof entry === 'object' ? (entry as { rating?: unknown }).rating : undefined;
+  const r = Array.isArray(list) ? (list[i] as { rating?: unknown } | undefined)?.rating : undefined;
+  const n = leadingInt(text(r));
+  return Number.isNaN(n) ? '0' : String(n);
+}
+
+function vendorRow(v: Vendor, sortedRating: string | undefined): unknown {
+  const image = picture('images', text(v.image));
+  const sorted = sortedRating !== undefined;
+  const type = text(v.res_type);
+  const cost = text(v.person_avaibility);
+  return html`<div
+    class="res-detail vendor-row"
+    data-id=${text(v.id)}
+    data-img=${image}
+    data-res_name=${text(v.name)}
+    data-email=${text(v.email)}
+    data-rate=${sorted ? sortedRating : nothing}
+  >
+    <img src=${image} alt="" />
+    <div class="vendor-row-text">
+      <b>${text(v.name)}</b>
+      ${!sorted || type !== '' ? html`<div class="muted">${type}</div>` : ''}
+      ${!sorted || cost !== '' ? html`<div class="per-person">₹ ${cost} Per Person</div>` : ''}
+    </div>
+    ${sorted ? html`<span class="rating-badge">${sortedRating}</span>` : ''}
+  </div>`;
+}
+
+async function loadSorted(): Promise<void> {
+  const sorting = device.get('sorting') ?? '';
+  if (sorting === '') return;
+  try {
+    const res = await request('all-restaurants_sorting', [
+      ['sorting', sorting],
+      ['type', device.get('cc') ?? ''],
+    ]);
+    if (!res.ok) return logFailure('all-restaurants_sorting', res);
+    const list = Array.isArray(res.data) ? res.data : [];
+    const rows = list.flatMap((e, i) => {
+      const v = vendorOf(e);
+      return v ? [vendorRow(v, ratingAt(e, i))] : [];
+    });
+    const area = content();
+    if (area) fill(area, rows);
+  } finally {
+    platform.dialogs.hideLoader();
+  }
+}
+
+/** The search reply: vendor entries, or the product search's own form, whose products hold no vendor. */
+function searchRows(reply: unknown): unknown[] {
+  const list = Array.isArray(reply)
+    ? reply
+    : Array.isArray((reply as { product?: unknown } | null)?.product)
+      ? (reply as { product: unknown[] }).product
+      : [];
+  return list.flatMap((e) => {
+    const v = vendorOf(e);
+    return v ? [vendorRow(v, undefined)] : [];
+  });
+}
+
+async function search(term: string): Promise<void> {
+  const res = await request('search_product', [
+    ['search_restaurant', term],
+    ['city', device.get('cityName') ?? ''],
+  ]);
+  if (!res.ok) return logFailure('search_product', res);
+  const rows = searchRows(res.data);
+  const area = content();
+  if (!area) return;
+  fill(area, rows.length ? rows : html`<p class="no-search-result">${NO_PRODUCT}</p>`);
+}
+
+function footerEntry(label: string, screen: string, current = false, icon = ''): unknown {
+  return html`<a
+    href="#"
+    class=${current ? 'footer-entry current' : 'footer-entry'}
+    @click=${(e: Event) => (e.preventDefault(), platform.host.open(screen))}
+    >${icon ? html`<img src=${icon} alt="" class="footer-icon" />` : ''}${label}</a
+  >`;
+}
+
+export default defineScreen({
+  markup: () =>
+    html`<header class="app-header older-location-header">
+        <a
+          href="#"
+          class="back-arrow"
+          aria-label="Back"
+          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
+          >←</a
+        >
+        <label class="location-label"
+          >YOUR LOCATION
+          <input type="text" name="location" readonly @click=${() => platform.host.open('search_location')} />
+        </label>
+        <input
+          id="resFood"
+          name="resFood"
+          type="search"
+          placeholder="Search for products."
+          autocomplete="off"
+        />
+      </header>
+      <div class="main-container" id="main-container"></div>
+      <nav class="footer-bar older-footer">
+        ${footerEntry('HOME', 'index')} ${footerEntry('CART', 'Grocery', false, 'img/logo2.png')}
+        ${footerEntry('SEARCH', 'search_restaurent', true)} ${footerEntry('PROFILE', 'bike')}
+      </nav>`,
+  ready: [
+    () => {
+      bindHomeHandlers();
+      const location = document.querySelector<HTMLInputElement>('input[name="location"]')!;
+      location.value = device.get('curr_address') ?? '';
+      const box = document.getElementById('resFood') as HTMLInputElement;
+      box.addEventListener('keyup', () => void onSearchKey(box.value, search));
+    },
+    loadSorted,
+  ],
+});
