@@ -5,7 +5,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { BackendModule, Ctx, Fields } from '../context';
-import { CUSTOMERS } from '../seed-ids';
 import { hashPassword, type CustomerRow as AccountRow } from './account';
 
 /** A customer row with its password hash. */
@@ -63,12 +62,11 @@ const mod: BackendModule = {
     );
     CREATE TABLE IF NOT EXISTS customer_referrals (username TEXT PRIMARY KEY, referal TEXT NOT NULL);
   `,
-  seed(db, ctx) {
+  // the sample customers have no password: Forgot Password texts them one
+  seed(db) {
     texted.clear();
     const ins = db.prepare('INSERT INTO landing_images (landing_img) VALUES (?)');
     ['welcome1.jpg', 'welcome2.jpg', 'welcome3.jpg'].forEach((f) => ins.run(f));
-    // the sample customers get a fresh random password each, so the password sign-in can be tried
-    for (const c of CUSTOMERS) setPassword(ctx, c.username, newPassword(), 'Sample password');
   },
   routes(api, ctx) {
     api.endpoint('login', (f) => {

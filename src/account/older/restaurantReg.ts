@@ -13,13 +13,17 @@ import { menuHeader, vendorMenu } from './menus';
 
 export const MAP_CENTRE = { lat: 28.4728044, lng: 77.0196167 };
 
-const view = { map: null as MapView | null, watching: false };
+const view = { el: null as HTMLElement | null, map: null as MapView | null, watching: false };
 
 /** Builds the map once, centred on the preset place. */
 export function initMap(): MapView | null {
   const el = document.getElementById('map');
   if (!el) return null;
-  view.map ??= platform.maps.createMap(el, MAP_CENTRE);
+  if (view.el !== el) {
+    view.el = el;
+    view.map = platform.maps.createMap(el, MAP_CENTRE);
+    view.watching = false;
+  }
   return view.map;
 }
 
