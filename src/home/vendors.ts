@@ -66,6 +66,13 @@ export const LISTS: Record<ListKind, ListSpec> = {
   },
 };
 
+/** The three lists with every name shown whole. */
+export const WHOLE_NAME_LISTS: Record<ListKind, ListSpec> = {
+  new: { ...LISTS.new, cut: {} },
+  popular: { ...LISTS.popular, cut: {} },
+  all: { ...LISTS.all, cut: {} },
+};
+
 /** The name as a card shows it; lengths count UTF-16 units, as JavaScript strings do. */
 export function cutName(name: string, cut: NameCut | undefined): string {
   return cut && name.length > cut.over ? `${name.slice(0, cut.keep)} . . .` : name;
@@ -291,13 +298,14 @@ export async function loadList(
 export async function loadVendorLists(
   cc: string,
   looks: Partial<Record<ListKind, CardLook>> = {},
+  specs: Record<ListKind, ListSpec> = LISTS,
 ): Promise<{ rest: Promise<unknown> }> {
   if (!device.get('cc') || !device.get('cityName')) return { rest: Promise.resolve() };
   const place = (id: string) => document.getElementById(id);
-  await loadList('new', place('new-list'), cc, looks.new);
+  await loadList(specs.new, place('new-list'), cc, looks.new);
   const rest = Promise.all([
-    loadList('popular', place('popular-list'), cc, looks.popular),
-    loadList('all', place('all-list'), cc, looks.all),
+    loadList(specs.popular, place('popular-list'), cc, looks.popular),
+    loadList(specs.all, place('all-list'), cc, looks.all),
   ]);
   return { rest };
 }

@@ -31,7 +31,7 @@ export const PRESS_TWICE_SCREENS = new Set([
 ]);
 
 /** Screens where losing the network opens the offline screen: every home tab among them. */
-export const OFFLINE_SCREENS = new Set(['index', ...TABS_AND_FAVOURITE_VENDORS]);
+export const OFFLINE_SCREENS = new Set(['index', ...TABS_AND_FAVOURITE_VENDORS, 'redirect_res1']);
 
 /** The page name of the screen in view, taken from its address ("<name>.html"). */
 export function screenName(): string {

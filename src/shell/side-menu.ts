@@ -63,7 +63,7 @@ function loginTap(ev: Event): void {
 }
 
 /** One menu entry that opens a screen; `signedIn` entries are hidden until step A2. */
-function entry(label: string, screen: string, signedIn: boolean, cls = ''): unknown {
+export function entry(label: string, screen: string, signedIn: boolean, cls = ''): unknown {
   return html`<li class="profile-info ${signedIn ? 'hidden' : ''} ${cls}">
     <a href="#" data-open=${screen} @click=${opens(screen)}>${label}</a>
   </li>`;
@@ -102,11 +102,15 @@ export function sideMenu(screen: string, opts: { opener?: boolean } = {}): unkno
           : ''
       }
       ${entry('Terms and Conditions', 'terms', false)} ${entry('Privacy Policy', 'privacy', false)}
-      ${entry('Contact Us', 'contact', true)} ${entry('About Us', 'about', false)}
-      <li>
-        <a href="facebook-login.html" class="login-item" @click=${loginTap}>${icon(PERSON_PATH)} Login</a>
-      </li>
+      ${entry('Contact Us', 'contact', true)} ${entry('About Us', 'about', false)} ${loginEntry()}
     </ul>`;
+}
+
+/** The sign-in entry, which step A8 turns into Logout when signed in. */
+export function loginEntry(): unknown {
+  return html`<li>
+    <a href="facebook-login.html" class="login-item" @click=${loginTap}>${icon(PERSON_PATH)} Login</a>
+  </li>`;
 }
 
 /** Step A2: with `username` present, `loginStatus` "A" and `login` "true", every entry shows. */

@@ -1,0 +1,170 @@
+// The older home layout of `Grocery1`, `Untitled-1` and `redirect_res1`: a header with the
+// title and a cart button, an address line, a city select in the main area, older vendor
+// cards that open the vendor menu, banners that cannot be tapped and do not advance, and a
+// footer Food, GROCERY, COURIER, BIKE highlighted by the stored service type.
+import { html, render } from 'lit-html';
+import '../home.css';
+import './older.css';
+import { platform } from '../../platform/index';
+import { defineScreen, type ScreenDef } from '../../shell/frame';
+import { device, visit } from '../../shell/keys';
+import { opens } from '../../shell/nav';
+import { settings } from '../../shell/settings';
+import { entry, loginEntry, menuButton } from '../../shell/side-menu';
+import { chooseCity, fetchServedCities } from '../cities';
+import { loadVendorLists, randomCount } from '../vendors';
+import { loadBanners, loadAllVendors } from '../banners';
+import { checkAppVersion } from '../version';
+import { bindHomeHandlers } from '../handlers';
+import { bindMenuAndFilters, filtersDialog, footer, homeCategories, type FooterEntry } from '../tab';
+
+export interface OlderHomeConfig {
+  name: 'Grocery1' | 'Untitled-1' | 'redirect_res1';
+  /** The service type written at the head, and whether only while none is stored. */
+  cc: string;
+  ccOnlyWhenAbsent: boolean;
+  /** The base of every request and picture of the screen (the app's base when absent). */
+  base?: string;
+  /** The New list counts 5 to 14 beside its stars instead of 10 to 14. */
+  wideNewCount: boolean;
+}
+
+export const OLDER_FOOTER: FooterEntry[] = [
+  { label: 'Food', screen: 'index' },
+  { label: 'GROCERY', screen: 'Grocery' },
+  { label: 'COURIER', screen: 'courier' },
+  { label: 'BIKE', screen: 'bike' },
+];
+
+/** The text that takes the whole main area while the stored `city` is "0" or empty. */
+export const SELECT_CITY = 'Please select city.';
+
+/** How long after the page is parsed the loading cover would go. */
+export const LOADING_COVER_MS = 3000;
+
+/** The older side menu: Home, My Profile, MyCart, Contact, About and the sign-in entry. */
+function olderSideMenu(screen: string): unknown {
+  return html`<ul id="slide-out" class="side-nav" data-screen=${screen}>
+    ${entry('Home', 'index', false)} ${entry('My Profile', 'update_profile', true)}
+    ${entry('MyCart', 'cart', false)} ${entry('Contact', 'contact', true)} ${entry('About', 'about', false)}
+    ${loginEntry()}
+  </ul>`;
+}
+
+function markup(screen: OlderHomeConfig): unknown {
+  return html`<header class="app-header older-header">
+      ${menuButton()}
+      <b class="older-title">vantiko</b>
+      <a href="#" class="older-cart" aria-label="Cart" @click=${opens('cart')}>&#128722;</a>
+    </header>
+    <a href="#" class="older-address" @click=${opens('search_location')}
+      ><span aria-hidden="true">&#10148;</span> <b id="c_address">Address</b></a
+    >
+    ${olderSideMenu(screen.name)}
+    <div id="main-container" class="main-container home-content">
+      <label class="older-city"
+        >Select your city
+        <select class="city" name="city"></select
+      ></label>
+      <div id="demo" class="banner-area"></div>
+      <section id="popular-list" class="vendor-list"></section>
+      <section id="new-list" class="vendor-list"></section>
+      <section id="all-list" class="vendor-list"></section>
+    </div>
+    ${footer('index', OLDER_FOOTER)} ${filtersDialog()}
+    <div id="update-place"></div>`;
+}
+
+/** The stored `city` of "0" or the empty text replaces the whole main area; absent does not. */
+export function cityMissing(): boolean {
+  const city = device.get('city');
+  return city === '0' || city === '';
+}
+
+/**
+ * The city select: one option per served city, the stored city selected; a change applies
+ * the cart-clearing rule to the city picked.
+ */
+export async function setUpCitySelect(base?: string): Promise<string[]> {
+  const cities = await fetchServedCities(base);
+  const select = document.querySelector<HTMLSelectElement>('#main-container select.city');
+  if (!select) return cities;
+  const current = device.get('cityName');
+  render(
+    html`${cities.map((c) => html`<option value=${c} ?selected=${c === current}>${c}</option>`)}`,
+    select,
+  );
+  select.addEventListener('change', () => void chooseCity(select.value));
+  return cities;
+}
+
+/** Food or GROCERY at full strength and underlined by `cc`; any other type leaves the footer. */
+export function highlightFooter(): void {
+  const cc = device.get('cc');
+  const target = cc === 'Restaurant' ? 'index' : cc === 'Grocery' ? 'Grocery' : undefined;
+  if (!target) return;
+  document.querySelectorAll<HTMLElement>('.home-footer-entry').forEach((el) => {
+    const on = el.dataset.open === target;
+    el.classList.toggle('current', on);
+    el.classList.toggle('underlined', on);
+  });
+}
+
+/** Hides a loading picture and shows the content three seconds on, when the page has them. */
+export function startLoadingCover(): void {
+  setTimeout(() => {
+    const pre = document.getElementById('preloader');
+    const content = document.getElementById('content');
+    if (pre) pre.style.display = 'none';
+    if (content) content.style.display = '';
+  }, LOADING_COVER_MS);
+}
+
+async function content(screen: OlderHomeConfig, cities: string[]): Promise<void> {
+  // the New list's step settles the first city; without a served city nothing is stored
+  if (!device.get('cityName') && cities.length > 0) device.set('cityName', cities[0]);
+  const city = visit.get('city');
+  const address = document.getElementById('c_address');
+  if (city && address) address.textContent = city;
+  const cc = device.get('cc') ?? '';
+  const base = screen.base;
+  const votes = () => randomCount(10, 5);
+  await loadVendorLists(cc, {
+    new: { older: true, base, votes: screen.wideNewCount ? () => randomCount(5, 10) : votes },
+    popular: { older: true, base, votes },
+    all: { older: true, base, votes },
+  });
+  void loadBanners(document.getElementById('demo'), { base, tappable: false, advance: false });
+  void loadAllVendors(() => platform.dialogs.hideLoader(), base);
+  homeCategories(base);
+  highlightFooter();
+  void checkAppVersion(document.getElementById('update-place'), {
+    base,
+    version: settings.olderAppVersion,
+    storePageUrl: settings.olderStorePageUrl,
+  });
+}
+
+export function olderHome(screen: OlderHomeConfig): ScreenDef {
+  return defineScreen({
+    head: () => {
+      if (!screen.ccOnlyWhenAbsent || !device.get('cc')) device.set('cc', screen.cc);
+    },
+    markup: () => markup(screen),
+    ready: [
+      bindHomeHandlers,
+      async () => {
+        if (cityMissing()) {
+          const main = document.getElementById('main-container');
+          main?.replaceChildren();
+          if (main) render(html`<p class="older-select-city">${SELECT_CITY}</p>`, main);
+          return;
+        }
+        const cities = await setUpCitySelect(screen.base);
+        await content(screen, cities);
+      },
+      bindMenuAndFilters,
+      startLoadingCover,
+    ],
+  });
+}

@@ -1,0 +1,32 @@
+// An older home in the Grocery tab's layout: it writes no service type of its own, so its lists
+// follow the stored `cc`; every name shows whole, banners cannot be tapped, and the Food tab's
+// update check follows the lists. Its footer holds Food, CART and BIKE.
+import { platform } from '../../platform/index';
+import { defineScreen } from '../../shell/frame';
+import { device } from '../../shell/keys';
+import { setUpCityChooser } from '../cities';
+import { loadVendorLists, WHOLE_NAME_LISTS } from '../vendors';
+import { loadBanners, loadAllVendors } from '../banners';
+import { checkAppVersion } from '../version';
+import { bindHomeHandlers } from '../handlers';
+import { bindMenuAndFilters, homeCategories, homeMarkup, type FooterEntry } from '../tab';
+
+export const REDIRECT_FOOTER: FooterEntry[] = [
+  { label: 'Food', screen: 'index' },
+  { label: 'CART', screen: 'cart' },
+  { label: 'BIKE', screen: 'bike' },
+];
+
+async function content(): Promise<void> {
+  await loadVendorLists(device.get('cc') ?? '', {}, WHOLE_NAME_LISTS);
+  void loadBanners(document.getElementById('demo'), { tappable: false });
+  void loadAllVendors(() => platform.dialogs.hideLoader());
+  homeCategories();
+  void checkAppVersion(document.getElementById('update-place'));
+}
+
+export default defineScreen({
+  // the Grocery tab's side menu (Refer included) over this screen's own footer
+  markup: () => homeMarkup({ name: 'Grocery' }, { current: 'index', entries: REDIRECT_FOOTER }),
+  ready: [bindHomeHandlers, () => setUpCityChooser(), content, bindMenuAndFilters],
+});
