@@ -52,13 +52,14 @@ button.cancel{background:#888}.muted{color:#777;font-size:13px}
 }
 
 function payForm(title: string, amount: number | string, id: string, success: string, failure: string) {
-  const q = `?id=${encodeURIComponent(id)}`;
+  // the result pages are loaded with the id in their address, which the app watches
+  const idField = `<input type="hidden" name="id" value="${escapeHtml(id)}">`;
   return page(
     title,
     `<h1>${escapeHtml(title)}</h1>
 <div class="amount">&#8377; ${escapeHtml(amount)}</div>
-<form method="post" action="${success}.php${q}"><button class="pay" type="submit">Pay now</button></form>
-<form method="post" action="${failure}.php${q}"><button class="cancel" type="submit">Cancel payment</button></form>
+<form method="get" action="${success}.php">${idField}<button class="pay" type="submit">Pay now</button></form>
+<form method="get" action="${failure}.php">${idField}<button class="cancel" type="submit">Cancel payment</button></form>
 <p class="muted">Reference ${escapeHtml(id)}</p>`,
   );
 }

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakes, json, failed, type Fakes } from '../platform/fakes';
+import { endpoint } from '../shell/settings';
+import {
+  placeOrder,
+  WALLET_NOT_UPDATED,
+  WALLET_PIN_REFUSED,
+  WALLET_PLACED,
+  WALLET_TOO_LOW,
+} from './place-order';
+import type { CartLine } from '../shell/types';
+
+const LINES: CartLine[] = [
+  {
+    product_id: '1',
+    product_code: 'P1',
+    product_name: 'Paneer',
+    product_price: 120,
+    product_image: 'p.jpg',
+    product_quantity: 2,
+    restaurant: 'Spice Route Kitchen',
+    total_price: 240,
+    res_email: 'spice@vendors.test',
+  },
+];
+const USER = { username: '9876543210', phone: '9876543210', email: 'a@b.test', name: 'Asha' };
+
+let f: Fakes;
+const names = () => f.http.sent.map((s) => s.url.replace(/^.*\/appcode\/|\.php.*$/g, ''));
+const fieldsOf = (name: string, i = 0) => Object.fromEntries(f.http.to(`/${name}.php`)[i].fields);
+
+function choose(method: string) {
+  const radio = document.createElement('input');
+  radio.type = 'radio';
+  radio.name = 'payment_method';
+  radio.value = method;
+  radio.checked = true;
+  document.body.replaceChildren(radio);
+}
+
+beforeEach(() => {
+  f = installFakes();
+  f.device.setItem('shopping-cart-items', JSON.stringify(LINES));
+  f.device.setItem('userDetails', JSON.stringify(USER));
+  f.device.setItem('grand_total', '270');
+  f.device.setItem('pinset', '560001');
+  f.device.setItem('coupons', 'SAVE10');
+  f.device.setItem('coupon_price', '10');
+});
+
+describe('online payment', () => {
+  beforeEach(() => {
+    choose('online');
+    f.http.on('ordered_products', json({ status: 1 }));
+    f.http.on('add_temporder', json({ status: 1 }));
+  });
+
+  it('sends the lines, then the header, and opens the order page with the loader kept', async () => {
+    await placeOrder();
+    expect(names()).toEqual(['ordered_products', 'add_temporder']);
+    const id = fieldsOf('add_temporder').uniqueId;
+    expect(JSON.parse(fieldsOf('ordered_products').data)[0].uniqueId).toBe(id);
+    expect(fieldsOf('add_temporder').payment_method).toBe('online');
+    expect(f.device.getItem('uniqueId')).toBe(id);
+    expect(f.browser.windows[0]).toMatchObject({
+      url: `${endpoint('checkout')}?id=${id}`,
+      addressBar: false,
+    });
+    expect(f.dialogs.loader['supreme-container']).toBe(true);
+    expect(f.device.getItem('coupons')).toBeNull();
+    // closing the window takes the loader away
+    f.browser.windows[0].emit('exit', '');
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+  });
+
+  it.each([
+    ['refused lines', 'ordered_products', json({ status: '1' }), 'SAVE10'],
+    ['failed lines', 'ordered_products', failed.network, 'SAVE10'],
+    ['a refused header', 'add_temporder', json({ status: 0 }), null],
+    ['a failed header', 'add_temporder', failed.notJson(), 'SAVE10'],
+  ])('%s: no window, no message, loader gone', async (_n, name, reply, coupon) => {
+    f.http.once(name, reply);
+    await placeOrder();
+    expect(f.browser.windows).toHaveLength(0);
+    expect(f.dialogs.alerts).toEqual([]);
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+    expect(f.device.getItem('coupons')).toBe(coupon);
+    expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
+  });
+});
+
+describe('wallet payment', () => {
+  beforeEach(() => {
+    choose('wallet');
+    f.http.on('pincodes', json([{ codes: '999001' }, { codes: 999002 }]));
+    f.http.on('ordered_products', json({ status: '1' }));
+    f.http.on('check_wallet_balance', json({ balance: '500' }));
+    f.http.on('add_temporder', json({ status: 1 }));
+    f.http.on('update_wallet_balance', json(1));
+  });
+
+  it('checks the pin, sends the lines, the balance check, the header with the new balance and the update', async () => {
+    await placeOrder();
+    expect(names()).toEqual([
+      'pincodes',
+      'ordered_products',
+      'check_wallet_balance',
+      'add_temporder',
+      'update_wallet_balance',
+    ]);
+    expect(f.http.to('pincodes')[0].method).toBe('GET');
+    const check = f.http.to('check_wallet_balance')[0].fields;
+    expect(check).toHaveLength(26);
+    const header = f.http.to('add_temporder')[0].fields;
+    expect(header.slice(26)).toEqual([
+      ['newBalance', '230'],
+      ['balance', '500'],
+    ]);
+    expect(f.http.to('update_wallet_balance')[0].fields).toEqual(header);
+    expect(f.dialogs.alerts).toEqual([WALLET_PLACED]);
+    expect(f.host.opened).toEqual(['index']);
+    for (const k of ['shopping-cart-items', 'uniqueId', 'coupons']) expect(f.device.getItem(k)).toBeNull();
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+  });
+
+  it.each([
+    ['a pin code in the list as text', '999001'],
+    ['a pin code in the list as a number', '999002'],
+  ])('%s refuses the order before anything is sent', async (_n, pin) => {
+    f.device.setItem('pinset', pin);
+    await placeOrder();
+    expect(names()).toEqual(['pincodes']);
+    expect(f.dialogs.alerts).toEqual([WALLET_PIN_REFUSED]);
+    expect(f.host.opened).toEqual([]);
+  });
+
+  it.each([
+    ['too low', { balance: 269 }],
+    ['missing', {}],
+  ])('a balance %s says so after the lines, and sends no header', async (_n, reply) => {
+    f.http.on('check_wallet_balance', json(reply));
+    await placeOrder();
+    expect(names()).not.toContain('add_temporder');
+    expect(f.dialogs.alerts).toEqual([WALLET_TOO_LOW]);
+    expect(f.device.getItem('coupons')).toBe('SAVE10');
+  });
+
+  it.each([
+    ['refused', json(0), [WALLET_NOT_UPDATED]],
+    ['failed', failed.network, []],
+  ])('an update %s still opens the Food home and keeps the cart', async (_n, reply, alerts) => {
+    f.http.on('update_wallet_balance', reply);
+    await placeOrder();
+    expect(f.dialogs.alerts).toEqual(alerts);
+    expect(f.host.opened).toEqual(['index']);
+    expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
+    expect(f.device.getItem('coupons')).toBeNull();
+  });
+
+  it.each([
+    ['the pin list fails', 'pincodes', failed.network],
+    ['the lines are refused', 'ordered_products', json({ status: 0 })],
+    ['the balance check fails', 'check_wallet_balance', failed.status(500)],
+    ['the header is refused', 'add_temporder', json({ status: 2 })],
+  ])('when %s it stops without a message', async (_n, name, reply) => {
+    f.http.on(name, reply);
+    await placeOrder();
+    expect(names()).not.toContain('update_wallet_balance');
+    expect(f.dialogs.alerts).toEqual([]);
+    expect(f.host.opened).toEqual([]);
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+  });
+});
