@@ -47,7 +47,7 @@ export function cartAcceptsVendor(resEmail: string | undefined): boolean {
 }
 
 /** One unit of the product an add button carries, as the add operations take it. */
-function oneUnit(el: HTMLElement, sizeAttribute: string): AddArgs {
+export function oneUnit(el: HTMLElement, sizeAttribute: string): AddArgs {
   const price = data(el, 'price');
   return [
     data(el, 'id'),

@@ -1,3 +1,58 @@
+// The common tap handlers of the review forms and rating dialogs, and `writereview`, which
+// hands a product's review context to the product rating form. The handlers of the older cart
+// view are bound with them.
+import { platform } from '../../platform/index';
+import { modalOf } from '../../platform/kit';
+import { device, visit } from '../../shell/keys';
 import type { TapHandler } from '../../shell/tap';
+import { reviewSubmit } from './review-form';
+import { highlightUpTo } from './stars';
+import { olderCartHandlers } from './cart-view-handlers';
 
-export const reviewHandlers: TapHandler[] = [];
+const STAR_CLASSES = ['1', '2', '3', '4', '5'];
+
+/** The star number a dialog star carries as its marker class "1" to "5"; 0 without one. */
+function classNumber(el: Element): number {
+  const c = STAR_CLASSES.find((k) => el.classList.contains(k));
+  return c ? Number(c) : 0;
+}
+
+/** Star n of a rating dialog: the pick is stored and stars 1 to n of that dialog light up. */
+export function pickOrderStar(star: HTMLElement): void {
+  device.set('rate_id', star.id);
+  const dialog = star.closest('.modal-body1') ?? document;
+  const stars = [...dialog.querySelectorAll('*')].filter((e) => classNumber(e) > 0);
+  highlightUpTo(stars, classNumber(star), classNumber);
+}
+
+/** Fills every review dialog with the tapped entry's vendor and product, then opens them. */
+export function openReviewDialog(el: HTMLElement): void {
+  const read = (name: string) => el.getAttribute(`data-${name}`) ?? '';
+  const vendor = read('vendor_name');
+  const product = read('product_name');
+  const code = read('product_code');
+  document.querySelectorAll('.vendor_name').forEach((e) => (e.textContent = vendor));
+  document.querySelectorAll('.product_name').forEach((e) => (e.textContent = product));
+  document.querySelectorAll<HTMLInputElement>('input.product_code').forEach((e) => (e.value = code));
+  device.set('vendor_id', read('vendor_id'));
+  device.set('order_id', read('order_id'));
+  document.querySelectorAll('.modal').forEach((m) => modalOf(m)?.open());
+}
+
+/** Hands the element's product (picture, name, code, id and order) to the rating form. */
+export function writereview(el: Element): void {
+  const read = (name: string) => el.getAttribute(`data-${name}`) ?? '';
+  visit.set('img', read('pic'));
+  visit.set('name', read('name'));
+  visit.set('product_code', read('product_code'));
+  visit.set('product_id', read('id'));
+  visit.set('id', read('order_id'));
+  platform.host.open('review_rating');
+}
+
+export const reviewHandlers: TapHandler[] = [
+  { name: 'reviewSubmit', container: '.container', selector: '.review', fn: reviewSubmit },
+  { name: 'pickOrderStar', container: '.modal-body1', selector: '.fill-star-color', fn: pickOrderStar },
+  { name: 'openReviewDialog', container: '.main-container', selector: '.open-model', fn: openReviewDialog },
+  ...olderCartHandlers,
+];

@@ -57,8 +57,11 @@ function cartRow(line: CartLine, lines: CartLine[]) {
   </div>`;
 }
 
-/** The older cart list, with its totals and buttons, or the empty-cart text. */
-export function displayShoppingCart(): void {
+/**
+ * The older cart list, with its totals and buttons, or the empty-cart text. `delivery` gives
+ * the delivery charge for an item total (by default `d_charges` whatever the total).
+ */
+export function displayShoppingCart(delivery?: (total: number) => number): void {
   const box = cartBox();
   if (!box) return;
   const lines = linesOfLongList();
@@ -67,12 +70,12 @@ export function displayShoppingCart(): void {
     return;
   }
   const total = itemTotal(lines);
-  const delivery = whole(device.get('d_charges'));
+  const charge = delivery ? delivery(total) : whole(device.get('d_charges'));
   render(
     html`${lines.map((l) => cartRow(l, lines))}
       <p>Total Price <span class="price">₹${total}</span></p>
-      <p>Delivery Charge <span class="price">₹${delivery}</span></p>
-      <p>Grand Total <span class="price">₹${total + delivery}</span></p>
+      <p>Delivery Charge <span class="price">₹${charge}</span></p>
+      <p>Grand Total <span class="price cart-total1 cart-grand-total">₹${total + charge}</span></p>
       <button class="btn back-to-menu" @click=${() => platform.host.open('category')}>Back to Menu</button>
       <button class="btn checkout-next">Make Order</button>
       ${emptyCartButton}`,
@@ -112,9 +115,9 @@ export function displayFinalShoppingCart(): void {
   const buttons = html`${continueShopping}<button class="btn checkout-final">Next</button>${emptyCartButton}`;
   render(
     html`${lines.map(finalRow)}
-      <p>Sub Total <span class="price">₹${t.sub}</span></p>
-      <p>Shipping <span class="price">₹${t.shipping}</span></p>
-      <p>Payable <span class="price">₹${t.payable}</span></p>
+      <p class="footer2">Sub Total <span class="price">₹${t.sub}</span></p>
+      <p class="footer2">Shipping <span class="price">₹${t.shipping}</span></p>
+      <p class="footer1">Payable <span class="price">₹${t.payable}</span></p>
       ${footer ? nothing : buttons}`,
     box,
   );
