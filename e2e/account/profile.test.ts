@@ -179,7 +179,13 @@ test('the information entries show the backend texts formatted, and terms its ow
   await screenReady(page);
   await menuEntry(page, 'Terms and Conditions', 'terms');
   await expect(page.locator('.info-text li')).toHaveCount(5);
-  expect(backend.requests.filter((r) => r.name === 'about')).toHaveLength(2);
+  // a plain text reply shows as it stands
+  backend.ctx.db
+    .prepare("UPDATE info_texts SET body = 'No refunds <i>at all</i>' WHERE key = 'refund'")
+    .run();
+  await openScreen(page, app, 'refund');
+  await expect(page.locator('.info-text')).toHaveText('No refunds at all');
+  expect(backend.requests.filter((r) => r.name === 'about')).toHaveLength(3);
 });
 
 test('a push notification opens the inbox, which lists the notices last first', async ({
