@@ -1,4 +1,10 @@
 import { html, render } from 'lit-html';
+
+/** Replaces the page with a fixture. */
+function draw(t: unknown): void {
+  document.body.replaceChildren();
+  render(t, document.body);
+}
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import { unexectedError } from '../shell/settings';
@@ -205,7 +211,7 @@ describe('picture upload', () => {
 
 describe('city choice', () => {
   it('puts the first entry, then the cities with the given one preselected', () => {
-    render(html`<select id="city"></select>`, document.body);
+    draw(html`<select id="city"></select>`);
     fillCityChoice([{ city_name: 'A' }, { city_name: 'B' }], { label: 'Choose Your City' }, 'B');
     const select = document.querySelector('select')!;
     expect([...select.options].map((o) => [o.value, o.text.trim()])).toEqual([

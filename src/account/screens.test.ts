@@ -1,4 +1,10 @@
 import { html, render } from 'lit-html';
+
+/** Replaces the page with a fixture. */
+function draw(t: unknown): void {
+  document.body.replaceChildren();
+  render(t, document.body);
+}
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import notification from './notification';
@@ -182,11 +188,10 @@ describe('shares', () => {
   });
 
   it('the Refer tap is bound on the side menu and shares nothing when signed out', async () => {
-    render(
+    draw(
       html`<ul class="side-nav">
         <li><a href="#" class="referToWhatsapp">Refer</a></li>
       </ul>`,
-      document.body,
     );
     const { bindShareApp } = await import('./refer');
     bindShareApp();
