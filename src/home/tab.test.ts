@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, fakeClock, type Fakes } from '../platform/fakes';
 import type { HttpResult } from '../platform/index';
-import { runScreen, type ScreenDef } from '../shell/frame';
+import { runScreen } from '../shell/frame';
 import food from './index';
 import grocery from './Grocery';
 import landing from './landing';
-import { vendor, entries } from './test-data';
+import { vendor, entries, loadScreen, sentNames as sentOf } from './test-data';
 
 let f: Fakes;
 
@@ -31,16 +31,10 @@ function answerAll(): void {
   f.http.on('order_condition', json({ min_order_amount: '100', charged_order_amount: '500' }));
 }
 
-async function load(name: string, def: ScreenDef): Promise<void> {
-  (window as any).__screenReady = false;
-  void runScreen({ name, module: `home/${name}`, parts: name === 'landing' ? 'none' : 'both' }, def);
-  for (let i = 0; i < 50 && !(window as any).__screenReady; i++) await flush();
-  await flush();
-  await flush();
-}
+const load = loadScreen;
 
 const names = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim());
-const sentNames = () => f.http.sent.map((s) => s.url.replace(/^.*\/appcode\//, '').replace(/\.php$/, ''));
+const sentNames = () => sentOf(f.http.sent);
 
 beforeEach(() => {
   f = installFakes();
