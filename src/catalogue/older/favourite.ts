@@ -8,6 +8,7 @@ import { request, logFailure } from '../../shell/api';
 import { device, readRecord, visit } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
+import { lineReviewPost } from '../../ordering/older/order-details';
 import { olderFavourites, removefavitem, type OlderFavourite } from './older-favourites';
 import { safeLinkOrEmpty } from './pictures';
 import { fill } from './products-steppers';
@@ -61,6 +62,7 @@ export function rate(button: HTMLElement): void {
   const get = (n: string) => button.getAttribute(n) ?? '';
   document.querySelector('#rating-dialog .rating-heading')!.textContent = get('data-pro_name');
   const ok = document.querySelector('#rating-dialog .rating-ok')!;
+  ok.setAttribute('data-type', 'product');
   ok.setAttribute('data-pro_name', get('data-pro_name'));
   ok.setAttribute('data-res_name', get('data-res_name'));
   ok.setAttribute('data-prod_code', get('data-prod_code'));
@@ -84,15 +86,9 @@ export async function create_newReview_button(ok: Element): Promise<void> {
     await platform.dialogs.alert(SHORT_REVIEW);
     return;
   }
+  // the post of the older order details' rating dialog, always for a product, with the vendor last
   const res = await request('save_review_prod', [
-    ['username', text(user.username)],
-    ['user_name', text(user.name)],
-    ['review_text', review],
-    ['res_name', ok.getAttribute('data-res_name') ?? ''],
-    ['rate', device.get('rate_id') ?? ''],
-    ['prod_code', ok.getAttribute('data-prod_code') ?? ''],
-    ['pro_name', ok.getAttribute('data-pro_name') ?? ''],
-    ['type', 'product'],
+    ...lineReviewPost(user, review, ok),
     ['vendor_id', visit.get('id') ?? ''],
   ]);
   if (!res.ok) return logFailure('save_review_prod', res);

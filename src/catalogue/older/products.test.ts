@@ -151,7 +151,15 @@ describe('the older product list', () => {
     f.http.once('fetch_products', json([older()]));
     await openTestScreen('products', products);
     const place = document.createElement('div');
-    place.innerHTML = '<a href="#" class="_34vmM" data-category="4">ADD</a>';
+    const addControl = () => {
+      const a = document.createElement('a');
+      a.href = '#';
+      a.className = '_34vmM';
+      a.setAttribute('data-category', '4');
+      a.textContent = 'ADD';
+      place.replaceChildren(a);
+    };
+    addControl();
     document.getElementById('main-container')!.append(place);
     f.http.once('fetch_products', json([older(), older({ product_code: 'SPI-9', name: 'Last' })]));
     await tap(place.querySelector('._34vmM'));
@@ -162,7 +170,7 @@ describe('the older product list', () => {
     // the ADD carried no product, so nothing went into the cart
     expect(f.device.getItem('shopping-cart-items')).toBeNull();
 
-    place.innerHTML = '<a href="#" class="_34vmM" data-category="4">ADD</a>';
+    addControl();
     f.http.once('fetch_products', json([]));
     await tap(place.querySelector('._34vmM'));
     expect(place.querySelector('._34vmM')?.getAttribute('data-category')).toBe('4');
