@@ -9,7 +9,7 @@ import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { device, visit, readRecord } from '../../shell/keys';
 import { picture } from '../../shell/settings';
-import { looseEquals, text } from '../../shell/values';
+import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import type { OrderItem } from '../orders-view';
 import { customerFields } from '../order-handlers';
@@ -109,10 +109,10 @@ export async function create_newReview_button(ok: Element): Promise<void> {
     return;
   }
   const status = (res.data as { status?: unknown } | null)?.status;
-  if (looseEquals(status, 1)) {
+  if (status === 1) {
     await platform.dialogs.alert('Thanks for Rating.');
     platform.host.reload();
-  } else if (looseEquals(status, 3)) {
+  } else if (status === 3) {
     await platform.dialogs.alert('Thanks for Reviewing.');
   }
 }

@@ -35,11 +35,11 @@ function openRateUs(ev: Event): void {
 export default defineScreen({
   markup: () =>
     html`${olderHeader(
-      'Order History',
-      html`<a href="cart.html" class="cart-button" aria-label="Cart" @click=${opens('cart')}>🛒</a>`,
-    )}
-      <d      ${orderTable(['No.', 'Order Details', 'Order Status', 'Action', 'dfdf'])}
-iv id="rate-us" class="modal">
+        'Order History',
+        html`<a href="cart.html" class="cart-button" aria-label="Cart" @click=${opens('cart')}>🛒</a>`,
+      )}
+      ${orderTable(['No.', 'Order Details', 'Order Status', 'Action', 'dfdf'])}
+      <div id="rate-us" class="modal">
         <h4>Modal Header</h4>
         <p>Some text in the modal.</p>
         <a href="#" class="btn modal-close">Close</a>
