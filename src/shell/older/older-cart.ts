@@ -1,0 +1,77 @@
+// The cart operations of the older shared script: a seven-field cart line whose add refuses a
+// product of another vendor itself, and the older cart view with the free-delivery threshold.
+import { platform } from '../../platform/index';
+import { device } from '../keys';
+import { leadingInt, looseEquals } from '../values';
+import { memoryCart, saveCart } from '../cart-lines';
+import { displayShoppingCart as olderCartView } from './cart-view';
+import { showToast } from '../shared';
+import type { CartLine } from '../types';
+
+export const OTHER_VENDOR = "You can't order from other restaurant";
+export const NOT_ADDED = 'Item Has Not Been Added To The Cart';
+export const ADDED = 'Item Has Been Added To The Cart';
+
+type Text = string | undefined;
+
+/**
+ * Adds a product, or by the same-line rule sets its line's quantity and total. A product of
+ * another vendor than the first line's is refused. The list is written back in every case; the
+ * screen does not reload. Gives true when the product was taken.
+ */
+export async function addToCart(
+  code: Text,
+  name: Text,
+  image: Text,
+  price: Text | number,
+  quantity: number,
+  restaurant: Text,
+  total_price: number,
+): Promise<boolean> {
+  const cart = memoryCart();
+  const unit = leadingInt(price);
+  if (cart.length > 0 && cart[0].restaurant !== restaurant) {
+    device.set('inc_quan', 'no');
+    saveCart(cart);
+    await platform.dialogs.alert(OTHER_VENDOR);
+    showToast(NOT_ADDED);
+    return false;
+  }
+  let matched = false;
+  for (const l of cart) {
+    const same =
+      looseEquals(l.product_code, code) &&
+      looseEquals(l.product_price, unit) &&
+      looseEquals(l.restaurant, restaurant);
+    if (!same) continue;
+    l.product_quantity = quantity;
+    l.total_price = total_price;
+    matched = true;
+  }
+  if (!matched)
+    cart.push({
+      product_code: code,
+      product_name: name,
+      product_price: unit,
+      product_image: image,
+      product_quantity: quantity,
+      restaurant,
+      total_price,
+    } as CartLine);
+  saveCart(cart);
+  showToast(ADDED);
+  return true;
+}
+
+/** The delivery charge of the older cart view: `d_charges` up to the threshold, then 0. */
+export function olderDelivery(total: number): number {
+  const threshold = leadingInt(device.get('charged_order_amount'));
+  if (Number.isFinite(threshold) && total > threshold) return 0;
+  const charge = leadingInt(device.get('d_charges'));
+  return Number.isFinite(charge) ? charge : 0;
+}
+
+/** The older cart list with the free-delivery threshold applied. */
+export function displayShoppingCart(): void {
+  olderCartView(olderDelivery);
+}

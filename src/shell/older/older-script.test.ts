@@ -1,0 +1,289 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { installFakes, json, flush, type Fakes } from '../../platform/fakes';
+import { frameState } from '../state';
+import { settings } from '../settings';
+import { addToCart, displayShoppingCart, OTHER_VENDOR, NOT_ADDED, ADDED } from './older-cart';
+import {
+  olderPasswordLogin,
+  olderRegister,
+  olderReviewSubmit,
+  olderPageReady,
+  getAddress,
+} from './older-script';
+import { placeOlderOrder } from './older-order';
+
+let f: Fakes;
+beforeEach(() => {
+  f = installFakes();
+  document.body.replaceChildren();
+  frameState.shopping_cart = [];
+});
+
+/** Markup built with DOM calls, so that the tests draw what the older screens draw. */
+function el(tag: string, attrs: Record<string, string> = {}, ...children: Node[]): HTMLElement {
+  const e = document.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
+  e.append(...children);
+  return e;
+}
+const input = (name: string, value: string, attrs: Record<string, string> = {}) => {
+  const i = el('input', { name, ...attrs }) as HTMLInputElement;
+  i.value = value;
+  return i;
+};
+const cart = () => JSON.parse(f.device.getItem('shopping-cart-items') ?? 'null');
+
+describe('the seven-field add', () => {
+  it('refuses a product of another vendor than the first line: alert, then toast; cart unchanged', async () => {
+    await addToCart('c1', 'Dosa', 'd.jpg', '120.50', 1, 'Spice', 120);
+    const before = cart();
+    expect(before).toEqual([
+      {
+        product_code: 'c1',
+        product_name: 'Dosa',
+        product_price: 120,
+        product_image: 'd.jpg',
+        product_quantity: 1,
+        restaurant: 'Spice',
+        total_price: 120,
+      },
+    ]);
+    f.toast.shown.length = 0;
+    expect(await addToCart('c2', 'Tea', 't.jpg', '20', 1, 'Other', 20)).toBe(false);
+    expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
+    expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED]);
+    expect(f.device.getItem('inc_quan')).toBe('no');
+    expect(cart()).toEqual(before);
+  });
+
+  it('a product with the same code, price and vendor takes the new quantity and total', async () => {
+    await addToCart('c1', 'Dosa', 'd.jpg', '120', 1, 'Spice', 120);
+    await addToCart('c1', 'Dosa', 'd.jpg', 120, 3, 'Spice', 360);
+    expect(cart()).toHaveLength(1);
+    expect(cart()[0]).toMatchObject({ product_quantity: 3, total_price: 360 });
+    expect(f.toast.shown.map((t) => t.text)).toEqual([ADDED, ADDED]);
+    expect(f.host.reloads).toBe(0);
+  });
+});
+
+describe('the older cart view', () => {
+  it.each([
+    [500, '₹40', '₹540'],
+    [501, '₹0', '₹501'],
+  ])('an item total of %i shows delivery %s and grand total %s', (total, delivery, grand) => {
+    f.device.setItem('charged_order_amount', '500');
+    f.device.setItem('d_charges', '40');
+    frameState.shopping_cart = [
+      {
+        product_id: '1',
+        product_code: 'c',
+        product_name: 'x',
+        product_price: total,
+        product_image: '',
+        product_quantity: 1,
+        total_price: total,
+      },
+    ];
+    f.device.setItem('shopping-cart-items', JSON.stringify(frameState.shopping_cart));
+    document.body.append(el('div', { class: 'cart' }));
+    displayShoppingCart();
+    const prices = [...document.querySelectorAll('.cart p .price')].map((p) => p.textContent);
+    expect(prices.slice(1)).toEqual([delivery, grand]);
+  });
+});
+
+describe('password sign-in and sign-up of the older script', () => {
+  it('an unticked terms box gives both messages and sends nothing', async () => {
+    const form = el('form', {}, input('email', '98'), input('password', 'pw'));
+    document.body.append(form, el('input', { type: 'checkbox', id: 'terms' }));
+    await olderPasswordLogin(form);
+    expect(f.dialogs.alerts).toEqual([
+      'By login, you must accept our terms and conditions!',
+      'Please Fill all fields correctly and submit.',
+    ]);
+    expect(f.http.sent).toHaveLength(0);
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+  });
+
+  it('a sign-up answered 1 keeps the typed phone as the user name, under the older base', async () => {
+    f.http.on('register.php', json(1));
+    const form = el(
+      'form',
+      {},
+      ...[
+        ['name', 'Meera'],
+        ['email', 'm@x.test'],
+        ['phone', '9000'],
+        ['password', 'pw'],
+        ['address', '7 St'],
+        ['referal', ''],
+      ].map(([n, v]) => input(n, v)),
+    );
+    const terms = el('input', { type: 'checkbox', id: 'terms' }) as HTMLInputElement;
+    terms.checked = true;
+    document.body.append(form, terms);
+    await olderRegister(form);
+    expect(f.http.sent[0].url).toBe(`${settings.olderBase}/appcode/register.php`);
+    expect(f.http.sent[0].fields.map(([k]) => k)).toEqual([
+      'name',
+      'email',
+      'phone',
+      'password',
+      'address',
+      'referal',
+      'status',
+    ]);
+    expect(f.dialogs.alerts).toEqual(['Registration Successfully.']);
+    expect(f.device.getItem('username')).toBe('9000');
+    expect(JSON.parse(f.device.getItem('userDetails')!)).toEqual({
+      username: '9000',
+      email: 'm@x.test',
+      phone: '9000',
+      status: 'A',
+      name: 'Meera',
+      address: '7 St',
+    });
+    expect(f.host.opened).toEqual(['index']);
+  });
+});
+
+describe('place order of the older script', () => {
+  const radio = (name: string, value: string) => {
+    const r = el('input', { type: 'radio', name, value }) as HTMLInputElement;
+    r.checked = true;
+    return r;
+  };
+
+  it('"current" without a stored position: three messages in order, nothing sent, loader gone', async () => {
+    document.body.append(radio('address-method', 'current'), radio('payment-method', 'COD'));
+    await placeOlderOrder();
+    expect(f.dialogs.alerts).toEqual([
+      'We are not able to take your current location!! Please choose your location manually',
+      'Please Fill The Address Field First',
+      'Please Select All fields and try again.',
+    ]);
+    expect(f.http.sent.filter((s) => s.url.includes('order'))).toHaveLength(0);
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+  });
+
+  it('cash on delivery: the success message once the header is taken, the cart gone before the lines', async () => {
+    f.device.setItem('userDetails', JSON.stringify({ username: '98', phone: '98', email: 'a@x', name: 'A' }));
+    f.device.setItem('total', '240');
+    frameState.shopping_cart = [
+      {
+        product_id: '1',
+        product_code: 'c1',
+        product_name: 'Dosa',
+        product_price: 120,
+        product_image: '',
+        product_quantity: 2,
+        restaurant: 'Spice',
+        total_price: 240,
+      },
+    ];
+    f.device.setItem('shopping-cart-items', JSON.stringify(frameState.shopping_cart));
+    const address = el('textarea', { name: 'address' }) as HTMLTextAreaElement;
+    address.value = '7 Harbour St';
+    document.body.append(
+      radio('address-method', 'address'),
+      address,
+      radio('delivery', 'as soon as'),
+      radio('payment-method', 'COD'),
+    );
+    let cartAtLines: string | null = 'unset';
+    f.http.on('add_temporder.php', json({ status: 1 }));
+    f.http.on(
+      'ordered_products.php',
+      () => ((cartAtLines = f.device.getItem('shopping-cart-items')), json({ status: 1 })),
+    );
+    await placeOlderOrder();
+    const [header, lines] = f.http.sent;
+    expect(header.url).toBe(`${settings.olderBase}/appcode/add_temporder.php`);
+    expect(Object.fromEntries(header.fields)).toMatchObject({
+      address_title: '7 Harbour St',
+      amount: '240',
+      payment_method: 'COD',
+      later_delivary_time: 'as soon as',
+      vendor_id: 'Spice',
+    });
+    expect(header.fields.find(([k]) => k === 'uniqueId')![1]).toHaveLength(40);
+    expect(JSON.parse(lines.fields[0][1])[0]).toMatchObject({
+      code: 'c1',
+      itemTotal: 240,
+      later_delivary_time: 'as soon as',
+    });
+    expect(f.dialogs.alerts).toEqual(['You Order Has Been Placed Successfully']);
+    expect(cartAtLines).toBeNull();
+    expect(f.host.opened).toEqual(['index']);
+  });
+});
+
+describe('the older review', () => {
+  it('a text of exactly 10 characters is refused; a longer one goes to the older base', async () => {
+    const review = input('review', '0123456789') as HTMLInputElement;
+    document.body.append(review, input('product_code', 'p1'));
+    await olderReviewSubmit();
+    expect(f.dialogs.alerts).toEqual(['Minimum 10 characters required in Shopping List Name.']);
+    expect(f.http.sent).toHaveLength(0);
+    review.value = '0123456789!';
+    f.http.on('save_review.php', json({ status: 1 }));
+    await olderReviewSubmit();
+    expect(f.http.sent[0].url).toBe(`${settings.olderBase}/appcode/save_review.php`);
+    expect(f.dialogs.alerts[1]).toBe('Thanks for Rating.');
+    expect(f.host.reloads).toBe(1);
+  });
+});
+
+describe('the page-ready step', () => {
+  it('asks the position and the older order conditions, and adds Change Password when signed in', async () => {
+    f.device.setItem('username', '98');
+    f.device.setItem('loginStatus', 'A');
+    f.device.setItem('login', 'true');
+    f.position.position = { latitude: 1, longitude: 2 };
+    f.maps.results = [
+      { formatted_address: '1 Main St', address_components: [], geometry: { location: { lat: 1, lng: 2 } } },
+    ];
+    f.http.on('order_condition.php', json([{ min_order_amount: '150.7', charged_order_amount: 'x' }]));
+    document.body.append(
+      el(
+        'ul',
+        { class: 'side-nav' },
+        el('li', {}, el('a', { class: 'login-item' }, document.createTextNode('Login'))),
+      ),
+    );
+    await olderPageReady();
+    await flush();
+    const cond = f.http.to('order_condition')[0];
+    expect([cond.method, cond.url, cond.fields]).toEqual([
+      'GET',
+      `${settings.olderBase}/appcode/order_condition.php`,
+      [],
+    ]);
+    expect([f.device.getItem('min_order_amount'), f.device.getItem('charged_order_amount')]).toEqual([
+      '150',
+      'NaN',
+    ]);
+    expect(f.device.getItem('curr_address')).toBe('1 Main St');
+    expect(f.device.getItem('curr_addresss')).toBeNull();
+    expect([...document.querySelectorAll('.side-nav li')].map((l) => l.textContent!.trim())).toEqual([
+      '🔑 Change Password',
+      'Logout',
+    ]);
+    document.querySelector<HTMLElement>('.login-item')!.click();
+    expect(f.host.opened).toEqual(['index']);
+    expect(f.device.getItem('login')).toBeNull();
+  });
+
+  it('a geocoder answer stores nothing but the formatted address', async () => {
+    f.maps.results = [
+      { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
+    ];
+    await getAddress(3, 4);
+    expect(['a', 'b', 'combine_lat_lon', 'curr_addresss'].map((k) => f.device.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+});
