@@ -54,7 +54,8 @@ describe('the order list', () => {
     b.ctx.hooks.moveClock(5_000);
     const reply = (await post('fetch_all_orders', ME)) as { status: number; orders: any[] };
     expect(reply.status).toBe(1);
-    const mine = reply.orders.filter((o) => o.uniqueId !== 'seedorder0000000000000000000000000000001');
+    // the seed's own orders of this customer are left out
+    const mine = reply.orders.filter((o) => !o.uniqueId.startsWith('seedorder'));
     expect(mine.map((o) => [o.uniqueId, o.date_in_seconds])).toEqual([
       [id('b'), 5],
       [id('a'), 65],

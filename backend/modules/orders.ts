@@ -216,6 +216,10 @@ const mod: BackendModule = {
         restaurant: string;
       }>;
       const orderDate = new Date(order.created_at).toISOString().slice(0, 19).replace('T', ' ');
+      // who delivered it, where the reviews module has recorded a delivery person
+      const deliveredBy = ctx.db
+        .prepare('SELECT delivery_person FROM order_delivery WHERE uniqueId = ?')
+        .get(f.id) as { delivery_person: string } | undefined;
       return lines.map((l) => ({
         image: `${l.code}.jpg`,
         name: l.name,
@@ -225,7 +229,7 @@ const mod: BackendModule = {
         order_status: order.order_status,
         restaurant: l.restaurant || order.vendor_id || '',
         product_code: l.code,
-        delivery_boy: '',
+        delivery_boy: deliveredBy?.delivery_person ?? '',
       }));
     });
 

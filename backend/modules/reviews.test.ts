@@ -97,6 +97,18 @@ it("the forms' reviews of a vendor and of a product are listed under the older b
   expect((await post('vantiko', 'save_review', { ...product, user_phone: '' })).body.status).toBe(0);
 });
 
+it("the older shared script's post is kept as a rating or a review", async () => {
+  const older = {
+    username: ME,
+    review: 'Crisp and hot',
+    product_code: 'seed-naan',
+    vendor_id: '1',
+    order_id: 'O1',
+  };
+  expect((await post('vantiko_old', 'save_review', { ...older, rate_id: '5' })).body).toEqual({ status: 1 });
+  expect((await post('vantiko_old', 'save_review', { ...older, rate_id: '' })).body).toEqual({ status: 3 });
+});
+
 it('an order notification is kept for a known order only', async () => {
   expect((await post('vantiko', 'send-order-notification', { id: RATEABLE_ORDER })).body).toEqual({
     status: 1,

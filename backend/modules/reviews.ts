@@ -192,6 +192,7 @@ function saveLineReview(ctx: Ctx, f: Fields): { status: number; message?: string
  * product review post (with `type` and `user_phone`). Nothing is kept without a customer.
  */
 function saveReview(ctx: Ctx, f: Fields): { status: number; message?: string } {
+  if ('rate_id' in f) return saveLineReview(ctx, olderScriptPost(f));
   const productPost = 'user_phone' in f || 'vendor_id' in f;
   const username = productPost ? clean(f.user_phone) : clean(f.username);
   if (!username) return { status: 0, message: 'Login and try again' };
@@ -228,6 +229,21 @@ function saveReview(ctx: Ctx, f: Fields): { status: number; message?: string } {
       at: ctx.now(),
     });
   return { status: 1 };
+}
+
+/**
+ * The older shared script's post (`review`, `rate_id`, `product_code`, `vendor_id`, `order_id`)
+ * read as a rating of a product line.
+ */
+function olderScriptPost(f: Fields): Fields {
+  return {
+    username: f.username ?? '',
+    review_text: f.review ?? '',
+    rate: f.rate_id ?? '',
+    prod_code: f.product_code ?? '',
+    vendor_id: f.vendor_id ?? '',
+    type: 'product',
+  };
 }
 
 /** The vendor keys a vendor review list may be asked by: its e-mail, and its id. */
