@@ -173,18 +173,21 @@ describe('Liquor and Services tabs', () => {
     ['the banners', 'banner'],
     ['all-vendors', 'all-restaurants'],
     ['the home categories', 'category'],
-  ])('a failed %s shows no message, logs the failure and still takes the loader away', async (_n, endpoint) => {
-    answerAll();
-    f.http.on(endpoint, failed.status(500) as HttpResult);
-    f.device.setItem('cityName', 'Amberpur');
-    const log = vi.spyOn(f.log, 'error');
-    await loadScreen('liquor', liquor);
-    expect(f.dialogs.alerts).toEqual([]);
-    expect(f.toast.shown).toEqual([]);
-    expect(f.dialogs.loader['supreme-container']).toBe(false);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(`${endpoint} failed`));
-    expect(f.device.getItem('cityName')).toBe('Amberpur');
-  });
+  ])(
+    'a failed %s shows no message, logs the failure and still takes the loader away',
+    async (_n, endpoint) => {
+      answerAll();
+      f.http.on(endpoint, failed.status(500) as HttpResult);
+      f.device.setItem('cityName', 'Amberpur');
+      const log = vi.spyOn(f.log, 'error');
+      await loadScreen('liquor', liquor);
+      expect(f.dialogs.alerts).toEqual([]);
+      expect(f.toast.shown).toEqual([]);
+      expect(f.dialogs.loader['supreme-container']).toBe(false);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(`${endpoint} failed`));
+      expect(f.device.getItem('cityName')).toBe('Amberpur');
+    },
+  );
 
   it('the older copy shows COURIER after SERVICES in its footer, and its side menu offers Refer and Order on Whatsapp', async () => {
     answerAll();
