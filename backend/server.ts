@@ -68,9 +68,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const dbFile = opts.dbFile ?? ':memory:';
   const requests: RequestInfo[] = [];
   let clockOffset = 0;
+  let frozenAt: number | null = null;
   const ctx: Ctx = {
     db: undefined as unknown as Database.Database,
-    now: () => Date.now() + clockOffset,
+    now: () => (frozenAt ?? Date.now()) + clockOffset,
     test: !!opts.test,
     hooks: {},
     say: (msg) => {
@@ -80,9 +81,12 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   (ctx as { db: Database.Database }).db = openDb(dbFile, ctx);
   if (opts.test) {
     ctx.hooks.moveClock = (ms: number) => (clockOffset += ms);
+    // stops the clock, so that ages computed by the backend do not drift while a test runs
+    ctx.hooks.freezeClock = (at: number = Date.now()) => (frozenAt = at);
     ctx.hooks.reset = () => {
       ctx.db.close();
       clockOffset = 0;
+      frozenAt = null;
       requests.length = 0;
       (ctx as { db: Database.Database }).db = openDb(':memory:', ctx);
     };

@@ -48,6 +48,7 @@ const id = (c: string) => c.repeat(40);
 
 describe('the order list', () => {
   it('gives the customer own orders, newest first, with their age in seconds', async () => {
+    b.ctx.hooks.freezeClock();
     addOrder(id('a'), { ageMs: 60_000 });
     addOrder(id('b'));
     addOrder(id('c'), { username: '9000000000' });
