@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { BAD_VALUES, ROAD, ROAD_KEYS, VARIANTS } from './cases';
+import { BAD_VALUES, BESIDE, ROAD, ROAD_KEYS, VARIANTS } from './cases';
 
 const dist = resolve(import.meta.dirname, `../../dist${process.env.BUILD_SUFFIX ?? ''}`);
 const built = (name: string) => existsSync(resolve(dist, `${name}.html`));
@@ -33,12 +33,13 @@ async function load(page: Page, app: string, name: string): Promise<string[]> {
   try {
     const injected = await page.evaluate(() => ({
       canary: (window as any).__injected === 1,
-      img: document.querySelectorAll('img[src="x"]').length,
+      // formatted texts may keep a harmless <img>; an element carrying the handler is the fault
+      handler: document.querySelectorAll('[onerror]').length,
       script: [...document.scripts].filter((s) => s.textContent?.includes('__injected')).length,
       link: document.querySelectorAll('a[href^="javascript:"]').length,
     }));
     if (injected.canary) problems.push('injected script ran');
-    if (injected.img || injected.script || injected.link)
+    if (injected.handler || injected.script || injected.link)
       problems.push(`injected elements: ${JSON.stringify(injected)}`);
   } catch {
     // the screen moved on while we looked; the next screen is checked by its own cases
@@ -48,7 +49,7 @@ async function load(page: Page, app: string, name: string): Promise<string[]> {
 }
 
 test.describe('bad backend replies', () => {
-  for (const screen of ROAD) {
+  for (const screen of [...ROAD, ...BESIDE]) {
     for (const variant of VARIANTS) {
       test(`${screen.name}: ${variant.label}`, async ({ page, app }) => {
         test.skip(!built(screen.name), `${screen.name} is not built`);

@@ -128,6 +128,20 @@ export const ROAD: Array<{ name: string; store: Record<string, string> }> = [
   { name: 'all_order', store: { ...BASE, ...SIGNED_IN } },
 ];
 
+/** Screens beside the road that live screens lead to; their replies get the same variants. */
+export const BESIDE: Array<{ name: string; store: Record<string, string> }> = [
+  { name: 'Grocery', store: { ...BASE, cc: 'Grocery' } },
+  { name: 'liquor', store: BASE },
+  { name: 'services', store: BASE },
+  { name: 'search_restaurent', store: { ...BASE, lastSearchData: 'paneer', lastSearchData2: 'true' } },
+  { name: 'favourite_products', store: BASE },
+  { name: 'favourite_restaurants', store: BASE },
+  { name: 'notification', store: { ...BASE, ...SIGNED_IN } },
+  { name: 'update_profile', store: { ...BASE, ...SIGNED_IN } },
+  { name: 'about', store: BASE },
+  { name: 'all_order_details', store: { ...BASE, ...SIGNED_IN, order_id: 'x'.repeat(40) } },
+];
+
 /** Device-store keys the road reads, and malformed values for them. */
 export const ROAD_KEYS = [
   'shopping-cart-items',
