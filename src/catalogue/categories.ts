@@ -8,6 +8,7 @@ import { device, visit } from '../shell/keys';
 import { looseEquals, text } from '../shell/values';
 import { picture, settings } from '../shell/settings';
 import { checkLogin } from '../shell/session';
+import { backArrow } from '../shell/nav';
 import './catalogue.css';
 
 interface CategoryEntry {
@@ -167,13 +168,7 @@ export function categoriesScreen(resetMenu: boolean): ScreenDef {
     markup: () =>
       html`<div class="main-container categories-page">
         <header class="app-header">
-          <a
-            href="#"
-            class="back-arrow"
-            aria-label="Back"
-            @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-            >←</a
-          >
+          ${backArrow()}
           <span class="title">${device.get('res_name') ?? 'Categories'}</span>
         </header>
         <div class="address-bar">

@@ -6,11 +6,11 @@ import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { readList } from '../shell/keys';
 import { looseEquals } from '../shell/values';
-import { searchItems } from '../shell/shared';
-import { backArrow, opens } from '../shell/nav';
+import { backArrow } from '../shell/nav';
 import type { FavouriteProduct } from '../shell/types';
 import { bindSizeSelect, drawProductRows, type ProductEntry } from './product-rows';
 import { bindPopupTaps, showSubcategoryTitle } from './product-popup';
+import { menuFooter, searchIcon } from './restaurants_product';
 import './catalogue.css';
 import './catalogue-lists.css';
 
@@ -44,22 +44,10 @@ export default defineScreen({
       <header class="app-header">
         ${backArrow()}
         <span class="title fav-title" id="fav-title">Favourite Products</span>
-        <a
-          href="#"
-          class="search-icon"
-          aria-label="Search"
-          @click=${(e: Event) => (e.preventDefault(), searchItems())}
-          >⌕</a
-        >
+        ${searchIcon()}
       </header>
       <div class="products"></div>
-      <div class="footer-bar menu-footer">
-        <div>
-          <p class="cart-count">0 Item</p>
-          <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
-        </div>
-        <a href="#" class="btn view-cart" @click=${opens('cart')}>View Cart</a>
-      </div>
+      ${menuFooter()}
     </div>`;
   },
   ready: [

@@ -43,15 +43,24 @@ const POPUP_KEYS: KeyMap = [
   ['status', 'status'],
 ];
 
-/** Copies data attributes into the device store; a missing attribute stores "undefined". */
-function storeAttributes(el: Element, keys: KeyMap): void {
-  for (const [key, attribute] of keys) device.set(key, el.getAttribute(`data-${attribute}`) ?? 'undefined');
+/**
+ * Copies data attributes into the device store, leaving out the keys named in `skip`; a missing
+ * attribute stores "undefined".
+ */
+function storeAttributes(el: Element, keys: KeyMap, skip: string[] = []): void {
+  for (const [key, attribute] of keys) {
+    if (!skip.includes(key)) device.set(key, el.getAttribute(`data-${attribute}`) ?? 'undefined');
+  }
 }
 
-/** The customisation entry: the product under the hand-over keys, then the one-vendor rule. */
-export async function customise(el: Element): Promise<void> {
-  storeAttributes(el, CUSTOMISE_KEYS);
-  if (!cartAcceptsVendor(el.getAttribute('data-res_email') ?? undefined)) {
+/**
+ * The customisation entry: the product under the hand-over keys (but those in `skip`), then,
+ * with `oneVendor`, the one-vendor rule: a product of another vendor than the cart's is refused
+ * and the screen reloads.
+ */
+export async function customise(el: Element, skip: string[] = [], oneVendor = true): Promise<void> {
+  storeAttributes(el, CUSTOMISE_KEYS, skip);
+  if (oneVendor && !cartAcceptsVendor(el.getAttribute('data-res_email') ?? undefined)) {
     await platform.dialogs.alert(MIXED_VENDORS);
     platform.host.reload();
     return;
@@ -156,7 +165,7 @@ export function ppa(el: Element): void {
 }
 
 /** The review tap: a signed-in customer's product goes to the review form, else to sign-in. */
-export async function openProductReview(el: HTMLElement): Promise<void> {
+export async function openProductReview(el: Element): Promise<void> {
   if (device.get('userDetails')) {
     device.set('id', el.getAttribute('data-id') ?? 'undefined');
     device.set('product_code', el.getAttribute('data-product_code') ?? 'undefined');

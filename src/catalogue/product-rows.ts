@@ -114,6 +114,23 @@ export function stars(avg: unknown): TemplateResult {
   >`;
 }
 
+/** A product picture with the veg dot over it; `lead` goes before the picture (the row's heart). */
+export function productPicture(src: string, veg: string, lead: unknown = nothing): TemplateResult {
+  return html`<div class="product-pic">
+    ${lead}<img src=${src} alt="" loading="lazy" />
+    <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
+  </div>`;
+}
+
+/** A product's name, stars with votes and price, as every product list shows them. */
+export function productSummary(name: string, rating: ProductRating, price: string): TemplateResult {
+  return html`<div class="product-name">${name.toUpperCase()}</div>
+    <div class="product-rating">
+      ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
+    </div>
+    <div class="product-price price">₹${price}</div>`;
+}
+
 export function quantityControl(line: CartLine): TemplateResult {
   const id = text(line.product_id);
   return html`<div class="qty-control">
@@ -219,36 +236,29 @@ function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateRes
     >`;
   }
   const sizeSelect = lines ? nothing : sizeList(pairs);
+  const heart = html`<a
+    href="#"
+    class="orignal-product-add-to-favourite heart"
+    data-name=${name}
+    data-price=${firstPrice}
+    data-id=${id}
+    data-code=${code}
+    data-restaurant=${opt(c.vendorName)}
+    data-res_city=${text(e.restaurant_city)}
+    data-image=${image}
+    data-product_type=${common.type}
+    data-res_img=${opt(c.vendorImg)}
+    data-veg=${veg}
+    data-rate=${votes}
+    data-review=${review}
+    data-customization=${common.customization}
+    data-status=${status}
+    >${heartIcon(fav)}</a
+  >`;
   return html`<div class="product-row">
-    <div class="product-pic">
-      <a
-        href="#"
-        class="orignal-product-add-to-favourite heart"
-        data-name=${name}
-        data-price=${firstPrice}
-        data-id=${id}
-        data-code=${code}
-        data-restaurant=${opt(c.vendorName)}
-        data-res_city=${text(e.restaurant_city)}
-        data-image=${image}
-        data-product_type=${common.type}
-        data-res_img=${opt(c.vendorImg)}
-        data-veg=${veg}
-        data-rate=${votes}
-        data-review=${review}
-        data-customization=${common.customization}
-        data-status=${status}
-        >${heartIcon(fav)}</a
-      >
-      <img src=${picture('images', image, c.base)} alt="" loading="lazy" />
-      <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
-    </div>
+    ${productPicture(picture('images', image, c.base), veg, heart)}
     <div class="product-info">
-      <div class="product-name">${name.toUpperCase()}</div>
-      <div class="product-rating">
-        ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
-      </div>
-      <div class="product-price price">₹${firstPrice}</div>
+      ${productSummary(name, rating, firstPrice)}
       <div class="product-action">${sizeSelect}${action}</div>
     </div>
   </div>`;

@@ -1,7 +1,7 @@
 // The vendor menu: the products of the chosen category, either whole or one sub-category, with
 // the banner slides, the sub-category tabs, the Veg filter dialog and the footer cart summary.
 // All of its state is in the stores; every tab, filter and cart change reloads the screen.
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { defineScreen } from '../shell/frame';
 import { platform } from '../platform/index';
 import { modalOf, slider } from '../platform/kit';
@@ -10,6 +10,7 @@ import { device, visit } from '../shell/keys';
 import { parseJson, text } from '../shell/values';
 import { picture } from '../shell/settings';
 import { searchItems } from '../shell/shared';
+import { backArrow, opens } from '../shell/nav';
 import { bindSizeSelect, drawProductRows } from './product-rows';
 import { bindPopupTaps } from './product-popup';
 import './catalogue.css';
@@ -150,35 +151,60 @@ export function prepareSortDialog(): void {
   );
 }
 
+/** The Sort By dialog of the menus: its entries carry the filter values the frame stores. */
+export function sortDialog(): TemplateResult {
+  return html`<div id="sort-dialog" class="modal">
+    <h4>Sort By</h4>
+    <div id="sort_item">
+      <a href="#" class="sort" value="">All</a>
+      <a href="#" class="sort" value="V">Veg</a>
+      <a href="#" class="sort" value="NV">Non-Veg</a>
+    </div>
+  </div>`;
+}
+
+/** The header's search link of the menus, which opens the product search. */
+export function searchIcon(): TemplateResult {
+  return html`<a
+    href="#"
+    class="search-icon"
+    aria-label="Search"
+    @click=${(e: Event) => (e.preventDefault(), searchItems())}
+    >⌕</a
+  >`;
+}
+
+/** The menus' footer: the cart summary the frame fills in and the View Cart link. */
+export function menuFooter(): TemplateResult {
+  return html`<div class="footer-bar menu-footer">
+    <div>
+      <p class="cart-count">0 Item</p>
+      <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
+    </div>
+    <a href="#" class="btn view-cart" @click=${opens('cart')}>View Cart</a>
+  </div>`;
+}
+
+/** The opening step of the menus: the stored search is cleared and the delivery charge keys removed. */
+export function clearMenuKeys(): void {
+  device.set('lastSearchData2', 'false');
+  device.set('lastSearchData', '');
+  device.remove('d_chargesss', 'd_loccc');
+}
+
 let pending: Promise<unknown>[] = [];
 
 export default defineScreen({
-  head: () => {
-    device.set('lastSearchData2', 'false');
-    device.set('lastSearchData', '');
-    device.remove('d_chargesss', 'd_loccc');
-  },
+  head: clearMenuKeys,
   markup: () => {
     // the tab request goes out as soon as the markup is in place
     queueMicrotask(() => pending.push(loadTabs()));
     const title = device.get('change_color') === 'active' ? 'All' : (device.get('subcat_name') ?? '');
     return html`<div class="main-container menu-page">
       <header class="app-header">
-        <a
-          href="#"
-          class="back-arrow"
-          aria-label="Back"
-          @click=${(e: Event) => (e.preventDefault(), goBack())}
-          >←</a
-        >
+        ${backArrow()}
         <span class="title">${title}</span>
-        <a
-          href="#"
-          class="search-icon"
-          aria-label="Search"
-          @click=${(e: Event) => (e.preventDefault(), searchItems())}
-          >⌕</a
-        >
+        ${searchIcon()}
       </header>
       <div id="menu-slides" class="menu-slides"></div>
       <div id="subcat-strip" class="subcat-strip"></div>
@@ -186,26 +212,7 @@ export default defineScreen({
         <a href="#sort-dialog" class="modal-trigger filter-entry hidden">⇅ Filter</a>
       </div>
       <div class="products"></div>
-      <div id="sort-dialog" class="modal">
-        <h4>Sort By</h4>
-        <div id="sort_item">
-          <a href="#" class="sort" value="">All</a>
-          <a href="#" class="sort" value="V">Veg</a>
-          <a href="#" class="sort" value="NV">Non-Veg</a>
-        </div>
-      </div>
-      <div class="footer-bar menu-footer">
-        <div>
-          <p class="cart-count">0 Item</p>
-          <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
-        </div>
-        <a
-          href="#"
-          class="btn view-cart"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.open('cart'))}
-          >View Cart</a
-        >
-      </div>
+      ${sortDialog()} ${menuFooter()}
     </div>`;
   },
   ready: [

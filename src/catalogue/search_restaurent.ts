@@ -5,7 +5,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { defineScreen } from '../shell/frame';
-import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { bindHandler } from '../shell/common-handlers';
 import { addOneToCart } from '../shell/cart-controls';
@@ -21,34 +20,22 @@ import {
   quantityControl,
   sizeList,
   sizePairs,
-  stars,
+  productPicture,
+  productSummary,
   type ProductEntry,
   type ProductRating,
 } from './product-rows';
+import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, searchEntries, withLoader } from './older/search-tools';
 import './catalogue.css';
 import './catalogue-lists.css';
 
-/** The shortest text that is searched for. */
-export const MIN_SEARCH_LENGTH = 3;
-
-export const NO_PRODUCT = 'No product found!!';
+export { MIN_SEARCH_LENGTH, NO_PRODUCT };
 
 /** The vendor picture of this opening's Add buttons, read once when the screen opens. */
 let vendorImg: string | null = null;
 
 const box = () => document.getElementById('resFood') as HTMLInputElement | null;
 const list = () => document.querySelector<HTMLElement>('.main-container .products');
-
-/** The reply's products and the ratings at the same positions; absent lists count as empty. */
-function searchEntries(reply: unknown): { entries: ProductEntry[]; rates: ProductRating[] } {
-  const r = reply && typeof reply === 'object' ? (reply as { product?: unknown; rate?: unknown }) : {};
-  const asRecords = (v: unknown) =>
-    (Array.isArray(v) ? v : []).map((e) => (e && typeof e === 'object' ? e : {}));
-  return {
-    entries: asRecords(r.product) as ProductEntry[],
-    rates: asRecords(r.rate) as ProductRating[],
-  };
-}
 
 function resultRow(
   e: ProductEntry,
@@ -80,17 +67,9 @@ function resultRow(
         >Add</a
       >`;
   return html`<div class="product-row search-row">
-    <div class="product-pic">
-      <img src=${picture('images', image)} alt="" loading="lazy" />
-      <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
-    </div>
+    ${productPicture(picture('images', image), veg)}
     <div class="product-info">
-      <div class="product-name">${name.toUpperCase()}</div>
-      <div class="product-rating">
-        ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
-      </div>
-      <div class="product-price price">₹${firstPrice}</div>
-      ${lines ? '' : sizeList(sizePairs(e))}
+      ${productSummary(name, rating, firstPrice)} ${lines ? '' : sizeList(sizePairs(e))}
     </div>
     <div class="search-action">${action}</div>
   </div>`;
@@ -114,19 +93,16 @@ export function drawSearchResults(reply: unknown): void {
 }
 
 /** Sends the search for `term`; the reply, when it comes, replaces the list. */
-async function search(term: string): Promise<void> {
-  platform.dialogs.showLoader();
-  try {
+function search(term: string): Promise<void> {
+  // every overlay on the screen goes with the first request to complete
+  return withLoader(async () => {
     const res = await request('search_product', [
       ['search_restaurant', term],
       ['city', device.get('cityName') ?? ''],
     ]);
     if (res.ok) drawSearchResults(res.data);
     else logFailure('search_product', res);
-  } finally {
-    // every overlay on the screen goes with the first request to complete
-    platform.dialogs.hideLoader();
-  }
+  });
 }
 
 /** Every key release: keep the text, then reload (empty), wait (short) or search. */
@@ -134,12 +110,7 @@ export function searchOnKeyUp(): Promise<void> | undefined {
   const term = box()?.value ?? '';
   device.set('lastSearchData', term);
   device.set('lastSearchData2', 'false');
-  if (term === '') {
-    platform.host.reload();
-    return undefined;
-  }
-  if (term.length < MIN_SEARCH_LENGTH) return undefined;
-  return search(term);
+  return onSearchKey(term, search);
 }
 
 /** The opening step: the stored text back into the box, and the search again after a cart change. */

@@ -9,6 +9,7 @@ import type { Bookmark } from '../../shell/types';
 import { safeLinkOrEmpty } from './pictures';
 import { fill } from './products-steppers';
 import { MIN_SEARCH_LENGTH } from './search-tools';
+import { backArrow } from '../../shell/nav';
 import './older.css';
 
 export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';
@@ -73,13 +74,7 @@ async function showList(): Promise<void> {
 export default defineScreen({
   markup: () =>
     html`<header class="app-header">
-        <a
-          href="#"
-          class="back-arrow"
-          aria-label="Back"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-          >←</a
-        >
+        ${backArrow()}
         <span class="title">Bookmarks</span>
       </header>
       <div class="main-container bookmarks-page">

@@ -3,13 +3,13 @@
 // add handlers put it into the cart.
 import { html, nothing } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
 import { device } from '../../shell/keys';
 import type { HttpResult } from '../../platform/index';
 import { sizePairs } from '../product-rows';
 import { fill } from './products-steppers';
 import { records } from './search-tools';
+import { backArrow } from '../../shell/nav';
 import './older.css';
 
 interface SizeRecord {
@@ -115,15 +115,7 @@ export default defineScreen({
     sizes = request('fetch_size_price', [['prod_id', key('prod_id')]]);
   },
   markup: () =>
-    html`<header class="app-header">
-        <a
-          href="#"
-          class="back-arrow"
-          aria-label="Back"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-          >←</a
-        >
-      </header>
+    html`<header class="app-header">${backArrow()}</header>
       <div class="main-container customise-page">
         <h3 class="customise-title"></h3>
         <p>Quantity:</p>

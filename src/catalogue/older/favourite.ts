@@ -12,6 +12,7 @@ import { lineReviewPost } from '../../ordering/older/order-details';
 import { olderFavourites, removefavitem, type OlderFavourite } from './older-favourites';
 import { safeLinkOrEmpty } from './pictures';
 import { fill } from './products-steppers';
+import { backArrow } from '../../shell/nav';
 import './older.css';
 
 export const EMPTY_FAVOURITES = 'Your favourite list is empty!';
@@ -104,13 +105,7 @@ export async function create_newReview_button(ok: Element): Promise<void> {
 export default defineScreen({
   markup: () =>
     html`<header class="app-header">
-        <a
-          href="#"
-          class="back-arrow"
-          aria-label="Back"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-          >←</a
-        >
+        ${backArrow()}
         <span class="title">Favourite</span>
       </header>
       <div class="older-favourites">

@@ -4,16 +4,15 @@
 // products show BOOKED instead of a quantity control.
 import { html } from 'lit-html';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
-import { platform } from '../../platform/index';
 import { slider } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
 import { device, visit } from '../../shell/keys';
 import { picture, settings } from '../../shell/settings';
-import { searchItems } from '../../shell/shared';
 import { text } from '../../shell/values';
 import { bindSizeSelect, drawProductRows } from '../product-rows';
-import { prepareSortDialog } from '../restaurants_product';
+import { clearMenuKeys, menuFooter, prepareSortDialog, searchIcon, sortDialog } from '../restaurants_product';
 import { fill } from './products-steppers';
+import { backArrow } from '../../shell/nav';
 import '../catalogue.css';
 import './older.css';
 
@@ -76,55 +75,20 @@ async function loadProducts(menu: PlainMenu): Promise<void> {
 
 export function plainMenuScreen(menu: PlainMenu): ScreenDef {
   return defineScreen({
-    head: () => {
-      device.set('lastSearchData2', 'false');
-      device.set('lastSearchData', '');
-      device.remove('d_chargesss', 'd_loccc');
-    },
+    head: clearMenuKeys,
     markup: () =>
       html`<div class="main-container menu-page">
         <header class="app-header">
-          <a
-            href="#"
-            class="back-arrow"
-            aria-label="Back"
-            @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-            >←</a
-          >
+          ${backArrow()}
           <span class="title">${device.get('subcat_name') ?? ''}</span>
-          <a
-            href="#"
-            class="search-icon"
-            aria-label="Search"
-            @click=${(e: Event) => (e.preventDefault(), searchItems())}
-            >⌕</a
-          >
+          ${searchIcon()}
         </header>
         ${menu.slides ? html`<div id="menu-slides" class="menu-slides plain-menu-slides"></div>` : ''}
         <div class="filter-area">
           <a href="#sort-dialog" class="modal-trigger filter-entry hidden">⇅ Filter</a>
         </div>
         <div class="products"></div>
-        <div id="sort-dialog" class="modal">
-          <h4>Sort By</h4>
-          <div id="sort_item">
-            <a href="#" class="sort" value="">All</a>
-            <a href="#" class="sort" value="V">Veg</a>
-            <a href="#" class="sort" value="NV">Non-Veg</a>
-          </div>
-        </div>
-        <div class="footer-bar menu-footer">
-          <div>
-            <p class="cart-count">0 Item</p>
-            <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
-          </div>
-          <a
-            href="#"
-            class="btn view-cart"
-            @click=${(e: Event) => (e.preventDefault(), platform.host.open('cart'))}
-            >View Cart</a
-          >
-        </div>
+        ${sortDialog()} ${menuFooter()}
       </div>`,
     ready: [
       async () => {

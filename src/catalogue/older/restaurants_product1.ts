@@ -8,9 +8,18 @@ import { request, logFailure } from '../../shell/api';
 import { device } from '../../shell/keys';
 import { picture, safeLinkOrEmpty } from './pictures';
 import { leadingInt, text } from '../../shell/values';
-import { firstOf, replyEntries, stars, type ProductEntry, type ProductRating } from '../product-rows';
-import { customise, reviewTap } from './customise';
+import {
+  firstOf,
+  productPicture,
+  productSummary,
+  replyEntries,
+  type ProductEntry,
+  type ProductRating,
+} from '../product-rows';
+import { customise, openProductReview } from '../product-popup';
+import { menuFooter } from '../restaurants_product';
 import { fill } from './products-steppers';
+import { backArrow } from '../../shell/nav';
 import '../catalogue.css';
 import './older.css';
 
@@ -63,16 +72,9 @@ function row(e: OldestEntry, rating: ProductRating, vendorName: string, vendorIm
           Add+
         </button>`;
   return html`<div class="product-row">
-    <div class="product-pic">
-      <img src=${picture('images', image)} alt="" loading="lazy" />
-      <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
-    </div>
+    ${productPicture(picture('images', image), veg)}
     <div class="product-info">
-      <div class="product-name">${name.toUpperCase()}</div>
-      <div class="product-rating">
-        ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
-      </div>
-      <div class="product-price price">₹${price}</div>
+      ${productSummary(name, rating, price)}
       ${text(e.customization) === 'y' ? html`<div class="muted">customization available</div>` : nothing}
       <div class="product-action">
         <a href="#" class="rate_review" data-product_code=${code} data-name=${name} data-id=${id}
@@ -112,7 +114,7 @@ function bindRowTaps(container: HTMLElement): void {
     const review = target?.closest?.('.rate_review');
     if (review) {
       ev.preventDefault();
-      void reviewTap(review);
+      void openProductReview(review);
       return;
     }
     const add = target?.closest?.('.customise-add') as HTMLButtonElement | null;
@@ -124,13 +126,7 @@ export default defineScreen({
   markup: () => {
     const vendorImg = device.get('res_img') ?? '';
     return html`<header class="app-header oldest-menu-header">
-        <a
-          href="#"
-          class="back-arrow"
-          aria-label="Back"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-          >←</a
-        >
+        ${backArrow()}
         <span class="title hidden">${device.get('res_name') ?? ''}</span>
         <a href="#" class="add-bookmark" aria-label="Bookmark" @click=${(e: Event) => e.preventDefault()}
           >🔖</a
@@ -153,18 +149,7 @@ export default defineScreen({
         <p class="muted">Delivery in 35-45 minute.</p>
         <h3 class="best-sellers">Best Sellers</h3>
         <div class="products"></div>
-        <div class="footer-bar menu-footer">
-          <div>
-            <p class="cart-count">0 Item</p>
-            <span class="price">₹<span class="crt-price">0</span></span> <span class="muted">Plus Taxes</span>
-          </div>
-          <a
-            href="#"
-            class="btn view-cart"
-            @click=${(e: Event) => (e.preventDefault(), platform.host.open('cart'))}
-            >View Cart</a
-          >
-        </div>
+        ${menuFooter()}
       </div>`;
   },
   ready: [() => bindRowTaps(document.querySelector<HTMLElement>('.main-container')!), loadProducts],

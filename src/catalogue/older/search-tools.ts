@@ -1,6 +1,7 @@
-// What the older search screens share: the key-release rule of their search boxes and the
-// loader overlay around a request.
+// What the search screens share: the key-release rule of their search boxes, the loader
+// overlay around a request and the reading of list and product search replies.
 import { platform } from '../../platform/index';
+import type { ProductEntry, ProductRating } from '../product-rows';
 
 /** The shortest text that is searched for. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -36,4 +37,10 @@ export async function withLoader<T>(work: () => Promise<T>): Promise<T> {
 /** The records of a list reply; anything that is not a list gives none. */
 export function records<T>(reply: unknown): T[] {
   return (Array.isArray(reply) ? reply : []).map((e) => (e && typeof e === 'object' ? e : {})) as T[];
+}
+
+/** A product search reply's products and the ratings at the same positions; absent lists count as empty. */
+export function searchEntries(reply: unknown): { entries: ProductEntry[]; rates: ProductRating[] } {
+  const r = reply && typeof reply === 'object' ? (reply as { product?: unknown; rate?: unknown }) : {};
+  return { entries: records<ProductEntry>(r.product), rates: records<ProductRating>(r.rate) };
 }

@@ -14,13 +14,14 @@ import {
   cartIndex,
   firstOf,
   quantityControl,
-  stars,
+  productPicture,
+  productSummary,
   type ProductEntry,
   type ProductRating,
 } from '../product-rows';
-import { customise } from './customise';
+import { customise } from '../product-popup';
 import { fill } from './products-steppers';
-import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, withLoader } from './search-tools';
+import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, searchEntries, withLoader } from './search-tools';
 import '../catalogue.css';
 import './older.css';
 
@@ -28,13 +29,6 @@ import './older.css';
 let vendorImg = '';
 
 const box = () => document.getElementById('resFood') as HTMLInputElement | null;
-
-function entriesOf(reply: unknown): { entries: ProductEntry[]; rates: ProductRating[] } {
-  const r = reply && typeof reply === 'object' ? (reply as { product?: unknown; rate?: unknown }) : {};
-  const asRecords = (v: unknown) =>
-    (Array.isArray(v) ? v : []).map((e) => (e && typeof e === 'object' ? e : {}));
-  return { entries: asRecords(r.product) as ProductEntry[], rates: asRecords(r.rate) as ProductRating[] };
-}
 
 function resultRow(
   e: ProductEntry,
@@ -63,17 +57,8 @@ function resultRow(
         >Add</a
       >`;
   return html`<div class="product-row older-search-row">
-    <div class="product-pic">
-      <img src=${picture('images', image)} alt="" loading="lazy" />
-      <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
-    </div>
-    <div class="product-info">
-      <div class="product-name">${name.toUpperCase()}</div>
-      <div class="product-rating">
-        ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
-      </div>
-      <div class="product-price price">₹${firstOf(e.price)}</div>
-    </div>
+    ${productPicture(picture('images', image), veg)}
+    <div class="product-info">${productSummary(name, rating, firstOf(e.price))}</div>
     <div class="search-action">${action}</div>
   </div>`;
 }
@@ -82,7 +67,7 @@ function resultRow(
 export function drawResults(reply: unknown): void {
   const area = document.querySelector<HTMLElement>('.main-container .products');
   if (!area) return;
-  const { entries, rates } = entriesOf(reply);
+  const { entries, rates } = searchEntries(reply);
   if (entries.length === 0) return fill(area, html`<p class="no-search-result">${NO_PRODUCT}</p>`);
   const vendorName = device.get('res_name') ?? '';
   const inCart = cartIndex(frameState.shopping_cart);

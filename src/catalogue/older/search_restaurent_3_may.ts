@@ -10,6 +10,7 @@ import { leadingInt, text } from '../../shell/values';
 import { bindHomeHandlers } from '../../home/handlers';
 import { fill } from './products-steppers';
 import { NO_PRODUCT, onSearchKey } from './search-tools';
+import { backArrow } from '../../shell/nav';
 import './older.css';
 
 interface Vendor {
@@ -118,13 +119,7 @@ function footerEntry(label: string, screen: string, current = false, icon = ''):
 export default defineScreen({
   markup: () =>
     html`<header class="app-header older-location-header">
-        <a
-          href="#"
-          class="back-arrow"
-          aria-label="Back"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-          >←</a
-        >
+        ${backArrow()}
         <label class="location-label"
           >YOUR LOCATION
           <input type="text" name="location" readonly @click=${() => platform.host.open('search_location')} />

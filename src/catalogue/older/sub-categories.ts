@@ -10,6 +10,7 @@ import { parseJson, text } from '../../shell/values';
 import { subCatProduct } from '../restaurants_product';
 import { fill } from './products-steppers';
 import { records } from './search-tools';
+import { backArrow } from '../../shell/nav';
 import './older.css';
 
 export interface SubCategory {
@@ -65,13 +66,7 @@ export function subCategoryScreen(s: SubCategoryScreen): ScreenDef {
     head: () => visit.remove('pfilter'),
     markup: () =>
       html`<header class="app-header">
-          <a
-            href="#"
-            class="back-arrow"
-            aria-label="Back"
-            @click=${(e: Event) => (e.preventDefault(), platform.host.back())}
-            >←</a
-          >
+          ${backArrow()}
           <span class="title">${device.get('cate_name') ?? ''}</span>
         </header>
         <div class="main-container sub-categories">
