@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { postForm } from '../test-client';
 import { CODE_TTL_MS, MAX_TRIES } from './account';
 
 let b: Backend;
@@ -10,11 +11,7 @@ afterAll(() => b.close());
 beforeEach(() => b.ctx.hooks.reset());
 
 async function post(name: string, fields: Record<string, string>): Promise<any> {
-  const res = await fetch(`${b.url}/apps/vantiko/appcode/${name}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await postForm(b.url, name, fields);
   return res.json();
 }
 

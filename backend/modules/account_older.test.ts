@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { postForm } from '../test-client';
 
 let b: Backend;
 beforeAll(async () => {
@@ -15,11 +16,7 @@ async function passwordOf(phone: string): Promise<string> {
 }
 
 async function post(name: string, fields: Record<string, string>, base = 'vantiko'): Promise<any> {
-  const res = await fetch(`${b.url}/apps/${base}/appcode/${name}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await postForm(b.url, name, fields, base);
   return res.json();
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { postForm } from '../test-client';
 
 let b: Backend;
 
@@ -10,11 +11,7 @@ beforeAll(async () => {
 afterAll(() => b.close());
 
 async function post(name: string, fields: Record<string, string> = {}): Promise<any> {
-  const res = await fetch(`${b.url}/apps/vantiko/appcode/${name}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await postForm(b.url, name, fields);
   return res.json();
 }
 

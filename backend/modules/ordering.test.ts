@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { postForm } from '../test-client';
 
 let b: Backend;
 const ID = 'a'.repeat(40);
@@ -12,11 +13,7 @@ afterAll(() => b.close());
 beforeEach(() => b.ctx.hooks.reset());
 
 async function post(name: string, fields: Record<string, string>): Promise<unknown> {
-  const res = await fetch(`${b.url}/apps/vantiko/appcode/${name}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await postForm(b.url, name, fields);
   return res.json();
 }
 

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { postForm } from '../test-client';
 import { NOTICES } from './profile';
 
 let b: Backend;
@@ -13,11 +14,7 @@ const ASHA = '9876543210';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 async function post(name: string, fields: Record<string, string>): Promise<any> {
-  const res = await fetch(`${b.url}/apps/vantiko/appcode/${name}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await postForm(b.url, name, fields);
   return res.json();
 }
 

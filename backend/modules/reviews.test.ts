@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { postForm } from '../test-client';
 import { RATEABLE_ORDER } from './reviews';
 
 let b: Backend;
@@ -17,11 +18,7 @@ async function post(
   name: string,
   fields: Record<string, string>,
 ): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${b.url}/apps/${base}/appcode/${name}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await postForm(b.url, name, fields, base);
   return { status: res.status, body: res.status === 200 ? await res.json() : undefined };
 }
 
