@@ -9,53 +9,13 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startBackend } from '../backend/server';
 import { findChromium } from './chromium.mjs';
-import { CUSTOMERS, VENDORS } from '../backend/seed-ids';
+import { BASE as base, CART as cart, SIGNED_IN as signedIn } from '../e2e/bad-input/cases';
+import { CUSTOMERS } from '../backend/seed-ids';
 
 const RUNS = 5;
 const BUDGET = 40 * 1024;
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
-
-const customer = CUSTOMERS[0];
-const vendor = VENDORS[0];
-const signedIn: Record<string, string> = {
-  userDetails: JSON.stringify({
-    username: customer.username,
-    email: customer.email,
-    phone: customer.username,
-    status: 'A',
-    name: customer.name,
-    login: 'true',
-  }),
-  username: customer.username,
-  loginStatus: 'A',
-  login: 'true',
-  user_ph: customer.username,
-};
-const cart = JSON.stringify([
-  {
-    product_id: '1',
-    product_code: 'P1',
-    product_name: 'Paneer Tikka',
-    product_price: 180,
-    product_image: 'p1.jpg',
-    product_quantity: 2,
-    product_size: 'Full',
-    restaurant: vendor.name,
-    restaurant_city: vendor.city,
-    total_price: 360,
-    veg: 'V',
-    product_type: 'Restaurant',
-    res_email: vendor.email,
-  },
-]);
-const base: Record<string, string> = {
-  cityName: 'Amberpur',
-  cc: 'Restaurant',
-  res_name: vendor.name,
-  res_email_cate: vendor.email,
-  counting: '1',
-};
 
 /** The main road's screens and the stores each is loaded with. */
 const road: Array<{ name: string; store: Record<string, string> }> = [
@@ -65,7 +25,7 @@ const road: Array<{ name: string; store: Record<string, string> }> = [
   { name: 'restaurants_product', store: base },
   { name: 'facebook-login', store: base },
   { name: 'login', store: base },
-  { name: 'varify_login_otp', store: { ...base, user_ph: customer.username } },
+  { name: 'varify_login_otp', store: { ...base, user_ph: CUSTOMERS[0].username } },
   { name: 'cart', store: { ...base, ...signedIn, 'shopping-cart-items': cart } },
   {
     name: 'coupons',

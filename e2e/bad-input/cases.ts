@@ -107,7 +107,7 @@ export const CART = JSON.stringify([
     res_email: vendor.email,
   },
 ]);
-const BASE: Record<string, string> = {
+export const BASE: Record<string, string> = {
   cityName: 'Amberpur',
   cc: 'Restaurant',
   res_name: vendor.name,
