@@ -75,8 +75,36 @@ function chosenSize(el: HTMLElement): string | undefined {
   return sel ? sel.value : undefined;
 }
 
+/** The add call of the steppers: code, name, picture, price, quantity, vendor, line total, size. */
+export type StepperAdd = (
+  code: string,
+  name: string,
+  image: string,
+  price: string,
+  quantity: number,
+  restaurant: string,
+  total_price: number,
+  size?: string,
+) => Promise<unknown>;
+
+/** The cart store's add, with the arguments the steppers leave empty. */
+const cartAdd: StepperAdd = (code, name, image, price, quantity, restaurant, total_price, size) =>
+  addToCart(
+    undefined,
+    code,
+    name,
+    image,
+    price,
+    quantity,
+    restaurant,
+    undefined,
+    undefined,
+    total_price,
+    size,
+  );
+
 /** The plus: the equal cart line, or a new one, takes the new count as its quantity. */
-export async function productsPagePlus(el: HTMLElement): Promise<void> {
+export async function productsPagePlus(el: HTMLElement, add: StepperAdd = cartAdd): Promise<void> {
   const box = countBox(el);
   const count = readCount(box) + 1;
   if (box) box.textContent = String(count);
@@ -84,16 +112,13 @@ export async function productsPagePlus(el: HTMLElement): Promise<void> {
   const unit = leadingInt(price);
   // a tile without a price cannot become a cart line
   if (Number.isNaN(unit)) return;
-  await addToCart(
-    undefined,
+  await add(
     attr(el, 'data-code'),
     attr(el, 'data-name'),
     attr(el, 'data-image'),
     price,
     count,
     attr(el, 'data-restaurant'),
-    undefined,
-    undefined,
     count * unit,
     chosenSize(el),
   );
@@ -128,23 +153,25 @@ export function vendorChosen(): boolean {
 
 /**
  * The ADD control: one unit of the product it carries, then the product's list is asked again
- * and the control gives way to a stepper for the last product of the reply, or to a new ADD.
+ * (under `base`, the backend base unless given) and the control gives way to a stepper for the
+ * last product of the reply, or to a new ADD.
  */
-export async function productsPageAdd(el: HTMLElement): Promise<void> {
+export async function productsPageAdd(
+  el: HTMLElement,
+  add: StepperAdd = cartAdd,
+  base?: string,
+): Promise<void> {
   const price = attr(el, 'data-price');
   const unit = leadingInt(price);
   // an ADD that carries no product adds nothing to the cart
   if (attr(el, 'data-code') !== '' && !Number.isNaN(unit)) {
-    await addToCart(
-      undefined,
+    await add(
       attr(el, 'data-code'),
       attr(el, 'data-name'),
       attr(el, 'data-image'),
       price,
       1,
       attr(el, 'data-restaurant'),
-      undefined,
-      undefined,
       unit,
     );
   }
@@ -154,10 +181,14 @@ export async function productsPageAdd(el: HTMLElement): Promise<void> {
     platform.host.open('index');
     return;
   }
-  const res = await request('fetch_products', [
-    ['code', device.get('category_code') ?? ''],
-    ['email', device.get('restaurant_email') ?? ''],
-  ]);
+  const res = await request(
+    'fetch_products',
+    [
+      ['code', device.get('category_code') ?? ''],
+      ['email', device.get('restaurant_email') ?? ''],
+    ],
+    { base },
+  );
   const place = el.parentElement;
   if (!res.ok) {
     logFailure('fetch_products', res);

@@ -8,7 +8,7 @@ import { frameState } from '../state';
 import { leadingInt, looseEquals, text } from '../values';
 import { memoryCart } from '../cart-lines';
 import type { CartLine, UserDetails } from '../types';
-import { WALLET_PLACED, WALLET_TOO_LOW } from '../../ordering/place-order';
+import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../../ordering/place-order';
 
 const older = () => settings.olderBase;
 
@@ -121,25 +121,32 @@ export async function placeOlderOrder(): Promise<void> {
       const l = await post('ordered_products', lines);
       if (!l.ok) return logFailure('ordered_products', l);
       if (!statusOne(l.data)) return;
-      const b = await post('check_wallet_balance', [
-        ['email', text(rec?.email)],
-        ['phone', text(rec?.phone)],
-      ]);
+      const b = await post('check_wallet_balance', header('Wallet'));
       if (!b.ok) return logFailure('check_wallet_balance', b);
       const balance = leadingInt((b.data as { balance?: unknown } | null)?.balance);
       const amount = leadingInt(device.get('total'));
       if (!Number.isFinite(balance) || !Number.isFinite(amount) || balance < amount) {
+        platform.dialogs.hideLoader();
         await platform.dialogs.alert(WALLET_TOO_LOW);
         return;
       }
-      const h = await post('add_temporder', header('Wallet'));
+      const withBalance: Array<[string, string]> = [
+        ...header('Wallet'),
+        ['newBalance', String(balance - amount)],
+        ['balance', String(balance)],
+      ];
+      const h = await post('add_temporder', withBalance);
       if (!h.ok) return logFailure('add_temporder', h);
-      if (statusOne(h.data)) {
-        await platform.dialogs.alert(WALLET_PLACED);
-        device.remove('shopping-cart-items', 'special_name', 'total', 'uniqueId');
+      if (!statusOne(h.data)) return;
+      const u = await post('update_wallet_balance', withBalance);
+      platform.dialogs.hideLoader();
+      if (!u.ok) logFailure('update_wallet_balance', u);
+      else if (looseEquals(u.data, 1)) {
+        device.remove('shopping-cart-items', 'special_name', 'total', 'totalAfterGst', 'uniqueId');
         frameState.shopping_cart = [];
-        platform.host.open('index');
-      }
+        await platform.dialogs.alert(WALLET_PLACED);
+      } else await platform.dialogs.alert(WALLET_NOT_UPDATED);
+      platform.host.open('index');
     }
   } finally {
     if (!loaderKept) platform.dialogs.hideLoader();

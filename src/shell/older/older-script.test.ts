@@ -1,5 +1,6 @@
-import { describe, it, expect, beforeEach } from 'vitest';
-import { installFakes, json, flush, type Fakes } from '../../platform/fakes';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
+import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../../ordering/place-order';
 import { frameState } from '../state';
 import { settings } from '../settings';
 import { addToCart, displayShoppingCart, OTHER_VENDOR, NOT_ADDED, ADDED } from './older-cart';
@@ -154,19 +155,8 @@ describe('place order of the older script', () => {
     return r;
   };
 
-  it('"current" without a stored position: three messages in order, nothing sent, loader gone', async () => {
-    document.body.append(radio('address-method', 'current'), radio('payment-method', 'COD'));
-    await placeOlderOrder();
-    expect(f.dialogs.alerts).toEqual([
-      'We are not able to take your current location!! Please choose your location manually',
-      'Please Fill The Address Field First',
-      'Please Select All fields and try again.',
-    ]);
-    expect(f.http.sent.filter((s) => s.url.includes('order'))).toHaveLength(0);
-    expect(f.dialogs.loader['supreme-container']).toBe(false);
-  });
-
-  it('cash on delivery: the success message once the header is taken, the cart gone before the lines', async () => {
+  /** A signed-in customer with a two-unit cart of one vendor, a typed address and a method. */
+  const setUpOrder = (payment: string, ...extra: Node[]) => {
     f.device.setItem('userDetails', JSON.stringify({ username: '98', phone: '98', email: 'a@x', name: 'A' }));
     f.device.setItem('total', '240');
     frameState.shopping_cart = [
@@ -187,9 +177,25 @@ describe('place order of the older script', () => {
     document.body.append(
       radio('address-method', 'address'),
       address,
-      radio('delivery', 'as soon as'),
-      radio('payment-method', 'COD'),
+      ...extra,
+      radio('payment-method', payment),
     );
+  };
+
+  it('"current" without a stored position: three messages in order, nothing sent, loader gone', async () => {
+    document.body.append(radio('address-method', 'current'), radio('payment-method', 'COD'));
+    await placeOlderOrder();
+    expect(f.dialogs.alerts).toEqual([
+      'We are not able to take your current location!! Please choose your location manually',
+      'Please Fill The Address Field First',
+      'Please Select All fields and try again.',
+    ]);
+    expect(f.http.sent.filter((s) => s.url.includes('order'))).toHaveLength(0);
+    expect(f.dialogs.loader['supreme-container']).toBe(false);
+  });
+
+  it('cash on delivery: the success message once the header is taken, the cart gone before the lines', async () => {
+    setUpOrder('COD', radio('delivery', 'as soon as'));
     let cartAtLines: string | null = 'unset';
     f.http.on('add_temporder.php', json({ status: 1 }));
     f.http.on(
@@ -215,6 +221,67 @@ describe('place order of the older script', () => {
     expect(f.dialogs.alerts).toEqual(['You Order Has Been Placed Successfully']);
     expect(cartAtLines).toBeNull();
     expect(f.host.opened).toEqual(['index']);
+  });
+
+  describe('the wallet road', () => {
+    const setUp = (balance: unknown) => {
+      setUpOrder('wallet');
+      f.device.setItem('coupons', 'C1');
+      f.http.on('ordered_products.php', json({ status: '1' }));
+      f.http.on('check_wallet_balance.php', json({ balance }));
+      f.http.on('add_temporder.php', json({ status: 1 }));
+    };
+
+    it('the lines, the balance test, the header with the new balance, then the balance update', async () => {
+      setUp('300');
+      f.http.on('update_wallet_balance.php', json(1));
+      await placeOlderOrder();
+      expect(f.http.sent.map((s) => s.url)).toEqual(
+        ['ordered_products', 'check_wallet_balance', 'add_temporder', 'update_wallet_balance'].map(
+          (n) => `${settings.olderBase}/appcode/${n}.php`,
+        ),
+      );
+      const [, check, header, update] = f.http.sent;
+      expect(Object.fromEntries(check.fields)).toMatchObject({
+        email: 'a@x',
+        phone: '98',
+        payment_method: 'Wallet',
+      });
+      expect(header.fields.slice(-3)).toEqual([
+        ['vendor_id', 'Spice'],
+        ['newBalance', '60'],
+        ['balance', '300'],
+      ]);
+      expect(update.fields).toEqual(header.fields);
+      expect(f.dialogs.alerts).toEqual([WALLET_PLACED]);
+      expect(f.device.getItem('shopping-cart-items')).toBeNull();
+      expect(f.device.getItem('coupons')).toBe('C1');
+      expect(f.host.opened).toEqual(['index']);
+      expect(f.dialogs.loader['supreme-container']).toBe(false);
+    });
+
+    it.each([
+      ['refused', json(0), [WALLET_NOT_UPDATED]],
+      ['failed', failed.network, []],
+    ])('a %s balance update keeps the cart and still ends on index', async (_, reply, alerts) => {
+      setUp(500);
+      f.http.on('update_wallet_balance.php', reply);
+      await placeOlderOrder();
+      expect(f.dialogs.alerts).toEqual(alerts);
+      expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
+      expect(f.host.opened).toEqual(['index']);
+    });
+
+    it('a balance below the total stops before the header', async () => {
+      setUp(239);
+      await placeOlderOrder();
+      expect(f.dialogs.alerts).toEqual([WALLET_TOO_LOW]);
+      expect(f.http.sent.map((s) => s.url.split('/').pop())).toEqual([
+        'ordered_products.php',
+        'check_wallet_balance.php',
+      ]);
+      expect(f.host.opened).toEqual([]);
+    });
   });
 });
 
@@ -285,5 +352,77 @@ describe('the page-ready step', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('the older product list steppers under the older script', () => {
+  const tile = (code: string, vendor: string) =>
+    el(
+      'div',
+      { class: 'older-tile' },
+      el(
+        'div',
+        {},
+        el('a', {
+          class: 'CXwmY',
+          'data-code': code,
+          'data-price': '50',
+          'data-restaurant': vendor,
+          'data-image': 'p.jpg',
+          'data-name': 'Tea',
+        }),
+        el('span', { class: 'products-count' }, document.createTextNode('0')),
+        el('a', { class: 'jvizr', 'data-code': code }),
+      ),
+      el('select', { class: 'older-size' }, el('option', { value: 'L' }, document.createTextNode('L'))),
+    );
+  const badge = () => el('span', { class: 'cart-badge' });
+  const tap = (sel: string) => document.querySelector<HTMLElement>(sel)!.click();
+
+  it('the plus adds a seven-field line without size and leaves the badge alone; the minus takes it away', async () => {
+    const b = badge();
+    document.body.append(b, el('div', { id: 'main-container' }, tile('t1', 'Spice')));
+    await olderPageReady();
+    tap('.CXwmY');
+    await vi.waitFor(() => expect(cart()).toHaveLength(1));
+    expect(cart()[0]).toEqual({
+      product_code: 't1',
+      product_name: 'Tea',
+      product_price: 50,
+      product_image: 'p.jpg',
+      product_quantity: 1,
+      restaurant: 'Spice',
+      total_price: 50,
+    });
+    expect(document.querySelector('.products-count')!.textContent).toBe('1');
+    expect(b.style.display).toBe('none');
+    tap('.jvizr');
+    await vi.waitFor(() => expect(cart()).toEqual([]));
+    expect(f.toast.shown.map((t) => t.text)).toEqual([ADDED, 'Item Has Been Removed From Cart']);
+  });
+
+  it('the ADD applies the one-vendor rule and asks the product again under the older base', async () => {
+    f.device.setItem('restaurant_email', 'spice@x');
+    f.device.setItem('restaurant_id', '7');
+    f.device.setItem('category_code', 'k1');
+    f.device.setItem('shopping-cart-items', JSON.stringify([{ product_code: 'z', restaurant: 'Other' }]));
+    f.http.on('fetch_products.php', json([]));
+    const add = el('a', {
+      class: '_34vmM',
+      'data-code': 't1',
+      'data-price': '50',
+      'data-restaurant': 'Spice',
+      'data-category': 'k1',
+    });
+    document.body.append(el('div', { id: 'main-container' }, el('div', { class: 'place' }, add)));
+    await olderPageReady();
+    tap('._34vmM');
+    await vi.waitFor(() => expect(f.http.to('fetch_products')).toHaveLength(1));
+    await flush();
+    expect(f.http.to('fetch_products')[0].url).toBe(`${settings.olderBase}/appcode/fetch_products.php`);
+    expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
+    expect(f.device.getItem('inc_quan')).toBe('no');
+    expect(cart()).toEqual([{ product_code: 'z', restaurant: 'Other' }]);
+    expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED, 'Sorry the item is not available']);
   });
 });

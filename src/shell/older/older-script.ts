@@ -14,6 +14,7 @@ import { frameState } from '../state';
 import { leadingInt, leadingIntText, text } from '../values';
 import { wirePaymentWindow, wireWalletWindow } from '../iab';
 import type { TapHandler } from '../tap';
+import type { StepperAdd } from '../../catalogue/older/products-steppers';
 import type { CartLine, FavouriteVendor, UserDetails } from '../types';
 import type { Position } from '../../platform/position';
 import { memoryCart, saveCart } from '../cart-lines';
@@ -588,6 +589,29 @@ export const olderScriptHandlers: TapHandler[] = [
   },
 ];
 
+/** The older product list's steppers load with their first tap, as in the common frame. */
+const steppers = () => import('../../catalogue/older/products-steppers');
+
+/** The seven-field add, called without a size. */
+const sevenFieldAdd: StepperAdd = (code, name, image, price, quantity, restaurant, total) =>
+  addToCart(code, name, image, price, quantity, restaurant, total);
+
+/** Steps 35 and 37: the older product list's ADD and plus, by the seven-field add. */
+export const olderStepperHandlers: TapHandler[] = [
+  {
+    name: 'olderProductsPageAdd',
+    container: id,
+    selector: '._34vmM',
+    fn: async (el) => (await steppers()).productsPageAdd(el, sevenFieldAdd, older()),
+  },
+  {
+    name: 'olderProductsPagePlus',
+    container: id,
+    selector: '.CXwmY',
+    fn: async (el) => (await steppers()).productsPagePlus(el, sevenFieldAdd),
+  },
+];
+
 /** The older add buttons: one unit of the product they carry, by the seven-field add. */
 async function addOne(el: HTMLElement): Promise<void> {
   const price = attr(el, 'data-price');
@@ -632,7 +656,11 @@ export async function olderPageReady(): Promise<void> {
   if (!signedIn()) document.querySelectorAll('.my-account').forEach((e) => e.remove()); // 19
   ['olderPasswordLogin', 'olderRegister', 'olderContact', 'vendorRegisterSubmit'].forEach(bind); // 20-22, 24
   ['placeOrder', 'innerAddToCart', 'outerAddToCart', 'addToList', 'openReviewForOrder'].forEach(bind); // 29-32
-  ['pickStarById', 'olderReviewSubmit'].forEach(bind); // 34, 38
+  bind('pickStarById'); // 34
+  bindHandler(olderStepperHandlers[0]); // 35
+  commonHandlers.filter((h) => h.name === 'productsPageMinus').forEach((h) => bindHandler(h)); // 36
+  bindHandler(olderStepperHandlers[1]); // 37
+  bind('olderReviewSubmit'); // 38
 }
 
 /** Loads the script on a screen in place of the common frame: one page-ready step. */
