@@ -281,7 +281,7 @@ const mod: BackendModule = {
     api.endpoint('update_wallet_balance', (f) => {
       const o = findOrder(ctx, f.uniqueId);
       const who = owner(f);
-      if (!o || o.payment_method !== 'wallet' || !who) return 0;
+      if (!o || String(o.payment_method).toLowerCase() !== 'wallet' || !who) return 0;
       if (db().prepare('SELECT uniqueId FROM wallet_spends WHERE uniqueId = ?').get(o.uniqueId)) return 1;
       const amount = rupees(o.amount ?? '');
       if (!(amount >= 0) || walletBalance(db(), who) < amount) return 0;
