@@ -4,7 +4,7 @@ import type { HttpResult } from '../platform/index';
 import category from './category';
 import main from './main';
 import main3May from './main_3_may';
-import special from './special_product';
+import special from './offer_vendors';
 import { vendor, loadScreen } from './test-data';
 
 let f: Fakes;

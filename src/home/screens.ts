@@ -11,7 +11,7 @@ export const screens: ScreenEntry[] = [
   { name: 'category', module: 'home/category', parts: 'both', title: 'Restaurants' },
   { name: 'main', module: 'home/main', parts: 'both', title: 'Choose One' },
   { name: 'main_3_may', module: 'home/main_3_may', parts: 'none', title: 'Choose One' },
-  { name: 'special_product', module: 'home/special_product', parts: 'both', title: 'Special offers' },
+  { name: 'special_product', module: 'home/offer_vendors', parts: 'both', title: 'Special offers' },
   { name: 'Grocery1', module: 'home/older/Grocery1', parts: 'both', title: 'Grocery' },
   { name: 'Untitled-1', module: 'home/older/Untitled-1', parts: 'both', title: 'Home' },
   { name: 'redirect_res', module: 'home/older/redirect_res', parts: 'both', title: 'Home' },
