@@ -3,23 +3,11 @@
 // category. They read the vendors, products and ratings that the home and catalogue modules keep.
 import type Database from 'better-sqlite3';
 import type { BackendModule, Ctx, Fields } from '../context';
-import { vendorEntries } from './home';
+import { vendorEntries, type VendorRow } from './home';
 
 /** A LIKE pattern that finds the text anywhere, with the pattern characters taken literally. */
 function containing(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-interface VendorRow {
-  id: number;
-  name: string;
-  email: string;
-  image: string;
-  res_type: string;
-  city: string;
-  online_status: string;
-  person_avaibility: string;
-  rating: number | null;
 }
 
 /** Vendors with their average rating; callers add the conditions and the order. */

@@ -4,7 +4,8 @@ import type Database from 'better-sqlite3';
 import type { BackendModule, Ctx, Fields } from '../context';
 import { CITIES, VENDORS } from '../seed-ids';
 
-interface VendorRow {
+/** A vendor as the lists read it, with its average rating. */
+export interface VendorRow {
   id: number;
   name: string;
   email: string;
