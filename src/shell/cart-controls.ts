@@ -5,7 +5,15 @@
 import { platform } from '../platform/index';
 import { device } from './keys';
 import { leadingInt, looseEquals } from './values';
-import { addToCart, addToCart_c, changeQunatity, removeProduct, setLineQuantity, type AddArgs } from './cart';
+import {
+  addToCart,
+  addToCart_c,
+  changeQunatity,
+  removeProduct,
+  setLineQuantity,
+  type AddArgs,
+  type LineKey,
+} from './cart';
 import { memoryCart, saveCart } from './cart-lines';
 import { drawStepTotals, drawSumTotals, updatCartBadge } from './cart-summary';
 import type { TapHandler } from './tap';
@@ -85,13 +93,18 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
   if (!left) platform.host.reload();
 }
 
-/** The plus of a quantity control: one unit more on the line with the control's id. */
+/** The key of the line a quantity control belongs to, as far as the control carries it. */
+function controlKey(el: HTMLElement): LineKey {
+  return { code: data(el, 'code'), price: data(el, 'price'), restaurant: data(el, 'restaurant') };
+}
+
+/** The plus of a quantity control: one unit more on the line with the control's id and key. */
 export function increaseCartLine(el: HTMLElement): void {
   device.set('lastSearchData2', 'true');
   const box = countBox(el, 'inner-show');
   const count = readCount(box) + 1;
   showCount(box, count);
-  changeQunatity(count, el.id);
+  changeQunatity(count, el.id, controlKey(el));
   drawSumTotals();
 }
 
@@ -102,10 +115,11 @@ export function decreaseCartLine(el: HTMLElement): void {
   const count = readCount(box);
   if (count > 1) {
     showCount(box, count - 1);
-    changeQunatity(count - 1, el.id);
+    changeQunatity(count - 1, el.id, controlKey(el));
     drawSumTotals();
   } else {
-    removeProduct(data(el, 'code'), data(el, 'price'));
+    const key = controlKey(el);
+    removeProduct(key.code, key.price, key.restaurant);
   }
 }
 

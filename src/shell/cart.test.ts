@@ -175,12 +175,15 @@ describe('removeProduct and changeQunatity', () => {
   });
 
   it.each([
-    ['an unknown id', 3, 'zz'],
-    ['a count that is no number', NaN, '11'],
-  ])('%s changes nothing and still reloads', (_n, q, id) => {
+    ['an unknown id', 3, 'zz', {}],
+    ['a count that is no number', NaN, '11', {}],
+    // another size's control never falls back to the first line with the id
+    ['a line key no line has', 3, '11', { price: '180' }],
+    ['another vendor name', 3, '11', { code: 'P11', price: '120', restaurant: 'Tandoor' }],
+  ])('%s changes nothing and still reloads', (_n, q, id, key) => {
     seed(line());
     const before = stored();
-    changeQunatity(q, id);
+    changeQunatity(q, id, key);
     expect(stored()).toBe(before);
     expect(f.host.reloads).toBe(1);
   });
