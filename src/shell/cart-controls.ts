@@ -19,6 +19,8 @@ import { drawStepTotals, drawSumTotals, updatCartBadge } from './cart-summary';
 import type { TapHandler } from './tap';
 
 export const MIXED_VENDORS = 'Multiple Restaurants/Grocery are not allow at same time';
+/** A product whose vendor is not known cannot join the cart: no vendor rule, coupon or order could place it. */
+export const NO_VENDOR = 'Sorry, this product cannot be added to the cart: its vendor is not known.';
 
 /** A data attribute of the element; undefined when it is not there. */
 function data(el: HTMLElement, name: string): string | undefined {
@@ -78,8 +80,12 @@ export function oneUnit(el: HTMLElement, sizeAttribute: string): AddArgs {
 /** The add button of a product row: one unit under the one-vendor rule, then the screen reloads. */
 export async function addOneToCart(el: HTMLElement): Promise<void> {
   if (isDisabled(el)) return;
-  device.set('lastSearchData2', 'true');
   const vendor = data(el, 'res_email');
+  if (!vendor) {
+    await platform.dialogs.alert(NO_VENDOR);
+    return;
+  }
+  device.set('lastSearchData2', 'true');
   device.set('res_email', vendor ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
   if (!cartAcceptsVendor(vendor)) {
@@ -123,9 +129,16 @@ export function decreaseCartLine(el: HTMLElement): void {
   }
 }
 
-/** The Buy Now of the customisation screen: adds without the one-vendor rule. */
+/**
+ * The Buy Now of the customisation screen: adds without the one-vendor rule, the line taking the
+ * handed-over vendor key, which it must have.
+ */
 export async function buyNow(el: HTMLElement): Promise<void> {
   if (isDisabled(el)) return;
+  if (!device.get('res_email')) {
+    await platform.dialogs.alert(NO_VENDOR);
+    return;
+  }
   device.set('product_type', data(el, 'product_type') ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
   await addToCart_c(...oneUnit(el, 'qauntity'));

@@ -131,10 +131,10 @@ describe('addToCart', () => {
     expect(f.host.backs).toBe(1);
   });
 
-  it('the Buy Now add keeps no vendor key and opens the cart for a new customised line', async () => {
+  it('the Buy Now add keeps the stored vendor key and opens the cart for a new customised line', async () => {
     f.device.setItem('res_email', 'spice@vendors.test');
     await addToCart_c(...unit({ customise: 'customise' }));
-    expect(lines()[0]).not.toHaveProperty('res_email');
+    expect(lines()[0].res_email).toBe('spice@vendors.test');
     expect(lines()[0].customise).toBe('customise');
     expect(f.host.opened).toEqual(['cart']);
   });

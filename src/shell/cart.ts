@@ -129,31 +129,35 @@ function addition(args: AddArgs): Addition {
 }
 
 /**
+ * Stores the addition with the vendor key under `res_email`; a new customised line then shows
+ * the added message and leaves the screen by `leave`. True when it has left.
+ */
+async function addAndLeave(args: AddArgs, leave: () => void): Promise<boolean> {
+  const a = addition(args);
+  const added = storeAddition(a, device.get('res_email'));
+  if (!added || !a.customise) return false;
+  await platform.dialogs.alert(ADDED);
+  leave();
+  return true;
+}
+
+/**
  * Adds a product to the cart, or by the same-line rule sets the quantity and line total of its
  * line. The new line takes the vendor key stored under `res_email`. A new customised line shows
  * the added message and goes back one screen. Resolves once that is done: true when the add has
  * left the screen (the caller then must not reload it).
  */
-export async function addToCart(...args: AddArgs): Promise<boolean> {
-  const a = addition(args);
-  const added = storeAddition(a, device.get('res_email'));
-  if (!added || !a.customise) return false;
-  await platform.dialogs.alert(ADDED);
-  platform.host.back();
-  return true;
+export function addToCart(...args: AddArgs): Promise<boolean> {
+  return addAndLeave(args, () => platform.host.back());
 }
 
 /**
- * The add of the customisation screen's Buy Now: as `addToCart`, but the new line carries no
- * vendor key, and a new customised line opens the cart after the added message.
+ * The add of the customisation screen's Buy Now: as `addToCart`, the new line taking the vendor
+ * key too (the one-vendor rule, coupons and the order go by it), but a new customised line opens
+ * the cart after the added message.
  */
-export async function addToCart_c(...args: AddArgs): Promise<boolean> {
-  const a = addition(args);
-  const added = storeAddition(a, null);
-  if (!added || !a.customise) return false;
-  await platform.dialogs.alert(ADDED);
-  platform.host.open('cart');
-  return true;
+export function addToCart_c(...args: AddArgs): Promise<boolean> {
+  return addAndLeave(args, () => platform.host.open('cart'));
 }
 
 /**
