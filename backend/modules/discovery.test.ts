@@ -42,10 +42,22 @@ describe('discovery endpoints', () => {
   it('the service chooser gets orderable products under data, the older chooser the home categories under value', async () => {
     const { data } = await post('fetch_restaurant_banner_product');
     expect(data.length).toBeGreaterThan(0);
-    expect(Object.keys(data[0]).sort()).toEqual(
-      ['category_code', 'id', 'image', 'name', 'price', 'product_code', 'product_type', 'veg'].sort(),
-    );
+    expect(Object.keys(data[0])).toEqual([
+      'id',
+      'name',
+      'image',
+      'price',
+      'product_code',
+      'category_code',
+      'veg',
+      'product_type',
+      'restaurant_email',
+      'restaurant_name',
+      'restaurant_city',
+    ]);
     expect(typeof data[0].id).toBe('string');
+    // every slide names a vendor of the sample data
+    for (const p of data) expect(p.restaurant_name).not.toBe('');
     const { value } = await post('fetch_all_home_categories');
     expect(value[0]).toEqual({
       category_code: expect.any(String),

@@ -13,12 +13,17 @@ const mod: BackendModule = {
     // the older Services copy asks its All list here, with the same fields as the live tabs
     api.endpoint('liquor', (f) => popularOrAll(ctx, f));
 
+    // each slide also names its vendor (key, name and city), so that the customisation screen
+    // files the product under its own vendor
     api.endpoint('fetch_restaurant_banner_product', () => ({
       data: (
         ctx.db
           .prepare(
-            `SELECT id, name, image, price, product_code, category_code, veg, product_type FROM products
-             WHERE status = 'I' ORDER BY position, id LIMIT ?`,
+            `SELECT p.id, p.name, p.image, p.price, p.product_code, p.category_code, p.veg, p.product_type,
+               p.vendor_email AS restaurant_email, COALESCE(v.name, '') AS restaurant_name,
+               p.restaurant_city
+             FROM products p LEFT JOIN vendors v ON v.email = p.vendor_email
+             WHERE p.status = 'I' ORDER BY p.position, p.id LIMIT ?`,
           )
           .all(SLIDE_LIMIT) as Array<Record<string, unknown>>
       ).map((p) => ({ ...p, id: String(p.id) })),

@@ -51,6 +51,30 @@ test('the quantity controls change a line and reload with new totals', async ({ 
   await expect(page.locator('#item-total')).toHaveText('₹360');
 });
 
+test('two sizes of one product: the plus and minus of each line change that line', async ({ page, app }) => {
+  const sizes = JSON.parse(cart([{ code: 'P1', name: 'Paneer Tikka', price: 120, quantity: 1 }]));
+  const full = { ...sizes[0], product_price: 200, total_price: 200 };
+  const half = { ...sizes[0], product_size: 'Half' };
+  await seedDevice(page, app, {
+    ...signedIn([]),
+    'shopping-cart-items': JSON.stringify([half, full]),
+  });
+  await openScreen(page, app, 'cart');
+  const quantities = () =>
+    page.evaluate(() =>
+      JSON.parse(localStorage.getItem('shopping-cart-items')!).map(
+        (l: { product_size: string; product_quantity: number }) => `${l.product_size}×${l.product_quantity}`,
+      ),
+    );
+  await page.locator('.inner-plus').nth(1).click();
+  await expect.poll(quantities).toEqual(['Half×1', 'Full×2']);
+  await page.waitForLoadState('load');
+  await expect(page.locator('.inner-show')).toHaveText(['1', '2']);
+  await page.locator('.inner-minus').first().click();
+  await expect.poll(quantities).toEqual(['Full×2']);
+  await expect(page.locator('.cart-line')).toHaveCount(1);
+});
+
 test('another location reloads with its charge, and gives free delivery from its threshold on', async ({
   page,
   app,

@@ -168,16 +168,12 @@ describe('drawing a reply', () => {
     const [inCart, notInCart] = rows();
     const controls = [...inCart.querySelectorAll('.qty-control')];
     expect(controls.map((c) => c.querySelector('.inner-show')?.textContent)).toEqual(['2', '1']);
-    expect(controls.map((c) => attrs(c.querySelector('.inner-minus')))).toEqual([
-      { 'data-price': '100', 'data-code': 'SPI-11' },
-      { 'data-price': '180', 'data-code': 'SPI-11' },
-    ]);
-    expect(
-      controls.map((c) => [c.querySelector('.inner-plus')?.id, c.querySelector('.inner-minus')?.id]),
-    ).toEqual([
-      ['11', '11'],
-      ['11', '11'],
-    ]);
+    // both sizes share the product id; code, price and vendor name tell the two lines apart
+    for (const sign of ['.inner-plus', '.inner-minus'])
+      expect(controls.map((c) => [c.querySelector(sign)?.id, attrs(c.querySelector(sign))])).toEqual([
+        ['11', { 'data-price': '100', 'data-code': 'SPI-11', 'data-restaurant': '' }],
+        ['11', { 'data-price': '180', 'data-code': 'SPI-11', 'data-restaurant': '' }],
+      ]);
     expect(inCart.querySelector('select, .ad_b')).toBeNull();
     expect(notInCart.querySelector('.ad_b')?.textContent).toBe('ADD');
   });

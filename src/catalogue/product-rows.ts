@@ -9,6 +9,7 @@ import { frameState } from '../shell/state';
 import { device } from '../shell/keys';
 import { leadingInt, text } from '../shell/values';
 import type { CartLine } from '../shell/types';
+import { lineKey } from '../shell/cart';
 import { heartIcon } from '../shell/favourites';
 
 export interface ProductEntry {
@@ -131,16 +132,30 @@ export function productSummary(name: string, rating: ProductRating, price: strin
     <div class="product-price price">₹${price}</div>`;
 }
 
+/**
+ * The quantity control of one cart line. Plus and minus bear the line's product id, which two
+ * sizes of one product share, and the line's code, price and vendor name, which tell them apart.
+ */
 export function quantityControl(line: CartLine): TemplateResult {
   const id = text(line.product_id);
+  const k = lineKey(line);
   return html`<div class="qty-control">
     <span
       class="inner-minus"
       id=${id}
-      data-price=${text(line.product_price)}
-      data-code=${text(line.product_code)}
+      data-price=${k.price}
+      data-code=${k.code}
+      data-restaurant=${k.restaurant}
       >−</span
-    ><span class="inner-show">${text(line.product_quantity)}</span><span class="inner-plus" id=${id}>+</span>
+    ><span class="inner-show">${text(line.product_quantity)}</span
+    ><span
+      class="inner-plus"
+      id=${id}
+      data-price=${k.price}
+      data-code=${k.code}
+      data-restaurant=${k.restaurant}
+      >+</span
+    >
   </div>`;
 }
 

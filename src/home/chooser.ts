@@ -61,17 +61,25 @@ export interface ProductSlide {
   product_code: string;
   product_type: string;
   veg: string;
+  /** The product's vendor, when the slide names it: key, display name and city. */
+  restaurant_email: string;
+  restaurant_name: string;
+  restaurant_city: string;
 }
 
 /**
- * The product hand-over to the customisation screen. The slides carry no vendor picture, city
- * or vendor key: `res_img` is emptied and `res_city` and `res_email` are left as they are.
+ * The product hand-over to the customisation screen. The vendor's key, name and city are the
+ * product's own from the slide; a slide that does not name its vendor clears them, so that no
+ * other vendor's keys are left for the product and its add is refused. The slides carry no
+ * vendor picture: `res_img` is emptied.
  */
 export function customise(p: ProductSlide): void {
   device.set('prod_name', p.name);
   device.set('prod_id', p.id);
   device.set('prod_code', p.product_code);
-  device.set('restaurant', device.get('res_name') ?? '');
+  device.set('restaurant', p.restaurant_name);
+  device.set('res_city', p.restaurant_city);
+  device.set('res_email', p.restaurant_email);
   device.set('img', p.image);
   device.set('product_type', p.product_type);
   device.set('res_img', '');
@@ -102,6 +110,9 @@ export async function loadProductSlides(): Promise<void> {
     product_code: text(p.product_code),
     product_type: text(p.product_type),
     veg: text(p.veg),
+    restaurant_email: text(p.restaurant_email),
+    restaurant_name: text(p.restaurant_name),
+    restaurant_city: text(p.restaurant_city),
   }));
   if (track) render(html`${slides.map(productSlide)}`, track);
   startSlider(track);

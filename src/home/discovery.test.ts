@@ -159,41 +159,44 @@ describe('service chooser', () => {
     expect(f.host.opened).toEqual([screen]);
   });
 
-  it.each(['img', '.slide-name'])(
-    'a tap on the slide %s hands the whole product over to the customisation screen',
-    async (part) => {
-      f.http.on('fetch_restaurant_banner_product', json(slides));
-      f.device.setItem('res_name', 'Spice Route Kitchen');
-      f.device.setItem('res_img', 'old.jpg');
-      f.device.setItem('res_email', 'kept@vendors.test');
-      await loadScreen('main', main);
-      expect(document.querySelector('.product-slide .slide-name')?.textContent).toBe('PANEER TIKKA MASALA');
-      (document.querySelector(`.product-slide ${part}`) as HTMLElement).click();
-      const keys = [
-        'prod_name',
-        'prod_id',
-        'prod_code',
-        'restaurant',
-        'img',
-        'product_type',
-        'res_img',
-        'veg',
-      ];
-      expect(Object.fromEntries(keys.map((k) => [k, f.device.getItem(k)]))).toEqual({
-        prod_name: 'Paneer tikka masala',
-        prod_id: '11',
-        prod_code: 'pc-11',
-        restaurant: 'Spice Route Kitchen',
-        img: 'p 1.jpg',
-        product_type: 'Food',
-        res_img: '',
-        veg: 'V',
-      });
-      expect(f.device.getItem('res_email')).toBe('kept@vendors.test');
-      expect(f.device.getItem('res_city')).toBeNull();
-      expect(f.host.opened).toEqual(['customisation']);
-    },
-  );
+  const vendor = {
+    restaurant_email: 'tandoor@vendors.test',
+    restaurant_name: 'Tandoor',
+    restaurant_city: 'Belmora',
+  };
+  const noVendor = { restaurant_email: '', restaurant_name: '', restaurant_city: '' };
+  it.each([
+    ['img', 'its own vendor', vendor, vendor],
+    ['.slide-name', 'its own vendor', vendor, vendor],
+    // a reply that names no vendor: nothing of the vendor last opened stays for the product
+    ['img', 'no vendor', {}, noVendor],
+  ])('a tap on the slide %s hands the whole product over with %s', async (part, _n, named, want) => {
+    f.http.on('fetch_restaurant_banner_product', json({ data: [{ ...slides.data[0], ...named }] }));
+    f.device.setItem('res_name', 'Spice Route Kitchen');
+    f.device.setItem('res_img', 'old.jpg');
+    f.device.setItem('res_email', 'spice@vendors.test');
+    f.device.setItem('res_city', 'Amberpur');
+    await loadScreen('main', main);
+    expect(document.querySelector('.product-slide .slide-name')?.textContent).toBe('PANEER TIKKA MASALA');
+    (document.querySelector(`.product-slide ${part}`) as HTMLElement).click();
+    const keys = [
+      ...['prod_name', 'prod_id', 'prod_code', 'restaurant', 'res_city', 'res_email'],
+      ...['img', 'product_type', 'res_img', 'veg'],
+    ];
+    expect(Object.fromEntries(keys.map((k) => [k, f.device.getItem(k)]))).toEqual({
+      prod_name: 'Paneer tikka masala',
+      prod_id: '11',
+      prod_code: 'pc-11',
+      restaurant: want.restaurant_name,
+      res_city: want.restaurant_city,
+      res_email: want.restaurant_email,
+      img: 'p 1.jpg',
+      product_type: 'Food',
+      res_img: '',
+      veg: 'V',
+    });
+    expect(f.host.opened).toEqual(['customisation']);
+  });
 
   it('the chat link opens a chat with the support number and the greeting', async () => {
     f.http.on('fetch_restaurant_banner_product', failed.network);

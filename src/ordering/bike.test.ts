@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import bike, { NO_CHARGE } from './bike';
+import { bindHandler } from '../shell/common-handlers';
+import { paymentHandlers } from './payment-handlers';
 import {
   bikeOrderSubmit,
   courierOrderSubmit,
@@ -172,6 +174,40 @@ describe('bike and courier orders', () => {
     await bikeOrderSubmit();
     expect(f.dialogs.alerts).toEqual([message]);
     expect(f.http.to('bike_history')).toHaveLength(0);
+  });
+
+  it('Submit is held while its request runs: two taps send one job', async () => {
+    let answer!: (r: ReturnType<typeof json>) => void;
+    f.http.on('bike_history', () => new Promise((r) => (answer = r)));
+    paymentHandlers.filter((h) => h.name === 'bikeOrderSubmit').forEach((h) => bindHandler(h));
+    const submit = document.querySelector<HTMLButtonElement>('.bike_order')!;
+    submit.click();
+    await expect.poll(() => f.http.to('bike_history').length).toBe(1);
+    expect(submit.disabled).toBe(true);
+    submit.click();
+    await bikeOrderSubmit();
+    answer(json({ status: 1 }));
+    await expect.poll(() => f.dialogs.alerts).toEqual([JOB_PLACED]);
+    expect(f.http.to('bike_history')).toHaveLength(1);
+    expect(submit.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', true, failed.network, false],
+    ['a refused job', true, json({ status: 0 }), false],
+    ['a changed job', false, failed.network, true],
+    ['an accepted job', false, json({ status: 1 }), false],
+  ])('after %s the next Submit sends the same id: %s', async (_n, same, reply, change) => {
+    f.http.on('bike_history', json({ status: 1 }));
+    f.http.once('bike_history', reply);
+    await bikeOrderSubmit();
+    // an accepted job emptied the places; the next job is typed again
+    input('pick_up').value = change ? 'Harbour' : 'Station';
+    input('drop_loc').value = 'Market';
+    await bikeOrderSubmit();
+    const [first, second] = f.http.to('bike_history').map((r) => Object.fromEntries(r.fields).uniqueId);
+    expect(second === first).toBe(same);
+    expect(second).toMatch(/^[0-9A-Za-z]{40}$/);
   });
 
   it('the courier order reads its five inputs and sends the location name last', async () => {

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import { unexectedError } from '../shell/settings';
+import { updatCartBadge } from '../shell/cart-summary';
 import screen, { checkout, loadCart } from './cart';
+import { orderHeader } from './order';
 
 const LOCATIONS = [
   { location: 'Clock Tower', delivery_charges: '30', min_amount: '100', charged_amount: '500' },
@@ -109,6 +111,40 @@ describe('the cart load', () => {
     await load(signedIn({ address: '' }));
     expect((document.getElementById('add') as HTMLTextAreaElement).value).toBe('');
     expect(stored('address')).toBe('');
+  });
+});
+
+describe('the coupon discount stays between 0 and the item total', () => {
+  // a cart of 300 with a delivery charge of 30
+  it.each([
+    ['below 0', '-10', 0, 330],
+    ['0', '0', 0, 330],
+    ['within', '29', 87, 243],
+    ['100', '100', 300, 30],
+    ['above 100', '150', 300, 30],
+    ['not a number', 'abc', 0, 330],
+  ])('a percentage %s (%j)', async (_n, pct, discount, payable) => {
+    await load(signedIn({ coupons: 'SAVE', coupon_price: pct, 'shopping-cart-items': cartOf(200, 100) }));
+    // on the cart screen
+    expect([stored('total_coupon_amt'), stored('grand_total')]).toEqual([String(discount), String(payable)]);
+    expect($('#amount-payable')?.textContent).toBe(`₹${payable}`);
+    expect($('#coupon-amount')?.textContent ?? null).toBe(discount ? `₹${discount}` : null);
+    // in the cart summary of the checkout header
+    const crt = document.createElement('span');
+    crt.className = 'crt';
+    document.body.append(crt);
+    updatCartBadge();
+    expect(crt.textContent).toBe(String(payable));
+    // in the order's amounts
+    const user = JSON.parse(stored('userDetails')!);
+    const header = Object.fromEntries(
+      orderHeader(stored, user, JSON.parse(stored('shopping-cart-items')!), 'COD', 'id'),
+    );
+    expect([header.amount, header.coupon_amount, header.amount_without_coupons]).toEqual([
+      String(payable),
+      String(discount),
+      String(discount + payable),
+    ]);
   });
 });
 

@@ -10,6 +10,7 @@ import { device, readList, visit } from '../shell/keys';
 import { getUserDetails } from '../shell/session';
 import { searchItems } from '../shell/shared';
 import { getCurrentAddresss } from '../shell/position';
+import { lineKey } from '../shell/cart';
 import { sideMenu } from '../shell/side-menu';
 import { picture, unexectedError } from '../shell/settings';
 import { leadingInt, text } from '../shell/values';
@@ -41,6 +42,19 @@ function vegMark(veg: unknown) {
 }
 
 function lineRow(l: CartLine) {
+  // plus and minus carry the line's key beside its product id, which two sizes share
+  const k = lineKey(l);
+  const sign = (cls: string, label: string, glyph: string) =>
+    html`<a
+      href="#"
+      class=${cls}
+      id=${text(l.product_id)}
+      data-price=${k.price}
+      data-code=${k.code}
+      data-restaurant=${k.restaurant}
+      aria-label=${label}
+      >${glyph}</a
+    >`;
   return html`<div class="cart-line card">
     <img class="cart-line-img" src=${picture('images', text(l.product_image))} alt="" />
     <div class="cart-line-text">
@@ -49,17 +63,9 @@ function lineRow(l: CartLine) {
       <div class="cart-line-size muted">${text(l.product_size)}</div>
     </div>
     <div class="quantity-control">
-      <a
-        href="#"
-        class="inner-minus"
-        id=${text(l.product_id)}
-        data-price=${text(l.product_price)}
-        data-code=${text(l.product_code)}
-        aria-label="Less"
-        >−</a
-      >
+      ${sign('inner-minus', 'Less', '−')}
       <span class="inner-show">${text(l.product_quantity)}</span>
-      <a href="#" class="inner-plus" id=${text(l.product_id)} aria-label="More">+</a>
+      ${sign('inner-plus', 'More', '+')}
     </div>
   </div>`;
 }

@@ -87,7 +87,34 @@ export function jobFields(kind: JobKind, user: UserDetails, uniqueId: string): A
   ];
 }
 
+/**
+ * The job last sent and not yet accepted, with its fields less the id. Sending the same job
+ * again (a second tap, a retry after a lost reply) uses its id, so that the backend, which keeps
+ * one order per id, books it once; a changed job gets an id of its own.
+ */
+let pending: { id: string; fields: string } | undefined;
+
+const withoutId = (fields: Array<[string, string]>) =>
+  JSON.stringify(fields.filter(([k]) => k !== 'uniqueId' && k !== 'txnid'));
+
+function jobId(kind: JobKind, user: UserDetails): string {
+  const fields = withoutId(jobFields(kind, user, ''));
+  if (pending?.fields !== fields) pending = { id: randomString(40, ORDER_ID_ALPHABET), fields };
+  return pending.id;
+}
+
+/** True while a job's request runs: Submit is held until its reply. */
+let sending = false;
+
+const submitButtons = () => document.querySelectorAll<HTMLButtonElement>('.bike_order, .courier_order');
+
+function holdSubmit(held: boolean): void {
+  sending = held;
+  submitButtons().forEach((b) => (b.disabled = held));
+}
+
 async function submitJob(kind: JobKind): Promise<void> {
+  if (sending) return;
   if (valueOf('bike_location') === '') {
     await platform.dialogs.alert(NO_LOCATION);
     return;
@@ -99,12 +126,18 @@ async function submitJob(kind: JobKind): Promise<void> {
     platform.host.open('login');
     return;
   }
-  const fields = jobFields(kind, user, randomString(40, ORDER_ID_ALPHABET));
   if (kind.inputs.some(([, input]) => valueOf(input) === '')) {
     await platform.dialogs.alert(FIELDS_REQUIRED);
     return;
   }
-  const res = await request('bike_history', fields);
+  const fields = jobFields(kind, user, jobId(kind, user));
+  holdSubmit(true);
+  let res: Awaited<ReturnType<typeof request>>;
+  try {
+    res = await request('bike_history', fields);
+  } finally {
+    holdSubmit(false);
+  }
   if (!res.ok) {
     logFailure('bike_history', res);
     return;
@@ -112,6 +145,7 @@ async function submitJob(kind: JobKind): Promise<void> {
   device.remove('coupons', 'coupon_price');
   const d = res.data as { status?: unknown } | null;
   if (d && typeof d === 'object' && d.status === 1) {
+    pending = undefined;
     for (const [, input] of kind.inputs) {
       const el = field(input);
       if (el) el.value = '';

@@ -29,19 +29,24 @@ describe('coupon discount', () => {
     [200, '12.5', 24], // the percentage is cut to 12
     [330, '10', 33],
     [99, '10', 9], // cut toward zero
-    [100, '150', 150], // no upper limit
+    [300, '100', 300],
+    [300, '150', 300], // never more than the item total
+    [300, '-10', 0], // never below nothing
+    [300, '0', 0],
     [100, '', 0],
     [100, null, 0],
     [100, 'abc', 0],
+    [100, ' ', 0],
   ])('%i at %j gives %i', (total, pct, want) => {
     expect(couponDiscount(total, pct)).toBe(want);
   });
 
-  it('is always a whole number no larger than the percentage allows', () => {
+  it('is a whole number between 0 and the item total, as the percentage allows', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 100000 }), fc.integer({ min: 0, max: 100 }), (p, pct) => {
+      fc.property(fc.integer({ min: 0, max: 100000 }), fc.integer({ min: -1000, max: 1000 }), (p, pct) => {
         const c = couponDiscount(p, String(pct));
-        return Number.isInteger(c) && c >= 0 && c <= (p * pct) / 100;
+        const within = Math.min(Math.max(pct, 0), 100);
+        return Number.isInteger(c) && c >= 0 && c <= p && c <= (p * within) / 100;
       }),
     );
   });

@@ -23,13 +23,16 @@ export function itemTotal(lines: Pick<CartLine, 'total_price'>[]): number {
 /**
  * Coupon discount in whole rupees: the percentage cut to a whole number, divided by 100 and
  * multiplied by the item total in that order, then cut toward zero (29 % of 100 gives 28).
- * No coupon, or a percentage without a number, gives 0. There is no upper limit.
+ * No coupon, or a percentage without a number, gives 0. The discount stays between 0 and the
+ * item total, so that a percentage above 100 never makes the amount payable negative and one
+ * below 0 never raises it.
  */
 export function couponDiscount(total: number, couponPrice: string | null | undefined): number {
   if (couponPrice === null || couponPrice === undefined || couponPrice === '') return 0;
   const pct = leadingInt(couponPrice);
   if (Number.isNaN(pct)) return 0;
-  return Math.trunc((pct / 100) * total);
+  const discount = Math.trunc((pct / 100) * total);
+  return Math.min(Math.max(discount, 0), Math.max(total, 0));
 }
 
 /**

@@ -135,6 +135,21 @@ describe('wallet top-up', () => {
     expect(w2.closed).toBe(true);
     expect(f.host.opened).toEqual(['my-wallet']);
   });
+
+  it('the top-up window counts only its own result pages, and the first of them once', async () => {
+    const { addToWallet } = await import('./payment');
+    addToWallet(ID);
+    const [w] = f.browser.windows;
+    w.emit('loadstop', `${endpoint('pay_addmoney')}?next=${endpoint('wallet_success')}`);
+    w.emit('loadstop', `http://elsewhere.test${new URL(endpoint('wallet_success')).pathname}`);
+    await flush();
+    expect(f.dialogs.alerts).toEqual([]);
+    w.emit('loadstop', endpoint('wallet_success'));
+    w.emit('loadstop', endpoint('wallet_success'));
+    await flush();
+    expect(f.dialogs.alerts).toEqual([TOP_UP_DONE]);
+    expect(f.host.opened).toEqual(['my-wallet']);
+  });
 });
 
 describe('order payment window', () => {
@@ -177,11 +192,33 @@ describe('order payment window', () => {
     expect(f.device.getItem('uniqueId')).toBe(ID);
   });
 
-  it('a page of another base does not count as a result page', async () => {
-    f.browser.windows[0].emit('loadstop', 'http://elsewhere.test/apps/x/appcode/order_pay_success.php');
+  it.each([
+    ['another origin', 'http://elsewhere.test/apps/vantiko/appcode/order_pay_success.php'],
+    ['the success address in a query', `${endpoint('checkout')}?return=${endpoint('order_pay_success')}`],
+    ['the failure address in a fragment', `${endpoint('checkout')}#${endpoint('order_pay_faliure')}`],
+    ['a longer path', `${endpoint('order_pay_success')}/more`],
+    ['a path ending like it', endpoint('order_pay_success').replace('/appcode/', '/appcode/x')],
+    ['not an address', 'order_pay_success.php'],
+  ])('%s is not a result page', async (_n, url) => {
+    f.browser.windows[0].emit('loadstop', url);
     await flush();
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.http.sent).toHaveLength(0);
+    expect(f.device.getItem('shopping-cart-items')).toBe(CART);
+    expect(f.browser.windows[0].closed).toBe(false);
+  });
+
+  it('a success page that loads again gives one message and one paid report', async () => {
+    f.http.on('send_sms', json({}));
+    const [w] = f.browser.windows;
+    w.emit('loadstop', `${endpoint('order_pay_success')}?id=${ID}`);
+    w.emit('loadstop', `${endpoint('order_pay_success')}?id=${ID}#again`);
+    await expect.poll(() => f.host.opened).toEqual(['index']);
+    w.emit('loadstop', endpoint('order_pay_faliure'));
+    await flush();
+    expect(f.dialogs.alerts).toEqual([PAYMENT_DONE]);
+    expect(f.http.to('send_sms')).toHaveLength(1);
+    expect(w.closed).toBe(false);
   });
 });
 

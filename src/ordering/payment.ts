@@ -3,7 +3,7 @@
 // (shell/iab.ts); what the app does on a result page is here.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { wirePaymentWindow, wireWalletWindow } from '../shell/iab';
+import { isPageAddress, wirePaymentWindow, wireWalletWindow } from '../shell/iab';
 import { device, readRecord } from '../shell/keys';
 import { randomString, ORDER_ID_ALPHABET } from '../shell/random';
 import { endpoint } from '../shell/settings';
@@ -21,8 +21,8 @@ export const TOP_UP_SIGN_IN = 'Please login to add money to your wallet.';
 /** How long after a recorded top-up its payment window opens. */
 export const TOP_UP_WINDOW_DELAY_MS = 3000;
 
-/** A load-stop address that reached the result page `name` under the backend base. */
-const reached = (url: unknown, name: string) => String(url ?? '').includes(endpoint(name));
+/** A load-stop address that is the result page `name` under the backend base. */
+const reached = (url: unknown, name: string) => isPageAddress(url, endpoint(name));
 
 /** The paid-order report; the order's id is forgotten once it completes, whatever the outcome. */
 export async function getStatus(uniqueId: string | null): Promise<void> {

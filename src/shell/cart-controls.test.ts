@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, flush, type Fakes } from '../platform/fakes';
 import { resetFrameState } from './state';
 import { bindHandler } from './common-handlers';
-import { cartHandlers, MIXED_VENDORS } from './cart-controls';
+import { cartHandlers, MIXED_VENDORS, NO_VENDOR } from './cart-controls';
 import { updatCartBadge } from './cart-summary';
 import type { CartLine } from './types';
 
@@ -103,6 +103,15 @@ describe('the add button', () => {
     expect(f.device.getItem('product_type')).toBe('Restaurant');
     expect(f.device.getItem('res_email')).toBe('tandoor@vendors.test');
     expect(f.host.reloads).toBe(1);
+  });
+
+  it('refuses a product without a vendor key and stores nothing', async () => {
+    start(addButton(''));
+    await tap('.ad_b');
+    expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
+    for (const k of ['shopping-cart-items', 'res_email', 'product_type', 'lastSearchData2'])
+      expect(f.device.getItem(k)).toBeNull();
+    expect(f.host.reloads).toBe(0);
   });
 
   it('a disabled Out Of stock button ignores the tap', async () => {

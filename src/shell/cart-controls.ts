@@ -5,12 +5,22 @@
 import { platform } from '../platform/index';
 import { device } from './keys';
 import { leadingInt, looseEquals } from './values';
-import { addToCart, addToCart_c, changeQunatity, removeProduct, setLineQuantity, type AddArgs } from './cart';
+import {
+  addToCart,
+  addToCart_c,
+  changeQunatity,
+  removeProduct,
+  setLineQuantity,
+  type AddArgs,
+  type LineKey,
+} from './cart';
 import { memoryCart, saveCart } from './cart-lines';
 import { drawStepTotals, drawSumTotals, updatCartBadge } from './cart-summary';
 import type { TapHandler } from './tap';
 
 export const MIXED_VENDORS = 'Multiple Restaurants/Grocery are not allow at same time';
+/** A product whose vendor is not known cannot join the cart: no vendor rule, coupon or order could place it. */
+export const NO_VENDOR = 'Sorry, this product cannot be added to the cart: its vendor is not known.';
 
 /** A data attribute of the element; undefined when it is not there. */
 function data(el: HTMLElement, name: string): string | undefined {
@@ -70,8 +80,12 @@ export function oneUnit(el: HTMLElement, sizeAttribute: string): AddArgs {
 /** The add button of a product row: one unit under the one-vendor rule, then the screen reloads. */
 export async function addOneToCart(el: HTMLElement): Promise<void> {
   if (isDisabled(el)) return;
-  device.set('lastSearchData2', 'true');
   const vendor = data(el, 'res_email');
+  if (!vendor) {
+    await platform.dialogs.alert(NO_VENDOR);
+    return;
+  }
+  device.set('lastSearchData2', 'true');
   device.set('res_email', vendor ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
   if (!cartAcceptsVendor(vendor)) {
@@ -85,13 +99,18 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
   if (!left) platform.host.reload();
 }
 
-/** The plus of a quantity control: one unit more on the line with the control's id. */
+/** The key of the line a quantity control belongs to, as far as the control carries it. */
+function controlKey(el: HTMLElement): LineKey {
+  return { code: data(el, 'code'), price: data(el, 'price'), restaurant: data(el, 'restaurant') };
+}
+
+/** The plus of a quantity control: one unit more on the line with the control's id and key. */
 export function increaseCartLine(el: HTMLElement): void {
   device.set('lastSearchData2', 'true');
   const box = countBox(el, 'inner-show');
   const count = readCount(box) + 1;
   showCount(box, count);
-  changeQunatity(count, el.id);
+  changeQunatity(count, el.id, controlKey(el));
   drawSumTotals();
 }
 
@@ -102,16 +121,24 @@ export function decreaseCartLine(el: HTMLElement): void {
   const count = readCount(box);
   if (count > 1) {
     showCount(box, count - 1);
-    changeQunatity(count - 1, el.id);
+    changeQunatity(count - 1, el.id, controlKey(el));
     drawSumTotals();
   } else {
-    removeProduct(data(el, 'code'), data(el, 'price'));
+    const key = controlKey(el);
+    removeProduct(key.code, key.price, key.restaurant);
   }
 }
 
-/** The Buy Now of the customisation screen: adds without the one-vendor rule. */
+/**
+ * The Buy Now of the customisation screen: adds without the one-vendor rule, the line taking the
+ * handed-over vendor key, which it must have.
+ */
 export async function buyNow(el: HTMLElement): Promise<void> {
   if (isDisabled(el)) return;
+  if (!device.get('res_email')) {
+    await platform.dialogs.alert(NO_VENDOR);
+    return;
+  }
   device.set('product_type', data(el, 'product_type') ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
   await addToCart_c(...oneUnit(el, 'qauntity'));

@@ -131,10 +131,10 @@ describe('addToCart', () => {
     expect(f.host.backs).toBe(1);
   });
 
-  it('the Buy Now add keeps no vendor key and opens the cart for a new customised line', async () => {
+  it('the Buy Now add keeps the stored vendor key and opens the cart for a new customised line', async () => {
     f.device.setItem('res_email', 'spice@vendors.test');
     await addToCart_c(...unit({ customise: 'customise' }));
-    expect(lines()[0]).not.toHaveProperty('res_email');
+    expect(lines()[0].res_email).toBe('spice@vendors.test');
     expect(lines()[0].customise).toBe('customise');
     expect(f.host.opened).toEqual(['cart']);
   });
@@ -175,12 +175,15 @@ describe('removeProduct and changeQunatity', () => {
   });
 
   it.each([
-    ['an unknown id', 3, 'zz'],
-    ['a count that is no number', NaN, '11'],
-  ])('%s changes nothing and still reloads', (_n, q, id) => {
+    ['an unknown id', 3, 'zz', {}],
+    ['a count that is no number', NaN, '11', {}],
+    // another size's control never falls back to the first line with the id
+    ['a line key no line has', 3, '11', { price: '180' }],
+    ['another vendor name', 3, '11', { code: 'P11', price: '120', restaurant: 'Tandoor' }],
+  ])('%s changes nothing and still reloads', (_n, q, id, key) => {
     seed(line());
     const before = stored();
-    changeQunatity(q, id);
+    changeQunatity(q, id, key);
     expect(stored()).toBe(before);
     expect(f.host.reloads).toBe(1);
   });

@@ -2,7 +2,7 @@
 // in-memory cart of the screen load and writes the whole list back to the device store.
 import { platform } from '../platform/index';
 import { device } from './keys';
-import { looseEquals, leadingInt } from './values';
+import { looseEquals, leadingInt, text } from './values';
 import { showToast } from './shared';
 import { memoryCart, saveCart } from './cart-lines';
 import { updatCartBadge } from './cart-summary';
@@ -129,42 +129,79 @@ function addition(args: AddArgs): Addition {
 }
 
 /**
+ * Stores the addition with the vendor key under `res_email`; a new customised line then shows
+ * the added message and leaves the screen by `leave`. True when it has left.
+ */
+async function addAndLeave(args: AddArgs, leave: () => void): Promise<boolean> {
+  const a = addition(args);
+  const added = storeAddition(a, device.get('res_email'));
+  if (!added || !a.customise) return false;
+  await platform.dialogs.alert(ADDED);
+  leave();
+  return true;
+}
+
+/**
  * Adds a product to the cart, or by the same-line rule sets the quantity and line total of its
  * line. The new line takes the vendor key stored under `res_email`. A new customised line shows
  * the added message and goes back one screen. Resolves once that is done: true when the add has
  * left the screen (the caller then must not reload it).
  */
-export async function addToCart(...args: AddArgs): Promise<boolean> {
-  const a = addition(args);
-  const added = storeAddition(a, device.get('res_email'));
-  if (!added || !a.customise) return false;
-  await platform.dialogs.alert(ADDED);
-  platform.host.back();
-  return true;
+export function addToCart(...args: AddArgs): Promise<boolean> {
+  return addAndLeave(args, () => platform.host.back());
 }
 
 /**
- * The add of the customisation screen's Buy Now: as `addToCart`, but the new line carries no
- * vendor key, and a new customised line opens the cart after the added message.
+ * The add of the customisation screen's Buy Now: as `addToCart`, the new line taking the vendor
+ * key too (the one-vendor rule, coupons and the order go by it), but a new customised line opens
+ * the cart after the added message.
  */
-export async function addToCart_c(...args: AddArgs): Promise<boolean> {
-  const a = addition(args);
-  const added = storeAddition(a, null);
-  if (!added || !a.customise) return false;
-  await platform.dialogs.alert(ADDED);
-  platform.host.open('cart');
-  return true;
+export function addToCart_c(...args: AddArgs): Promise<boolean> {
+  return addAndLeave(args, () => platform.host.open('cart'));
 }
 
-/** The first line with this code and price (loose comparison), or -1. */
-function indexByCodeAndPrice(cart: CartLine[], code: unknown, price: unknown): number {
-  return cart.findIndex((l) => looseEquals(l.product_code, code) && looseEquals(l.product_price, price));
+/**
+ * What tells one cart line from another line of the same product (another size, or the same
+ * size under another vendor name): the same-line rule's code, price and vendor name. A quantity
+ * control carries it beside the product id, because two sizes of one product share that id.
+ */
+export interface LineKey {
+  code?: Text;
+  price?: Text | number;
+  restaurant?: Text;
 }
 
-/** Removes the first line with this code and price, writes the list and reloads the screen. */
-export function removeProduct(code: Text, price: Text | number): void {
+/** The key of a line as its quantity control carries it: the line's own texts. */
+export function lineKey(l: CartLine): { code: string; price: string; restaurant: string } {
+  return { code: text(l.product_code), price: text(l.product_price), restaurant: text(l.restaurant) };
+}
+
+/** True when the line has every part of the key that is given; parts not given are not compared. */
+function keyMatches(l: CartLine, k: LineKey): boolean {
+  return (
+    (k.code === undefined || looseEquals(l.product_code, k.code)) &&
+    (k.price === undefined || looseEquals(l.product_price, k.price)) &&
+    (k.restaurant === undefined || text(l.restaurant) === k.restaurant)
+  );
+}
+
+/** The first line with this code and price (loose comparison) and, when given, vendor name; or -1. */
+function indexByCodeAndPrice(cart: CartLine[], code: unknown, price: unknown, restaurant?: Text): number {
+  return cart.findIndex(
+    (l) =>
+      looseEquals(l.product_code, code) &&
+      looseEquals(l.product_price, price) &&
+      keyMatches(l, { restaurant }),
+  );
+}
+
+/**
+ * Removes the first line with this code and price (and vendor name, when the minus carries one),
+ * writes the list and reloads the screen.
+ */
+export function removeProduct(code: Text, price: Text | number, restaurant?: Text): void {
   const cart = memoryCart();
-  const i = indexByCodeAndPrice(cart, code, price);
+  const i = indexByCodeAndPrice(cart, code, price, restaurant);
   if (i >= 0) cart.splice(i, 1);
   saveCart(cart);
   platform.host.reload();
@@ -172,12 +209,16 @@ export function removeProduct(code: Text, price: Text | number): void {
 
 /**
  * Sets the quantity of the first line with this product id, its line total computed anew, and
- * reloads the screen whether a line matched or not. A quantity that is not a number changes
- * nothing, so a damaged count on the screen cannot spoil the stored line.
+ * reloads the screen whether a line matched or not. With a line key the line must also have
+ * that key, so that the control of a second size changes its own line and not the first size's.
+ * A quantity that is not a number changes nothing, so a damaged count on the screen cannot
+ * spoil the stored line.
  */
-export function changeQunatity(tempQuantity: number, id: Text): void {
+export function changeQunatity(tempQuantity: number, id: Text, key: LineKey = {}): void {
   const cart = memoryCart();
-  const line = Number.isFinite(tempQuantity) ? cart.find((l) => looseEquals(l.product_id, id)) : undefined;
+  const line = Number.isFinite(tempQuantity)
+    ? cart.find((l) => looseEquals(l.product_id, id) && keyMatches(l, key))
+    : undefined;
   if (line) {
     setLineQuantity(line, tempQuantity);
     saveCart(cart);

@@ -7,6 +7,7 @@ import { platform } from '../platform/index';
 import { frameState } from './state';
 import { looseEquals } from './values';
 import type { CartLine } from './types';
+import { lineKey } from './cart';
 
 interface SampleProduct {
   id: string;
@@ -78,16 +79,25 @@ const products: SampleProduct[] = [
 ];
 
 function quantityControl(line: CartLine) {
+  const k = lineKey(line);
   return html`<div class="qty">
     <a
       class="inner-minus"
       id=${line.product_id}
-      data-price=${line.product_price}
-      data-code=${line.product_code}
+      data-price=${k.price}
+      data-code=${k.code}
+      data-restaurant=${k.restaurant}
       >−</a
     >
     <span class="inner-show">${line.product_quantity}</span>
-    <a class="inner-plus" id=${line.product_id}>+</a>
+    <a
+      class="inner-plus"
+      id=${line.product_id}
+      data-price=${k.price}
+      data-code=${k.code}
+      data-restaurant=${k.restaurant}
+      >+</a
+    >
   </div>`;
 }
 

@@ -50,6 +50,7 @@ describe('payment window handlers', () => {
   it('a top-up reaching the wallet success page closes the order payment window', () => {
     const { refW, payW } = openBoth();
     payW.emit('loadstart', `${endpoint('wallet_faliure')}?id=u2`);
+    payW.emit('loadstart', `${endpoint('pay_addmoney')}?return=${endpoint('wallet_success')}`);
     expect(refW.closed).toBe(false);
     payW.emit('loadstart', `${endpoint('wallet_success')}?id=u2`);
     expect(refW.closed).toBe(true);

@@ -8,6 +8,8 @@ import serviceBook from './service_book';
 import subCat from './sub_cat';
 import subCat2 from './sub_cat2';
 import { NO_SUB_CATEGORIES } from './sub_cat2';
+import { MIXED_VENDORS, NO_VENDOR } from '../../shell/cart-controls';
+import type { CartLine } from '../../shell/types';
 
 let f: Fakes;
 beforeEach(() => {
@@ -88,6 +90,38 @@ describe('the customisation screen', () => {
     await tap(document.querySelector('.buy_now'));
     expect(cart()).toHaveLength(2);
     expect(f.host.last).toBe('cart');
+  });
+
+  it('Buy Now files the line under the handed-over vendor, whose next add then joins it', async () => {
+    handOver();
+    f.http.on('fetch_size_price', json([{ price: '150,250', product_allsize: 'Half,Full' }]));
+    await openTestScreen('customisation', customisation);
+    await tap(document.querySelector('.buy_now'));
+    expect(cart()).toEqual([expect.objectContaining({ product_size: 'Half', res_email: 'spice@v.test' })]);
+    await openTestScreen('customisation', customisation);
+    const full = document.querySelectorAll<HTMLInputElement>('.size-row input')[1];
+    full.checked = true;
+    full.dispatchEvent(new Event('change', { bubbles: true }));
+    await tap(document.querySelector('.add-to-cart'));
+    expect(f.dialogs.alerts).not.toContain(MIXED_VENDORS);
+    expect(cart().map((l: CartLine) => [l.product_size, l.res_email])).toEqual([
+      ['Half', 'spice@v.test'],
+      ['Full', 'spice@v.test'],
+    ]);
+  });
+
+  it.each([
+    ['Add To Cart', '.add-to-cart'],
+    ['Buy Now', '.buy_now'],
+  ])('%s of a product handed over without a vendor is refused with a clear message', async (_n, button) => {
+    handOver();
+    f.device.setItem('res_email', '');
+    f.http.on('fetch_size_price', json([{ price: '150', product_allsize: 'Half' }]));
+    await openTestScreen('customisation', customisation);
+    await tap(document.querySelector(button));
+    expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
+    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(f.host.opened.filter((s) => s === 'cart')).toEqual([]);
   });
 
   it.each([

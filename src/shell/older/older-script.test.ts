@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../../ordering/place-order';
 import { frameState } from '../state';
-import { settings } from '../settings';
+import { endpoint, settings } from '../settings';
 import { addToCart, displayShoppingCart, OTHER_VENDOR, NOT_ADDED, ADDED } from './older-cart';
 import {
   olderPasswordLogin,
@@ -10,6 +10,7 @@ import {
   olderReviewSubmit,
   olderPageReady,
   getAddress,
+  gotoPage,
 } from './older-script';
 import { placeOlderOrder } from './older-order';
 
@@ -424,5 +425,26 @@ describe('the older product list steppers under the older script', () => {
     expect(f.device.getItem('inc_quan')).toBe('no');
     expect(cart()).toEqual([{ product_code: 'z', restaurant: 'Other' }]);
     expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED, 'Sorry the item is not available']);
+  });
+});
+
+describe('the older payment window', () => {
+  it('counts only the older base result page itself, and its first load once', async () => {
+    f.device.setItem('uniqueId', 'u'.repeat(40));
+    f.device.setItem('shopping-cart-items', '[{"product_code":"c1"}]');
+    f.http.on('send_sms', json({}));
+    gotoPage();
+    const [w] = f.browser.windows;
+    const success = endpoint('order_pay_success', settings.olderBase);
+    w.emit('loadstop', `${endpoint('checkout', settings.olderBase)}?back=${success}`);
+    w.emit('loadstop', endpoint('order_pay_success'));
+    await flush();
+    expect(f.dialogs.alerts).toEqual([]);
+    w.emit('loadstop', success);
+    w.emit('loadstop', success);
+    await expect.poll(() => f.host.opened).toEqual(['index']);
+    expect(f.dialogs.alerts).toEqual(['Payment Completed Successfully.']);
+    expect(f.http.to('send_sms')).toHaveLength(1);
+    expect(f.device.getItem('shopping-cart-items')).toBeNull();
   });
 });

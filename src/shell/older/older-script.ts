@@ -12,7 +12,7 @@ import { showSignedInEntries } from '../side-menu';
 import { settings, endpoint, unexectedError } from '../settings';
 import { frameState } from '../state';
 import { leadingInt, leadingIntText, text } from '../values';
-import { wirePaymentWindow, wireWalletWindow } from '../iab';
+import { isPageAddress, wirePaymentWindow, wireWalletWindow } from '../iab';
 import type { TapHandler } from '../tap';
 import type { StepperAdd } from '../../catalogue/older/products-steppers';
 import type { CartLine, FavouriteVendor, UserDetails } from '../types';
@@ -76,9 +76,12 @@ function loadErrorAlert(ev: unknown): void {
 export const iabLoadError = loadErrorAlert;
 export const iabPayLoadError = loadErrorAlert;
 
+/** A load-stop address that is the result page `name` under the older base. */
+const reached = (url: unknown, name: string) => isPageAddress(url, at(name));
+
 /** A top-up that reaches the older base's wallet success page closes an open order window. */
 export function iabPayLoadStart(ev: { url: string }): void {
-  if (String(ev?.url ?? '').includes(at('wallet_success'))) frameState.iabRef?.close();
+  if (reached(ev?.url, 'wallet_success')) frameState.iabRef?.close();
 }
 
 export async function getStatus(uniqueId: string | null): Promise<void> {
@@ -88,14 +91,13 @@ export async function getStatus(uniqueId: string | null): Promise<void> {
 }
 
 export async function iabLoadStop(ev: { url: string }): Promise<void> {
-  const url = String(ev?.url ?? '');
-  if (url.includes(at('order_pay_success'))) {
+  if (reached(ev?.url, 'order_pay_success')) {
     await platform.dialogs.alert('Payment Completed Successfully.');
     device.remove('shopping-cart-items', 'special_name', 'total', 'tempDetails2', 'tempDetails');
     frameState.shopping_cart = [];
     await getStatus(device.get('uniqueId'));
     platform.host.open('index');
-  } else if (url.includes(at('order_pay_faliure'))) {
+  } else if (reached(ev?.url, 'order_pay_faliure')) {
     await platform.dialogs.alert('Payment Failed, Please try again after some time.');
     device.remove('tempDetails2', 'tempDetails');
     frameState.iabRef?.close();
@@ -103,12 +105,11 @@ export async function iabLoadStop(ev: { url: string }): Promise<void> {
 }
 
 export async function iabPayLoadStop(ev: { url: string }): Promise<void> {
-  const url = String(ev?.url ?? '');
-  if (url.includes(at('wallet_success'))) {
+  if (reached(ev?.url, 'wallet_success')) {
     await platform.dialogs.alert('Thanks for the payment. We have updated your wallet balance.');
     platform.host.open('my-wallet');
     frameState.iabPay?.close();
-  } else if (url.includes(at('wallet_faliure'))) {
+  } else if (reached(ev?.url, 'wallet_faliure')) {
     await platform.dialogs.alert('Payment Failed, please try again after some time.');
     frameState.iabPay?.close();
   }
@@ -118,7 +119,7 @@ export async function iabPayLoadStop(ev: { url: string }): Promise<void> {
 export function gotoPage(): void {
   const id = encodeURIComponent(device.get('uniqueId') ?? '');
   const win = platform.browser.open(`${at('checkout')}?id=${id}`, { addressBar: true });
-  wirePaymentWindow(win, (ev) => void iabLoadStop(ev));
+  wirePaymentWindow(win, (ev) => void iabLoadStop(ev), older());
   rewire(win, iabLoadError, 'ref');
 }
 
@@ -127,7 +128,7 @@ export function addToWallet(id: string): void {
   const win = platform.browser.open(`${at('pay_addmoney')}?id=${encodeURIComponent(id)}`, {
     addressBar: true,
   });
-  wireWalletWindow(win, (ev) => void iabPayLoadStop(ev));
+  wireWalletWindow(win, (ev) => void iabPayLoadStop(ev), older());
   rewire(win, iabPayLoadError, 'pay');
 }
 
