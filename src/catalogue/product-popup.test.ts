@@ -37,12 +37,16 @@ function product(over: Record<string, string> = {}): HTMLElement {
 
 describe('customise', () => {
   it('hands the product over and opens the customisation screen', async () => {
+    f.device.setItem('res_city', 'Belmora');
     const el = product();
     el.removeAttribute('data-res_city');
+    el.removeAttribute('data-veg');
     await customise(el);
     expect(f.device.getItem('prod_name')).toBe('Paneer');
     expect(f.device.getItem('res_email')).toBe('spice@v');
-    expect(f.device.getItem('res_city')).toBe('undefined');
+    // a vendor key the element lacks is cleared, never left from an earlier product
+    expect(f.device.getItem('res_city')).toBe('');
+    expect(f.device.getItem('veg')).toBe('undefined');
     expect(f.host.opened).toEqual(['customisation']);
   });
 

@@ -44,22 +44,30 @@ const POPUP_KEYS: KeyMap = [
 ];
 
 /**
- * Copies data attributes into the device store, leaving out the keys named in `skip`; a missing
- * attribute stores "undefined".
+ * The vendor keys of the hand-over. They are the product's own or none: an element that does not
+ * carry one clears it, so that no key of a product handed over earlier, of another vendor, is
+ * left for this one (an add without a vendor key is then refused with a clear message).
  */
-function storeAttributes(el: Element, keys: KeyMap, skip: string[] = []): void {
+const VENDOR_KEYS = ['res_city', 'res_email'];
+
+/**
+ * Copies data attributes into the device store; a missing attribute stores "undefined", or
+ * clears the key when it is one of `cleared`.
+ */
+function storeAttributes(el: Element, keys: KeyMap, cleared: string[] = []): void {
   for (const [key, attribute] of keys) {
-    if (!skip.includes(key)) device.set(key, el.getAttribute(`data-${attribute}`) ?? 'undefined');
+    const value = el.getAttribute(`data-${attribute}`);
+    device.set(key, value ?? (cleared.includes(key) ? '' : 'undefined'));
   }
 }
 
 /**
- * The customisation entry: the product under the hand-over keys (but those in `skip`), then,
+ * The customisation entry: the product under the hand-over keys, its vendor keys included, then,
  * with `oneVendor`, the one-vendor rule: a product of another vendor than the cart's is refused
  * and the screen reloads.
  */
-export async function customise(el: Element, skip: string[] = [], oneVendor = true): Promise<void> {
-  storeAttributes(el, CUSTOMISE_KEYS, skip);
+export async function customise(el: Element, oneVendor = true): Promise<void> {
+  storeAttributes(el, CUSTOMISE_KEYS, VENDOR_KEYS);
   if (oneVendor && !cartAcceptsVendor(el.getAttribute('data-res_email') ?? undefined)) {
     await platform.dialogs.alert(MIXED_VENDORS);
     platform.host.reload();

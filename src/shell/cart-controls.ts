@@ -10,7 +10,7 @@ import {
   addToCart_c,
   changeQunatity,
   removeProduct,
-  setLineQuantity,
+  takeOneUnit,
   type AddArgs,
   type LineKey,
 } from './cart';
@@ -100,7 +100,7 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
 }
 
 /** The key of the line a quantity control belongs to, as far as the control carries it. */
-function controlKey(el: HTMLElement): LineKey {
+export function controlKey(el: HTMLElement): LineKey {
   return { code: data(el, 'code'), price: data(el, 'price'), restaurant: data(el, 'restaurant') };
 }
 
@@ -171,31 +171,27 @@ export async function innerQuantityPlus(el: HTMLElement): Promise<void> {
   );
 }
 
-/** The minus of the older quantity control: one unit less on the first line with the code. */
+/**
+ * The minus of the older quantity control: one unit less on the control's own line, found by its
+ * code and by the price and vendor name the control carries, so that another size of the product
+ * keeps its units.
+ */
 export async function innerQuantityMinus(el: HTMLElement): Promise<void> {
-  const code = data(el, 'code');
   const box = countBox(el, 'inner-quan-show');
   const count = readCount(box);
   showCount(box, Number.isFinite(count) ? Math.max(count - 1, 0) : 0);
   const cart = memoryCart();
-  const i = cart.findIndex((l) => looseEquals(l.product_code, code));
-  let removed = false;
-  if (i >= 0) {
-    const line = cart[i];
-    const q = leadingInt(line.product_quantity);
-    setLineQuantity(line, Number.isFinite(q) ? q - 1 : 0);
-    drawStepTotals(-leadingInt(line.product_price));
-    if (line.product_quantity <= 0) {
+  const taken = takeOneUnit(cart, controlKey(el));
+  if (taken) {
+    drawStepTotals(-leadingInt(taken.line.product_price));
+    if (taken.removed)
       document
         .querySelectorAll('.cart-delivery-total, .cart-grand-total')
         .forEach((e) => (e.textContent = '0'));
-      cart.splice(i, 1);
-      removed = true;
-    }
   }
   saveCart(cart);
   updatCartBadge();
-  if (removed) await platform.dialogs.alert('Item Has Been Removed From Cart');
+  if (taken?.removed) await platform.dialogs.alert('Item Has Been Removed From Cart');
 }
 
 const onPage = '.main-container';

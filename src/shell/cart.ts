@@ -185,6 +185,32 @@ function keyMatches(l: CartLine, k: LineKey): boolean {
   );
 }
 
+/**
+ * The first line a control names by its key: the key's code, and its price and vendor name as
+ * far as the control carries them; -1 when the key has no code or no line has it.
+ */
+export function indexOfLine(cart: CartLine[], key: LineKey): number {
+  return key.code === undefined ? -1 : cart.findIndex((l) => keyMatches(l, key));
+}
+
+/**
+ * One unit less on the line the key names, its line total computed anew; at no unit left the
+ * line leaves the list. Gives the line and whether it went, or undefined when no line has the key.
+ */
+export function takeOneUnit(
+  cart: CartLine[],
+  key: LineKey,
+): { line: CartLine; removed: boolean } | undefined {
+  const i = indexOfLine(cart, key);
+  if (i < 0) return undefined;
+  const line = cart[i];
+  const q = leadingInt(line.product_quantity);
+  setLineQuantity(line, Number.isFinite(q) ? q - 1 : 0);
+  const removed = line.product_quantity <= 0;
+  if (removed) cart.splice(i, 1);
+  return { line, removed };
+}
+
 /** The first line with this code and price (loose comparison) and, when given, vendor name; or -1. */
 function indexByCodeAndPrice(cart: CartLine[], code: unknown, price: unknown, restaurant?: Text): number {
   return cart.findIndex(

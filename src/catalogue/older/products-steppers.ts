@@ -3,11 +3,12 @@
 import { html, render } from 'lit-html';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { addToCart, setLineQuantity } from '../../shell/cart';
+import { addToCart, takeOneUnit } from '../../shell/cart';
+import { controlKey } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { device, visit } from '../../shell/keys';
 import { showToast } from '../../shell/shared';
-import { leadingInt, looseEquals } from '../../shell/values';
+import { leadingInt } from '../../shell/values';
 import { attr } from '../../shell/older/frame-handlers';
 import { firstOf } from '../product-rows';
 import { records } from './search-tools';
@@ -39,7 +40,7 @@ function readCount(box: HTMLElement | null): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** The plus, count and minus of a tile, the plus carrying the first size's price. */
+/** The plus, count and minus of a tile, both signs carrying the first size's price. */
 export function stepper(p: OlderProduct, count = 0): unknown {
   const code = String(p.product_code ?? '');
   const vendor = String(p.restaurant_email ?? '');
@@ -61,6 +62,7 @@ export function stepper(p: OlderProduct, count = 0): unknown {
       href="#"
       class="jvizr"
       data-code=${code}
+      data-price=${firstOf(p.price)}
       data-restaurant=${vendor}
       data-image=${image}
       data-name=${name}
@@ -124,19 +126,18 @@ export async function productsPagePlus(el: HTMLElement, add: StepperAdd = cartAd
   );
 }
 
-/** The minus: one unit less on the first line with the code; at none the line goes. */
+/**
+ * The minus: one unit less on the line of the tile's chosen size (its code, price and vendor, as
+ * the plus makes it); at none the line goes. Another size of the product keeps its units.
+ */
 export function productsPageMinus(el: HTMLElement): void {
   const box = countBox(el);
   if (box) box.textContent = String(Math.max(readCount(box) - 1, 0));
   const cart = memoryCart();
-  const i = cart.findIndex((l) => looseEquals(l.product_code, attr(el, 'data-code')));
-  if (i < 0) return;
-  const q = leadingInt(cart[i].product_quantity);
-  setLineQuantity(cart[i], (Number.isNaN(q) ? 0 : q) - 1);
-  const removed = cart[i].product_quantity <= 0;
-  if (removed) cart.splice(i, 1);
+  const taken = takeOneUnit(cart, controlKey(el));
+  if (!taken) return;
   saveCart(cart);
-  if (removed) showToast('Item Has Been Removed From Cart');
+  if (taken.removed) showToast('Item Has Been Removed From Cart');
 }
 
 /** Replaces what the element holds with the template, drawn apart first. */

@@ -4,6 +4,7 @@ import { openTestScreen } from '../screen-kit';
 import products from './products';
 import oldest from './restaurants_product1';
 import { NO_RESTAURANT } from './products-steppers';
+import type { CartLine } from '../../shell/types';
 
 let f: Fakes;
 beforeEach(() => {
@@ -113,9 +114,15 @@ describe('the older product list', () => {
     });
     expect(cart()[1]).not.toHaveProperty('product_id');
 
+    // the minus takes a unit off the chosen size's line only, and removes a line at none
     await tap(tile.querySelector('.jvizr'));
+    expect(cart().map((l: CartLine) => [l.product_price, l.product_quantity, l.total_price])).toEqual([
+      [110, 1, 110],
+      [200, 1, 200],
+    ]);
+    sel.value = 'Half';
+    sel.dispatchEvent(new Event('change', { bubbles: true }));
     await tap(tile.querySelector('.jvizr'));
-    // the first line with the code loses a unit each time and goes at none
     expect(cart()).toEqual([
       expect.objectContaining({ product_price: 200, product_quantity: 1, total_price: 200 }),
     ]);

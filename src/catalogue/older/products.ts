@@ -50,9 +50,9 @@ function tile(p: OlderProduct): unknown {
   </div>`;
 }
 
-/** A tile's size choice: the shown price and the plus take the chosen size's price and size. */
+/** A tile's size choice: the shown price and both signs take the chosen size's price, the plus its size. */
 export function changeSize(sel: HTMLSelectElement): void {
-  const option = sel.selectedOptions[0];
+  const option = sel.options[sel.selectedIndex];
   const tileEl = sel.closest('.older-tile');
   if (!option || !tileEl) return;
   const price = option.getAttribute('price-new') ?? '';
@@ -60,7 +60,8 @@ export function changeSize(sel: HTMLSelectElement): void {
   if (shown) shown.textContent = price;
   const plus = tileEl.querySelector('.CXwmY');
   plus?.setAttribute('data-size', option.value);
-  plus?.setAttribute('data-price', price);
+  // both signs follow the choice, so the minus takes units off the chosen size's line
+  tileEl.querySelectorAll('.CXwmY, .jvizr').forEach((sign) => sign.setAttribute('data-price', price));
 }
 
 async function loadProducts(): Promise<void> {

@@ -27,9 +27,6 @@ interface OldestEntry extends ProductEntry {
   all_product_size?: unknown;
 }
 
-/** What the customise opener of this screen leaves alone. */
-const NOT_HANDED_OVER = ['res_city', 'res_email'];
-
 function row(e: OldestEntry, rating: ProductRating, vendorName: string, vendorImg: string): unknown {
   const id = text(e.id);
   const code = text(e.product_code);
@@ -52,6 +49,8 @@ function row(e: OldestEntry, rating: ProductRating, vendorName: string, vendorIm
           data-code=${code}
           data-id=${id}
           data-product_type=${text(e.product_type)}
+          data-res_email=${text(e.restaurant_email)}
+          data-res_city=${text(e.restaurant_city)}
         >
           Add+
         </button>`
@@ -118,7 +117,8 @@ function bindRowTaps(container: HTMLElement): void {
       return;
     }
     const add = target?.closest?.('.customise-add') as HTMLButtonElement | null;
-    if (add && !add.disabled) void customise(add, NOT_HANDED_OVER, false);
+    // the product goes over with its own vendor key and city, without the one-vendor rule
+    if (add && !add.disabled) void customise(add, false);
   });
 }
 

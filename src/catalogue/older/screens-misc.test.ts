@@ -3,6 +3,10 @@ import { installFakes, json, failed, flush, type Fakes } from '../../platform/fa
 import type { ScreenDef } from '../../shell/frame';
 import { openTestScreen } from '../screen-kit';
 import customisation from './customisation';
+import oldestMenu from './restaurants_product1';
+import olderSearch from './search_restaurent_2';
+import { ppa } from '../product-popup';
+import { resetFrameState } from '../../shell/state';
 import menu2 from './restaurants_product2';
 import serviceBook from './service_book';
 import subCat from './sub_cat';
@@ -122,6 +126,77 @@ describe('the customisation screen', () => {
     expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
     expect(f.device.getItem('shopping-cart-items')).toBeNull();
     expect(f.host.opened.filter((s) => s === 'cart')).toEqual([]);
+  });
+
+  // Each opener hands a product over after another vendor's product: the vendor keys it leaves
+  // are the product's own, or none, so the line never goes under the earlier vendor.
+  const tandoor = { restaurant_email: 'tandoor@v.test', restaurant_city: 'Belmora' };
+  const entry = (over: Record<string, unknown>) => ({
+    id: '7',
+    name: 'Paneer Tikka',
+    image: 'p.jpg',
+    veg: 'V',
+    price: '150,250',
+    product_allsize: 'Half,Full',
+    all_product_size: 'Half,Full',
+    product_code: 'TAN-7',
+    status: 'I',
+    product_type: 'Restaurant',
+    ...tandoor,
+    ...over,
+  });
+  async function fromOldestMenu(over: Record<string, unknown> = {}): Promise<void> {
+    f.http.on('fetch_restaurant_products', json({ data: [entry(over)], rate: [] }));
+    await openTestScreen('restaurants_product1', oldestMenu);
+    await tap(document.querySelector('.customise-add'));
+  }
+  async function fromOlderSearch(): Promise<void> {
+    f.device.setItem('lastSearchData', 'paneer');
+    f.device.setItem('lastSearchData2', 'true');
+    f.http.on('search_product', json({ product: [entry({})], rate: [] }));
+    await openTestScreen('search_restaurent_2', olderSearch);
+    await tap(document.querySelector('.customise-add'));
+  }
+  async function fromPopup(): Promise<void> {
+    document.body.replaceChildren(
+      document
+        .createRange()
+        .createContextualFragment('<div class="main-container"><div class="popupadd"></div></div>'),
+    );
+    const el = document.createElement('a');
+    const attrs = { ...entry({}), code: 'TAN-7', restaurant: 'Tandoor', res_city: 'Belmora' };
+    for (const [k, v] of Object.entries({ ...attrs, customization: 'y' }))
+      el.setAttribute(`data-${k}`, String(v));
+    ppa(el);
+    await tap(document.querySelector('.popup-add'));
+  }
+  it.each([
+    ["the oldest menu's Add+", () => fromOldestMenu(), tandoor],
+    [
+      "the oldest menu's Add+ of a product without a city",
+      () => fromOldestMenu({ restaurant_city: '' }),
+      { ...tandoor, restaurant_city: '' },
+    ],
+    ["the older search's Add", fromOlderSearch, tandoor],
+    // the pop-up knows no vendor key: the add is refused rather than filed under the earlier vendor
+    ["the product pop-up's Add to Cart", fromPopup, null],
+  ])("%s hands over the product's own vendor keys or none", async (_n, open, want) => {
+    resetFrameState();
+    f.device.setItem('res_email', 'spice@v.test');
+    f.device.setItem('res_city', 'Amberpur');
+    await open();
+    expect(f.host.last).toBe('customisation');
+    f.http.on('fetch_size_price', json([{ price: '150,250', product_allsize: 'Half,Full' }]));
+    await openTestScreen('customisation', customisation);
+    await tap(document.querySelector('.add-to-cart'));
+    if (want === null) {
+      expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
+      expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    } else {
+      expect(cart()).toEqual([
+        expect.objectContaining({ res_email: want.restaurant_email, restaurant_city: want.restaurant_city }),
+      ]);
+    }
   });
 
   it.each([

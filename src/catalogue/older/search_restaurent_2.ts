@@ -46,6 +46,7 @@ function resultRow(
         class="btn customise-add"
         data-veg=${veg}
         data-res_email=${text(e.restaurant_email)}
+        data-res_city=${text(e.restaurant_city)}
         data-price=${firstOf(e.price)}
         data-restaurant=${vendorName}
         data-res_img=${vendorImg}
@@ -105,13 +106,13 @@ async function rerunStoredSearch(): Promise<void> {
   if (device.get('lastSearchData2') === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
 }
 
-/** The Add: every hand-over key but the vendor's city, under the one-vendor rule. */
+/** The Add: the product with its own vendor key and city, under the one-vendor rule. */
 function bindAdd(container: HTMLElement): void {
   container.addEventListener('click', (ev) => {
     const add = (ev.target as Element | null)?.closest?.('.customise-add');
     if (!add) return;
     ev.preventDefault();
-    void customise(add, ['res_city'], true);
+    void customise(add);
   });
 }
 

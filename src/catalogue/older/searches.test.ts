@@ -126,6 +126,7 @@ describe('search_restaurent_2', () => {
     f.device.setItem('lastSearchData2', 'true');
     f.device.setItem('res_name', 'Spice Route');
     f.device.setItem('cityName', 'Amberpur');
+    f.device.setItem('res_city', 'Belmora');
     f.http.on('search_product', json({ product: [product], rate: [{ total: 2, rate_avg: 4 }] }));
     await openTestScreen('search_restaurent_2', search2);
     expect(f.http.to('search_product')[0].fields).toEqual([
@@ -150,7 +151,8 @@ describe('search_restaurent_2', () => {
       'V',
     ]);
     expect(f.device.getItem('res_email')).toBe('spice@v.test');
-    expect(f.device.getItem('res_city')).toBeNull();
+    // the product names no city: the city of a product handed over earlier does not stay
+    expect(f.device.getItem('res_city')).toBe('');
   });
 
   it('refuses a product of another vendor after the hand-over and reloads', async () => {

@@ -4,9 +4,9 @@
 import { platform } from '../../platform/index';
 import { request } from '../../shell/api';
 import { device } from '../../shell/keys';
-import { leadingInt, looseEquals } from '../../shell/values';
-import { addToCart, changeQuantity, setLineQuantity } from '../../shell/cart';
-import { oneUnit } from '../../shell/cart-controls';
+import { leadingInt } from '../../shell/values';
+import { addToCart, changeQuantity, indexOfLine, setLineQuantity } from '../../shell/cart';
+import { controlKey, oneUnit } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { updatCartBadge } from '../../shell/cart-summary';
 import { finalTotals } from '../../shell/older/cart-view';
@@ -51,7 +51,8 @@ export async function outerAddToCart(el: HTMLElement): Promise<void> {
 }
 
 /**
- * Sets the product's cart line to the new count; with "add" and no line yet, the product goes
+ * Sets the product's cart line (the row's own size: its code, and its price and vendor name as
+ * far as the row carries them) to the new count; with "add" and no line yet, the product goes
  * into the cart with that count from the row's data.
  */
 export async function doToCartByOne(
@@ -61,7 +62,8 @@ export async function doToCartByOne(
   action: 'add' | 'remove',
 ): Promise<void> {
   const cart = memoryCart();
-  const line = cart.find((l) => looseEquals(l.product_code, code));
+  // the row's price and vendor name, as far as it carries them, pick its own size's line
+  const line = cart[indexOfLine(cart, row ? { ...controlKey(row), code } : { code })];
   if (line) {
     setLineQuantity(line, count);
     saveCart(cart);
@@ -76,14 +78,13 @@ export async function doToCartByOne(
 }
 
 /**
- * A stepper whose count fell below one: the product's line leaves the cart and the stepper
+ * A stepper whose count fell below one: the row's own line leaves the cart and the stepper
  * gives way to an add button carrying the row's product.
  */
 export function replaceButtons(control: HTMLElement): void {
   const row = productRow(control);
-  const code = row?.getAttribute('data-code') ?? '';
   const cart = memoryCart();
-  const i = cart.findIndex((l) => looseEquals(l.product_code, code));
+  const i = row ? indexOfLine(cart, controlKey(row)) : -1;
   if (i >= 0) {
     cart.splice(i, 1);
     saveCart(cart);

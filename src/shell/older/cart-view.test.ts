@@ -38,7 +38,8 @@ describe('the older cart list', () => {
       line({ product_quantity: 3, total_price: 300 }),
     ]);
     displayShoppingCart();
-    expect(texts('.item .inner-quan-show')).toEqual(['3', '2', '3']);
+    // each row shows its own line's count, even beside another line with the same code
+    expect(texts('.item .inner-quan-show')).toEqual(['1', '2', '3']);
     expect(document.querySelector('.item')!.getAttribute('data-code')).toBe('A');
     expect(body()).toContain('Total Price ₹500');
     expect(body()).toContain('Grand Total ₹530');

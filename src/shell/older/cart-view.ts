@@ -3,7 +3,8 @@
 import { html, render, nothing } from 'lit-html';
 import { platform } from '../../platform/index';
 import { device } from '../keys';
-import { leadingInt, looseEquals } from '../values';
+import { leadingInt } from '../values';
+import { lineKey } from '../cart';
 import { itemTotal, readCart, CART_KEY } from '../cart-lines';
 import type { CartLine } from '../types';
 
@@ -35,9 +36,10 @@ function whole(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function cartRow(line: CartLine, lines: CartLine[]) {
-  // the count shows the quantity of the last line with this code
-  const last = [...lines].reverse().find((l) => looseEquals(l.product_code, line.product_code)) ?? line;
+function cartRow(line: CartLine) {
+  // the count is the line's own and the minus carries its key, so two sizes of one product
+  // (one code, two prices) each show and change their own units
+  const k = lineKey(line);
   return html`<div class="item row" data-code=${line.product_code ?? ''} data-price=${line.product_price}>
     <a
       href="#"
@@ -49,8 +51,15 @@ function cartRow(line: CartLine, lines: CartLine[]) {
       data-restaurant=${line.restaurant ?? ''}
       >+</a
     >
-    <span class="inner-quan-show">${last.product_quantity}</span>
-    <a href="#" class="inner-quan-minus" data-code=${line.product_code ?? ''}>−</a>
+    <span class="inner-quan-show">${line.product_quantity}</span>
+    <a
+      href="#"
+      class="inner-quan-minus"
+      data-code=${k.code}
+      data-price=${k.price}
+      data-restaurant=${k.restaurant}
+      >−</a
+    >
     <span class="name">${line.product_name}</span>
     <span class="price">${line.product_price}</span>
     <a href="#" class="remove-this-item" aria-label="Remove">✕</a>
@@ -72,7 +81,7 @@ export function displayShoppingCart(delivery?: (total: number) => number): void 
   const total = itemTotal(lines);
   const charge = delivery ? delivery(total) : whole(device.get('d_charges'));
   render(
-    html`${lines.map((l) => cartRow(l, lines))}
+    html`${lines.map(cartRow)}
       <p>Total Price <span class="price">₹${total}</span></p>
       <p>Delivery Charge <span class="price">₹${charge}</span></p>
       <p>Grand Total <span class="price cart-total1 cart-grand-total">₹${total + charge}</span></p>

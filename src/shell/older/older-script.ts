@@ -18,6 +18,8 @@ import type { StepperAdd } from '../../catalogue/older/products-steppers';
 import type { CartLine, FavouriteVendor, UserDetails } from '../types';
 import type { Position } from '../../platform/position';
 import { memoryCart, saveCart } from '../cart-lines';
+import { takeOneUnit } from '../cart';
+import { controlKey } from '../cart-controls';
 import { showToast } from '../shared';
 import { attr } from './frame-handlers';
 import { onError } from '../position';
@@ -197,21 +199,10 @@ export async function olderQuantityPlus(el: HTMLElement): Promise<void> {
   );
 }
 
-/** Step 9: one less on the first line with the code; a removed line is toasted, then a reload. */
+/** Step 9: one less on the control's own line; a removed line is toasted, then a reload. */
 export function olderQuantityMinus(el: HTMLElement): void {
-  const code = attr(el, 'data-code');
   const cart = memoryCart();
-  const i = cart.findIndex((l) => String(l.product_code) === code);
-  if (i >= 0) {
-    const l = cart[i];
-    const q = leadingInt(l.product_quantity);
-    l.product_quantity = Number.isFinite(q) ? q - 1 : 0;
-    l.total_price = leadingInt(l.product_price) * l.product_quantity;
-    if (l.product_quantity <= 0) {
-      cart.splice(i, 1);
-      showToast('Item Has Been Removed From Cart');
-    }
-  }
+  if (takeOneUnit(cart, controlKey(el))?.removed) showToast('Item Has Been Removed From Cart');
   saveCart(cart);
   platform.host.reload();
 }
