@@ -14,8 +14,8 @@ async function main() {
     console.error(portLine(port, problem));
     return 1;
   }
-  // Under `npm start` a shell stands between npm and this process, and stopping npm ends only that
-  // shell: when the parent goes, this process stops itself as if it had been sent SIGTERM.
+  // `npm start` execs this process in place of its shell, so npm passes SIGINT and SIGTERM on to
+  // it; should npm itself end in another way (SIGKILL, SIGHUP), this process stops as on SIGTERM.
   if (process.env.npm_lifecycle_event) {
     const parent = process.ppid;
     setInterval(() => {
