@@ -185,25 +185,37 @@ export function buildInputsHash(dir = root) {
 const suffix = () => process.env.BUILD_SUFFIX ?? '';
 const stampFile = () => join(root, `node_modules/.cache/telvora-build${suffix()}.json`);
 
+/**
+ * The built files as they stand (names, sizes and times), so that a build made by other means
+ * (`npm run build` for another backend) or a deleted dist/ is not taken for the recorded one.
+ */
+function outputFingerprint() {
+  const hash = createHash('sha256');
+  for (const file of listFiles(root, [`dist${suffix()}`]).sort()) {
+    const { size, mtimeMs } = statSync(file);
+    hash.update(`${relative(root, file)}:${size}:${mtimeMs}\n`);
+  }
+  return hash.digest('hex');
+}
+
+function writeStamp(stamp) {
+  mkdirSync(dirname(stampFile()), { recursive: true });
+  writeFileSync(stampFile(), JSON.stringify(stamp));
+}
+
 /** Generates the pages and builds the app into dist/, then records what it was built from. */
 export async function build() {
-  const hash = buildInputsHash();
-  writeStamp(undefined);
+  const sources = buildInputsHash();
+  writeStamp({});
   await runBin('tsx', ['scripts/gen-pages.ts']);
   await runBin('vite', ['build']);
-  writeStamp(hash);
+  writeStamp({ sources, output: outputFingerprint() });
 }
 
-function writeStamp(hash) {
-  mkdirSync(dirname(stampFile()), { recursive: true });
-  writeFileSync(stampFile(), JSON.stringify({ hash: hash ?? null }));
-}
-
-/** Builds only when the sources changed since the last build or its output is gone; true if it built. */
+/** Builds only when the sources changed since the last build or its output did; true if it built. */
 export async function buildIfChanged() {
-  const dist = join(root, `dist${suffix()}`);
-  const built = existsSync(join(dist, 'landing.html')) || existsSync(join(dist, 'harness.html'));
-  if (built && readJson(stampFile())?.hash === buildInputsHash()) return false;
+  const stamp = readJson(stampFile());
+  if (stamp?.sources === buildInputsHash() && stamp.output === outputFingerprint()) return false;
   await build();
   return true;
 }
