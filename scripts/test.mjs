@@ -1,8 +1,8 @@
-// npm test: type check, lint, unit tests, build, browser tests; stops at the first failure.
-import { build, ensureInstalled, run } from './setup.mjs';
+// npm test: type check, lint, unit tests, build, browser tests, then the unit and backend tests
+// again under Node 24; stops at the first failure.
+import { build, ensureInstalled, run, runBin } from './setup.mjs';
 import { findChromium } from './chromium.mjs';
 
-ensureInstalled();
 const chromium = findChromium();
 if (!chromium) {
   console.error('Chromium is needed for the browser tests and was not found on PATH.');
@@ -11,18 +11,23 @@ if (!chromium) {
   process.exit(1);
 }
 try {
+  console.log('== install');
+  await ensureInstalled();
   console.log('== type check');
-  run('npx tsc --noEmit');
+  await runBin('tsc', ['--noEmit']);
   console.log('== lint');
-  run('npx eslint . --max-warnings=0');
+  await runBin('eslint', ['.', '--max-warnings=0']);
   console.log('== format');
-  run('npx prettier --check . --log-level warn');
+  await runBin('prettier', ['--check', '.', '--log-level', 'warn']);
   console.log('== unit tests');
-  run('npx vitest run');
+  await runBin('vitest', ['run']);
   console.log('== build');
-  build();
+  await build();
   console.log('== browser tests');
-  run('npx playwright test', { env: { ...process.env, CHROMIUM_PATH: chromium } });
-} catch {
+  await runBin('playwright', ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  console.log('== unit tests under Node 24');
+  await run(process.execPath, ['scripts/test-node24.mjs']);
+} catch (e) {
+  if (!e?.ranCommand) console.error(e);
   process.exit(1);
 }
