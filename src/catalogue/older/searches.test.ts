@@ -153,7 +153,7 @@ describe('search_restaurent_2', () => {
     expect(f.device.getItem('res_city')).toBeNull();
   });
 
-  it('refuses a product of another vendor after the hand-over and reloads', async () => {
+  it('refuses a product of another vendor and reloads, handing nothing over', async () => {
     f.device.setItem(
       'shopping-cart-items',
       JSON.stringify([{ product_code: 'X', product_price: 1, total_price: 1, res_email: 'other@v.test' }]),
@@ -167,7 +167,8 @@ describe('search_restaurent_2', () => {
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     expect(f.host.reloads).toBe(1);
     expect(f.host.opened).toEqual([]);
-    expect(f.device.getItem('prod_code')).toBe('SPI-1');
+    expect(f.device.getItem('prod_code')).toBeNull();
+    expect(f.device.getItem('res_email')).toBeNull();
   });
 
   it('shows the quantity controls of a product in the cart, and "No product found!!" for none', async () => {
