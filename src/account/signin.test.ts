@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { installFakes, json, failed, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, statusReplies, type Fakes } from '../platform/fakes';
 import { sendLoginOtp, verifyLoginOtp, signOut, holdButton } from './signin';
 import { registerSubmit, useCurrentAddress } from './register';
 
@@ -256,18 +256,28 @@ describe('sign-up', () => {
     expect(f.host.opened).toEqual(['index']);
   });
 
-  it.each([
-    [2, 'Sorry, but this email is already registered.'],
-    ['0', 'Sorry, an unexpected error occured while proccessing your request. Please try againg'],
-    [7, undefined],
-  ])('status %s: its message (if any), nothing stored', async (status, alert) => {
-    f.http.on('register1.php', json({ status }));
-    await registerSubmit(signUpForm(filled));
-    expect(f.dialogs.alerts).toEqual(alert ? [alert] : []);
-    expect(f.device.getItem('login')).toBeNull();
-    expect(f.host.opened).toEqual([]);
-    expect(f.dialogs.loader['supreme-container']).toBe(false);
-  });
+  const failedText = 'Sorry, an unexpected error occured while proccessing your request. Please try againg';
+  const signedUp = 'Registration Successfully.';
+  // a blank status or false is no code: the screen shows nothing, as for any unknown code
+  const outcomes: Record<string, string | undefined> = {
+    '1': signedUp,
+    '"1"': signedUp,
+    true: signedUp,
+    '0': failedText,
+    '"0"': failedText,
+  };
+  it.each([...statusReplies(), ['2', json({ status: 2 })] as const, ['7', json({ status: 7 })] as const])(
+    'status %s: its message (if any)',
+    async (label, reply) => {
+      f.http.on('register1.php', reply);
+      await registerSubmit(signUpForm(filled));
+      const alert = label === '2' ? 'Sorry, but this email is already registered.' : outcomes[label];
+      expect(f.dialogs.alerts).toEqual(alert ? [alert] : []);
+      expect(f.device.getItem('login')).toBe(alert === signedUp ? 'true' : null);
+      expect(f.host.opened).toEqual(alert === signedUp ? ['index'] : []);
+      expect(f.dialogs.loader['supreme-container']).toBe(false);
+    },
+  );
 
   it('a failed call is logged without the password', async () => {
     f.http.on('register1.php', failed.network);

@@ -29,6 +29,23 @@ export const failed = {
   notJson: (text = '<html>'): HttpResult => ({ ok: false, reason: 'json', status: 200, text }),
 };
 
+/**
+ * The forms a backend code can arrive in, for the screens' loose code tests: the label and the
+ * call's result (the value as the whole JSON reply, or the failed call of a reply that is not JSON).
+ */
+export const CODE_REPLIES: Array<[label: string, value: unknown, result: HttpResult]> = [
+  ...([1, '1', true, 0, '0', '', ' ', false, null] as unknown[]).map((v): [string, unknown, HttpResult] => [
+    JSON.stringify(v),
+    v,
+    json(v),
+  ]),
+  ['not JSON', undefined, failed.notJson()],
+];
+
+/** The same forms as the `status` member of a reply object. */
+export const statusReplies = (): Array<[label: string, result: HttpResult]> =>
+  CODE_REPLIES.map(([label, v, r]) => [label, r.ok ? json({ status: v }) : r]);
+
 export function fakeHttp() {
   const sent: SentRequest[] = [];
   const routes: Array<{ match: string | RegExp; reply: Reply; once: boolean }> = [];

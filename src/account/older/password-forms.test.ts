@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, type Fakes } from '../../platform/fakes';
+import { installFakes, json, failed, CODE_REPLIES, type Fakes } from '../../platform/fakes';
 import { passwordLoginSubmit, changePasswordSubmit } from './password-forms';
 import { forgotPasswordSubmit, bindForgotPassword } from '../password';
 import { loginwithfb } from './social';
@@ -99,14 +99,21 @@ describe('password sign-in', () => {
 });
 
 describe('forgot password', () => {
-  it.each([1, '1', true])('the reply %j counts as done and opens login', async (answer) => {
-    f.http.on('forgot_password.php', json(answer));
-    form({ phone: '9876543210' });
-    await forgotPasswordSubmit();
-    expect(f.http.to('forgot_password')[0].fields).toEqual([['phone', '9876543210']]);
-    expect(f.dialogs.alerts).toEqual(['Password has been reset Please cheek your SMS.']);
-    expect(f.host.opened).toEqual(['login']);
-  });
+  it.each(CODE_REPLIES)(
+    'the reply %s: 1, "1" and true count as done and open login',
+    async (label, _v, reply) => {
+      f.http.on('forgot_password.php', reply);
+      form({ phone: '9876543210' });
+      await forgotPasswordSubmit();
+      expect(f.http.to('forgot_password')[0].fields).toEqual([['phone', '9876543210']]);
+      const done = ['1', '"1"', 'true'].includes(label);
+      const alerts = done
+        ? ['Password has been reset Please cheek your SMS.']
+        : ['Your Phone No is not registered!!!!!'];
+      expect(f.dialogs.alerts).toEqual(reply.ok ? alerts : []);
+      expect(f.host.opened).toEqual(done ? ['login'] : []);
+    },
+  );
 
   it('any other reply says the number is not registered; an empty number does nothing', async () => {
     f.http.on('forgot_password.php', json(0));

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, fakeClock, type Fakes } from '../../platform/fakes';
+import { installFakes, json, failed, fakeClock, CODE_REPLIES, type Fakes } from '../../platform/fakes';
 import profileScreen, { profileReady, scheduleReload, ASSIGNED } from './profile';
 import restaurantReg, { geocodeAddress1, initMap } from './restaurantReg';
 import { welcomeSlides } from './landing_agin';
@@ -182,15 +182,21 @@ describe('vendor registration', () => {
     expect(f.host.opened).toEqual(['detail']);
   });
 
+  const registered = 'Registration Successfull. You May login Now';
+  // blank text and false are no code: nothing shows, as for any unknown reply
+  const shown: Record<string, string> = { '0': registered, '"0"': registered, '1': unexectedError };
+  shown['"1"'] = shown.true = unexectedError;
   it.each([
-    [2, ['Sorry, but this email / phone is already registered with us']],
-    ['1', [unexectedError]],
-    [7, []],
-  ])('the reply %j shows %j', async (answer, alerts) => {
-    f.http.on('restaurant-register.php', json(answer));
+    ...CODE_REPLIES.map(([l, , r]) => [l, r] as const),
+    ['2', json(2)] as const,
+    ['7', json(7)] as const,
+  ])('the reply %s shows its message, if any', async (label, reply) => {
+    f.http.on('restaurant-register.php', reply);
     await vendorRegisterSubmit(fill());
-    expect(f.dialogs.alerts).toEqual(alerts);
-    expect(f.host.opened).toEqual([]);
+    const alert =
+      label === '2' ? 'Sorry, but this email / phone is already registered with us' : shown[label];
+    expect(f.dialogs.alerts).toEqual(alert ? [alert] : []);
+    expect(f.host.opened).toEqual(alert === registered ? ['detail'] : []);
   });
 
   it('without a kept position it asks the device position; an empty box sends nothing', async () => {
