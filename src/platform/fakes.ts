@@ -7,7 +7,7 @@ import { fieldPairs, type Fields, type HttpResult } from './http';
 import { hub, type Listener } from './bridge';
 import type { HostEvent } from './host';
 import type { BrowserEvent, BrowserWindow } from './browser';
-import type { GeocodeResult, PlaceSuggestion } from './maps';
+import type { GeocodeReply, GeocodeResult, PlaceSuggestion } from './maps';
 import type { ShareOptions } from './share';
 import type { IncomingSms } from './sms';
 import type { PushInitOptions, PushNotification } from './push';
@@ -226,14 +226,16 @@ export function fakeSms(permission = true) {
 
 export function fakeMaps() {
   return {
+    /** The geocoder's status; by default "OK" with results and "ZERO_RESULTS" without. */
+    status: undefined as string | undefined,
     results: [] as GeocodeResult[],
     suggestions: [] as PlaceSuggestion[],
     fail: false,
     geocodes: [] as unknown[],
-    async geocode(req: unknown) {
+    async geocode(req: unknown): Promise<GeocodeReply> {
       this.geocodes.push(req);
       if (this.fail) throw new Error('geocoder failed');
-      return this.results;
+      return { status: this.status ?? (this.results.length ? 'OK' : 'ZERO_RESULTS'), results: this.results };
     },
     async autocomplete() {
       return this.suggestions;

@@ -12,6 +12,12 @@ export interface GeocodeResult {
   geometry: { location: { lat: number; lng: number } };
 }
 
+/** The geocoder's answer: its status ("OK" on success) and its results. */
+export interface GeocodeReply {
+  status: string;
+  results: GeocodeResult[];
+}
+
 export interface PlaceSuggestion {
   description: string;
   place_id: string;
@@ -24,7 +30,7 @@ export interface MapView {
 
 /** Place autocomplete, geocoder both ways, a map with a draggable marker, a distance request. */
 export interface MapsService {
-  geocode(req: { lat: number; lng: number } | { address: string }, key: string): Promise<GeocodeResult[]>;
+  geocode(req: { lat: number; lng: number } | { address: string }, key: string): Promise<GeocodeReply>;
   autocomplete(input: string, key: string): Promise<PlaceSuggestion[]>;
   createMap(el: HTMLElement, center: { lat: number; lng: number }): MapView;
   distance(origin: string, destination: string): Promise<unknown>;
@@ -50,7 +56,10 @@ const webMaps: MapsService = {
         ? `address=${encodeURIComponent(req.address)}`
         : `latlng=${encodeURIComponent(`${req.lat},${req.lng}`)}`;
     const data = await getJson(`/maps/geocode?${q}&key=${encodeURIComponent(key)}`);
-    return Array.isArray(data?.results) ? data.results : [];
+    return {
+      status: typeof data?.status === 'string' ? data.status : '',
+      results: Array.isArray(data?.results) ? data.results : [],
+    };
   },
   async autocomplete(input, key) {
     const data = await getJson(

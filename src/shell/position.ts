@@ -3,9 +3,21 @@
 // the order and the home tabs read.
 import { platform } from '../platform/index';
 import type { Position } from '../platform/position';
+import type { GeocodeResult } from '../platform/maps';
 import { device, visit } from './keys';
 import { settings } from './settings';
 import { text } from './values';
+
+/** The first result of a geocoder answer with the status "OK"; undefined for any other answer. */
+export async function firstGeocoded(req: { lat: number; lng: number }): Promise<GeocodeResult | undefined> {
+  try {
+    const reply = await platform.maps.geocode(req, settings.mapsKey);
+    return reply?.status === 'OK' ? reply.results?.[0] : undefined;
+  } catch (e) {
+    platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
 
 /** Puts a text into the address box of the screen in view, when it has one. */
 function fillAddressBox(value: string): void {
@@ -15,18 +27,14 @@ function fillAddressBox(value: string): void {
   else box.textContent = value;
 }
 
-/** Reverse geocoding of a position; a failed or empty answer changes nothing past `a`, `b`. */
+/**
+ * Reverse geocoding of a position; an answer whose status is not "OK", or that has no result,
+ * changes nothing past `a`, `b`, whatever results it carries.
+ */
 export async function getAddress(lat: number, lng: number): Promise<void> {
   device.set('a', String(lat));
   device.set('b', String(lng));
-  let results;
-  try {
-    results = await platform.maps.geocode({ lat, lng }, settings.mapsKey);
-  } catch (e) {
-    platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
-    return;
-  }
-  const first = results?.[0];
+  const first = await firstGeocoded({ lat, lng });
   if (!first) return;
   const address = text(first.formatted_address);
   device.set('curr_addresss', address);

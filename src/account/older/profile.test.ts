@@ -221,6 +221,18 @@ describe('vendor registration', () => {
     const map = initMap()!;
     await geocodeAddress1(map);
     expect(f.dialogs.alerts).toEqual(['Geocode was not successful for the following reason: ZERO_RESULTS']);
+    // the geocoder's own status is the reason, also when it sends a result beside it
+    f.maps.status = 'OVER_QUERY_LIMIT';
+    f.maps.results = [
+      {
+        formatted_address: 'Detroit',
+        address_components: [],
+        geometry: { location: { lat: 42.3, lng: -83 } },
+      },
+    ];
+    await geocodeAddress1(map);
+    expect(f.dialogs.alerts[1]).toBe('Geocode was not successful for the following reason: OVER_QUERY_LIMIT');
+    f.maps.status = undefined;
     f.maps.results = [
       {
         formatted_address: 'Detroit',

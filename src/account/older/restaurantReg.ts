@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import './older.css';
 import { platform } from '../../platform/index';
-import type { MapView } from '../../platform/maps';
+import type { GeocodeResult, MapView } from '../../platform/maps';
 import { defineScreen } from '../../shell/frame';
 import { device } from '../../shell/keys';
 import { settings } from '../../shell/settings';
@@ -40,18 +40,21 @@ function watchMarker(map: MapView): void {
 /** Finds the typed place: the map centres on it and the marker stands there, ready to drag. */
 export async function geocodeAddress1(map: MapView): Promise<void> {
   const address = (document.getElementById('pac-input') as HTMLInputElement | null)?.value ?? '';
-  let status = 'ZERO_RESULTS';
-  let results: Awaited<ReturnType<typeof platform.maps.geocode>> = [];
+  let status: string;
+  let first: GeocodeResult | undefined;
   try {
-    results = await platform.maps.geocode({ address }, settings.mapsKey);
+    const reply = await platform.maps.geocode({ address }, settings.mapsKey);
+    status = text(reply?.status) || 'UNKNOWN_ERROR';
+    first = status === 'OK' ? reply.results?.[0] : undefined;
   } catch (e) {
     status = 'ERROR';
     platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
   }
-  const first = results?.[0];
   const loc = first?.geometry?.location;
   if (!loc || typeof loc.lat !== 'number' || typeof loc.lng !== 'number') {
-    await platform.dialogs.alert(`Geocode was not successful for the following reason: ${status}`);
+    // an "OK" answer without a usable place counts as finding none
+    const reason = status === 'OK' ? 'ZERO_RESULTS' : status;
+    await platform.dialogs.alert(`Geocode was not successful for the following reason: ${reason}`);
     return;
   }
   map.setCenter(loc.lat, loc.lng);

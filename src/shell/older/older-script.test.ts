@@ -394,7 +394,20 @@ describe('the page-ready step', () => {
       null,
       null,
     ]);
+    expect(f.device.getItem('curr_address')).toBe('A');
   });
+
+  it.each(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', ''])(
+    'an answer with the status %j stores nothing',
+    async (status) => {
+      f.maps.status = status;
+      f.maps.results = [
+        { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
+      ];
+      await getAddress(3, 4);
+      expect(f.device.getItem('curr_address')).toBeNull();
+    },
+  );
 });
 
 describe('the older product list steppers under the older script', () => {
