@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { installFakes, json, failed, statusReplies, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, flush, statusReplies, type Fakes } from '../platform/fakes';
 import { sendLoginOtp, verifyLoginOtp, signOut, holdButton } from './signin';
 import { registerSubmit, useCurrentAddress } from './register';
 
@@ -285,6 +285,73 @@ describe('sign-up', () => {
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.log.lines.join(' ')).not.toContain('Secret9');
     expect(f.device.getItem('userDetails')).toBeNull();
+  });
+
+  describe('a position answer that comes after the box was unticked', () => {
+    /** Position and geocoder answers that the test lets through one by one. */
+    function heldAnswers() {
+      const positions: Array<() => void> = [];
+      const geocodes: Array<() => void> = [];
+      f.position.getCurrentPosition = () =>
+        new Promise((r) => positions.push(() => r({ latitude: 19.1, longitude: 72.8 })));
+      f.maps.geocode = (() =>
+        new Promise((r) =>
+          geocodes.push(() =>
+            r({
+              status: 'OK',
+              results: [
+                { formatted_address: '7 Harbour St', address_components: [], geometry: null as never },
+              ],
+            }),
+          ),
+        )) as never;
+      return { positions, geocodes };
+    }
+    const tickBox = (checked: boolean) => {
+      const box = document.getElementById('fetch_curr_loc') as HTMLInputElement;
+      box.checked = checked;
+      useCurrentAddress(box);
+    };
+    beforeEach(() => {
+      document.body.replaceChildren(
+        document
+          .createRange()
+          .createContextualFragment('<input id="fetch_curr_loc" type="checkbox"><input id="add">'),
+      );
+    });
+    const add = () => (document.getElementById('add') as HTMLInputElement).value;
+
+    it.each([
+      ['before the position', ['untick', 'position', 'geocode']],
+      ['between the position and the address', ['position', 'untick', 'geocode']],
+    ])('is dropped when the untick comes %s', async (_n, steps) => {
+      const held = heldAnswers();
+      tickBox(true);
+      for (const step of steps) {
+        if (step === 'untick') tickBox(false);
+        else (step === 'position' ? held.positions : held.geocodes).shift()?.();
+        await flush();
+      }
+      expect(f.device.getItem('combine_lat_lon')).toBe('');
+      expect(f.device.getItem('curr_addresss')).toBeNull();
+      expect(add()).toBe('');
+    });
+
+    it('a tick after the untick is answered, the older answer is not', async () => {
+      const held = heldAnswers();
+      tickBox(true);
+      tickBox(false);
+      tickBox(true);
+      held.positions.shift()!();
+      await flush();
+      expect(held.geocodes).toHaveLength(0);
+      held.positions.shift()!();
+      await flush();
+      held.geocodes.shift()!();
+      await flush();
+      expect(f.device.getItem('combine_lat_lon')).toBe('19.1,72.8');
+      expect(add()).toBe('7 Harbour St');
+    });
   });
 
   it('unticking the current-address box empties the coordinates and keeps the address text', () => {

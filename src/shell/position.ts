@@ -27,15 +27,20 @@ function fillAddressBox(value: string): void {
   else box.textContent = value;
 }
 
+/** Whether an answer that has just arrived is still wanted by the screen that asked. */
+export type StillWanted = () => boolean;
+const always: StillWanted = () => true;
+
 /**
  * Reverse geocoding of a position; an answer whose status is not "OK", or that has no result,
- * changes nothing past `a`, `b`, whatever results it carries.
+ * changes nothing past `a`, `b`, whatever results it carries, and neither does one that the
+ * asking screen no longer wants.
  */
-export async function getAddress(lat: number, lng: number): Promise<void> {
+export async function getAddress(lat: number, lng: number, wanted: StillWanted = always): Promise<void> {
   device.set('a', String(lat));
   device.set('b', String(lng));
   const first = await firstGeocoded({ lat, lng });
-  if (!first) return;
+  if (!first || !wanted()) return;
   const address = text(first.formatted_address);
   device.set('curr_addresss', address);
   // with fewer than five components no city can be read: the kept one stays
@@ -49,10 +54,11 @@ export async function getAddress(lat: number, lng: number): Promise<void> {
   device.set('combine_lat_lon', `${lat},${lng}`);
 }
 
-export function onSuccess(position: Position): Promise<void> {
+export async function onSuccess(position: Position, wanted: StillWanted = always): Promise<void> {
+  if (!wanted()) return;
   device.set('resLat', String(position.latitude));
   device.set('resLong', String(position.longitude));
-  return getAddress(position.latitude, position.longitude);
+  await getAddress(position.latitude, position.longitude, wanted);
 }
 
 export function onError(error: unknown): void {
@@ -63,9 +69,10 @@ export function onError(error: unknown): void {
 
 /**
  * Asks the device position once. Callers need not wait: the keys and the box fill when the
- * answers come; the promise settles then (it never rejects).
+ * answers come; the promise settles then (it never rejects). Each answer is dropped when it
+ * arrives while `wanted` says no.
  */
-export async function getCurrentAddresss(): Promise<void> {
+export async function getCurrentAddresss(wanted: StillWanted = always): Promise<void> {
   let position: Position;
   try {
     position = await platform.position.getCurrentPosition();
@@ -73,5 +80,5 @@ export async function getCurrentAddresss(): Promise<void> {
     onError(e);
     return;
   }
-  await onSuccess(position);
+  await onSuccess(position, wanted);
 }
