@@ -211,11 +211,32 @@ describe('social sign-in', () => {
     expect(f.host.opened).toEqual(['index']);
   });
 
-  it('a failure shows the error as JSON text and stores nothing', async () => {
-    f.social.login = (async () => ({ status: 'connected' })) as never;
-    f.social.api = (() => Promise.reject({ code: 190, message: 'expired' })) as never;
-    await loginwithfb();
-    expect(f.dialogs.alerts).toEqual(['{"code":190,"message":"expired"}']);
-    expect(f.device.getItem('loginStatus')).toBeNull();
-  });
+  const token = 'EAAB-secret-token';
+  it.each([
+    ['a refused log-in', () => Promise.reject(new Error(`denied ${token}`)), undefined, 'error'],
+    [
+      'a log-in that is not connected',
+      async () => ({ status: 'not_authorized', authResponse: { userID: '1', accessToken: token } }),
+      undefined,
+      'not_authorized',
+    ],
+    [
+      'a failed profile request',
+      async () => ({ status: 'connected', authResponse: { userID: '1', accessToken: token } }),
+      () => Promise.reject({ code: 190, message: `token ${token} expired`, access_token: token }),
+      'code 190',
+    ],
+  ])(
+    '%s shows the generic failure text, stores nothing and keeps the token out of sight',
+    async (_n, login, api, kind) => {
+      f.social.login = login as never;
+      if (api) f.social.api = api as never;
+      await loginwithfb();
+      expect(f.dialogs.alerts).toEqual([unexectedError]);
+      expect(f.log.lines).toEqual([`social sign-in failed: ${kind}`]);
+      expect(f.device.getItem('loginStatus')).toBeNull();
+      expect(f.device.getItem('userDetails')).toBeNull();
+      expect(f.host.opened).toEqual([]);
+    },
+  );
 });
