@@ -7,6 +7,7 @@ import { welcomeSlides } from './landing_agin';
 import { vendorRegisterSubmit } from './vendor-register';
 import { orderTime } from './order-time';
 import { unexectedError } from '../../shell/settings';
+import { registry } from '../../screens';
 
 let f: Fakes;
 /** Draws a screen's markup into a fresh container. */
@@ -105,10 +106,11 @@ describe('older profile', () => {
     expect(document.getElementById('wallet-balance')!.textContent).toBe('');
   });
 
-  it('signed out it opens the sign-in prompt and asks nothing', async () => {
+  it('signed out it opens the sign-in screen, which exists, and asks nothing', async () => {
     drawProfile();
     await profileReady();
-    expect(f.host.opened).toEqual(['login-now']);
+    expect(f.host.opened).toEqual(['login']);
+    expect(registry.some((s) => s.name === 'login')).toBe(true);
     expect(f.http.sent).toHaveLength(0);
   });
 
