@@ -107,15 +107,21 @@ describe('Food tab load', () => {
     expect(f.device.getItem('counting')).toBe('1');
   });
 
-  it('with no served city and none stored shows "Address", stores the empty text and asks for no list', async () => {
-    answerAll();
-    f.http.on('fetch_city', json([]));
-    await load('index', food);
-    expect(document.getElementById('city-label')?.textContent).toBe('Address');
-    expect(f.device.getItem('cityName')).toBe('');
-    expect(f.http.to('_restaurants')).toEqual([]);
-    expect(f.http.to('banner')).toHaveLength(1);
-  });
+  it.each([
+    ['no served city', [], 'Address'],
+    ['a first served city named with the empty text', [{ city_name: '' }, { city_name: 'Belmora' }], ''],
+  ])(
+    'with %s and none stored the label shows %j, the empty text is stored and no list is asked',
+    async (_n, cities, label) => {
+      answerAll();
+      f.http.on('fetch_city', json(cities));
+      await load('index', food);
+      expect(document.getElementById('city-label')?.textContent).toBe(label);
+      expect(f.device.getItem('cityName')).toBe('');
+      expect(f.http.to('_restaurants')).toEqual([]);
+      expect(f.http.to('banner')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no network', failed.network],
