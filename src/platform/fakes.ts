@@ -7,7 +7,7 @@ import { fieldPairs, type Fields, type HttpResult } from './http';
 import { hub, type Listener } from './bridge';
 import type { HostEvent } from './host';
 import type { BrowserEvent, BrowserWindow } from './browser';
-import type { GeocodeReply, GeocodeResult, PlaceSuggestion } from './maps';
+import type { DistanceRequest, GeocodeReply, GeocodeResult, PlaceSuggestion } from './maps';
 import type { ShareOptions } from './share';
 import type { IncomingSms } from './sms';
 import type { PushInitOptions, PushNotification } from './push';
@@ -247,9 +247,9 @@ export function fakeMaps() {
         addListener: (_e: 'markermoved', fn: Listener<{ lat: number; lng: number }>) => moved.add(fn),
       };
     },
-    distances: 0,
-    async distance() {
-      this.distances++;
+    distances: [] as DistanceRequest[],
+    async distance(req: DistanceRequest) {
+      this.distances.push(req);
       return {};
     },
   };

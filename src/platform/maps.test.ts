@@ -26,3 +26,13 @@ it.each([
   expect(await maps.geocode({ lat: 1, lng: 2 }, 'k')).toEqual(want);
   expect(fetch).toHaveBeenCalledWith('http://maps.test/maps/geocode?latlng=1%2C2&key=k');
 });
+
+it('the distance request names the unit system, the origins and the destinations, without a key', async () => {
+  const fetch = vi.fn(async () => new Response('{}'));
+  vi.stubGlobal('fetch', fetch);
+  configureMaps('http://maps.test');
+  await maps.distance({ units: 'metric', origins: '25.5,81.5', destinations: '' });
+  expect(fetch).toHaveBeenCalledWith(
+    'http://maps.test/maps/distance?units=metric&origins=25.5%2C81.5&destinations=',
+  );
+});

@@ -28,12 +28,20 @@ export interface MapView {
   addListener(event: 'markermoved', fn: Listener<{ lat: number; lng: number }>): Handle;
 }
 
+/** A distance-matrix request: the unit system, and the origins and destinations as the service takes them. */
+export interface DistanceRequest {
+  units: 'metric' | 'imperial';
+  origins: string;
+  destinations: string;
+}
+
 /** Place autocomplete, geocoder both ways, a map with a draggable marker, a distance request. */
 export interface MapsService {
   geocode(req: { lat: number; lng: number } | { address: string }, key: string): Promise<GeocodeReply>;
   autocomplete(input: string, key: string): Promise<PlaceSuggestion[]>;
   createMap(el: HTMLElement, center: { lat: number; lng: number }): MapView;
-  distance(origin: string, destination: string): Promise<unknown>;
+  /** The distance-matrix web service, asked without a key. */
+  distance(req: DistanceRequest): Promise<unknown>;
 }
 
 let serviceBase = '';
@@ -97,10 +105,7 @@ const webMaps: MapsService = {
       addListener: (_ev, fn) => moved.add(fn),
     };
   },
-  distance: (origin, destination) =>
-    getJson(
-      `/maps/distance?origins=${encodeURIComponent(origin)}&destinations=${encodeURIComponent(destination)}`,
-    ),
+  distance: (req) => getJson(`/maps/distance?${new URLSearchParams({ ...req }).toString()}`),
 };
 
 export const maps: MapsService = fromBridge<MapsService>('maps') ?? webMaps;
