@@ -7,7 +7,15 @@ import { fieldPairs, type Fields, type HttpResult } from './http';
 import { hub, type Listener } from './bridge';
 import type { HostEvent } from './host';
 import type { BrowserEvent, BrowserWindow } from './browser';
-import type { DistanceRequest, GeocodeReply, GeocodeResult, PlaceSuggestion } from './maps';
+import type {
+  AutocompleteOptions,
+  DistanceRequest,
+  GeocodeReply,
+  GeocodeResult,
+  MapOptions,
+  MarkerOptions,
+  PlaceSuggestion,
+} from './maps';
 import type { ShareOptions } from './share';
 import type { IncomingSms } from './sms';
 import type { PushInitOptions, PushNotification } from './push';
@@ -237,14 +245,22 @@ export function fakeMaps() {
       if (this.fail) throw new Error('geocoder failed');
       return { status: this.status ?? (this.results.length ? 'OK' : 'ZERO_RESULTS'), results: this.results };
     },
-    async autocomplete() {
+    autocompletes: [] as Array<AutocompleteOptions | undefined>,
+    async autocomplete(_input: string, _key: string, options?: AutocompleteOptions) {
+      this.autocompletes.push(options);
       return this.suggestions;
     },
-    createMap() {
+    drawn: [] as MapOptions[],
+    markers: [] as MarkerOptions[],
+    createMap(_el: HTMLElement, options: MapOptions) {
+      this.drawn.push(options);
       const moved = hub<{ lat: number; lng: number }>();
       return {
         setCenter() {},
+        dropMarker: (o: MarkerOptions) => void this.markers.push(o),
         addListener: (_e: 'markermoved', fn: Listener<{ lat: number; lng: number }>) => moved.add(fn),
+        /** Drops the marker after a drag, as the customer would. */
+        drag: (p: { lat: number; lng: number }) => moved.emit(p),
       };
     },
     distances: [] as DistanceRequest[],

@@ -36,3 +36,34 @@ it('the distance request names the unit system, the origins and the destinations
     'http://maps.test/maps/distance?units=metric&origins=25.5%2C81.5&destinations=',
   );
 });
+
+it('the web map draws its zoom control and grey style, and a titled marker only once one is dropped', () => {
+  const el = document.createElement('div');
+  const map = maps.createMap(el, {
+    center: { lat: 28.5, lng: 77 },
+    zoom: 10,
+    mapTypeId: 'roadmap',
+    zoomControl: true,
+    streetViewControl: false,
+    mapTypeControl: false,
+    styles: [{ stylers: [{ saturation: -100 }] }],
+  });
+  expect(el.classList.contains('pf-map-styled')).toBe(true);
+  expect(el.querySelector('.pf-map-marker')).toBeNull();
+  el.querySelector<HTMLElement>('[aria-label="Zoom in"]')!.click();
+  expect(el.textContent).toContain('zoom 11');
+  map.dropMarker({ position: { lat: 42.3, lng: -83 }, title: 'Your Restaurant', draggable: true });
+  const marker = el.querySelector<HTMLElement>('.pf-map-marker')!;
+  expect([marker.title, marker.draggable]).toEqual(['Your Restaurant', true]);
+  expect(el.textContent).toContain('42.30000, -83.00000');
+});
+
+it('place suggestions name the country they are limited to', async () => {
+  const fetch = vi.fn(async () => new Response('{"predictions":[]}'));
+  vi.stubGlobal('fetch', fetch);
+  configureMaps('http://maps.test');
+  await maps.autocomplete('Sector 5', 'k', { country: 'ind' });
+  expect(fetch).toHaveBeenCalledWith(
+    'http://maps.test/maps/places?input=Sector%205&key=k&components=country%3Aind',
+  );
+});

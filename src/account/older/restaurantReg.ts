@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import './older.css';
 import { platform } from '../../platform/index';
-import type { GeocodeResult, MapView } from '../../platform/maps';
+import type { GeocodeResult, MapOptions, MapView } from '../../platform/maps';
 import { defineScreen } from '../../shell/frame';
 import { device } from '../../shell/keys';
 import { settings } from '../../shell/settings';
@@ -12,6 +12,25 @@ import { text } from '../../shell/values';
 import { menuHeader, vendorMenu } from './menus';
 
 export const MAP_CENTRE = { lat: 28.4728044, lng: 77.0196167 };
+
+/** The registration map: a road map in a light grey style without label icons. */
+export const MAP_OPTIONS: MapOptions = {
+  center: MAP_CENTRE,
+  zoom: 10,
+  mapTypeId: 'roadmap',
+  zoomControl: true,
+  streetViewControl: false,
+  mapTypeControl: false,
+  styles: [
+    { stylers: [{ saturation: -100 }, { lightness: 40 }] },
+    { elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
+  ],
+};
+
+/** The country the place suggestions are limited to. */
+export const PLACE_COUNTRY = 'ind';
+
+export const MARKER_TITLE = 'Your Restaurant';
 
 const view = { el: null as HTMLElement | null, map: null as MapView | null, watching: false };
 
@@ -21,7 +40,7 @@ export function initMap(): MapView | null {
   if (!el) return null;
   if (view.el !== el) {
     view.el = el;
-    view.map = platform.maps.createMap(el, MAP_CENTRE);
+    view.map = platform.maps.createMap(el, MAP_OPTIONS);
     view.watching = false;
   }
   return view.map;
@@ -58,6 +77,7 @@ export async function geocodeAddress1(map: MapView): Promise<void> {
     return;
   }
   map.setCenter(loc.lat, loc.lng);
+  map.dropMarker({ position: { lat: loc.lat, lng: loc.lng }, title: MARKER_TITLE, draggable: true });
   watchMarker(map);
 }
 
@@ -67,7 +87,9 @@ async function suggest(box: HTMLInputElement): Promise<void> {
   if (!list) return;
   let found: Array<{ description: string }>;
   try {
-    found = box.value.trim() ? await platform.maps.autocomplete(box.value, settings.mapsKey) : [];
+    found = box.value.trim()
+      ? await platform.maps.autocomplete(box.value, settings.mapsKey, { country: PLACE_COUNTRY })
+      : [];
   } catch {
     found = [];
   }
