@@ -15,6 +15,15 @@ const region: Array<[string, string]> = [
   ['India', 'country'],
 ];
 
+/** The codes that name the seeded places' country in a `components=country:` limit. */
+const COUNTRY_CODES = ['in', 'ind'];
+
+/** Whether a place search's `components` limit lets the seeded places through. */
+function inCountryLimit(components: string | undefined): boolean {
+  const limit = /(?:^|\|)country:([^|]*)/i.exec(components ?? '');
+  return !limit || COUNTRY_CODES.includes(limit[1].trim().toLowerCase());
+}
+
 /** The seeded places. A place with fewer than five components names no city. */
 export const PLACES: SeedPlace[] = [
   {
@@ -215,7 +224,7 @@ const mod: BackendModule = {
   routes(api) {
     api.route('GET', '/maps/geocode', (q) => geocode(q));
     api.route('GET', '/maps/places', (q) => {
-      const found = matching(q.input ?? '').slice(0, 5);
+      const found = inCountryLimit(q.components) ? matching(q.input ?? '').slice(0, 5) : [];
       return {
         status: found.length ? 'OK' : 'ZERO_RESULTS',
         predictions: found.map((p) => ({ description: formatted(p), place_id: placeId(p) })),

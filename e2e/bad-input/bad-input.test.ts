@@ -1,11 +1,12 @@
 // Bad input on the main road: every backend reply a screen asks for is answered with broken
 // variants, and every device-store key the road reads is given malformed values. The screen
-// must load without an uncaught error and draw injected markup as text, never as elements.
+// must load without an uncaught error and without a failed start-up step, get ready wherever
+// its normal load does, and draw injected markup as text, never as elements.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { BAD_VALUES, BESIDE, ROAD, ROAD_KEYS, VARIANTS } from './cases';
+import { BAD_VALUES, BESIDE, KNOWN_FAULTS, ROAD, ROAD_KEYS, VARIANTS } from './cases';
 
 const dist = resolve(import.meta.dirname, `../../dist${process.env.BUILD_SUFFIX ?? ''}`);
 const built = (name: string) => existsSync(resolve(dist, `${name}.html`));
@@ -19,17 +20,45 @@ async function seed(page: Page, app: string, store: Record<string, string>) {
   }, store);
 }
 
-/** Loads a screen and gives what went wrong: uncaught errors and injected elements. */
-async function load(page: Page, app: string, name: string): Promise<string[]> {
+/** What the frame logs when one of a screen's steps threw; it goes on with the next step. */
+const STEP_FAILED = 'screen step failed';
+
+/**
+ * Waits until the page in view has run its start-up steps and stays where it is, also when the
+ * screen moved on to another one. Gives false when no screen got ready in time.
+ */
+async function settled(page: Page): Promise<boolean> {
+  const ready = () => page.evaluate(() => (window as any).__screenReady === true).catch(() => false);
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline) {
+    if (await ready()) {
+      const url = page.url();
+      await page.waitForTimeout(150);
+      if (page.url() === url && (await ready())) return true;
+    } else await page.waitForTimeout(50);
+  }
+  return false;
+}
+
+interface Loaded {
+  /** Whether a screen got ready. */
+  ready: boolean;
+  /** What went wrong: uncaught errors, failed steps and injected elements. */
+  problems: string[];
+}
+
+/** Loads a screen and gives whether it got ready and what went wrong. */
+async function load(page: Page, app: string, name: string): Promise<Loaded> {
   const problems: string[] = [];
   const onError = (e: Error) => problems.push(`uncaught: ${e.message}`);
+  const onConsole = (m: ConsoleMessage) => {
+    if (m.type() === 'error' && m.text().startsWith(STEP_FAILED)) problems.push(m.text());
+  };
   page.on('pageerror', onError);
-  await page.goto(`${app}/${name}.html`);
-  // wait for the screen to be ready, or for it to have moved on to another screen
-  await page
-    .waitForFunction(() => (window as any).__screenReady === true, null, { timeout: 8000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(150);
+  page.on('console', onConsole);
+  // the screen's readiness is waited for below, also when its page never finishes loading
+  await page.goto(`${app}/${name}.html`, { waitUntil: 'domcontentloaded' });
+  const ready = await settled(page);
   try {
     const injected = await page.evaluate(() => ({
       canary: (window as any).__injected === 1,
@@ -45,8 +74,65 @@ async function load(page: Page, app: string, name: string): Promise<string[]> {
     // the screen moved on while we looked; the next screen is checked by its own cases
   }
   page.off('pageerror', onError);
-  return problems;
+  page.off('console', onConsole);
+  return { ready, problems };
 }
+
+/** The problems of a load with bad input, given whether the screen's normal load got ready. */
+function problemsOf(loaded: Loaded, normallyReady: boolean): string[] {
+  return normallyReady && !loaded.ready ? [...loaded.problems, 'never got ready'] : loaded.problems;
+}
+
+/**
+ * Judges one case: its problems become failures, except for a fault already known, which is
+ * reported beside the cases and fails the test only once it no longer occurs.
+ */
+function judge(screen: string, label: string, problems: string[], failures: string[]): void {
+  const known = KNOWN_FAULTS.find((k) => k.screen === screen && k.case === label);
+  let outcome = problems.length ? 'failed' : 'passed';
+  if (known && problems.length) {
+    outcome = 'known';
+    test.info().annotations.push({
+      type: 'known fault',
+      description: `${screen} ${label}: ${problems.join('; ')} (${known.fault})`,
+    });
+  } else if (known) failures.push(`${label}: the known fault no longer occurs; take it off KNOWN_FAULTS`);
+  else if (problems.length) failures.push(`${label}: ${problems.join('; ')}`);
+  test.info().annotations.push({ type: 'case', description: `${label} ${outcome}` });
+}
+
+test.describe("the suite's own checks", () => {
+  test('a screen step that throws is a problem, though the frame goes on', async ({ page, app }) => {
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = ((name: string, o?: PerformanceMarkOptions) => {
+        if (name === 'screen:ready') throw new Error('broken step');
+        return mark(name, o);
+      }) as typeof performance.mark;
+    });
+    const loaded = await load(page, app, 'harness');
+    expect(loaded.ready).toBe(true);
+    expect(loaded.problems).toEqual([`${STEP_FAILED} broken step`]);
+  });
+
+  test('a screen that never gets ready is a problem where its normal load gets ready', async ({
+    page,
+    app,
+  }) => {
+    // a picture that never arrives holds the page's load, and with it the screen's last steps
+    await page.route('**/never.png', () => new Promise(() => undefined));
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const img = new Image();
+        img.src = 'never.png';
+        document.body.append(img);
+      }),
+    );
+    const loaded = await load(page, app, 'harness');
+    expect(problemsOf(loaded, true)).toEqual(['never got ready']);
+    expect(problemsOf(loaded, false)).toEqual([]);
+  });
+});
 
 test.describe('bad backend replies', () => {
   for (const screen of [...ROAD, ...BESIDE]) {
@@ -60,8 +146,8 @@ test.describe('bad backend replies', () => {
           if (m) endpoints.add(m[1]);
         });
         await seed(page, app, screen.store);
-        await load(page, app, screen.name);
-        const failures: string[] = [];
+        const normal = await load(page, app, screen.name);
+        const failures: string[] = normal.problems.map((p) => `normal load: ${p}`);
         for (const ep of endpoints) {
           await page.unrouteAll();
           await page.route(`**/appcode/${ep}.php*`, async (route) => {
@@ -79,12 +165,8 @@ test.describe('bad backend replies', () => {
             });
           });
           await seed(page, app, screen.store);
-          const problems = await load(page, app, screen.name);
-          if (problems.length) failures.push(`${ep}: ${problems.join('; ')}`);
-          test.info().annotations.push({
-            type: 'case',
-            description: `${ep} ${problems.length ? 'failed' : 'passed'}`,
-          });
+          const problems = problemsOf(await load(page, app, screen.name), normal.ready);
+          judge(screen.name, `${ep} ${variant.label}`, problems, failures);
         }
         expect(failures, `with ${variant.label} replies`).toEqual([]);
       });
@@ -97,15 +179,13 @@ test.describe('malformed device-store values', () => {
     for (const key of ROAD_KEYS) {
       test(`${screen.name}: malformed ${key}`, async ({ page, app }) => {
         test.skip(!built(screen.name), `${screen.name} is not built`);
-        const failures: string[] = [];
+        await seed(page, app, screen.store);
+        const normal = await load(page, app, screen.name);
+        const failures: string[] = normal.problems.map((p) => `normal load: ${p}`);
         for (const value of BAD_VALUES) {
           await seed(page, app, { ...screen.store, [key]: value });
-          const problems = await load(page, app, screen.name);
-          if (problems.length) failures.push(`${key}=${value.slice(0, 20)}: ${problems.join('; ')}`);
-          test.info().annotations.push({
-            type: 'case',
-            description: `${key} ${problems.length ? 'failed' : 'passed'}`,
-          });
+          const problems = problemsOf(await load(page, app, screen.name), normal.ready);
+          judge(screen.name, `${key}=${value.slice(0, 20)}`, problems, failures);
         }
         expect(failures).toEqual([]);
       });

@@ -68,6 +68,29 @@ test('the Food home search box leads to the search; an Add reloads it with the q
   await expect(page.locator('.products')).toBeEmpty();
 });
 
+test('a late reply for an older text never replaces the list of the newer one; unlit stars are black', async ({
+  page,
+  app,
+}) => {
+  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await openScreen(page, app, 'search_restaurent');
+  let lateAnswered = false;
+  await page.route('**/appcode/search_product.php', async (route) => {
+    const late = new URLSearchParams(route.request().postData() ?? '').get('search_restaurant') === 'pan';
+    const res = await route.fetch();
+    if (late) await new Promise((r) => setTimeout(r, 1500));
+    await route.fulfill({ response: res });
+    if (late) lateAnswered = true;
+  });
+  await page.locator('#resFood').pressSequentially('pan');
+  await page.locator('#resFood').pressSequentially('eer t');
+  await expect(page.locator('.search-row .product-name')).toHaveText(['PANEER TIKKA']);
+  await expect.poll(() => lateAnswered).toBe(true);
+  await page.waitForTimeout(100);
+  await expect(page.locator('.search-row .product-name')).toHaveText(['PANEER TIKKA']);
+  await expect(page.locator('.search-row .star:not(.lit)').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+});
+
 test('the Grocery tab leads to the search under its other name; nothing found says so', async ({
   page,
   app,

@@ -62,9 +62,16 @@ test('the banner slider advances by itself and goes on from the last slide to th
   await seedDevice(page, app, {});
   await openScreen(page, app, 'index');
   const track = page.locator('#demo .banner-track');
+  // a pause of 2000 ms, then a move of 2000 ms, slide after slide
   await expect(track).toHaveAttribute('data-slide', '1', { timeout: 4000 });
-  await expect(track).toHaveAttribute('data-slide', '2', { timeout: 4000 });
-  await expect(track).toHaveAttribute('data-slide', '0', { timeout: 4000 });
+  const at = (i: number) =>
+    track.evaluate((t: HTMLElement, n) => {
+      const slide = t.children[n] as HTMLElement;
+      return Math.abs(t.scrollLeft - (slide.offsetLeft - t.offsetLeft));
+    }, i);
+  await expect.poll(() => at(1), { timeout: 3000 }).toBeLessThan(2);
+  await expect(track).toHaveAttribute('data-slide', '2', { timeout: 6000 });
+  await expect(track).toHaveAttribute('data-slide', '0', { timeout: 6000 });
 });
 
 test('a vendor card opens its categories with the vendor stored; a closed one opens nothing', async ({

@@ -36,6 +36,8 @@ export interface FieldOptions {
   readonly?: boolean;
   value?: string;
   autocomplete?: string;
+  /** A placeholder shown in the empty field; its label then stands raised above it. */
+  placeholder?: string;
 }
 
 /** A labelled input; the label stands raised once the field is filled or focused. */
@@ -46,14 +48,14 @@ export function field(id: string, label: string, o: FieldOptions = {}): unknown 
       id=${id}
       name=${o.name ?? id}
       type=${type}
-      placeholder=" "
+      placeholder=${o.placeholder ?? ' '}
       inputmode=${type === 'number' ? 'numeric' : 'text'}
       autocomplete=${o.autocomplete ?? 'on'}
       ?required=${o.required}
       ?readonly=${o.readonly}
       .value=${o.value ?? ''}
     />
-    <label for=${id}>${label}</label>
+    <label for=${id} class=${o.placeholder ? 'active' : ''}>${label}</label>
   </div>`;
 }
 

@@ -55,6 +55,23 @@ const stored = () => JSON.parse(f.device.getItem('userDetails')!);
 const input = (name: string) => document.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
 const type = (name: string, value: string) => (input(name).value = value);
 
+describe('the boxes of both screens', () => {
+  it.each([
+    [
+      'update_profile',
+      profileScreen,
+      { name: 'name', phone: 'Mobile No.', email: 'email', address: 'Address' },
+    ],
+    ['user_addresses', addressScreen, { address: 'Address' }],
+  ])('%s shows its placeholders with the labels raised above them', async (name, screen, want) => {
+    await openAccountScreen(name, screen);
+    for (const [box, placeholder] of Object.entries(want)) {
+      expect(input(box).placeholder).toBe(placeholder);
+      expect(document.querySelector(`label[for="${box}"]`)!.classList.contains('active')).toBe(true);
+    }
+  });
+});
+
 describe('profile screen', () => {
   it('fills the boxes from the record and asks for the city list', async () => {
     signIn();

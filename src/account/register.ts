@@ -67,10 +67,18 @@ export const registerSubmit = underLoader(async (form: HTMLFormElement): Promise
   }
 });
 
-/** The current-address box: ticked asks the position, unticked drops the stored coordinates. */
+/** Counts the ticks and unticks of the current-address box; an answer is for the latest tick only. */
+let addressAsks = 0;
+
+/**
+ * The current-address box: ticked asks the position, unticked drops the stored coordinates.
+ * An answer that arrives after the box was unticked is dropped, so Sign Up never sends a
+ * coordinate that the customer turned off.
+ */
 export function useCurrentAddress(box: HTMLInputElement): void {
+  const ask = ++addressAsks;
   if (box.checked) {
-    getCurrentAddresss().catch((e) =>
+    getCurrentAddresss(() => ask === addressAsks && box.checked).catch((e) =>
       platform.log.error('position failed', e instanceof Error ? e.message : String(e)),
     );
     document.querySelector('label[for="add"]')?.classList.add('active');

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { installFakes, json, failed, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, flush, statusReplies, type Fakes } from '../platform/fakes';
 import { sendLoginOtp, verifyLoginOtp, signOut, holdButton } from './signin';
 import { registerSubmit, useCurrentAddress } from './register';
 
@@ -256,18 +256,28 @@ describe('sign-up', () => {
     expect(f.host.opened).toEqual(['index']);
   });
 
-  it.each([
-    [2, 'Sorry, but this email is already registered.'],
-    ['0', 'Sorry, an unexpected error occured while proccessing your request. Please try againg'],
-    [7, undefined],
-  ])('status %s: its message (if any), nothing stored', async (status, alert) => {
-    f.http.on('register1.php', json({ status }));
-    await registerSubmit(signUpForm(filled));
-    expect(f.dialogs.alerts).toEqual(alert ? [alert] : []);
-    expect(f.device.getItem('login')).toBeNull();
-    expect(f.host.opened).toEqual([]);
-    expect(f.dialogs.loader['supreme-container']).toBe(false);
-  });
+  const failedText = 'Sorry, an unexpected error occured while proccessing your request. Please try againg';
+  const signedUp = 'Registration Successfully.';
+  // a blank status or false is no code: the screen shows nothing, as for any unknown code
+  const outcomes: Record<string, string | undefined> = {
+    '1': signedUp,
+    '"1"': signedUp,
+    true: signedUp,
+    '0': failedText,
+    '"0"': failedText,
+  };
+  it.each([...statusReplies(), ['2', json({ status: 2 })] as const, ['7', json({ status: 7 })] as const])(
+    'status %s: its message (if any)',
+    async (label, reply) => {
+      f.http.on('register1.php', reply);
+      await registerSubmit(signUpForm(filled));
+      const alert = label === '2' ? 'Sorry, but this email is already registered.' : outcomes[label];
+      expect(f.dialogs.alerts).toEqual(alert ? [alert] : []);
+      expect(f.device.getItem('login')).toBe(alert === signedUp ? 'true' : null);
+      expect(f.host.opened).toEqual(alert === signedUp ? ['index'] : []);
+      expect(f.dialogs.loader['supreme-container']).toBe(false);
+    },
+  );
 
   it('a failed call is logged without the password', async () => {
     f.http.on('register1.php', failed.network);
@@ -275,6 +285,73 @@ describe('sign-up', () => {
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.log.lines.join(' ')).not.toContain('Secret9');
     expect(f.device.getItem('userDetails')).toBeNull();
+  });
+
+  describe('a position answer that comes after the box was unticked', () => {
+    /** Position and geocoder answers that the test lets through one by one. */
+    function heldAnswers() {
+      const positions: Array<() => void> = [];
+      const geocodes: Array<() => void> = [];
+      f.position.getCurrentPosition = () =>
+        new Promise((r) => positions.push(() => r({ latitude: 19.1, longitude: 72.8 })));
+      f.maps.geocode = (() =>
+        new Promise((r) =>
+          geocodes.push(() =>
+            r({
+              status: 'OK',
+              results: [
+                { formatted_address: '7 Harbour St', address_components: [], geometry: null as never },
+              ],
+            }),
+          ),
+        )) as never;
+      return { positions, geocodes };
+    }
+    const tickBox = (checked: boolean) => {
+      const box = document.getElementById('fetch_curr_loc') as HTMLInputElement;
+      box.checked = checked;
+      useCurrentAddress(box);
+    };
+    beforeEach(() => {
+      document.body.replaceChildren(
+        document
+          .createRange()
+          .createContextualFragment('<input id="fetch_curr_loc" type="checkbox"><input id="add">'),
+      );
+    });
+    const add = () => (document.getElementById('add') as HTMLInputElement).value;
+
+    it.each([
+      ['before the position', ['untick', 'position', 'geocode']],
+      ['between the position and the address', ['position', 'untick', 'geocode']],
+    ])('is dropped when the untick comes %s', async (_n, steps) => {
+      const held = heldAnswers();
+      tickBox(true);
+      for (const step of steps) {
+        if (step === 'untick') tickBox(false);
+        else (step === 'position' ? held.positions : held.geocodes).shift()?.();
+        await flush();
+      }
+      expect(f.device.getItem('combine_lat_lon')).toBe('');
+      expect(f.device.getItem('curr_addresss')).toBeNull();
+      expect(add()).toBe('');
+    });
+
+    it('a tick after the untick is answered, the older answer is not', async () => {
+      const held = heldAnswers();
+      tickBox(true);
+      tickBox(false);
+      tickBox(true);
+      held.positions.shift()!();
+      await flush();
+      expect(held.geocodes).toHaveLength(0);
+      held.positions.shift()!();
+      await flush();
+      held.geocodes.shift()!();
+      await flush();
+      expect(f.device.getItem('combine_lat_lon')).toBe('19.1,72.8');
+      expect(add()).toBe('7 Harbour St');
+    });
   });
 
   it('unticking the current-address box empties the coordinates and keeps the address text', () => {

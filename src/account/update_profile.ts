@@ -17,8 +17,10 @@ export default defineScreen({
             <input type="file" name="file" accept="image/*" @change=${(ev: Event) => void chooseImage(ev)}
           /></label>
         </div>
-        ${field('name', 'Name')} ${field('phone', 'Phone', { type: 'number', readonly: true })}
-        ${field('email', 'email', { type: 'email', readonly: true })} ${field('address', 'Address')}
+        ${field('name', 'Name', { placeholder: 'name' })}
+        ${field('phone', 'Phone', { type: 'number', readonly: true, placeholder: 'Mobile No.' })}
+        ${field('email', 'email', { type: 'email', readonly: true, placeholder: 'email' })}
+        ${field('address', 'Address', { placeholder: 'Address' })}
         ${field('flat_no', 'Flat No.', { type: 'number' })} ${field('society_name', 'Society Name')}
         <button type="button" class="update-form wide" @click=${() => void saveProfile()}>
           Save Changes

@@ -9,7 +9,7 @@ export default defineScreen({
   markup: () =>
     html`${backHeader('Address')}
       <div class="main-container account-page">
-        ${field('address', '1.')} ${field('society_name', 'Society Name')}
+        ${field('address', '1.', { placeholder: 'Address' })} ${field('society_name', 'Society Name')}
         <button type="button" class="update-form wide" @click=${() => void saveAddress()}>
           Save Changes
         </button>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, flush, CODE_REPLIES, type Fakes } from '../platform/fakes';
 import screen from './categories';
 import screen2 from './categories2';
 import { openTestScreen } from './screen-kit';
@@ -88,6 +88,20 @@ describe('the category area', () => {
     expect(areaText.replace('Shop By Category', '').trim()).toBe(message);
     expect(tiles()).toHaveLength(count);
   });
+
+  it.each(CODE_REPLIES)(
+    'a status of %s shows the tiles only when it reads as 1',
+    async (label, status, reply) => {
+      f.http.on(
+        'fetch_home_categories',
+        reply.ok ? json({ status, categories: [{ category_code: '1', name: 'X' }] }) : reply,
+      );
+      await openTestScreen('categories', screen);
+      const found = ['1', '"1"', 'true'].includes(label);
+      expect(tiles()).toHaveLength(found ? 1 : 0);
+      expect(document.querySelector('.no-category') !== null).toBe(reply.ok && !found);
+    },
+  );
 
   it('a failed list request leaves only its own area empty', async () => {
     f.http.on('cat_offer', failed.notJson());

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
-import screen from './favourite_products';
+import screen, { isStoredFavourite } from './favourite_products';
 import { openTestScreen } from './screen-kit';
 
 let f: Fakes;
@@ -92,4 +92,19 @@ it('a heart tap on a row removes the favourite and the row stays; the search ico
   expect(document.querySelector('.fav-heart.filled')).toBeNull();
   document.querySelector<HTMLElement>('.search-icon')!.click();
   expect(f.host.opened).toEqual(['search-products']);
+});
+
+// a stored id of 0 or false keeps only the product whose id reads as that same number
+it.each([
+  [0, '0', true],
+  ['0', 0, true],
+  [0, '', false],
+  ['', 0, false],
+  [' ', 0, false],
+  [false, 0, false],
+  [0, false, false],
+  [12, '12', true],
+])('a stored id %j keeps a product with the id %j: %s', (stored, id, kept) => {
+  f.device.setItem('favourite-products', JSON.stringify([{ prod_id: stored }]));
+  expect(isStoredFavourite(product(id) as never)).toBe(kept);
 });

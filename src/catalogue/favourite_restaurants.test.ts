@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
-import screen, { bracketNumber } from './favourite_restaurants';
+import screen, { bracketNumber, storedFavourites } from './favourite_restaurants';
 import { openTestScreen } from './screen-kit';
 
 let f: Fakes;
@@ -101,4 +101,15 @@ it('with the device-store city "0" asks for a city, sends no banner request and 
 
 it('the bracket number runs from 10 to 14', () => {
   expect([0, 0.2, 0.5, 0.99, 0.9999999].map((r) => bracketNumber(() => r))).toEqual([10, 11, 12, 14, 14]);
+});
+
+it.each([
+  [0, '0', true],
+  [0, '', false],
+  ['', 0, false],
+  [false, 0, false],
+  ['7', 7, true],
+])('a stored vendor id %j keeps a vendor with the id %j: %s', (stored, id, kept) => {
+  f.device.setItem('favourite-items', JSON.stringify([{ id: stored }]));
+  expect(storedFavourites([{ vendor: { id } } as never])).toHaveLength(kept ? 1 : 0);
 });

@@ -50,12 +50,15 @@ describe('customise', () => {
     expect(f.host.opened).toEqual(['customisation']);
   });
 
-  it("refuses another vendor's product with the alert and a reload", async () => {
+  it("refuses another vendor's product with the alert and a reload, storing no key", async () => {
     frameState.shopping_cart = [{ res_email: 'other@v' } as never];
+    f.device.setItem('res_email', 'other@v');
     await customise(product());
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     expect(f.host.reloads).toBe(1);
     expect(f.host.opened).toEqual([]);
+    expect(f.device.getItem('res_email')).toBe('other@v');
+    expect(f.device.getItem('prod_name')).toBeNull();
   });
 });
 

@@ -62,17 +62,18 @@ function storeAttributes(el: Element, keys: KeyMap, cleared: string[] = []): voi
 }
 
 /**
- * The customisation entry: the product under the hand-over keys, its vendor keys included, then,
- * with `oneVendor`, the one-vendor rule: a product of another vendor than the cart's is refused
- * and the screen reloads.
+ * The customisation entry: with `oneVendor`, the one-vendor rule first, so that a product of
+ * another vendor than the cart's is refused (the screen reloads) without touching any stored
+ * key; otherwise the product goes under the hand-over keys, its vendor keys included, and the
+ * customisation screen opens.
  */
 export async function customise(el: Element, oneVendor = true): Promise<void> {
-  storeAttributes(el, CUSTOMISE_KEYS, VENDOR_KEYS);
   if (oneVendor && !cartAcceptsVendor(el.getAttribute('data-res_email') ?? undefined)) {
     await platform.dialogs.alert(MIXED_VENDORS);
     platform.host.reload();
     return;
   }
+  storeAttributes(el, CUSTOMISE_KEYS, VENDOR_KEYS);
   platform.host.open('customisation');
 }
 

@@ -207,7 +207,7 @@ describe('Add', () => {
     expect(f.host.reloads).toBe(1);
   });
 
-  it("of another vendor's product is refused with the alert and a reload", async () => {
+  it("of another vendor's product is refused with the alert and a reload; no hand-off key changes", async () => {
     const line = {
       product_id: '9',
       product_code: 'T-1',
@@ -216,6 +216,8 @@ describe('Add', () => {
       res_email: 'tandoor@vendors.test',
     };
     f.device.setItem('shopping-cart-items', JSON.stringify([line]));
+    f.device.setItem('res_email', 'tandoor@vendors.test');
+    f.device.setItem('product_type', 'Grocery');
     f.http.on('search_product', json({ product: [product()], rate: [] }));
     await open();
     await type('pan');
@@ -223,7 +225,10 @@ describe('Add', () => {
     await flush();
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     expect(JSON.parse(f.device.getItem('shopping-cart-items')!)).toEqual([line]);
-    expect(f.device.getItem('res_email')).toBe('spice@vendors.test');
+    expect(f.device.getItem('res_email')).toBe('tandoor@vendors.test');
+    expect(f.device.getItem('product_type')).toBe('Grocery');
+    // the reload repeats the search
+    expect(f.device.getItem('lastSearchData2')).toBe('true');
     expect(f.host.reloads).toBe(1);
   });
 });

@@ -5,7 +5,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { defineScreen } from '../shell/frame';
-import { request, logFailure } from '../shell/api';
 import { bindHandler } from '../shell/common-handlers';
 import { addOneToCart } from '../shell/cart-controls';
 import { device } from '../shell/keys';
@@ -25,7 +24,13 @@ import {
   type ProductEntry,
   type ProductRating,
 } from './product-rows';
-import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, searchEntries, withLoader } from './older/search-tools';
+import {
+  MIN_SEARCH_LENGTH,
+  NO_PRODUCT,
+  onSearchKey,
+  productSearch,
+  searchEntries,
+} from './older/search-tools';
 import './catalogue.css';
 import './catalogue-lists.css';
 
@@ -92,18 +97,8 @@ export function drawSearchResults(reply: unknown): void {
   );
 }
 
-/** Sends the search for `term`; the reply, when it comes, replaces the list. */
-function search(term: string): Promise<void> {
-  // every overlay on the screen goes with the first request to complete
-  return withLoader(async () => {
-    const res = await request('search_product', [
-      ['search_restaurant', term],
-      ['city', device.get('cityName') ?? ''],
-    ]);
-    if (res.ok) drawSearchResults(res.data);
-    else logFailure('search_product', res);
-  });
-}
+/** Sends the search for `term`; its reply replaces the list unless a newer search was sent. */
+const search = productSearch(drawSearchResults);
 
 /** Every key release: keep the text, then reload (empty), wait (short) or search. */
 export function searchOnKeyUp(): Promise<void> | undefined {

@@ -8,8 +8,9 @@ import { device, visit } from '../shell/keys';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 
-/** Time between the automatic moves of the banner slider. */
+/** The banner slider's automatic advance: each move takes 2000 ms, after a pause of 2000 ms. */
 export const BANNER_ADVANCE_MS = 2000;
+export const BANNER_MOVE_MS = 2000;
 
 export interface Banner {
   id: string;
@@ -71,7 +72,8 @@ export function drawBanners(place: HTMLElement, banners: Banner[], look: BannerL
     place,
   );
   const track = place.querySelector<HTMLElement>('.banner-track');
-  if (track) running = slider(track, look.advance === false ? undefined : BANNER_ADVANCE_MS);
+  if (track)
+    running = look.advance === false ? slider(track) : slider(track, BANNER_ADVANCE_MS, BANNER_MOVE_MS);
 }
 
 export async function loadBanners(place: HTMLElement | null, look: BannerLook = {}): Promise<void> {
@@ -95,9 +97,9 @@ export async function loadAllVendors(done?: () => void, base?: string): Promise<
   if (!res.ok) logFailure('all-restaurants', res);
   done?.();
   if (!hasStoredPosition()) return;
-  const origin = `${device.get('a') ?? ''},${device.get('b') ?? ''}`;
+  const origins = `${device.get('a') ?? ''},${device.get('b') ?? ''}`;
   try {
-    await platform.maps.distance(origin, '');
+    await platform.maps.distance({ units: 'metric', origins, destinations: '' });
   } catch (e) {
     platform.log.error('distance request failed', e instanceof Error ? e.message : String(e));
   }

@@ -33,9 +33,13 @@ export async function fetchServedCities(base?: string): Promise<string[]> {
 export function settleCity(cities: string[]): string {
   const stored = device.get('cityName');
   if (stored) return stored;
-  const first = cities[0] ?? '';
-  device.set('cityName', first);
-  return first || NO_CITY_LABEL;
+  if (cities.length === 0) {
+    device.set('cityName', '');
+    return NO_CITY_LABEL;
+  }
+  // the first entry is the city even when its name is the empty text
+  device.set('cityName', cities[0]);
+  return cities[0];
 }
 
 /**

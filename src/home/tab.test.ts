@@ -6,6 +6,7 @@ import food from './index';
 import grocery from './Grocery';
 import landing from './landing';
 import { vendor, entries, loadScreen, sentNames as sentOf } from './test-data';
+import { drawBanners } from './banners';
 
 let f: Fakes;
 
@@ -107,15 +108,21 @@ describe('Food tab load', () => {
     expect(f.device.getItem('counting')).toBe('1');
   });
 
-  it('with no served city and none stored shows "Address", stores the empty text and asks for no list', async () => {
-    answerAll();
-    f.http.on('fetch_city', json([]));
-    await load('index', food);
-    expect(document.getElementById('city-label')?.textContent).toBe('Address');
-    expect(f.device.getItem('cityName')).toBe('');
-    expect(f.http.to('_restaurants')).toEqual([]);
-    expect(f.http.to('banner')).toHaveLength(1);
-  });
+  it.each([
+    ['no served city', [], 'Address'],
+    ['a first served city named with the empty text', [{ city_name: '' }, { city_name: 'Belmora' }], ''],
+  ])(
+    'with %s and none stored the label shows %j, the empty text is stored and no list is asked',
+    async (_n, cities, label) => {
+      answerAll();
+      f.http.on('fetch_city', json(cities));
+      await load('index', food);
+      expect(document.getElementById('city-label')?.textContent).toBe(label);
+      expect(f.device.getItem('cityName')).toBe('');
+      expect(f.http.to('_restaurants')).toEqual([]);
+      expect(f.http.to('banner')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no network', failed.network],
@@ -281,9 +288,33 @@ describe('distance request', () => {
     if (lat) {
       f.device.setItem('resLat', lat);
       f.device.setItem('resLong', lng);
+      f.device.setItem('a', '25.5');
+      f.device.setItem('b', '81.5');
     }
     await load('index', food);
-    expect(f.maps.distances).toBe(count);
+    expect(f.maps.distances).toEqual(
+      count ? [{ units: 'metric', origins: '25.5,81.5', destinations: '' }] : [],
+    );
+  });
+});
+
+describe('banner slider', () => {
+  let clock: ReturnType<typeof fakeClock> | undefined;
+  afterEach(() => clock?.restore());
+
+  it('moves one slide at a time, each move taking 2000 ms after a pause of 2000 ms, and loops', async () => {
+    const place = document.createElement('div');
+    document.body.append(place);
+    clock = fakeClock();
+    const banner = (id: string) => ({ id, res_email: '', res_name: '', photo: '', banner1: `${id}.jpg` });
+    drawBanners(place, [banner('1'), banner('2'), banner('3')]);
+    const slide = () => place.querySelector<HTMLElement>('.banner-track')!.dataset.slide;
+    const seen: Array<string | undefined> = [];
+    for (const ms of [1999, 1, 3999, 1, 3999, 1, 4000]) {
+      await clock.advance(ms);
+      seen.push(slide());
+    }
+    expect(seen).toEqual([undefined, '1', '1', '2', '2', '0', '1']);
   });
 });
 

@@ -44,6 +44,11 @@ describe('the amounts of a card', () => {
     [0, 'Free'],
     ['0', 'Free'],
     ['', 'Free'],
+    [' ', 'Free'],
+    [false, '₹'],
+    [null, '₹'],
+    [true, '₹'],
+    [1, '₹1'],
     ['30', '₹30'],
     [30, '₹30'],
   ])('delivery charge %j reads %s', (charge, shown) => {
@@ -56,6 +61,11 @@ describe('the amounts of a card', () => {
     ['', false],
     [0, false],
     ['0', false],
+    [' ', false],
+    [false, false],
+    [true, false],
+    [1, true],
+    ['1', true],
     [25, true],
     ['12.5', true],
   ])('reseller margin %j shows: %s', (margin, shown) => {

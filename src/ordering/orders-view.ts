@@ -81,14 +81,15 @@ export function rupees(n: number): string {
   return Number.isNaN(n) ? '₹ -' : `₹${n}`;
 }
 
-/** "Free" when the delivery charge is zero as a number (the empty text counts as zero). */
+/** "Free" when the delivery charge is zero as a number; an empty text counts as zero here. */
 export function deliveryChargeText(charge: unknown): string {
-  return looseEquals(0, charge) ? 'Free' : `₹${text(charge)}`;
+  const empty = typeof charge === 'string' && charge.trim() === '';
+  return empty || looseEquals(0, charge) ? 'Free' : `₹${text(charge)}`;
 }
 
 /** The margin row shows only for a margin that is present, not empty and not zero. */
 export function hasResellerMargin(margin: unknown): boolean {
-  return margin !== undefined && margin !== null && margin !== '' && !looseEquals(0, margin);
+  return text(margin).trim() !== '' && !looseEquals(0, margin);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, flush, fakeClock, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, flush, fakeClock, CODE_REPLIES, type Fakes } from '../platform/fakes';
 import { bindCommonHandlers } from '../shell/common-handlers';
 import { endpoint } from '../shell/settings';
 import { frameState, resetFrameState } from '../shell/state';
@@ -80,20 +80,20 @@ describe('wallet top-up', () => {
     ]);
   });
 
-  it.each([
-    ['0', json(0)],
-    ['a failure', failed.network],
-  ])('a reply of %s hides the loader and opens no window, without a message', async (_n, reply) => {
-    clock = fakeClock();
-    f.http.on('addmoney', reply);
-    box().value = '100';
-    await topUpWallet(processButton());
-    await clock.advance(TOP_UP_WINDOW_DELAY_MS * 2);
-    expect(f.dialogs.loaderShows).toBe(1);
-    expect(f.dialogs.loader['supreme-container1']).toBe(false);
-    expect(f.browser.windows).toHaveLength(0);
-    expect(f.dialogs.alerts).toEqual([]);
-  });
+  it.each(CODE_REPLIES)(
+    'a reply of %s hides the loader; only 1, "1" or true opens the window',
+    async (label, _v, reply) => {
+      clock = fakeClock();
+      f.http.on('addmoney', reply);
+      box().value = '100';
+      await topUpWallet(processButton());
+      await clock.advance(TOP_UP_WINDOW_DELAY_MS * 2);
+      expect(f.dialogs.loaderShows).toBe(1);
+      expect(f.dialogs.loader['supreme-container1']).toBe(false);
+      expect(f.browser.windows).toHaveLength(['1', '"1"', 'true'].includes(label) ? 1 : 0);
+      expect(f.dialogs.alerts).toEqual([]);
+    },
+  );
 
   it('without a login record asks to sign in and records nothing', async () => {
     f.device.removeItem('userDetails');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, json, failed, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, CODE_REPLIES, statusReplies, type Fakes } from '../platform/fakes';
 import { endpoint } from '../shell/settings';
 import {
   placeOrder,
@@ -145,17 +145,39 @@ describe('wallet payment', () => {
     expect(f.device.getItem('coupons')).toBe('SAVE10');
   });
 
-  it.each([
-    ['refused', json(0), [WALLET_NOT_UPDATED]],
-    ['failed', failed.network, []],
-  ])('an update %s still opens the Food home and keeps the cart', async (_n, reply, alerts) => {
-    f.http.on('update_wallet_balance', reply);
-    await placeOrder();
-    expect(f.dialogs.alerts).toEqual(alerts);
-    expect(f.host.opened).toEqual(['index']);
-    expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
-    expect(f.device.getItem('coupons')).toBeNull();
-  });
+  it.each(CODE_REPLIES)(
+    'an update answered %s: only 1, "1" or true empties the cart',
+    async (label, _v, reply) => {
+      f.http.on('update_wallet_balance', reply);
+      await placeOrder();
+      const done = ['1', '"1"', 'true'].includes(label);
+      expect(f.dialogs.alerts).toEqual(done ? [WALLET_PLACED] : reply.ok ? [WALLET_NOT_UPDATED] : []);
+      expect(f.host.opened).toEqual(['index']);
+      expect(f.device.getItem('shopping-cart-items') === null).toBe(done);
+      expect(f.device.getItem('coupons')).toBeNull();
+    },
+  );
+
+  it.each(statusReplies())(
+    'lines and header answered with the status %s go on only for 1',
+    async (label, reply) => {
+      f.http.on('ordered_products', reply);
+      f.http.on('add_temporder', reply);
+      await placeOrder();
+      const done = ['1', '"1"', 'true'].includes(label);
+      expect(names().includes('update_wallet_balance')).toBe(done);
+    },
+  );
+
+  it.each(CODE_REPLIES)(
+    'a pin code of %s refuses an empty stored pin only when it is the same text',
+    async (label, v, reply) => {
+      f.device.setItem('pinset', '');
+      f.http.on('pincodes', reply.ok ? json([{ codes: v }]) : reply);
+      await placeOrder();
+      expect(f.dialogs.alerts.includes(WALLET_PIN_REFUSED)).toBe(label === '""');
+    },
+  );
 
   it.each([
     ['the pin list fails', 'pincodes', failed.network],

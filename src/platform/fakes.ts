@@ -7,7 +7,15 @@ import { fieldPairs, type Fields, type HttpResult } from './http';
 import { hub, type Listener } from './bridge';
 import type { HostEvent } from './host';
 import type { BrowserEvent, BrowserWindow } from './browser';
-import type { GeocodeResult, PlaceSuggestion } from './maps';
+import type {
+  AutocompleteOptions,
+  DistanceRequest,
+  GeocodeReply,
+  GeocodeResult,
+  MapOptions,
+  MarkerOptions,
+  PlaceSuggestion,
+} from './maps';
 import type { ShareOptions } from './share';
 import type { IncomingSms } from './sms';
 import type { PushInitOptions, PushNotification } from './push';
@@ -28,6 +36,23 @@ export const failed = {
   status: (status = 500): HttpResult => ({ ok: false, reason: 'status', status }),
   notJson: (text = '<html>'): HttpResult => ({ ok: false, reason: 'json', status: 200, text }),
 };
+
+/**
+ * The forms a backend code can arrive in, for the screens' loose code tests: the label and the
+ * call's result (the value as the whole JSON reply, or the failed call of a reply that is not JSON).
+ */
+export const CODE_REPLIES: Array<[label: string, value: unknown, result: HttpResult]> = [
+  ...([1, '1', true, 0, '0', '', ' ', false, null] as unknown[]).map((v): [string, unknown, HttpResult] => [
+    JSON.stringify(v),
+    v,
+    json(v),
+  ]),
+  ['not JSON', undefined, failed.notJson()],
+];
+
+/** The same forms as the `status` member of a reply object. */
+export const statusReplies = (): Array<[label: string, result: HttpResult]> =>
+  CODE_REPLIES.map(([label, v, r]) => [label, r.ok ? json({ status: v }) : r]);
 
 export function fakeHttp() {
   const sent: SentRequest[] = [];
@@ -209,28 +234,38 @@ export function fakeSms(permission = true) {
 
 export function fakeMaps() {
   return {
+    /** The geocoder's status; by default "OK" with results and "ZERO_RESULTS" without. */
+    status: undefined as string | undefined,
     results: [] as GeocodeResult[],
     suggestions: [] as PlaceSuggestion[],
     fail: false,
     geocodes: [] as unknown[],
-    async geocode(req: unknown) {
+    async geocode(req: unknown): Promise<GeocodeReply> {
       this.geocodes.push(req);
       if (this.fail) throw new Error('geocoder failed');
-      return this.results;
+      return { status: this.status ?? (this.results.length ? 'OK' : 'ZERO_RESULTS'), results: this.results };
     },
-    async autocomplete() {
+    autocompletes: [] as Array<AutocompleteOptions | undefined>,
+    async autocomplete(_input: string, _key: string, options?: AutocompleteOptions) {
+      this.autocompletes.push(options);
       return this.suggestions;
     },
-    createMap() {
+    drawn: [] as MapOptions[],
+    markers: [] as MarkerOptions[],
+    createMap(_el: HTMLElement, options: MapOptions) {
+      this.drawn.push(options);
       const moved = hub<{ lat: number; lng: number }>();
       return {
         setCenter() {},
+        dropMarker: (o: MarkerOptions) => void this.markers.push(o),
         addListener: (_e: 'markermoved', fn: Listener<{ lat: number; lng: number }>) => moved.add(fn),
+        /** Drops the marker after a drag, as the customer would. */
+        drag: (p: { lat: number; lng: number }) => moved.emit(p),
       };
     },
-    distances: 0,
-    async distance() {
-      this.distances++;
+    distances: [] as DistanceRequest[],
+    async distance(req: DistanceRequest) {
+      this.distances.push(req);
       return {};
     },
   };

@@ -88,19 +88,56 @@ export function disclosure(face: HTMLElement, list: HTMLElement): void {
   });
 }
 
-/** A horizontal slider that advances by itself every `intervalMs` when given. */
-export function slider(track: HTMLElement, intervalMs?: number): SliderHandle {
+/** Scrolls the track to `left` over `ms`, easing in and out; snapping waits until it is there. */
+function glide(track: HTMLElement, left: number, ms: number): void {
+  const from = track.scrollLeft;
+  const snap = track.style.scrollSnapType;
+  track.style.scrollSnapType = 'none';
+  const start = performance.now();
+  const frame = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    track.scrollLeft = from + (left - from) * eased;
+    if (t < 1) requestAnimationFrame(frame);
+    else track.style.scrollSnapType = snap;
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * A horizontal slider that advances by itself when `intervalMs` is given: every `intervalMs`,
+ * or, with `moveMs`, in moves that take `moveMs` each with a pause of `intervalMs` before
+ * every move.
+ */
+export function slider(track: HTMLElement, intervalMs?: number, moveMs?: number): SliderHandle {
   let i = 0;
   const step = () => {
     const n = track.children.length;
     if (n === 0) return;
     i = (i + 1) % n;
-    track.scrollTo({
-      left: (track.children[i] as HTMLElement).offsetLeft - track.offsetLeft,
-      behavior: 'smooth',
-    });
+    const left = (track.children[i] as HTMLElement).offsetLeft - track.offsetLeft;
+    if (moveMs) glide(track, left, moveMs);
+    else track.scrollTo({ left, behavior: 'smooth' });
     track.dataset.slide = String(i);
   };
-  const timer = intervalMs ? setInterval(step, intervalMs) : undefined;
-  return { next: step, stop: () => timer && clearInterval(timer) };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  if (intervalMs && moveMs) {
+    const next = (wait: number) => {
+      timer = setTimeout(() => {
+        if (stopped) return;
+        step();
+        next(moveMs + intervalMs);
+      }, wait);
+    };
+    next(intervalMs);
+  } else if (intervalMs) timer = setInterval(step, intervalMs);
+  return {
+    next: step,
+    stop: () => {
+      stopped = true;
+      clearTimeout(timer);
+      clearInterval(timer);
+    },
+  };
 }

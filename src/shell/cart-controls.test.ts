@@ -93,17 +93,23 @@ describe('the add button', () => {
     expect(lines()).toHaveLength(3);
   });
 
-  it('refuses another vendor with the alert, keeping the cart and the product type', async () => {
-    f.device.setItem('product_type', 'Restaurant');
-    start(addButton('tandoor@vendors.test'), line({}));
-    const before = f.device.getItem('shopping-cart-items');
-    await tap('.ad_b');
-    expect(f.dialogs.alerts).toEqual([MIXED_VENDORS]);
-    expect(f.device.getItem('shopping-cart-items')).toBe(before);
-    expect(f.device.getItem('product_type')).toBe('Restaurant');
-    expect(f.device.getItem('res_email')).toBe('tandoor@vendors.test');
-    expect(f.host.reloads).toBe(1);
-  });
+  it.each<[string, { product_type?: string; res_email?: string }]>([
+    ['kept keys', { product_type: 'Restaurant', res_email: 'spice@vendors.test' }],
+    ['no keys yet', {}],
+  ])(
+    'refuses another vendor with the alert, changing neither the cart nor the hand-off keys (%s)',
+    async (_n, keys) => {
+      for (const [k, v] of Object.entries(keys)) f.device.setItem(k, v);
+      start(addButton('tandoor@vendors.test'), line({}));
+      const before = f.device.getItem('shopping-cart-items');
+      await tap('.ad_b');
+      expect(f.dialogs.alerts).toEqual([MIXED_VENDORS]);
+      expect(f.device.getItem('shopping-cart-items')).toBe(before);
+      expect(f.device.getItem('product_type')).toBe(keys.product_type ?? null);
+      expect(f.device.getItem('res_email')).toBe(keys.res_email ?? null);
+      expect(f.host.reloads).toBe(1);
+    },
+  );
 
   it('refuses a product without a vendor key and stores nothing', async () => {
     start(addButton(''));

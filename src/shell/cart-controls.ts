@@ -85,15 +85,17 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
     await platform.dialogs.alert(NO_VENDOR);
     return;
   }
+  // the search screen's re-run flag, so that the reload shows the rows again, refused or not
   device.set('lastSearchData2', 'true');
-  device.set('res_email', vendor ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
   if (!cartAcceptsVendor(vendor)) {
     await platform.dialogs.alert(MIXED_VENDORS);
     platform.host.reload();
     return;
   }
-  // written only for an add that goes ahead: the next order sends it for the lines in the cart
+  // the hand-off keys are written only for an add that goes ahead: a refused product must not
+  // leave its vendor key or type for the cart's coupons and order to find
+  device.set('res_email', vendor ?? '');
   device.set('product_type', data(el, 'product_type') ?? '');
   const left = await addToCart(...oneUnit(el, 'size'));
   if (!left) platform.host.reload();

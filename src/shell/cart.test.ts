@@ -189,6 +189,33 @@ describe('removeProduct and changeQunatity', () => {
   });
 });
 
+describe('lines found by a key of 0', () => {
+  // a stored key of 0 (or false) is found only by a tapped text that reads as that number
+  const keys: Array<[stored: unknown, tapped: string, found: boolean]> = [
+    [0, '0', true],
+    [0, ' 0', true],
+    [0, '', false],
+    [0, ' ', false],
+    [false, '', false],
+    [false, '0', false],
+    [1, '1', true],
+  ];
+  it.each(keys)('a line keyed %j and a tap carrying %j: found %s', async (key, tapped, found) => {
+    const held = { product_code: key, product_id: key, product_price: key } as unknown as Partial<CartLine>;
+    seed(line({ ...held, restaurant: 'R' }));
+    removeProduct(tapped, tapped);
+    expect(lines()).toHaveLength(found ? 0 : 1);
+
+    seed(line({ ...held, restaurant: 'R' }));
+    changeQunatity(4, tapped);
+    expect(lines()[0].product_quantity).toBe(found ? 4 : 1);
+
+    seed(line({ ...held, restaurant: 'R' }));
+    await addToCart(...(unit({ code: tapped, price: tapped, restaurant: 'R' }) as AddArgs));
+    expect(lines()).toHaveLength(found ? 1 : 2);
+  });
+});
+
 describe('older operations', () => {
   it('changeQuantity sets the line by code and price, keeping the line total, and removes at 0', () => {
     seed(line());

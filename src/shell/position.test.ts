@@ -75,9 +75,16 @@ describe('a found address', () => {
 });
 
 describe('failures leave the screen and the address keys as they were', () => {
-  it.each([
+  // an answer whose status is not "OK" stops after `a` and `b`, whatever results it carries
+  it.each<[string, () => void]>([
     ['the geocoder finds nothing', () => (f.maps.results = [])],
     ['the geocoder fails', () => (f.maps.fail = true)],
+    ...['ZERO_RESULTS', 'OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'ok', ''].map(
+      (status): [string, () => void] => [
+        `the status ${JSON.stringify(status)} comes with a result`,
+        () => ((f.maps.status = status), (f.maps.results = [result('12 Station Road, Amberpur')])),
+      ],
+    ),
   ])('%s: only the position keys change', async (_n, arrange) => {
     arrange();
     await getCurrentAddresss();

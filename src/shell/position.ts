@@ -3,9 +3,21 @@
 // the order and the home tabs read.
 import { platform } from '../platform/index';
 import type { Position } from '../platform/position';
+import type { GeocodeResult } from '../platform/maps';
 import { device, visit } from './keys';
 import { settings } from './settings';
 import { text } from './values';
+
+/** The first result of a geocoder answer with the status "OK"; undefined for any other answer. */
+export async function firstGeocoded(req: { lat: number; lng: number }): Promise<GeocodeResult | undefined> {
+  try {
+    const reply = await platform.maps.geocode(req, settings.mapsKey);
+    return reply?.status === 'OK' ? reply.results?.[0] : undefined;
+  } catch (e) {
+    platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
 
 /** Puts a text into the address box of the screen in view, when it has one. */
 function fillAddressBox(value: string): void {
@@ -15,19 +27,20 @@ function fillAddressBox(value: string): void {
   else box.textContent = value;
 }
 
-/** Reverse geocoding of a position; a failed or empty answer changes nothing past `a`, `b`. */
-export async function getAddress(lat: number, lng: number): Promise<void> {
+/** Whether an answer that has just arrived is still wanted by the screen that asked. */
+export type StillWanted = () => boolean;
+const always: StillWanted = () => true;
+
+/**
+ * Reverse geocoding of a position; an answer whose status is not "OK", or that has no result,
+ * changes nothing past `a`, `b`, whatever results it carries, and neither does one that the
+ * asking screen no longer wants.
+ */
+export async function getAddress(lat: number, lng: number, wanted: StillWanted = always): Promise<void> {
   device.set('a', String(lat));
   device.set('b', String(lng));
-  let results;
-  try {
-    results = await platform.maps.geocode({ lat, lng }, settings.mapsKey);
-  } catch (e) {
-    platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
-    return;
-  }
-  const first = results?.[0];
-  if (!first) return;
+  const first = await firstGeocoded({ lat, lng });
+  if (!first || !wanted()) return;
   const address = text(first.formatted_address);
   device.set('curr_addresss', address);
   // with fewer than five components no city can be read: the kept one stays
@@ -41,10 +54,11 @@ export async function getAddress(lat: number, lng: number): Promise<void> {
   device.set('combine_lat_lon', `${lat},${lng}`);
 }
 
-export function onSuccess(position: Position): Promise<void> {
+export async function onSuccess(position: Position, wanted: StillWanted = always): Promise<void> {
+  if (!wanted()) return;
   device.set('resLat', String(position.latitude));
   device.set('resLong', String(position.longitude));
-  return getAddress(position.latitude, position.longitude);
+  await getAddress(position.latitude, position.longitude, wanted);
 }
 
 export function onError(error: unknown): void {
@@ -55,9 +69,10 @@ export function onError(error: unknown): void {
 
 /**
  * Asks the device position once. Callers need not wait: the keys and the box fill when the
- * answers come; the promise settles then (it never rejects).
+ * answers come; the promise settles then (it never rejects). Each answer is dropped when it
+ * arrives while `wanted` says no.
  */
-export async function getCurrentAddresss(): Promise<void> {
+export async function getCurrentAddresss(wanted: StillWanted = always): Promise<void> {
   let position: Position;
   try {
     position = await platform.position.getCurrentPosition();
@@ -65,5 +80,5 @@ export async function getCurrentAddresss(): Promise<void> {
     onError(e);
     return;
   }
-  await onSuccess(position);
+  await onSuccess(position, wanted);
 }

@@ -6,6 +6,7 @@ import type { PlaceSuggestion } from '../platform/maps';
 import { defineScreen } from './frame';
 import { backArrow, opens } from './nav';
 import { settings } from './settings';
+import { searchTurns } from './shared';
 import './location-screens.css';
 
 /** How long typing must pause before the suggestions are asked. */
@@ -16,7 +17,7 @@ const TYPING_PAUSE_MS = 250;
  * box. A failed or late answer shows nothing (only the answer to the latest text is drawn).
  */
 export function attachAutocomplete(input: HTMLInputElement, list: HTMLElement): void {
-  let asked = 0;
+  const nextTurn = searchTurns();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const draw = (items: PlaceSuggestion[]) =>
     render(
@@ -36,7 +37,7 @@ export function attachAutocomplete(input: HTMLInputElement, list: HTMLElement): 
       list,
     );
   const ask = async () => {
-    const mine = ++asked;
+    const latest = nextTurn();
     const value = input.value.trim();
     if (!value) return draw([]);
     let items: PlaceSuggestion[] = [];
@@ -45,7 +46,7 @@ export function attachAutocomplete(input: HTMLInputElement, list: HTMLElement): 
     } catch (e) {
       platform.log.error('place suggestions failed', e instanceof Error ? e.message : String(e));
     }
-    if (mine === asked) draw(items);
+    if (latest()) draw(items);
   };
   input.addEventListener('input', () => {
     clearTimeout(timer);

@@ -11,6 +11,19 @@ export function searchItems(): void {
   else if (cc === 'Grocery') platform.host.open('search-products');
 }
 
+/**
+ * The turns of a screen's searches. Replies may come back in any order; each search takes a
+ * turn when it is sent, and its reply may be drawn only while that turn is still the latest,
+ * so a list always belongs to the last text searched for.
+ */
+export function searchTurns(): () => () => boolean {
+  let latest = 0;
+  return () => {
+    const mine = ++latest;
+    return () => mine === latest;
+  };
+}
+
 /** Called by the home tabs when they load; does nothing. */
 export function getCurrentAddress(): void {}
 

@@ -29,7 +29,33 @@ describe('looseEquals', () => {
     ['a', 'a', true],
     ['12', 13, false],
     [null, undefined, true],
+    [true, true, true],
+    [false, false, true],
+    [true, false, false],
+    ['', '', true],
   ])('%j vs %j is %s', (a, b, want) => expect(looseEquals(a, b)).toBe(want));
+
+  // the replies a backend code can come as, against the codes the screens test for
+  const replies: Array<[unknown, number | undefined]> = [
+    [1, 1],
+    ['1', 1],
+    [true, 1],
+    [0, 0],
+    ['0', 0],
+    [' 2 ', 2],
+    ['', undefined],
+    [' ', undefined],
+    [false, undefined],
+    [null, undefined],
+    ['abc', undefined],
+    [{}, undefined],
+  ];
+  it.each(replies)('reply %j equals only the code %j', (reply, code) => {
+    for (const n of [0, 1, 2]) {
+      expect(looseEquals(reply, n)).toBe(n === code);
+      expect(looseEquals(n, reply)).toBe(n === code);
+    }
+  });
 });
 
 describe('store values', () => {

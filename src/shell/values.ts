@@ -1,15 +1,24 @@
 // The loose reading rules that many screens share.
 
+/** A text read as a number: blank text is no number, as in the backend's replies it means "nothing". */
+function numberOfText(t: string): number {
+  return t.trim() === '' ? NaN : Number(t);
+}
+
 /**
- * Loose comparison of stored text with numbers: the text "120" equals the number 120, two
- * texts are equal only when they are the same text.
+ * Loose comparison of stored text and reply values with numbers: the text "120" equals the
+ * number 120, `true` equals 1, two texts are equal only when they are the same text. Blank
+ * text and `false` equal no number, so an empty reply is never taken for a 0 or 1 code.
  */
 export function looseEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || a === undefined || b === null || b === undefined) return a == b;
-  if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' ? Number(b) === a : a === 0;
-  if (typeof a === 'string' && typeof b === 'number') return looseEquals(b, a);
-  if (typeof a === 'boolean' || typeof b === 'boolean') return Number(a) === Number(b);
+  if (typeof a === 'boolean' || typeof b === 'boolean') {
+    const [flag, other] = typeof a === 'boolean' ? [a, b] : [b as boolean, a];
+    return flag && typeof other !== 'boolean' && looseEquals(1, other);
+  }
+  if (typeof a === 'number' && typeof b === 'string') return numberOfText(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return numberOfText(a) === b;
   return false;
 }
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, type Fakes } from '../../platform/fakes';
+import { installFakes, json, failed, CODE_REPLIES, type Fakes } from '../../platform/fakes';
 import { passwordLoginSubmit, changePasswordSubmit } from './password-forms';
 import { forgotPasswordSubmit, bindForgotPassword } from '../password';
 import { loginwithfb } from './social';
@@ -99,14 +99,21 @@ describe('password sign-in', () => {
 });
 
 describe('forgot password', () => {
-  it.each([1, '1', true])('the reply %j counts as done and opens login', async (answer) => {
-    f.http.on('forgot_password.php', json(answer));
-    form({ phone: '9876543210' });
-    await forgotPasswordSubmit();
-    expect(f.http.to('forgot_password')[0].fields).toEqual([['phone', '9876543210']]);
-    expect(f.dialogs.alerts).toEqual(['Password has been reset Please cheek your SMS.']);
-    expect(f.host.opened).toEqual(['login']);
-  });
+  it.each(CODE_REPLIES)(
+    'the reply %s: 1, "1" and true count as done and open login',
+    async (label, _v, reply) => {
+      f.http.on('forgot_password.php', reply);
+      form({ phone: '9876543210' });
+      await forgotPasswordSubmit();
+      expect(f.http.to('forgot_password')[0].fields).toEqual([['phone', '9876543210']]);
+      const done = ['1', '"1"', 'true'].includes(label);
+      const alerts = done
+        ? ['Password has been reset Please cheek your SMS.']
+        : ['Your Phone No is not registered!!!!!'];
+      expect(f.dialogs.alerts).toEqual(reply.ok ? alerts : []);
+      expect(f.host.opened).toEqual(done ? ['login'] : []);
+    },
+  );
 
   it('any other reply says the number is not registered; an empty number does nothing', async () => {
     f.http.on('forgot_password.php', json(0));
@@ -204,11 +211,32 @@ describe('social sign-in', () => {
     expect(f.host.opened).toEqual(['index']);
   });
 
-  it('a failure shows the error as JSON text and stores nothing', async () => {
-    f.social.login = (async () => ({ status: 'connected' })) as never;
-    f.social.api = (() => Promise.reject({ code: 190, message: 'expired' })) as never;
-    await loginwithfb();
-    expect(f.dialogs.alerts).toEqual(['{"code":190,"message":"expired"}']);
-    expect(f.device.getItem('loginStatus')).toBeNull();
-  });
+  const token = 'EAAB-secret-token';
+  it.each([
+    ['a refused log-in', () => Promise.reject(new Error(`denied ${token}`)), undefined, 'error'],
+    [
+      'a log-in that is not connected',
+      async () => ({ status: 'not_authorized', authResponse: { userID: '1', accessToken: token } }),
+      undefined,
+      'not_authorized',
+    ],
+    [
+      'a failed profile request',
+      async () => ({ status: 'connected', authResponse: { userID: '1', accessToken: token } }),
+      () => Promise.reject({ code: 190, message: `token ${token} expired`, access_token: token }),
+      'code 190',
+    ],
+  ])(
+    '%s shows the generic failure text, stores nothing and keeps the token out of sight',
+    async (_n, login, api, kind) => {
+      f.social.login = login as never;
+      if (api) f.social.api = api as never;
+      await loginwithfb();
+      expect(f.dialogs.alerts).toEqual([unexectedError]);
+      expect(f.log.lines).toEqual([`social sign-in failed: ${kind}`]);
+      expect(f.device.getItem('loginStatus')).toBeNull();
+      expect(f.device.getItem('userDetails')).toBeNull();
+      expect(f.host.opened).toEqual([]);
+    },
+  );
 });

@@ -1,12 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, fakeClock, type Fakes } from '../../platform/fakes';
+import { installFakes, json, failed, flush, fakeClock, CODE_REPLIES, type Fakes } from '../../platform/fakes';
 import profileScreen, { profileReady, scheduleReload, ASSIGNED } from './profile';
 import restaurantReg, { geocodeAddress1, initMap } from './restaurantReg';
 import { welcomeSlides } from './landing_agin';
 import { vendorRegisterSubmit } from './vendor-register';
 import { orderTime } from './order-time';
 import { unexectedError } from '../../shell/settings';
+import { registry } from '../../screens';
 
 let f: Fakes;
 /** Draws a screen's markup into a fresh container. */
@@ -105,10 +106,11 @@ describe('older profile', () => {
     expect(document.getElementById('wallet-balance')!.textContent).toBe('');
   });
 
-  it('signed out it opens the sign-in prompt and asks nothing', async () => {
+  it('signed out it opens the sign-in screen, which exists, and asks nothing', async () => {
     drawProfile();
     await profileReady();
-    expect(f.host.opened).toEqual(['login-now']);
+    expect(f.host.opened).toEqual(['login']);
+    expect(registry.some((s) => s.name === 'login')).toBe(true);
     expect(f.http.sent).toHaveLength(0);
   });
 
@@ -182,15 +184,21 @@ describe('vendor registration', () => {
     expect(f.host.opened).toEqual(['detail']);
   });
 
+  const registered = 'Registration Successfull. You May login Now';
+  // blank text and false are no code: nothing shows, as for any unknown reply
+  const shown: Record<string, string> = { '0': registered, '"0"': registered, '1': unexectedError };
+  shown['"1"'] = shown.true = unexectedError;
   it.each([
-    [2, ['Sorry, but this email / phone is already registered with us']],
-    ['1', [unexectedError]],
-    [7, []],
-  ])('the reply %j shows %j', async (answer, alerts) => {
-    f.http.on('restaurant-register.php', json(answer));
+    ...CODE_REPLIES.map(([l, , r]) => [l, r] as const),
+    ['2', json(2)] as const,
+    ['7', json(7)] as const,
+  ])('the reply %s shows its message, if any', async (label, reply) => {
+    f.http.on('restaurant-register.php', reply);
     await vendorRegisterSubmit(fill());
-    expect(f.dialogs.alerts).toEqual(alerts);
-    expect(f.host.opened).toEqual([]);
+    const alert =
+      label === '2' ? 'Sorry, but this email / phone is already registered with us' : shown[label];
+    expect(f.dialogs.alerts).toEqual(alert ? [alert] : []);
+    expect(f.host.opened).toEqual(alert === registered ? ['detail'] : []);
   });
 
   it('without a kept position it asks the device position; an empty box sends nothing', async () => {
@@ -202,29 +210,53 @@ describe('vendor registration', () => {
     expect(f.dialogs.loader['supreme-container']).toBe(false);
   });
 
+  it('the map is a grey road map at zoom 10 with only the zoom control; suggestions keep to the country', async () => {
+    draw(restaurantReg);
+    document.querySelector<HTMLElement>('.select-area')!.click();
+    expect(f.maps.drawn).toEqual([
+      expect.objectContaining({
+        center: { lat: 28.4728044, lng: 77.0196167 },
+        zoom: 10,
+        mapTypeId: 'roadmap',
+        zoomControl: true,
+        streetViewControl: false,
+        mapTypeControl: false,
+      }),
+    ]);
+    expect(f.maps.drawn[0].styles).toContainEqual({
+      elementType: 'labels.icon',
+      stylers: [{ visibility: 'off' }],
+    });
+    const box = document.getElementById('pac-input') as HTMLInputElement;
+    box.value = 'Gurgaon';
+    box.dispatchEvent(new Event('input'));
+    await flush();
+    expect(f.maps.autocompletes).toEqual([{ country: 'ind' }]);
+  });
+
   it('the marker keeps its last dropped position with 7 decimals; a place not found says why', async () => {
     draw(restaurantReg);
-    const moved: Array<(p: { lat: number; lng: number }) => void> = [];
-    f.maps.createMap = (() => ({
-      setCenter: () => undefined,
-      addListener: (_e: string, fn: (p: { lat: number; lng: number }) => void) => (
-        moved.push(fn),
-        { remove() {} }
-      ),
-    })) as never;
-    const map = initMap()!;
+    const map = initMap()! as ReturnType<typeof initMap> & { drag(p: { lat: number; lng: number }): void };
     await geocodeAddress1(map);
     expect(f.dialogs.alerts).toEqual(['Geocode was not successful for the following reason: ZERO_RESULTS']);
-    f.maps.results = [
-      {
-        formatted_address: 'Detroit',
-        address_components: [],
-        geometry: { location: { lat: 42.3, lng: -83 } },
-      },
-    ];
+    // the geocoder's own status is the reason, also when it sends a result beside it
+    const detroit = {
+      formatted_address: 'Detroit',
+      address_components: [],
+      geometry: { location: { lat: 42.3, lng: -83 } },
+    };
+    f.maps.status = 'OVER_QUERY_LIMIT';
+    f.maps.results = [detroit];
     await geocodeAddress1(map);
-    moved.forEach((fn) => fn({ lat: 1.123456789, lng: 2 }));
-    moved.forEach((fn) => fn({ lat: 3.5, lng: 4.25 }));
+    expect(f.dialogs.alerts[1]).toBe('Geocode was not successful for the following reason: OVER_QUERY_LIMIT');
+    expect(f.maps.markers).toEqual([]);
+    f.maps.status = undefined;
+    await geocodeAddress1(map);
+    expect(f.maps.markers).toEqual([
+      { position: { lat: 42.3, lng: -83 }, title: 'Your Restaurant', draggable: true },
+    ]);
+    map.drag({ lat: 1.123456789, lng: 2 });
+    map.drag({ lat: 3.5, lng: 4.25 });
     expect([f.device.getItem('resLat'), f.device.getItem('resLong')]).toEqual(['3.5000000', '4.2500000']);
   });
 });

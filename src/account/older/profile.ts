@@ -83,10 +83,11 @@ export async function walletBalance(rec: UserDetails): Promise<void> {
   if (box) box.textContent = `₹ ${balance === undefined || balance === null ? 0 : text(balance)}`;
 }
 
-/** The screen's steps: a signed-out customer goes to the sign-in prompt and nothing is asked. */
+/** The screen's steps: a signed-out customer goes to sign-in and nothing is asked. */
 export async function profileReady(): Promise<void> {
   if (!signedIn()) {
-    platform.host.open('login-now');
+    // no screen of the app is the older sign-in prompt: the sign-in screen stands in for it
+    platform.host.open('login');
     return;
   }
   const rec = getUserDetails() ?? ({} as UserDetails);

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import './older.css';
 import { platform } from '../../platform/index';
-import type { MapView } from '../../platform/maps';
+import type { GeocodeResult, MapOptions, MapView } from '../../platform/maps';
 import { defineScreen } from '../../shell/frame';
 import { device } from '../../shell/keys';
 import { settings } from '../../shell/settings';
@@ -12,6 +12,25 @@ import { text } from '../../shell/values';
 import { menuHeader, vendorMenu } from './menus';
 
 export const MAP_CENTRE = { lat: 28.4728044, lng: 77.0196167 };
+
+/** The registration map: a road map in a light grey style without label icons. */
+export const MAP_OPTIONS: MapOptions = {
+  center: MAP_CENTRE,
+  zoom: 10,
+  mapTypeId: 'roadmap',
+  zoomControl: true,
+  streetViewControl: false,
+  mapTypeControl: false,
+  styles: [
+    { stylers: [{ saturation: -100 }, { lightness: 40 }] },
+    { elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
+  ],
+};
+
+/** The country the place suggestions are limited to. */
+export const PLACE_COUNTRY = 'ind';
+
+export const MARKER_TITLE = 'Your Restaurant';
 
 const view = { el: null as HTMLElement | null, map: null as MapView | null, watching: false };
 
@@ -21,7 +40,7 @@ export function initMap(): MapView | null {
   if (!el) return null;
   if (view.el !== el) {
     view.el = el;
-    view.map = platform.maps.createMap(el, MAP_CENTRE);
+    view.map = platform.maps.createMap(el, MAP_OPTIONS);
     view.watching = false;
   }
   return view.map;
@@ -40,21 +59,25 @@ function watchMarker(map: MapView): void {
 /** Finds the typed place: the map centres on it and the marker stands there, ready to drag. */
 export async function geocodeAddress1(map: MapView): Promise<void> {
   const address = (document.getElementById('pac-input') as HTMLInputElement | null)?.value ?? '';
-  let status = 'ZERO_RESULTS';
-  let results: Awaited<ReturnType<typeof platform.maps.geocode>> = [];
+  let status: string;
+  let first: GeocodeResult | undefined;
   try {
-    results = await platform.maps.geocode({ address }, settings.mapsKey);
+    const reply = await platform.maps.geocode({ address }, settings.mapsKey);
+    status = text(reply?.status) || 'UNKNOWN_ERROR';
+    first = status === 'OK' ? reply.results?.[0] : undefined;
   } catch (e) {
     status = 'ERROR';
     platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
   }
-  const first = results?.[0];
   const loc = first?.geometry?.location;
   if (!loc || typeof loc.lat !== 'number' || typeof loc.lng !== 'number') {
-    await platform.dialogs.alert(`Geocode was not successful for the following reason: ${status}`);
+    // an "OK" answer without a usable place counts as finding none
+    const reason = status === 'OK' ? 'ZERO_RESULTS' : status;
+    await platform.dialogs.alert(`Geocode was not successful for the following reason: ${reason}`);
     return;
   }
   map.setCenter(loc.lat, loc.lng);
+  map.dropMarker({ position: { lat: loc.lat, lng: loc.lng }, title: MARKER_TITLE, draggable: true });
   watchMarker(map);
 }
 
@@ -64,7 +87,9 @@ async function suggest(box: HTMLInputElement): Promise<void> {
   if (!list) return;
   let found: Array<{ description: string }>;
   try {
-    found = box.value.trim() ? await platform.maps.autocomplete(box.value, settings.mapsKey) : [];
+    found = box.value.trim()
+      ? await platform.maps.autocomplete(box.value, settings.mapsKey, { country: PLACE_COUNTRY })
+      : [];
   } catch {
     found = [];
   }

@@ -4,17 +4,19 @@
 import { platform } from '../../platform/index';
 import { device } from '../../shell/keys';
 import { text } from '../../shell/values';
+import { unexectedError } from '../../shell/settings';
 
 const PERMISSIONS = ['public_profile', 'email'];
 
-/** The error as JSON text; an Error's own fields do not serialise, so its message is taken. */
-function errorText(e: unknown): string {
-  const v = e instanceof Error ? { message: e.message } : e;
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
+/**
+ * What the log may keep of a failure: the sign-in's status or the error's code, never the rest,
+ * since a reply of the social client can carry the access token.
+ */
+function failureKind(e: unknown): string {
+  const r = e && typeof e === 'object' ? (e as { status?: unknown; code?: unknown }) : {};
+  if (typeof r.status === 'string' && /^\w{1,32}$/.test(r.status)) return r.status;
+  if (typeof r.code === 'number') return `code ${r.code}`;
+  return 'error';
 }
 
 export async function loginwithfb(): Promise<void> {
@@ -31,6 +33,7 @@ export async function loginwithfb(): Promise<void> {
     device.set('userDetails', JSON.stringify({ name, email, status: 'A' }));
     platform.host.open('index');
   } catch (e) {
-    await platform.dialogs.alert(errorText(e));
+    platform.log.error(`social sign-in failed: ${failureKind(e)}`);
+    await platform.dialogs.alert(unexectedError);
   }
 }

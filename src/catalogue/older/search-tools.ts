@@ -1,7 +1,12 @@
 // What the search screens share: the key-release rule of their search boxes, the loader
 // overlay around a request and the reading of list and product search replies.
 import { platform } from '../../platform/index';
+import { request, logFailure } from '../../shell/api';
+import { device } from '../../shell/keys';
+import { searchTurns } from '../../shell/shared';
 import type { ProductEntry, ProductRating } from '../product-rows';
+
+export { searchTurns };
 
 /** The shortest text that is searched for. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -43,4 +48,24 @@ export function records<T>(reply: unknown): T[] {
 export function searchEntries(reply: unknown): { entries: ProductEntry[]; rates: ProductRating[] } {
   const r = reply && typeof reply === 'object' ? (reply as { product?: unknown; rate?: unknown }) : {};
   return { entries: records<ProductEntry>(r.product), rates: records<ProductRating>(r.rate) };
+}
+
+/**
+ * The product search of the served city, as the product search screens send it: under a loader
+ * overlay (every overlay goes with the first request to complete), and a reply is drawn only
+ * while no newer search was sent.
+ */
+export function productSearch(draw: (reply: unknown) => void): (term: string) => Promise<void> {
+  const nextTurn = searchTurns();
+  return (term) => {
+    const latest = nextTurn();
+    return withLoader(async () => {
+      const res = await request('search_product', [
+        ['search_restaurant', term],
+        ['city', device.get('cityName') ?? ''],
+      ]);
+      if (!res.ok) logFailure('search_product', res);
+      else if (latest()) draw(res.data);
+    });
+  };
 }

@@ -3,7 +3,6 @@
 // reload the screen, which then repeats the stored search.
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { request, logFailure } from '../../shell/api';
 import { device } from '../../shell/keys';
 import { frameState } from '../../shell/state';
 import { picture } from '../../shell/settings';
@@ -21,7 +20,7 @@ import {
 } from '../product-rows';
 import { customise } from '../product-popup';
 import { fill } from './products-steppers';
-import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, searchEntries, withLoader } from './search-tools';
+import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, productSearch, searchEntries } from './search-tools';
 import '../catalogue.css';
 import './older.css';
 
@@ -78,16 +77,7 @@ export function drawResults(reply: unknown): void {
   );
 }
 
-function search(term: string): Promise<void> {
-  return withLoader(async () => {
-    const res = await request('search_product', [
-      ['search_restaurant', term],
-      ['city', device.get('cityName') ?? ''],
-    ]);
-    if (res.ok) drawResults(res.data);
-    else logFailure('search_product', res);
-  });
-}
+const search = productSearch(drawResults);
 
 function onKey(): Promise<void> | undefined {
   const term = box()?.value ?? '';

@@ -9,7 +9,7 @@ import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { bindHomeHandlers } from '../../home/handlers';
 import { fill } from './products-steppers';
-import { NO_PRODUCT, onSearchKey } from './search-tools';
+import { NO_PRODUCT, onSearchKey, searchTurns } from './search-tools';
 import { backArrow } from '../../shell/nav';
 import './older.css';
 
@@ -61,9 +61,13 @@ function vendorRow(v: Vendor, sortedRating: string | undefined): unknown {
   </div>`;
 }
 
+// the sorted list of the opening and every search take turns: only the latest reply is drawn
+const nextTurn = searchTurns();
+
 async function loadSorted(): Promise<void> {
   const sorting = device.get('sorting') ?? '';
   if (sorting === '') return;
+  const latest = nextTurn();
   try {
     const res = await request('all-restaurants_sorting', [
       ['sorting', sorting],
@@ -76,7 +80,7 @@ async function loadSorted(): Promise<void> {
       return v ? [vendorRow(v, ratingAt(e, i))] : [];
     });
     const area = content();
-    if (area) fill(area, rows);
+    if (area && latest()) fill(area, rows);
   } finally {
     platform.dialogs.hideLoader();
   }
@@ -96,6 +100,7 @@ function searchRows(reply: unknown): unknown[] {
 }
 
 async function search(term: string): Promise<void> {
+  const latest = nextTurn();
   const res = await request('search_product', [
     ['search_restaurant', term],
     ['city', device.get('cityName') ?? ''],
@@ -103,7 +108,7 @@ async function search(term: string): Promise<void> {
   if (!res.ok) return logFailure('search_product', res);
   const rows = searchRows(res.data);
   const area = content();
-  if (!area) return;
+  if (!area || !latest()) return;
   fill(area, rows.length ? rows : html`<p class="no-search-result">${NO_PRODUCT}</p>`);
 }
 

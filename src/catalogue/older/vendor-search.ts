@@ -6,7 +6,7 @@ import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { olderHeader, olderSideMenu } from './older-menu';
 import { fill } from './products-steppers';
-import { onSearchKey, records, withLoader } from './search-tools';
+import { onSearchKey, records, searchTurns, withLoader } from './search-tools';
 import './older.css';
 
 export interface VendorSearch {
@@ -25,13 +25,16 @@ export interface VendorSearch {
 const results = () => document.querySelector<HTMLElement>('#main-container .restaurant-categories');
 
 export function vendorSearchScreen(s: VendorSearch): ScreenDef {
-  const search = (term: string) =>
-    withLoader(async () => {
+  const nextTurn = searchTurns();
+  const search = (term: string) => {
+    const latest = nextTurn();
+    return withLoader(async () => {
       const res = await request(s.endpoint, [[s.field, term], ...(s.extra?.() ?? [])], { base: s.base() });
       if (!res.ok) return logFailure(s.endpoint, res);
       const area = results();
-      if (area) fill(area, records<Record<string, unknown>>(res.data).map(s.tile));
+      if (area && latest()) fill(area, records<Record<string, unknown>>(res.data).map(s.tile));
     });
+  };
   return defineScreen({
     markup: () =>
       html`${olderSideMenu(s.brand)} ${olderHeader('Search')}

@@ -220,7 +220,7 @@ describe('older layout', () => {
   ] as const)(
     'the banner slider of %s advances by itself: %s; its slides open nothing',
     async (name, def, advances) => {
-      const timers = vi.spyOn(globalThis, 'setInterval');
+      const timers = vi.spyOn(globalThis, 'setTimeout');
       answerAll();
       await loadScreen(name, def);
       expect(timers.mock.calls.some(([, ms]) => ms === BANNER_ADVANCE_MS)).toBe(advances);

@@ -149,6 +149,11 @@ describe('the review lists', () => {
     [6, 0],
     ['4.5', 0],
     [null, 0],
+    ['1', 1],
+    [true, 1],
+    [false, 0],
+    ['', 0],
+    [' ', 0],
   ])('a rating of %j shows %d stars', (rating, n) => expect(ratingStars(rating)).toBe(n));
 
   it.each([

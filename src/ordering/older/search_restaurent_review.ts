@@ -9,7 +9,7 @@ import { visit } from '../../shell/keys';
 import { opens } from '../../shell/nav';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
-import { onSearchKey, records, withLoader } from '../../catalogue/older/search-tools';
+import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/older/search-tools';
 import { olderHeader } from './order-history';
 
 type Rec = Record<string, unknown>;
@@ -50,11 +50,11 @@ function vendorRow(entry: Rec, i: number): unknown {
   </div>`;
 }
 
-let latest = 0;
+const nextTurn = searchTurns();
 
 /** Searches the city's vendors; only the reply to the latest search is drawn. */
 export function searchReviewVendors(term: string): Promise<void> {
-  const mine = ++latest;
+  const latest = nextTurn();
   return withLoader(async () => {
     const res = await request('search_restaurant', [
       ['search_restaurant', term],
@@ -62,7 +62,7 @@ export function searchReviewVendors(term: string): Promise<void> {
     ]);
     if (!res.ok) return logFailure('search_restaurant', res);
     const list = document.getElementById('review-vendors');
-    if (mine === latest && list) render(records<Rec>(res.data).map(vendorRow), list);
+    if (latest() && list) render(records<Rec>(res.data).map(vendorRow), list);
   });
 }
 

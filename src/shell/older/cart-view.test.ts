@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, type Fakes } from '../../platform/fakes';
+import { installFakes, flush, type Fakes } from '../../platform/fakes';
+import { bindCommonHandlers } from '../common-handlers';
+import { resetFrameState } from '../state';
+import { updatCartBadge } from '../cart-summary';
 import { displayFinalShoppingCart, displayShoppingCart, finalTotals } from './cart-view';
 import type { CartLine } from '../types';
 
@@ -46,6 +49,28 @@ describe('the older cart list', () => {
     expect(document.querySelectorAll('.checkout-next, .emptyCart, .remove-this-item')).toHaveLength(5);
     document.querySelector<HTMLElement>('.back-to-menu')!.click();
     expect(f.host.opened).toEqual(['category']);
+  });
+
+  it.each([
+    ['B at 50', 1, ['1', '3', '4']],
+    ['A at "100": the first line of that code and price', 2, ['2', '3', '4']],
+  ])('the trash of the row %s goes, and the screen reloads', async (_n, row, left) => {
+    const cart = [
+      line({ product_id: '1' }),
+      line({ product_id: '2', product_code: 'B', product_price: 50 }),
+      line({ product_id: '3', product_price: '100' as never }),
+      line({ product_id: '4', product_price: 80 }),
+    ];
+    page('<div class="main-container"><div class="cart"></div></div>', cart);
+    resetFrameState();
+    updatCartBadge();
+    displayShoppingCart();
+    bindCommonHandlers();
+    document.querySelectorAll<HTMLElement>('.item .remove-this-item')[row].click();
+    await flush();
+    const stored = JSON.parse(f.device.getItem('shopping-cart-items')!) as CartLine[];
+    expect(stored.map((l) => l.product_id)).toEqual(left);
+    expect(f.host.reloads).toBe(1);
   });
 
   it.each([undefined, '[]'])('with the key %j shows the empty cart', (value) => {

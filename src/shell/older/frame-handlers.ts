@@ -5,6 +5,7 @@ import { platform } from '../../platform/index';
 import { device, visit } from '../keys';
 import { frameState } from '../state';
 import { leadingInt } from '../values';
+import { removeProduct } from '../cart';
 import type { TapHandler } from '../tap';
 
 /** A data attribute of the tapped element; a missing one reads as the empty text. */
@@ -78,6 +79,13 @@ async function emptyCart(): Promise<void> {
   platform.host.open('index');
 }
 
+/** The trash of the older cart view: the first line with the code and price of its row goes. */
+function removeThisItem(el: HTMLElement): void {
+  const row = el.closest('.item');
+  if (!row) return;
+  removeProduct(row.getAttribute('data-code') ?? undefined, row.getAttribute('data-price') ?? undefined);
+}
+
 /** The older steppers' plus: one more in the sibling count; the cart is not touched. */
 function outerPlus(el: HTMLElement): void {
   const count = el.parentElement?.querySelector<HTMLElement>('.outter-quantity');
@@ -115,5 +123,6 @@ export const olderFrameHandlers: TapHandler[] = [
     fn: openProductDetails,
   },
   { name: 'emptyCart', container: id, selector: '.emptyCart', fn: emptyCart },
+  { name: 'removeThisItem', container: '.main-container', selector: '.remove-this-item', fn: removeThisItem },
   { name: 'outerPlus', container: id, selector: '.outter-plus-addtocart', fn: outerPlus },
 ];

@@ -1,5 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
+import {
+  installFakes,
+  json,
+  flush,
+  fakeClock,
+  CODE_REPLIES,
+  statusReplies,
+  type Fakes,
+} from '../../platform/fakes';
 import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../../ordering/place-order';
 import { frameState } from '../state';
 import { endpoint, settings } from '../settings';
@@ -12,7 +20,7 @@ import {
   getAddress,
   gotoPage,
 } from './older-script';
-import { placeOlderOrder } from './older-order';
+import { olderTopUp, placeOlderOrder } from './older-order';
 
 let f: Fakes;
 beforeEach(() => {
@@ -261,17 +269,30 @@ describe('place order of the older script', () => {
       expect(f.dialogs.loader['supreme-container']).toBe(false);
     });
 
-    it.each([
-      ['refused', json(0), [WALLET_NOT_UPDATED]],
-      ['failed', failed.network, []],
-    ])('a %s balance update keeps the cart and still ends on index', async (_, reply, alerts) => {
-      setUp(500);
-      f.http.on('update_wallet_balance.php', reply);
-      await placeOlderOrder();
-      expect(f.dialogs.alerts).toEqual(alerts);
-      expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
-      expect(f.host.opened).toEqual(['index']);
-    });
+    it.each(CODE_REPLIES)(
+      'a balance update answered %s: only 1, "1" or true empties the cart',
+      async (label, _v, reply) => {
+        setUp(500);
+        f.http.on('update_wallet_balance.php', reply);
+        await placeOlderOrder();
+        const done = ['1', '"1"', 'true'].includes(label);
+        expect(f.dialogs.alerts).toEqual(done ? [WALLET_PLACED] : reply.ok ? [WALLET_NOT_UPDATED] : []);
+        expect(f.device.getItem('shopping-cart-items') === null).toBe(done);
+        expect(f.host.opened).toEqual(['index']);
+      },
+    );
+
+    it.each(statusReplies())(
+      'a header answered with the status %s goes on only for 1',
+      async (label, reply) => {
+        setUp(500);
+        f.http.on('add_temporder.php', reply);
+        f.http.on('update_wallet_balance.php', json(1));
+        await placeOlderOrder();
+        const done = ['1', '"1"', 'true'].includes(label);
+        expect(f.http.sent.some((s) => s.url.endsWith('update_wallet_balance.php'))).toBe(done);
+      },
+    );
 
     it('a balance below the total stops before the header', async () => {
       setUp(239);
@@ -284,6 +305,27 @@ describe('place order of the older script', () => {
       expect(f.host.opened).toEqual([]);
     });
   });
+});
+
+describe('the older wallet top-up', () => {
+  it.each(CODE_REPLIES)(
+    'a record answered %s opens the window 3 s later only for 1',
+    async (label, _v, reply) => {
+      const clock = fakeClock();
+      try {
+        f.device.setItem('userDetails', JSON.stringify({ name: 'Asha', username: '98', phone: '98' }));
+        f.http.on('addmoney.php', reply);
+        const block = el('div', {}, input('wallet-amount', '200'), el('button'));
+        document.body.append(block);
+        await olderTopUp(block.querySelector('button')!);
+        await clock.advance(3000);
+        await vi.dynamicImportSettled();
+        expect(f.browser.windows).toHaveLength(['1', '"1"', 'true'].includes(label) ? 1 : 0);
+      } finally {
+        clock.restore();
+      }
+    },
+  );
 });
 
 describe('the older review', () => {
@@ -353,7 +395,20 @@ describe('the page-ready step', () => {
       null,
       null,
     ]);
+    expect(f.device.getItem('curr_address')).toBe('A');
   });
+
+  it.each(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', ''])(
+    'an answer with the status %j stores nothing',
+    async (status) => {
+      f.maps.status = status;
+      f.maps.results = [
+        { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
+      ];
+      await getAddress(3, 4);
+      expect(f.device.getItem('curr_address')).toBeNull();
+    },
+  );
 });
 
 describe('the older product list steppers under the older script', () => {

@@ -22,7 +22,7 @@ import { takeOneUnit } from '../cart';
 import { controlKey } from '../cart-controls';
 import { showToast } from '../shared';
 import { attr } from './frame-handlers';
-import { onError } from '../position';
+import { firstGeocoded, onError } from '../position';
 import { addToCart } from './older-cart';
 import { placeOlderOrder } from './older-order';
 
@@ -38,14 +38,10 @@ const at = (name: string) => endpoint(name, older());
 
 // ---- position ---------------------------------------------------------------------------
 
-/** Reverse geocoding: only the first result's formatted address, under `curr_address`. */
+/** Reverse geocoding: only the first result's formatted address of an "OK" answer, under `curr_address`. */
 export async function getAddress(lat: number, lng: number): Promise<void> {
-  try {
-    const results = await platform.maps.geocode({ lat, lng }, settings.mapsKey);
-    if (results?.[0]) device.set('curr_address', text(results[0].formatted_address));
-  } catch (e) {
-    platform.log.error('geocoder failed', e instanceof Error ? e.message : String(e));
-  }
+  const first = await firstGeocoded({ lat, lng });
+  if (first) device.set('curr_address', text(first.formatted_address));
 }
 
 export function onSuccess(position: Position): Promise<void> {
