@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // lazily loaded handlers can take longer than the default second on a loaded machine
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { BAD_VALUES, BESIDE, KNOWN_FAULTS, ROAD, ROAD_KEYS, VARIANTS } from './cases';
+import { BAD_VALUES, BESIDE, ROAD, ROAD_KEYS, VARIANTS } from './cases';
 
 const dist = resolve(import.meta.dirname, `../../dist${process.env.BUILD_SUFFIX ?? ''}`);
 const built = (name: string) => existsSync(resolve(dist, `${name}.html`));
@@ -83,22 +83,12 @@ function problemsOf(loaded: Loaded, normallyReady: boolean): string[] {
   return normallyReady && !loaded.ready ? [...loaded.problems, 'never got ready'] : loaded.problems;
 }
 
-/**
- * Judges one case: its problems become failures, except for a fault already known, which is
- * reported beside the cases and fails the test only once it no longer occurs.
- */
-function judge(screen: string, label: string, problems: string[], failures: string[]): void {
-  const known = KNOWN_FAULTS.find((k) => k.screen === screen && k.case === label);
-  let outcome = problems.length ? 'failed' : 'passed';
-  if (known && problems.length) {
-    outcome = 'known';
-    test.info().annotations.push({
-      type: 'known fault',
-      description: `${screen} ${label}: ${problems.join('; ')} (${known.fault})`,
-    });
-  } else if (known) failures.push(`${label}: the known fault no longer occurs; take it off KNOWN_FAULTS`);
-  else if (problems.length) failures.push(`${label}: ${problems.join('; ')}`);
-  test.info().annotations.push({ type: 'case', description: `${label} ${outcome}` });
+/** Judges one case: each of its problems is a failure. */
+function judge(label: string, problems: string[], failures: string[]): void {
+  if (problems.length) failures.push(`${label}: ${problems.join('; ')}`);
+  test
+    .info()
+    .annotations.push({ type: 'case', description: `${label} ${problems.length ? 'failed' : 'passed'}` });
 }
 
 test.describe("the suite's own checks", () => {
@@ -166,7 +156,7 @@ test.describe('bad backend replies', () => {
           });
           await seed(page, app, screen.store);
           const problems = problemsOf(await load(page, app, screen.name), normal.ready);
-          judge(screen.name, `${ep} ${variant.label}`, problems, failures);
+          judge(`${ep} ${variant.label}`, problems, failures);
         }
         expect(failures, `with ${variant.label} replies`).toEqual([]);
       });
@@ -185,7 +175,7 @@ test.describe('malformed device-store values', () => {
         for (const value of BAD_VALUES) {
           await seed(page, app, { ...screen.store, [key]: value });
           const problems = problemsOf(await load(page, app, screen.name), normal.ready);
-          judge(screen.name, `${key}=${value.slice(0, 20)}`, problems, failures);
+          judge(`${key}=${value.slice(0, 20)}`, problems, failures);
         }
         expect(failures).toEqual([]);
       });

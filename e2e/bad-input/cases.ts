@@ -161,21 +161,3 @@ export const ROAD_KEYS = [
   'counting',
 ];
 export const BAD_VALUES = ['{', 'null', '[]', '{}', '"text"', '[1,"x",null]', PAYLOADS[0], 'W'.repeat(5000)];
-
-/**
- * Faults that the suite finds and that are reported but not mended yet: the screen, the case
- * (`<endpoint> <variant>` or `<key>=<value>`) and what goes wrong. Each is shown with the cases
- * on every run and fails its test as soon as it no longer occurs, so that it is taken off.
- */
-export const KNOWN_FAULTS: Array<{ screen: string; case: string; fault: string }> = [
-  {
-    screen: 'index',
-    case: 'favourite-items=[1,"x",null]',
-    fault: 'a stored favourite vendor that is not a record stops the vendor lists from being drawn',
-  },
-  {
-    screen: 'cart',
-    case: 'shopping-cart-items=[1,"x",null]',
-    fault: 'a stored cart line that is not a record stops the cart lines from being drawn',
-  },
-];

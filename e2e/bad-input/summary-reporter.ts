@@ -1,16 +1,14 @@
-// Prints the bad-input suite's summary: how many cases ran and failed, and the known faults it met.
+// Prints the bad-input suite's summary: how many cases ran and how many failed.
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 // Playwright constructs reporters with `new`; a plain function returning the reporter serves.
 function SummaryReporter(): Reporter {
   let ran = 0;
   let failed = 0;
-  const known: string[] = [];
   return {
     onTestEnd(test: TestCase, result: TestResult) {
       if (!test.location.file.includes('bad-input')) return;
       for (const a of result.annotations ?? test.annotations) {
-        if (a.type === 'known fault') known.push(a.description ?? '');
         if (a.type !== 'case') continue;
         ran++;
         if (a.description?.endsWith('failed')) failed++;
@@ -23,9 +21,7 @@ function SummaryReporter(): Reporter {
         failed++;
     },
     onEnd() {
-      if (ran || failed)
-        console.log(`Bad-input cases: ${ran} ran, ${failed} failed, ${known.length} known faults`);
-      for (const k of known) console.log(`  known fault: ${k}`);
+      if (ran || failed) console.log(`Bad-input cases: ${ran} ran, ${failed} failed`);
     },
   };
 }

@@ -3,19 +3,14 @@
 // were first added.
 import { device, readList } from './keys';
 import { frameState } from './state';
-import { leadingInt } from './values';
+import { isRecord, leadingInt } from './values';
 import type { CartLine } from './types';
 
 export const CART_KEY = 'shopping-cart-items';
 
-/** A list entry that can be read as a line (a record); anything else is ignored. */
-export function isLine(v: unknown): v is CartLine {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The stored cart, or undefined when the key is absent or does not hold a list. */
 export function readCart(): CartLine[] | undefined {
-  return readList<unknown>(CART_KEY)?.filter(isLine);
+  return readList<CartLine>(CART_KEY);
 }
 
 /**
@@ -23,7 +18,7 @@ export function readCart(): CartLine[] | undefined {
  * records (a hand-edited or damaged store) are dropped so that no operation trips over them.
  */
 export function memoryCart(): CartLine[] {
-  const lines = Array.isArray(frameState.shopping_cart) ? frameState.shopping_cart.filter(isLine) : [];
+  const lines = Array.isArray(frameState.shopping_cart) ? frameState.shopping_cart.filter(isRecord) : [];
   frameState.shopping_cart = lines;
   return lines;
 }

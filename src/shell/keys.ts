@@ -1,7 +1,7 @@
 // Reading and writing the two stores. Store values are text; lists and records are JSON text
 // and a malformed one reads as absent (nothing is written back on a read).
 import { platform } from '../platform/index';
-import { parseJson, parseList } from './values';
+import { isRecord, parseJson, parseList } from './values';
 
 export const device = {
   get: (k: string): string | null => platform.device.getItem(k),
@@ -17,9 +17,13 @@ export const visit = {
   has: (k: string): boolean => platform.visit.getItem(k) !== null,
 };
 
-/** A JSON list under a device-store key, or undefined when absent or malformed. */
+/**
+ * A JSON list of records under a device-store key, or undefined when absent or malformed. Every
+ * stored list is a list of records (cart lines, favourites, bookmarks): an entry that is not a
+ * record is passed over, so that no screen step reads a field of a number or of null.
+ */
 export function readList<T>(key: string): T[] | undefined {
-  return parseList<T>(device.get(key));
+  return parseList<unknown>(device.get(key))?.filter(isRecord) as T[] | undefined;
 }
 
 /** A JSON record under a device-store key, or undefined when absent or malformed. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { installFakes } from '../platform/fakes';
+import { readList } from './keys';
 import fc from 'fast-check';
 import { leadingInt, leadingIntText, looseEquals, parseList, safeLink } from './values';
 
@@ -63,6 +65,14 @@ describe('store values', () => {
     expect(parseList(t)).toBeUndefined(),
   );
   it('reads a list', () => expect(parseList('[1,2]')).toEqual([1, 2]));
+  it.each([
+    ['[1,"x",null,[],{"id":"7"}]', [{ id: '7' }]],
+    ['[null]', []],
+    ['{"id":"7"}', undefined],
+  ])('a stored list %s keeps only its records', (stored, want) => {
+    installFakes().device.setItem('favourite-items', stored);
+    expect(readList('favourite-items')).toEqual(want);
+  });
   it.each([
     ['javascript:alert(1)', '#'],
     ['https://x.test/a', 'https://x.test/a'],

@@ -48,6 +48,11 @@ export function parseJson<T>(text: string | null | undefined): T | undefined {
   }
 }
 
+/** A JSON object that is not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** A stored list; absent or malformed reads as undefined, never throws. */
 export function parseList<T>(text: string | null | undefined): T[] | undefined {
   const v = parseJson<unknown>(text);

@@ -18,7 +18,7 @@ export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';
 function storedBookmarks(): Bookmark[] | undefined {
   const raw = device.get('bookmark-items');
   if (raw === null || raw.length <= 2) return undefined;
-  const list = readList<unknown>('bookmark-items')?.filter((b) => b && typeof b === 'object') as Bookmark[];
+  const list = readList<Bookmark>('bookmark-items');
   return list && list.length ? list : undefined;
 }
 

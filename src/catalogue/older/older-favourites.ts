@@ -16,9 +16,7 @@ export const FAVOURITES_KEY = 'favourite-items';
 
 /** The stored entries; an absent or malformed list reads as empty. */
 export function olderFavourites(): OlderFavourite[] {
-  return (readList<unknown>(FAVOURITES_KEY) ?? []).filter(
-    (e): e is OlderFavourite => !!e && typeof e === 'object',
-  );
+  return readList<OlderFavourite>(FAVOURITES_KEY) ?? [];
 }
 
 /** Toggles the element's product: every entry with its id goes (one alert each), or it is added. */
