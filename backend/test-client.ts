@@ -1,13 +1,64 @@
-// For the backend's own tests: posts a form to an endpoint of a running test server.
+// For the tests: posts a form to an endpoint of a running test server, and signs a customer in
+// through the backend's own endpoints to get a real session.
+import type { Ctx } from './context';
+import { SESSION_FIELD } from './modules/sessions';
+
 export function postForm(
   serverUrl: string,
   name: string,
-  fields: Record<string, string> = {},
+  fields: Record<string, string> | Array<[string, string]> = {},
   base = 'vantiko',
+  session?: string,
 ): Promise<Response> {
+  const pairs = Array.isArray(fields) ? [...fields] : Object.entries(fields);
+  if (session !== undefined) pairs.push([SESSION_FIELD, session]);
   return fetch(`${serverUrl}/apps/${base}/appcode/${name}.php`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
+    body: new URLSearchParams(pairs).toString(),
   });
+}
+
+/** A running test server: its address and its context (for the code hook). */
+export interface TestServer {
+  url: string;
+  ctx: Ctx;
+}
+
+/** What a sign-up needs besides the number. */
+const SIGN_UP = {
+  status: 'A',
+  name: 'Test Customer',
+  email: '',
+  address: '1 Test Road',
+  pincode: '',
+  city: 'Amberpur',
+  password: 'Test123',
+  society_name: 'Test Society',
+  flat_no: '1',
+  coordinate: '',
+};
+
+/**
+ * Signs a number in as the app does, with the code the backend made for it, and gives the
+ * session token; a number without an account is signed up first. Throws when the backend
+ * gives no session (an inactive account, or a code request over the limits).
+ */
+export async function signIn(server: TestServer, phone: string, name = SIGN_UP.name): Promise<string> {
+  const asked = await postForm(server.url, 'login_otp', { email: phone });
+  if (!asked.ok) throw new Error(`no code for ${phone}: HTTP ${asked.status}`);
+  const otp = server.ctx.hooks.lastOtp(phone) as string;
+  const reply = (await (await postForm(server.url, 'verify-otp-login', { phone, otp })).json()) as {
+    status?: string;
+    session_token?: string;
+  };
+  if (reply.status === 'U') {
+    const made = (await (
+      await postForm(server.url, 'register1', { ...SIGN_UP, name, mobile: phone })
+    ).json()) as { session_token?: string };
+    if (!made.session_token) throw new Error(`sign-up of ${phone} failed`);
+    return made.session_token;
+  }
+  if (!reply.session_token) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(reply)}`);
+  return reply.session_token;
 }
