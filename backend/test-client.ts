@@ -62,3 +62,55 @@ export async function signIn(server: TestServer, phone: string, name = SIGN_UP.n
   if (!reply.session_token) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(reply)}`);
   return reply.session_token;
 }
+
+/**
+ * An order header as the checkout sends it: a customer's cash order from Spice Route Kitchen to
+ * Station Road (which charges 40 below 700) of two Paneer Tikka (Full, 180): 400, no coupon.
+ */
+export function orderHeader(uniqueId: string, who: string, over: Record<string, string> = {}) {
+  return {
+    username: who,
+    phone: who,
+    email: '',
+    name: 'Test Customer',
+    address_title: '1 Test Road',
+    amount: '400',
+    uniqueId,
+    txnid: uniqueId,
+    pincode: '',
+    status: 'In Progress',
+    delivery_charge: '40',
+    loca_deli: '',
+    payment_method: 'COD',
+    product_type: 'Restaurant',
+    city: 'Amberpur',
+    coupon_code: '',
+    vendor_email: 'spice@vendors.test',
+    coupon_percent: '',
+    coupon_amount: '0',
+    amount_without_coupons: '',
+    deli_flat_no: '',
+    deli_society_name: '',
+    deli_location_data: 'Station Road',
+    coordinate: '',
+    spe_ins: '',
+    vendor_id: 'Spice Route Kitchen',
+    ...over,
+  };
+}
+
+/** A hosted payment page as the in-app browser loads it: a GET with a query, or the page's own POST. */
+export async function hostedPage(serverUrl: string, name: string, query = '', form?: Record<string, string>) {
+  const url = `${serverUrl}/apps/vantiko/appcode/${name}.php${query}`;
+  const res = form
+    ? await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(form).toString(),
+      })
+    : await fetch(url);
+  return { type: res.headers.get('content-type') ?? '', text: await res.text() };
+}
+
+/** The single-use payment id of a hosted payment page. */
+export const payIdOf = (html: string) => /name="pay" value="([^"]+)"/.exec(html)?.[1] ?? '';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import { postForm, signIn } from '../test-client';
+import { orderHeader, postForm, signIn } from '../test-client';
 
 let b: Backend;
 const ID = 'a'.repeat(40);
@@ -52,35 +52,18 @@ const line = (over: Record<string, unknown> = {}, uniqueId = ID) => {
     ...over,
   };
 };
-const header = (over: Record<string, string> = {}) => ({
-  username: ASHA,
-  phone: ASHA,
-  email: 'asha@customers.test',
-  name: 'Asha Verma',
-  address_title: '12 Lake Road',
-  amount: '364',
-  uniqueId: ID,
-  txnid: ID,
-  pincode: '',
-  status: 'In Progress',
-  delivery_charge: '40',
-  loca_deli: '',
-  payment_method: 'COD',
-  product_type: 'Restaurant',
-  city: 'Amberpur',
-  coupon_code: 'Save10',
-  vendor_email: 'spice@vendors.test',
-  coupon_percent: '10',
-  coupon_amount: '36',
-  amount_without_coupons: '400',
-  deli_flat_no: '101',
-  deli_society_name: 'Green Park',
-  deli_location_data: 'Station Road',
-  coordinate: '',
-  spe_ins: '',
-  vendor_id: 'Spice Route Kitchen',
-  ...over,
-});
+// with Save10: 360 - 36 + 40
+const header = (over: Record<string, string> = {}) =>
+  orderHeader(ID, ASHA, {
+    email: 'asha@customers.test',
+    name: 'Asha Verma',
+    amount: '364',
+    coupon_code: 'Save10',
+    coupon_percent: '10',
+    coupon_amount: '36',
+    amount_without_coupons: '400',
+    ...over,
+  });
 const noCoupon = {
   coupon_code: '',
   coupon_percent: '',

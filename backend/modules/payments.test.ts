@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import { postForm, signIn } from '../test-client';
+import { hostedPage, payIdOf, postForm, signIn } from '../test-client';
 
 let b: Backend;
 const ORDER = 'o'.repeat(40);
@@ -18,21 +18,9 @@ beforeEach(async () => {
   session = await signIn(b, PHONE);
 });
 
-/** A hosted page as the in-app browser loads it: a GET with a query, or the page's own POST. */
-async function load(name: string, query = '', form?: Record<string, string>) {
-  const url = `${b.url}/apps/vantiko/appcode/${name}.php${query}`;
-  const res = form
-    ? await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-      })
-    : await fetch(url);
-  const text = await res.text();
-  return { type: res.headers.get('content-type') ?? '', text };
-}
-/** The single-use payment id of a payment page. */
-const payId = (html: string) => /name="pay" value="([^"]+)"/.exec(html)?.[1] ?? '';
+const load = (name: string, query = '', form?: Record<string, string>) =>
+  hostedPage(b.url, name, query, form);
+const payId = payIdOf;
 
 const post = async (name: string, fields: Record<string, string> = {}, as = session) =>
   (await postForm(b.url, name, fields, 'vantiko', as)).json();
