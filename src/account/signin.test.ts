@@ -218,6 +218,7 @@ describe('sign-up', () => {
         status: '1',
         userDetails: { ...accountWithoutFlat, username: 9000000001 },
         phone_verified: '0',
+        session_token: 'tok-new',
       }),
     );
     let atAlert: string | null = 'unset';
@@ -257,6 +258,7 @@ describe('sign-up', () => {
       login: 'true',
     });
     expect(Object.keys(rec)[3]).toBe('status');
+    expect(f.device.getItem('session_token')).toBe('tok-new');
     expect(f.host.opened).toEqual(['index']);
   });
 

@@ -144,8 +144,8 @@ export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => 
  * customer only), opens the start page and says so. Everything else stays on the phone.
  */
 export function signOut(): void {
-  // the request takes the token with it before the token is removed
-  void request('logout');
+  // the request takes the token with it before the token is removed, and outlives the screen
+  void request('logout', [], { keepalive: true });
   clearSignIn();
   device.remove('shopping-cart-items', 'coupons', 'coupon_price');
   platform.host.open('index');

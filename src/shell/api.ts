@@ -24,6 +24,8 @@ export interface RequestOptions {
   base?: string;
   blocking?: boolean;
   method?: 'POST' | 'GET';
+  /** A request sent just before the screen changes, which must still reach the backend. */
+  keepalive?: boolean;
 }
 
 /** The form field that carries the session token. */
@@ -74,7 +76,7 @@ function afterReply(res: HttpResult, sentToken: boolean): HttpResult {
 async function send(
   url: string,
   fields: Fields,
-  opts: Pick<RequestOptions, 'blocking' | 'method'> = {},
+  opts: Omit<RequestOptions, 'base'> = {},
 ): Promise<HttpResult> {
   // GET requests carry no form, and go only to routes that serve everyone
   const token = opts.method === 'GET' ? undefined : sessionFor(url);
@@ -82,7 +84,10 @@ async function send(
     token === undefined ? fields : [...fieldPairs(fields), [SESSION_FIELD, token] as [string, string]];
   if (opts.blocking) blocking++;
   try {
-    const res = opts.method === 'GET' ? await platform.http.get(url) : await platform.http.post(url, pairs);
+    const res =
+      opts.method === 'GET'
+        ? await platform.http.get(url)
+        : await platform.http.post(url, pairs, opts.keepalive ? { keepalive: true } : undefined);
     return afterReply(res, token !== undefined);
   } catch {
     return { ok: false, reason: 'network' };

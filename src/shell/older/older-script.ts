@@ -283,7 +283,7 @@ export function olderSignInState(): HTMLElement[] {
 
 /** Step 18: sign-out keeps the cart; the session ends on the backend too, without waiting. */
 function olderSignOut(): void {
-  void request('logout', [], { base: older() });
+  void request('logout', [], { base: older(), keepalive: true });
   clearSignIn();
   platform.host.open('index');
   showToast('You Have Been logged out successfully.');
