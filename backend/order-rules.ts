@@ -31,9 +31,6 @@ export interface OrderAmounts {
 
 export type Verdict = { ok: true; amounts: OrderAmounts } | { ok: false; reason: string };
 
-/** The most of one product in an order. */
-export const MAX_QUANTITY = 999;
-
 /** The leading whole number of a text ("180 Rs" is 180), or NaN. */
 export function leadingInt(v: unknown): number {
   const m = /^\s*(-?\d+)/.exec(v === null || v === undefined ? '' : String(v));
@@ -105,8 +102,7 @@ export function workOutOrder(
   for (const l of lines) {
     const code = str(l.code);
     const quantity = Number(l.quantity);
-    if (!code || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY)
-      return refuse('Invalid order line');
+    if (!code || !Number.isSafeInteger(quantity) || quantity < 1) return refuse('Invalid order line');
     const p = db
       .prepare('SELECT vendor_email, price, product_allsize FROM products WHERE product_code = ?')
       .get(code) as ProductRow | undefined;
