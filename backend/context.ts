@@ -1,4 +1,5 @@
-// What every backend module gets: the database, the clock, a request log and test hooks.
+// What every backend module gets: the database, the clock, the settings, a request log and test
+// hooks; and the rule each route is served by.
 import type Database from 'better-sqlite3';
 
 export type Fields = Record<string, string>;
@@ -16,29 +17,98 @@ export interface RequestInfo {
   base: string;
   name: string;
   method: string;
-  /** Fields in the order they were sent. */
+  /** Fields in the order they were sent (the session token is never among them). */
   pairs: Array<[string, string]>;
   files: Upload[];
+  /** The signed-in customer (user name) on routes that need a session. */
+  customer?: string;
+  /** The client's network address. */
+  address: string;
+  /** The session token the request carried; handed to the handler only, never logged. */
+  token?: string;
 }
 
 export type Handler = (fields: Fields, req: RequestInfo) => Reply | Promise<Reply>;
+
+/** Settings of the backend; the defaults are those of `npm start`. */
+export interface BackendSettings {
+  /** How long a session lasts. */
+  sessionDays: number;
+  /** Code requests (sign-in and verification codes): the least time between two for a number. */
+  codeIntervalMs: number;
+  /** Code requests per number within one hour. */
+  codesPerNumberHour: number;
+  /** Code requests per client address within one hour. */
+  codesPerAddressHour: number;
+  /** Origins besides the app's own that may call the backend from a browser (a native shell's pages). */
+  allowedOrigins: string[];
+  /** The longest form field in characters, unless a route allows more. */
+  maxFieldLength: number;
+}
+
+export const DEFAULT_SETTINGS: BackendSettings = {
+  sessionDays: 30,
+  codeIntervalMs: 30_000,
+  codesPerNumberHour: 5,
+  codesPerAddressHour: 20,
+  allowedOrigins: [],
+  maxFieldLength: 10_000,
+};
 
 export interface Ctx {
   readonly db: Database.Database;
   /** Milliseconds since the epoch, as the backend's clock reads (tests can move it). */
   now(): number;
   test: boolean;
+  settings: BackendSettings;
   /** Functions that only the tests may call. */
   hooks: Record<string, (...args: any[]) => unknown>;
   /** Prints to the console of the person running the server. */
   say(msg: string): void;
 }
 
+/**
+ * Who may call a route. Open routes serve everyone. Session routes read or change one
+ * customer's data: the customer is taken from the session token the request carries, and a
+ * request without a valid session, or naming another customer's user name, phone or order, gets
+ * `refusal`: the reply whose failure path the app already has for that endpoint. `FAILED_CALL`
+ * stands for the routes whose only failure path is a failed call (a reply that is not JSON).
+ */
+export interface RouteRule {
+  session: boolean;
+  refusal?: unknown;
+  /** How the route tells that what a request names is the customer's own (for the reader). */
+  owner?: string;
+  /** Routes that take files: the most bytes per file, files and other fields per request. */
+  upload?: { maxFileBytes: number; maxFiles: number; maxFields: number };
+  /** The longest field this route takes, when longer than the setting. */
+  maxFieldLength?: number;
+}
+
+/** The refusal of a route whose only failure path in the app is a failed call. */
+export const FAILED_CALL: unique symbol = Symbol('failed call');
+
+/** A handler's answer to a request that names another customer's data. */
+export const FORBIDDEN: unique symbol = Symbol('forbidden');
+
+/** A route that serves everyone. */
+export const anyone = (): RouteRule => ({ session: false });
+
+/** A route of one customer's data, refused with `refusal`; `owner` says how ownership is checked. */
+export const customerOnly = (refusal: unknown, owner: string, more: Partial<RouteRule> = {}): RouteRule => ({
+  session: true,
+  refusal,
+  owner,
+  ...more,
+});
+
 export interface BackendModule {
   /** SQL that creates the module's tables. */
   schema: string;
   /** Fills the tables with sample data. */
   seed(db: Database.Database, ctx: Ctx): void;
+  /** The rule of every route the module registers, by endpoint name or path. */
+  access: Record<string, RouteRule>;
   /** Registers the module's endpoints. */
   routes(api: Api, ctx: Ctx): void;
 }
@@ -49,11 +119,11 @@ export interface Api {
    * under every base the app knows.
    */
   endpoint(name: string, handler: Handler, opts?: { bases?: string[] }): void;
-  /** Any other path (hosted pages, the maps stand-in). */
+  /** Any other path (hosted pages, the maps stand-in); its rule is listed under the path. */
   route(
     method: 'GET' | 'POST',
     path: string,
-    handler: (query: Fields, fields: Fields) => Reply | Promise<Reply>,
+    handler: (query: Fields, fields: Fields, req: RequestInfo) => Reply | Promise<Reply>,
   ): void;
 }
 

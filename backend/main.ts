@@ -4,10 +4,16 @@ import { startBackend, startScreen } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const dist = resolve(import.meta.dirname, '../dist');
+// the origins of a native shell's pages that may call the backend, comma-separated
+const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
 const backend = await startBackend({
   dbFile: resolve(import.meta.dirname, '../data/telvora.db'),
   port,
   distDir: dist,
+  settings: { allowedOrigins },
 });
 console.log(`Local backend on ${backend.url}`);
 console.log(`Open ${backend.url}/${startScreen(dist)}.html in a phone-sized window (about 400 x 800).`);

@@ -3,6 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
+import { signIn } from '../backend/test-client';
 import { installShell, type ShellConfig } from './fake-shell';
 
 export interface ShellRecord {
@@ -55,9 +56,29 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   /** The app's address on this test's freshly reset backend; the shell is installed. */
   app: async ({ backend, shell: _shell }, use) => {
     backend.ctx.hooks.reset();
+    sessions.set(backend.url, { backend, tokens: new Map() });
     await use(backend.url);
+    sessions.delete(backend.url);
   },
 });
+
+/** Each test's backend by the app's address, with the sessions signed in so far in the test. */
+const sessions = new Map<string, { backend: Backend; tokens: Map<string, string> }>();
+
+/**
+ * A real session for a number, signed in through the backend (once per test and number); a
+ * number without an account is signed up.
+ */
+export async function sessionFor(app: string, username: string): Promise<string> {
+  const s = sessions.get(app);
+  if (!s) throw new Error('no backend for this address');
+  let token = s.tokens.get(username);
+  if (!token) {
+    token = await signIn(s.backend, username);
+    s.tokens.set(username, token);
+  }
+  return token;
+}
 
 /** Waits until the screen's start-up steps have run. */
 export async function screenReady(page: Page): Promise<void> {
@@ -70,8 +91,18 @@ export async function openScreen(page: Page, app: string, name: string): Promise
   await screenReady(page);
 }
 
-/** Sets device-store keys before the first screen loads (the page must be on the app's origin). */
+/**
+ * Sets device-store keys before the first screen loads (the page must be on the app's origin).
+ * Keys of a signed-in customer get that customer's real session, as a sign-in would store it.
+ */
 export async function seedDevice(page: Page, app: string, values: Record<string, string>): Promise<void> {
+  if (
+    values.loginStatus === 'A' &&
+    values.login === 'true' &&
+    values.username &&
+    !('session_token' in values)
+  )
+    values = { ...values, session_token: await sessionFor(app, values.username) };
   await page.goto(`${app}/harness.html`);
   await page.evaluate((v) => {
     localStorage.clear();

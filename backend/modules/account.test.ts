@@ -1,7 +1,9 @@
+// @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startBackend, type Backend } from '../server';
 import { postForm } from '../test-client';
-import { CODE_TTL_MS, MAX_TRIES } from './account';
+import { CODE_TTL_MS } from './account';
+import { MAX_TRIES } from './sessions';
 
 let b: Backend;
 beforeAll(async () => {
@@ -38,6 +40,7 @@ describe('sign-in codes', () => {
   it('answers A with the account, I for an inactive one, U for an unknown number', async () => {
     const a = await post('verify-otp-login', { phone: '9876543210', otp: await codeFor('9876543210') });
     expect(a).toMatchObject({ status: 'A', username: '9876543210', name: 'Asha Verma', phone_verified: '1' });
+    expect(a.session_token).toEqual(expect.any(String));
     expect(await post('verify-otp-login', { phone: '9123456780', otp: await codeFor('9123456780') })).toEqual(
       {
         status: 'I',
@@ -53,11 +56,19 @@ describe('sign-in codes', () => {
   it('a new request makes a new random code; a code works once and not after it expires', async () => {
     const phone = '9876543210';
     const codes = new Set<string>();
-    for (let i = 0; i < 5; i++) codes.add(await codeFor(phone));
+    for (let i = 0; i < 3; i++) {
+      codes.add(await codeFor(phone));
+      b.ctx.hooks.moveClock(31_000);
+    }
     expect(codes.size).toBeGreaterThan(1);
-    const code = await codeFor(phone);
+    const code = b.ctx.hooks.lastOtp(phone) as string;
     expect(code).toMatch(/^\d{6}$/);
-    expect((await post('verify-otp-login', { phone, otp: code })).status).toBe('A');
+    const first = await post('verify-otp-login', { phone, otp: code });
+    expect(first.status).toBe('A');
+    // the session token comes with the sign-in, 256 random bits, and only its hash is kept
+    expect(first.session_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const kept = b.ctx.db.prepare('SELECT token_hash FROM sessions').all() as Array<{ token_hash: string }>;
+    expect(kept.map((k) => k.token_hash)).not.toContain(first.session_token);
     expect((await post('verify-otp-login', { phone, otp: code })).status).not.toBe('A');
     const late = await codeFor(phone);
     b.ctx.hooks.moveClock(CODE_TTL_MS + 1);
@@ -83,8 +94,10 @@ describe('sign-up', () => {
       status: 1,
       phone_verified: '1',
       userDetails: { username: phone, city: 'Belmora' },
+      session_token: expect.any(String),
     });
     expect((await post('register1', signUp(phone))).status).toBe(2);
+    b.ctx.hooks.moveClock(31_000);
     expect((await post('verify-otp-login', { phone, otp: await codeFor(phone) })).status).toBe('A');
   });
 
@@ -104,6 +117,7 @@ describe('phone verification', () => {
       status: 1,
       username: phone,
       userdetails: { username: phone, email: 'g@x.test', phone, phone_verified: '1', name: 'Guest' },
+      session_token: expect.any(String),
     });
   });
 });

@@ -1,19 +1,27 @@
 // Customers and their sign-in: one-time codes texted for a number (here printed to the console
 // of the person running the server), the code check, sign-up, the all-cities list and phone
-// verification.
+// verification. Each successful sign-in gets a session token in its reply; code requests and
+// sign-ups are limited per number and per client address.
 import { randomInt, randomBytes, scryptSync } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { BackendModule, Ctx, Fields } from '../context';
+import { anyone, type BackendModule, type Ctx, type Fields } from '../context';
 import { CITIES, CUSTOMERS } from '../seed-ids';
+import {
+  closeTriesWindow,
+  countWrongTry,
+  issueSession,
+  openTriesWindow,
+  SESSION_MEMBER,
+  triesLeft,
+  withinLimits,
+} from './sessions';
 
 /** How long a texted code stays good. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** Wrong tries after which a code is dropped. */
-export const MAX_TRIES = 5;
 /** How long a number whose code was confirmed may be signed up. */
 export const SIGN_UP_TTL_MS = 30 * 60 * 1000;
 
-type Purpose = 'login' | 'verify' | 'signup';
+export type Purpose = 'login' | 'verify' | 'signup';
 
 interface CodeRow {
   phone: string;
@@ -61,6 +69,17 @@ function newCode(ctx: Ctx, phone: string, purpose: Purpose, extra: { name?: stri
   return code;
 }
 
+/** A code to be texted: it keeps the wrong tries that the number's window has counted so far. */
+function textedCode(
+  ctx: Ctx,
+  phone: string,
+  purpose: Purpose,
+  extra: { name?: string; email?: string } = {},
+) {
+  openTriesWindow(ctx, phone);
+  return newCode(ctx, phone, purpose, extra);
+}
+
 function liveCode(ctx: Ctx, phone: string, purpose: Purpose, ttl: number): CodeRow | undefined {
   const row = ctx.db
     .prepare('SELECT * FROM otp_codes WHERE phone = ? AND purpose = ?')
@@ -74,21 +93,19 @@ function dropCode(ctx: Ctx, phone: string, purpose: Purpose): void {
 }
 
 /**
- * Checks a typed code: a match uses the code up; a wrong one counts a try, and too many
- * drop it, so a code cannot be guessed by trying them all. Gives the row on a match.
+ * Checks a typed code: a match uses the code up; a wrong one counts a try against the number's
+ * window, and once the window's tries are spent no code of the number is taken until the
+ * window ends, however many new codes are asked meanwhile. Gives the row on a match.
  */
-function useCode(ctx: Ctx, phone: string, purpose: Purpose, typed: string): CodeRow | undefined {
+export function useCode(ctx: Ctx, phone: string, purpose: Purpose, typed: string): CodeRow | undefined {
   const row = liveCode(ctx, phone, purpose, CODE_TTL_MS);
-  if (!row) return undefined;
+  if (!row || !triesLeft(ctx, phone)) return undefined;
   if (row.code === typed.trim()) {
     dropCode(ctx, phone, purpose);
+    closeTriesWindow(ctx, phone);
     return row;
   }
-  if (row.tries + 1 >= MAX_TRIES) dropCode(ctx, phone, purpose);
-  else
-    ctx.db
-      .prepare('UPDATE otp_codes SET tries = tries + 1 WHERE phone = ? AND purpose = ?')
-      .run(phone, purpose);
+  if (countWrongTry(ctx, phone)) dropCode(ctx, phone, purpose);
   return undefined;
 }
 
@@ -157,12 +174,27 @@ const mod: BackendModule = {
       }),
     );
   },
+  access: {
+    // a code request that goes over the limits gets HTTP 429: the app's only failure path for it
+    login_otp: anyone(),
+    'verify-otp-login': anyone(),
+    register1: anyone(),
+    fetch_allcity: anyone(),
+    'send-otp': anyone(),
+    'verify-otp': anyone(),
+  },
   routes(api, ctx) {
+    const tooMany = () => ({
+      httpStatus: 429,
+      body: { status: 0, msg: 'Too many code requests, please wait' },
+    });
+
     // Send OTP of sign-in: the number comes as `email`.
-    api.endpoint('login_otp', (f) => {
+    api.endpoint('login_otp', (f, req) => {
       const phone = (f.email ?? '').trim();
       if (!phone) return { status: 0, msg: 'Please enter your mobile number' };
-      say(ctx, 'Sign-in code', phone, newCode(ctx, phone, 'login'));
+      if (!withinLimits(ctx, 'code', phone, req.address)) return tooMany();
+      say(ctx, 'Sign-in code', phone, textedCode(ctx, phone, 'login'));
       return { status: 1, msg: 'OTP sent' };
     });
 
@@ -177,16 +209,22 @@ const mod: BackendModule = {
         return { status: 'U' };
       }
       if (c.status !== 'A') return { status: 'I' };
-      return { status: 'A', ...account(c), phone_verified: c.phone_verified };
+      return {
+        status: 'A',
+        ...account(c),
+        phone_verified: c.phone_verified,
+        [SESSION_MEMBER]: issueSession(ctx, c.username),
+      };
     });
 
-    api.endpoint('register1', (f: Fields) => {
+    api.endpoint('register1', (f: Fields, req) => {
       const mobile = (f.mobile ?? '').trim();
       if (mobile && customer(ctx.db, mobile)) return { status: 2 };
       const required = [f.name, f.address, f.city, f.password, f.society_name, f.flat_no];
       if (!mobile || required.some((v) => !v?.trim())) return { status: 0 };
       // only a number whose code was confirmed just now may be signed up
       if (!liveCode(ctx, mobile, 'signup', SIGN_UP_TTL_MS)) return { status: 0 };
+      if (!withinLimits(ctx, 'signup', mobile, req.address)) return { status: 0 };
       dropCode(ctx, mobile, 'signup');
       ctx.db
         .prepare(
@@ -208,16 +246,27 @@ const mod: BackendModule = {
           hashPassword(f.password),
           ctx.now(),
         );
-      return { status: 1, userDetails: account(customer(ctx.db, mobile)!), phone_verified: '1' };
+      return {
+        status: 1,
+        userDetails: account(customer(ctx.db, mobile)!),
+        phone_verified: '1',
+        [SESSION_MEMBER]: issueSession(ctx, mobile),
+      };
     });
 
     api.endpoint('fetch_allcity', () => CITIES.map((city_name) => ({ city_name })));
 
     // Phone verification: a code for the number, kept with the name and e-mail given.
-    api.endpoint('send-otp', (f) => {
+    api.endpoint('send-otp', (f, req) => {
       const phone = (f.phone ?? '').trim();
       if (!phone) return { status: 0, msg: 'Please enter your mobile number' };
-      say(ctx, 'Verification code', phone, newCode(ctx, phone, 'verify', { name: f.name, email: f.email }));
+      if (!withinLimits(ctx, 'code', phone, req.address)) return tooMany();
+      say(
+        ctx,
+        'Verification code',
+        phone,
+        textedCode(ctx, phone, 'verify', { name: f.name, email: f.email }),
+      );
       return { status: 1, msg: 'OTP sent' };
     });
 
@@ -251,6 +300,7 @@ const mod: BackendModule = {
           name: c.name,
           address: c.address,
         },
+        [SESSION_MEMBER]: issueSession(ctx, c.username),
       };
     });
 

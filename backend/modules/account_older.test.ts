@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import { postForm } from '../test-client';
+import { postForm, signIn } from '../test-client';
 
 let b: Backend;
 beforeAll(async () => {
@@ -15,9 +16,9 @@ async function passwordOf(phone: string): Promise<string> {
   return b.ctx.hooks.lastPassword(phone) as string;
 }
 
-async function post(name: string, fields: Record<string, string>, base = 'vantiko'): Promise<any> {
-  const res = await postForm(b.url, name, fields, base);
-  return res.json();
+async function post(name: string, fields: Record<string, string>, base = 'vantiko', session?: string) {
+  const res = await postForm(b.url, name, fields, base, session);
+  return res.json() as Promise<any>;
 }
 
 const ASHA = '9876543210';
@@ -28,6 +29,7 @@ describe('password sign-in and password changes', () => {
     const pw = await passwordOf(ASHA);
     const ok = await post('login', { email: ASHA, password: pw });
     expect(ok).toMatchObject({ status: 'A', username: ASHA, name: 'Asha Verma', phone_verified: '1' });
+    expect(ok.session_token).toEqual(expect.any(String));
     expect(ok).not.toHaveProperty('password_hash');
     expect(await post('login', { email: ASHA, password: `${pw}x` })).toEqual({ status: 'N' });
     expect(await post('login', { email: RAVI, password: 'guess' })).toEqual({ status: 'N' });
@@ -42,6 +44,10 @@ describe('password sign-in and password changes', () => {
 
   it('forgot password texts a new one that replaces the old; an unknown number gets 0', async () => {
     const old = await passwordOf(ASHA);
+    // a second reset within the interval is refused and changes nothing
+    expect(await post('forgot_password', { phone: ASHA })).toBe(0);
+    expect(b.ctx.hooks.lastPassword(ASHA)).toBe(old);
+    b.ctx.hooks.moveClock(31_000);
     expect(await post('forgot_password', { phone: ASHA })).toBe(1);
     const fresh = b.ctx.hooks.lastPassword(ASHA) as string;
     expect(fresh).not.toBe(old);
@@ -50,24 +56,21 @@ describe('password sign-in and password changes', () => {
     expect(await post('forgot_password', { phone: '1112223334' })).toBe(0);
   });
 
-  it('change password needs the current one', async () => {
+  it('change password needs the current one, and the signed-in customer’s own number', async () => {
     const pw = await passwordOf(ASHA);
-    const change = (old_password: string) =>
-      post('change_password', {
-        phone: ASHA,
-        email: 'asha@customers.test',
-        old_password,
-        new_password: 'N3w-pass',
-      });
+    const session = await signIn(b, ASHA);
+    const change = (old_password: string, phone = ASHA) =>
+      post(
+        'change_password',
+        { phone, email: 'asha@customers.test', old_password, new_password: 'N3w-pass' },
+        'vantiko',
+        session,
+      );
     expect((await change('wrong')).status).toBe(0);
+    expect((await change(pw, '9123456780')).status).toBe(2);
     expect(await change(pw)).toMatchObject({ status: 1 });
     expect((await post('login', { email: ASHA, password: 'N3w-pass' })).status).toBe('A');
-    expect((await post('change_password', { phone: '', old_password: 'a', new_password: 'b' })).status).toBe(
-      3,
-    );
-    expect((await post('change_password', { phone: '1', old_password: 'a', new_password: 'b' })).status).toBe(
-      2,
-    );
+    expect((await change('N3w-pass', '')).status).toBe(3);
   });
 });
 
@@ -84,6 +87,7 @@ describe('older sign-up, welcome pictures and vendor registration', () => {
     };
     expect(await post('register', f, 'vantiko_old')).toBe(1);
     expect(await post('register', f, 'vantiko_old')).toBe(2);
+    // the bare reply has no room for a session: the new customer signs in afterwards
     expect(await post('register', { ...f, phone: '9000000008', address: '' }, 'vantiko_old')).toBe(0);
     expect((await post('login', { email: '9000000009', password: 'pw' })).status).toBe('A');
   });

@@ -4,8 +4,9 @@
 // server (the tests read it through a hook).
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import type { BackendModule, Ctx, Fields } from '../context';
+import { anyone, customerOnly, FORBIDDEN, type BackendModule, type Ctx, type Fields } from '../context';
 import { hashPassword, type CustomerRow as AccountRow } from './account';
+import { issueSession, namesAnother, SESSION_MEMBER, withinLimits } from './sessions';
 
 /** A customer row with its password hash. */
 type CustomerRow = AccountRow & { password_hash: string | null };
@@ -68,6 +69,15 @@ const mod: BackendModule = {
     const ins = db.prepare('INSERT INTO landing_images (landing_img) VALUES (?)');
     ['welcome1.jpg', 'welcome2.jpg', 'welcome3.jpg'].forEach((f) => ins.run(f));
   },
+  access: {
+    login: anyone(),
+    // a reset or a sign-up over the limits gets the endpoint's own failure reply
+    forgot_password: anyone(),
+    change_password: customerOnly({ status: 2 }, '`phone` is one of the customer’s numbers'),
+    fetch_landing_img: anyone(),
+    register: anyone(),
+    'restaurant-register': anyone(),
+  },
   routes(api, ctx) {
     api.endpoint('login', (f) => {
       const c = byLogin(ctx.db, trim(f.email));
@@ -84,19 +94,23 @@ const mod: BackendModule = {
         address: c.address,
         city: c.city,
         phone_verified: c.phone_verified,
+        [SESSION_MEMBER]: issueSession(ctx, c.username),
       };
     });
 
-    api.endpoint('forgot_password', (f) => {
+    api.endpoint('forgot_password', (f, req) => {
       const c = byLogin(ctx.db, trim(f.phone));
-      if (!c) return 0;
+      if (!c || !withinLimits(ctx, 'reset', c.username, req.address)) return 0;
       setPassword(ctx, c.username, newPassword(), 'New password');
       return 1;
     });
 
-    api.endpoint('change_password', (f) => {
+    // the password changed is the signed-in customer's, whom the login record's phone must name
+    api.endpoint('change_password', (f, req) => {
       if (!trim(f.phone) || !f.old_password || !f.new_password) return { status: 3 };
-      const c = byLogin(ctx.db, trim(f.phone));
+      if (namesAnother(ctx, req.customer!, f, { phones: ['phone'] })) return FORBIDDEN;
+      const c = ctx.db.prepare('SELECT * FROM customers WHERE username = ?').get(req.customer) as
+        CustomerRow | undefined;
       if (!c) return { status: 2 };
       if (!passwordMatches(f.old_password, c.password_hash))
         return { status: 0, msg: 'Your current password is not correct.' };
@@ -110,10 +124,11 @@ const mod: BackendModule = {
       ctx.db.prepare('SELECT landing_img FROM landing_images ORDER BY id').all(),
     );
 
-    // the older sign-up: a bare 1 (registered), 2 (number or e-mail taken) or 0 (failed)
+    // the older sign-up: a bare 1 (registered), 2 (number or e-mail taken) or 0 (failed); a bare
+    // number has no member for a session token, so its customer signs in afterwards
     api.endpoint(
       'register',
-      (f: Fields) => {
+      (f: Fields, req) => {
         const phone = trim(f.phone);
         const email = trim(f.email);
         if ([f.name, f.email, f.phone, f.password, f.address].some((v) => !trim(v))) return 0;
@@ -121,6 +136,7 @@ const mod: BackendModule = {
           .prepare('SELECT 1 FROM customers WHERE username = ? OR phone = ? OR email = ?')
           .get(phone, phone, email);
         if (taken) return 2;
+        if (!withinLimits(ctx, 'signup', phone, req.address)) return 0;
         ctx.db
           .prepare(
             `INSERT INTO customers (username, email, phone, name, address, password_hash, status, created_at)
@@ -137,7 +153,7 @@ const mod: BackendModule = {
     );
 
     // vendor self-registration: a bare 0 (registered), 2 (e-mail or phone taken) or 1 (failed)
-    api.endpoint('restaurant-register', (f: Fields) => {
+    api.endpoint('restaurant-register', (f: Fields, req) => {
       const email = trim(f.email);
       const phone = trim(f.phone);
       if ([f.name, f.email, f.phone, f.password, f.display_address].some((v) => !trim(v))) return 1;
@@ -145,6 +161,7 @@ const mod: BackendModule = {
         ctx.db.prepare('SELECT 1 FROM vendor_registrations WHERE email = ? OR phone = ?').get(email, phone) ??
         ctx.db.prepare('SELECT 1 FROM vendors WHERE email = ?').get(email);
       if (taken) return 2;
+      if (!withinLimits(ctx, 'vendor', phone, req.address)) return 1;
       ctx.db
         .prepare(
           `INSERT INTO vendor_registrations (name, email, phone, password_hash, display_address, address, status, created_at)

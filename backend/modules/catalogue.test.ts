@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import { postForm } from '../test-client';
+import { postForm, signIn } from '../test-client';
 
 let b: Backend;
 beforeAll(async () => {
@@ -10,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => b.close());
 beforeEach(() => b.ctx.hooks.reset());
 
-async function post(name: string, fields: Record<string, string>, base = 'vantiko'): Promise<any> {
-  const res = await postForm(b.url, name, fields, base);
+async function post(name: string, fields: Record<string, string>, base = 'vantiko', session?: string) {
+  const res = await postForm(b.url, name, fields, base, session);
   return res.status === 200 ? res.json() : res.status;
 }
 
@@ -68,14 +68,16 @@ it('has a vendor with a few hundred products and no categories for an unknown ve
   expect(await post('fetch_home_categories', { vendor_id: '' })).toEqual({ status: 0, categories: [] });
 });
 
-it('saves an address only on the third base and only with a number and a text', async () => {
-  expect(await post('update_address', { address: '12 Lake Road', phone: '9876543210' }, 'corvane')).toEqual({
-    status: 1,
-  });
-  expect(await post('update_address', { address: '12 Lake Road', phone: '' }, 'corvane')).toEqual({
-    status: 0,
-  });
-  expect(await post('update_address', { address: 'x', phone: '9876543210' })).toBe(404);
+it('saves the signed-in customer’s address only on the third base, and only with a text', async () => {
+  const session = await signIn(b, '9876543210');
+  const save = (address: string, phone: string, base = 'corvane') =>
+    post('update_address', { address, phone }, base, session);
+  expect(await save('12 Lake Road', '9876543210')).toEqual({ status: 1 });
+  expect(await save('', '9876543210')).toEqual({ status: 0 });
+  // any JSON reply reads as saved, so refusals are not JSON
+  expect(await save('Elsewhere', '9123456780')).toBe(403);
+  expect(await post('update_address', { address: 'x', phone: '9876543210' }, 'corvane')).toBe(401);
+  expect(await save('x', '9876543210', 'vantiko')).toBe(404);
   expect(b.ctx.db.prepare('SELECT phone, address FROM saved_addresses').all()).toEqual([
     { phone: '9876543210', address: '12 Lake Road' },
   ]);

@@ -2,8 +2,17 @@
 // category tree, the menu's banner slides, the products of a category with their sizes, prices
 // and ratings, and the address save of the categories screen (third base).
 import type Database from 'better-sqlite3';
-import type { BackendModule, Ctx, Fields } from '../context';
+import {
+  anyone,
+  customerOnly,
+  FAILED_CALL,
+  FORBIDDEN,
+  type BackendModule,
+  type Ctx,
+  type Fields,
+} from '../context';
 import { VENDORS } from '../seed-ids';
+import { namesAnother } from './sessions';
 import { allProductsReply, productListReply } from './search';
 
 interface SeedProduct {
@@ -434,6 +443,16 @@ const mod: BackendModule = {
     const slide = db.prepare('INSERT INTO menu_slides (photo_link) VALUES (?)');
     SLIDES.forEach((s) => slide.run(s));
   },
+  access: {
+    cat_offer: anyone(),
+    fetch_home_categories: anyone(),
+    fetch_categories_treex: anyone(),
+    fetch_sub_category: anyone(),
+    fetch_all_home_categories_sec: anyone(),
+    fetch_restaurant_products: anyone(),
+    // the app takes any JSON reply as saved, so a refusal is a reply that is not JSON
+    update_address: customerOnly(FAILED_CALL, '`phone` is one of the customer’s numbers'),
+  },
   routes(api, ctx: Ctx) {
     // the tests swap the database between tests, so every request reads `ctx.db` afresh
     api.endpoint('cat_offer', () =>
@@ -467,10 +486,11 @@ const mod: BackendModule = {
     );
     api.endpoint(
       'update_address',
-      (f) => {
-        const phone = (f.phone ?? '').trim();
+      (f, req) => {
+        if (namesAnother(ctx, req.customer!, f, { phones: ['phone'] })) return FORBIDDEN;
+        const phone = req.customer!;
         const address = (f.address ?? '').trim();
-        if (!phone || !address) return { status: 0 };
+        if (!address) return { status: 0 };
         ctx.db
           .prepare(
             `INSERT INTO saved_addresses (phone, address, updated_at) VALUES (?, ?, ?)

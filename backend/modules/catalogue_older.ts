@@ -2,7 +2,7 @@
 // sorted by rating or cost, one product's sizes and prices, and the older product list of one
 // category. They read the vendors, products and ratings that the home and catalogue modules keep.
 import type Database from 'better-sqlite3';
-import type { BackendModule, Ctx, Fields } from '../context';
+import { anyone, type BackendModule, type Ctx, type Fields } from '../context';
 import { vendorEntries, type VendorRow } from './home';
 
 /** A LIKE pattern that finds the text anywhere, with the pattern characters taken literally. */
@@ -123,6 +123,13 @@ function olderProducts(db: Database.Database, f: Fields): unknown[] {
 const mod: BackendModule = {
   schema: ``,
   seed() {},
+  access: {
+    search_food: anyone(),
+    search_restaurant: anyone(),
+    'all-restaurants_sorting': anyone(),
+    fetch_size_price: anyone(),
+    fetch_products: anyone(),
+  },
   routes(api, ctx: Ctx) {
     api.endpoint('search_food', (f) => foodTiles(vendorsMatching(ctx.db, f.search_product ?? '', '')), {
       bases: ['vantiko_old'],

@@ -1,6 +1,6 @@
 // Discovery beside the home tabs: the older Services copy's vendor list, the service chooser's
 // product slides and the older chooser's home categories.
-import type { BackendModule } from '../context';
+import { anyone, type BackendModule } from '../context';
 import { popularOrAll } from './home';
 
 /** How many orderable products the service chooser shows as slides. */
@@ -9,6 +9,11 @@ const SLIDE_LIMIT = 8;
 const mod: BackendModule = {
   schema: ``,
   seed() {},
+  access: {
+    liquor: anyone(),
+    fetch_restaurant_banner_product: anyone(),
+    fetch_all_home_categories: anyone(),
+  },
   routes(api, ctx) {
     // the older Services copy asks its All list here, with the same fields as the live tabs
     api.endpoint('liquor', (f) => popularOrAll(ctx, f));

@@ -1,7 +1,7 @@
 // Home and vendor discovery: served cities and their delivery locations, vendors with their
 // ratings, the New/Popular/All lists, banners, home categories and the app version.
 import type Database from 'better-sqlite3';
-import type { BackendModule, Ctx, Fields } from '../context';
+import { anyone, type BackendModule, type Ctx, type Fields } from '../context';
 import { CITIES, VENDORS } from '../seed-ids';
 
 /** A vendor as the lists read it, with its average rating. */
@@ -218,6 +218,15 @@ export function popularOrAll(ctx: Ctx, f: Fields): unknown[] {
 const mod: BackendModule = {
   schema,
   seed,
+  access: {
+    fetch_city: anyone(),
+    fetch_spacial_restaurants: anyone(),
+    fetch_pop_restaurants: anyone(),
+    'all-restaurants': anyone(),
+    banner: anyone(),
+    category: anyone(),
+    check_app_version: anyone(),
+  },
   routes(api, ctx) {
     api.endpoint('fetch_city', (f) => {
       if (f.fetchLocation === '1') {

@@ -1,5 +1,6 @@
 // Every module of the local backend, in the order their schemas and seeds run.
 import type { BackendModule } from '../context';
+import sessions from './sessions';
 import shell from './shell';
 import account from './account';
 import home from './home';
@@ -16,6 +17,7 @@ import payments from './payments';
 import reviews from './reviews';
 
 export const modules: BackendModule[] = [
+  sessions,
   shell,
   account,
   home,

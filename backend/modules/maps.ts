@@ -1,6 +1,6 @@
 // A small stand-in for the maps web service: reverse and forward geocoding, place search and
 // a distance request, over a few seeded places of the served cities.
-import type { BackendModule, Fields } from '../context';
+import { anyone, type BackendModule, type Fields } from '../context';
 
 export interface SeedPlace {
   name: string;
@@ -221,6 +221,11 @@ function distance(q: Fields) {
 const mod: BackendModule = {
   schema: ``,
   seed() {},
+  access: {
+    '/maps/geocode': anyone(),
+    '/maps/places': anyone(),
+    '/maps/distance': anyone(),
+  },
   routes(api) {
     api.route('GET', '/maps/geocode', (q) => geocode(q));
     api.route('GET', '/maps/places', (q) => {

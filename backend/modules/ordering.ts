@@ -1,97 +1,189 @@
-// Orders: the pin check, the order header and its lines as the app sends them. A header sent
-// again under a known `uniqueId` is the same order (no second order); lines sent again for an
-// order replace the ones stored before, so a retry never doubles them.
-import type { BackendModule, Ctx, Fields } from '../context';
+// Orders: the pin check, the order header and its lines as the app sends them. The header and
+// the lines come in two requests, in either order (cash orders send the header first, online
+// and wallet orders their lines); whichever comes first waits, and the second places the order
+// in one transaction once the backend's own working-out of it agrees with what the header says
+// (see order-rules.ts). A header or lines sent again under a known `uniqueId` are the same order
+// (no second order); lines sent again for a placed order replace the ones stored before when
+// the order still comes out the same, so a retry never doubles them.
+import { FORBIDDEN, customerOnly, anyone, type BackendModule, type Ctx, type Fields } from '../context';
+import { workOutOrder, type LineIn, type OrderAmounts } from '../order-rules';
+import { namesAnother } from './sessions';
 
-/** The header fields the app sends, in its order; the whole header is kept as JSON too. */
-const HEADER_COLUMNS = [
-  'username',
-  'phone',
-  'email',
-  'name',
-  'vendor_email',
-  'vendor_id',
-  'product_type',
-  'amount',
-  'delivery_charge',
-  'coupon_code',
-  'coupon_amount',
-  'payment_method',
-] as const;
+const ID = /^[0-9A-Za-z]{40}$/;
 
-interface LineIn {
-  name?: unknown;
-  code?: unknown;
-  price?: unknown;
-  quantity?: unknown;
-  size?: unknown;
-  itemTotal?: unknown;
-  uniqueId?: unknown;
-  restaurant?: unknown;
-  restaurant_city?: unknown;
-}
+/** The header fields kept in their own columns besides the amounts; the whole header is kept as JSON too. */
+const HEADER_COLUMNS = ['phone', 'email', 'name', 'vendor_id', 'product_type', 'payment_method'] as const;
+
+/** A header or lines that wait for their other half are dropped after a day. */
+const PENDING_MS = 24 * 60 * 60 * 1000;
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function addHeader(ctx: Ctx, f: Fields, pairs: Array<[string, string]>) {
-  const id = f.uniqueId ?? '';
-  if (!/^[0-9A-Za-z]{40}$/.test(id)) return { status: 0, message: 'Invalid order id' };
-  if (!f.username) return { status: 0, message: 'Login and try again' };
-  const known = ctx.db.prepare('SELECT id FROM orders WHERE uniqueId = ?').get(id);
-  if (known) return { status: 1, message: 'Order already received' };
-  ctx.db
-    .prepare(
-      `INSERT INTO orders (uniqueId, ${HEADER_COLUMNS.join(', ')}, order_status, created_at, header_json)
-       VALUES (?, ${HEADER_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?)`,
-    )
-    .run(
-      id,
-      ...HEADER_COLUMNS.map((c) => f[c] ?? ''),
-      f.status || 'Not Started',
-      ctx.now(),
-      JSON.stringify(pairs),
-    );
-  return { status: 1, message: 'Order received' };
+/** The first status of an order: the one the app sends when it is one a new order may have. */
+export function firstStatus(sent: string | undefined): string {
+  return sent === 'In Progress' ? sent : 'Not Started';
 }
 
-function addLines(ctx: Ctx, data: string | undefined) {
-  let lines: unknown;
-  try {
-    lines = JSON.parse(data ?? '');
-  } catch {
-    return { status: 0, message: 'Invalid order lines' };
-  }
-  if (!Array.isArray(lines) || lines.length === 0) return { status: 0, message: 'No order lines' };
-  const ids = new Set((lines as LineIn[]).map((l) => str(l?.uniqueId)));
-  if (ids.size !== 1) return { status: 0, message: 'Order lines of more than one order' };
-  // online and wallet orders send their lines before their header
-  const [id] = ids;
-  if (!/^[0-9A-Za-z]{40}$/.test(id)) return { status: 0, message: 'Invalid order id' };
-  for (const l of lines as LineIn[]) {
-    if (!str(l.code) || !Number.isFinite(Number(l.quantity)) || Number(l.quantity) <= 0)
-      return { status: 0, message: 'Invalid order line' };
-  }
-  const del = ctx.db.prepare('DELETE FROM order_lines WHERE uniqueId = ?');
+interface Owned {
+  username: string;
+}
+
+function placedOrder(ctx: Ctx, id: string) {
+  return ctx.db.prepare('SELECT username, header_json FROM orders WHERE uniqueId = ?').get(id) as
+    (Owned & { header_json: string | null }) | undefined;
+}
+
+function pendingHeader(ctx: Ctx, id: string) {
+  return ctx.db
+    .prepare('SELECT username, pairs_json FROM pending_order_headers WHERE uniqueId = ?')
+    .get(id) as (Owned & { pairs_json: string }) | undefined;
+}
+
+function pendingLines(ctx: Ctx, id: string) {
+  return ctx.db.prepare('SELECT username, lines_json FROM pending_order_lines WHERE uniqueId = ?').get(id) as
+    (Owned & { lines_json: string }) | undefined;
+}
+
+function dropStalePending(ctx: Ctx): void {
+  const before = ctx.now() - PENDING_MS;
+  ctx.db.prepare('DELETE FROM pending_order_headers WHERE created_at < ?').run(before);
+  ctx.db.prepare('DELETE FROM pending_order_lines WHERE created_at < ?').run(before);
+}
+
+function storeLines(ctx: Ctx, id: string, lines: LineIn[]): void {
+  ctx.db.prepare('DELETE FROM order_lines WHERE uniqueId = ?').run(id);
   const ins = ctx.db.prepare(
     `INSERT INTO order_lines (uniqueId, name, code, price, quantity, size, itemTotal, restaurant, restaurant_city)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  ctx.db.transaction(() => {
-    del.run(id);
-    for (const l of lines as LineIn[])
-      ins.run(
-        id,
-        str(l.name),
-        str(l.code),
-        str(l.price),
-        str(l.quantity),
-        str(l.size),
-        str(l.itemTotal),
-        str(l.restaurant),
-        str(l.restaurant_city),
-      );
-  })();
-  return { status: 1, message: 'Order products saved' };
+  for (const l of lines)
+    ins.run(
+      id,
+      str(l.name),
+      str(l.code),
+      str(l.price),
+      str(l.quantity),
+      str(l.size),
+      str(l.itemTotal),
+      str(l.restaurant),
+      str(l.restaurant_city),
+    );
+}
+
+/** Stores a placed order with the amounts the backend worked out, and its lines. */
+function place(
+  ctx: Ctx,
+  customer: string,
+  id: string,
+  pairs: Array<[string, string]>,
+  lines: LineIn[],
+  a: OrderAmounts,
+): void {
+  const f: Fields = Object.fromEntries(pairs);
+  ctx.db
+    .prepare(
+      `INSERT INTO orders (uniqueId, username, ${HEADER_COLUMNS.join(', ')}, vendor_email, amount, delivery_charge,
+         coupon_code, coupon_amount, order_status, created_at, header_json)
+       VALUES (?, ?, ${HEADER_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      customer,
+      ...HEADER_COLUMNS.map((c) => f[c] ?? ''),
+      a.vendor,
+      String(a.payable),
+      String(a.charge),
+      a.coupon,
+      String(a.discount),
+      firstStatus(f.status),
+      ctx.now(),
+      JSON.stringify(pairs),
+    );
+  storeLines(ctx, id, lines);
+}
+
+const refused = (message: string) => ({ status: 0, message });
+
+/** One half of an order as a request brings it: the header's fields, or the lines. */
+type Half = { pairs: Array<[string, string]> } | { lines: LineIn[] };
+
+/**
+ * Takes one half of an order in one transaction: a half of a placed order is taken again when
+ * it still makes that order; otherwise the half waits for the other, or, when the other is
+ * waiting already, the two place the order if the backend's working-out of it agrees.
+ */
+function takeHalf(ctx: Ctx, customer: string, id: string, half: Half, accepted: string) {
+  const ok = { status: 1, message: accepted };
+  return ctx.db
+    .transaction(() => {
+      const placed = placedOrder(ctx, id);
+      if (placed) {
+        if (placed.username !== customer) return FORBIDDEN;
+        if ('pairs' in half) return { status: 1, message: 'Order already received' };
+        // lines sent again must still make the order that was placed
+        const header: Fields = Object.fromEntries(JSON.parse(placed.header_json ?? '[]'));
+        const verdict = workOutOrder(ctx.db, customer, header, half.lines, id);
+        if (!verdict.ok) return refused(verdict.reason);
+        storeLines(ctx, id, half.lines);
+        return ok;
+      }
+      const waitingHeader = pendingHeader(ctx, id);
+      const waitingLines = pendingLines(ctx, id);
+      if ([waitingHeader, waitingLines].some((w) => w && w.username !== customer)) return FORBIDDEN;
+      dropStalePending(ctx);
+      const pairs =
+        'pairs' in half
+          ? half.pairs
+          : waitingHeader && (JSON.parse(waitingHeader.pairs_json) as Array<[string, string]>);
+      const lines =
+        'lines' in half ? half.lines : waitingLines && (JSON.parse(waitingLines.lines_json) as LineIn[]);
+      if (!pairs || !lines) {
+        const [table, column, value] =
+          'pairs' in half
+            ? ['pending_order_headers', 'pairs_json', JSON.stringify(half.pairs)]
+            : ['pending_order_lines', 'lines_json', JSON.stringify(half.lines)];
+        ctx.db
+          .prepare(
+            `INSERT INTO ${table} (uniqueId, username, ${column}, created_at) VALUES (?, ?, ?, ?)
+             ON CONFLICT(uniqueId) DO UPDATE SET ${column} = excluded.${column}, created_at = excluded.created_at`,
+          )
+          .run(id, customer, value, ctx.now());
+        return ok;
+      }
+      const verdict = workOutOrder(ctx.db, customer, Object.fromEntries(pairs), lines);
+      // a refused half is not kept; the waiting one still waits, and nothing is placed
+      if (!verdict.ok) return refused(verdict.reason);
+      place(ctx, customer, id, pairs, lines, verdict.amounts);
+      ctx.db.prepare('DELETE FROM pending_order_headers WHERE uniqueId = ?').run(id);
+      ctx.db.prepare('DELETE FROM pending_order_lines WHERE uniqueId = ?').run(id);
+      return ok;
+    })
+    .immediate();
+}
+
+function addHeader(ctx: Ctx, customer: string, f: Fields, pairs: Array<[string, string]>) {
+  const id = f.uniqueId ?? '';
+  if (!ID.test(id)) return refused('Invalid order id');
+  if (namesAnother(ctx, customer, f, { usernames: ['username'], phones: ['phone'] })) return FORBIDDEN;
+  return takeHalf(ctx, customer, id, { pairs }, 'Order received');
+}
+
+function addLines(ctx: Ctx, customer: string, data: string | undefined) {
+  let lines: unknown;
+  try {
+    lines = JSON.parse(data ?? '');
+  } catch {
+    return refused('Invalid order lines');
+  }
+  if (!Array.isArray(lines) || lines.length === 0) return refused('No order lines');
+  if (lines.some((l) => !l || typeof l !== 'object' || Array.isArray(l)))
+    return refused('Invalid order line');
+  const sent = lines as LineIn[];
+  const ids = new Set(sent.map((l) => str(l.uniqueId)));
+  if (ids.size !== 1) return refused('Order lines of more than one order');
+  const [id] = ids;
+  if (!ID.test(id)) return refused('Invalid order id');
+  return takeHalf(ctx, customer, id, { lines: sent }, 'Order products saved');
 }
 
 const mod: BackendModule = {
@@ -129,10 +221,34 @@ const mod: BackendModule = {
       restaurant_city TEXT
     );
     CREATE TABLE IF NOT EXISTS undeliverable_pincodes (codes TEXT PRIMARY KEY);
+    CREATE TABLE IF NOT EXISTS pending_order_headers (
+      uniqueId TEXT PRIMARY KEY,
+      username TEXT NOT NULL,
+      pairs_json TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS pending_order_lines (
+      uniqueId TEXT PRIMARY KEY,
+      username TEXT NOT NULL,
+      lines_json TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
   `,
   seed(db) {
     const ins = db.prepare('INSERT INTO undeliverable_pincodes (codes) VALUES (?)');
     for (const c of ['999001', '999002']) ins.run(c);
+  },
+  access: {
+    check_pincode: anyone(),
+    add_temporder: customerOnly(
+      { status: 0, message: 'Login and try again' },
+      '`username` is the customer, `phone` one of the customer’s numbers; an order id already taken is the customer’s',
+    ),
+    ordered_products: customerOnly(
+      { status: 0, message: 'Login and try again' },
+      'the order id of the lines is free or the customer’s',
+      { maxFieldLength: 500_000 },
+    ),
   },
   routes(api, ctx) {
     // 1 when the pin code is one we deliver to, 0 otherwise (also for an empty one)
@@ -141,8 +257,8 @@ const mod: BackendModule = {
       if (!/^\d{6}$/.test(pin)) return 0;
       return ctx.db.prepare('SELECT codes FROM undeliverable_pincodes WHERE codes = ?').get(pin) ? 0 : 1;
     });
-    api.endpoint('add_temporder', (f, req) => addHeader(ctx, f, req.pairs));
-    api.endpoint('ordered_products', (f) => addLines(ctx, f.data));
+    api.endpoint('add_temporder', (f, req) => addHeader(ctx, req.customer!, f, req.pairs));
+    api.endpoint('ordered_products', (f, req) => addLines(ctx, req.customer!, f.data));
   },
 };
 

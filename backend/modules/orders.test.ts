@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import { postForm } from '../test-client';
+import { postForm, signIn } from '../test-client';
 
 let b: Backend;
 const ME = { username: '9876543210', phone: '9876543210' };
@@ -10,10 +10,14 @@ beforeAll(async () => {
   b = await startBackend({ port: 0, test: true, distDir: '/nonexistent' });
 });
 afterAll(() => b.close());
-beforeEach(() => b.ctx.hooks.reset());
+let session = '';
+beforeEach(async () => {
+  b.ctx.hooks.reset();
+  session = await signIn(b, ME.username);
+});
 
 async function post(name: string, fields: Record<string, string>): Promise<unknown> {
-  const res = await postForm(b.url, name, fields);
+  const res = await postForm(b.url, name, fields, 'vantiko', session);
   return res.json();
 }
 
@@ -61,9 +65,13 @@ describe('the order list', () => {
     expect(mine[0]).toMatchObject({ amount: '250', delivery_charge: '30', coupon_amount: '20' });
   });
 
-  it('answers 2 for a customer without orders and 0 without a customer', async () => {
-    expect(await post('fetch_all_orders', { username: '9000000000', phone: '' })).toEqual({ status: 2 });
-    expect(await post('fetch_all_orders', { username: '', phone: '' })).toEqual({ status: 0 });
+  it('answers 2 for a customer without orders, and 0 when another customer is named', async () => {
+    session = await signIn(b, '9000000001');
+    expect(await post('fetch_all_orders', { username: '9000000001', phone: '9000000001' })).toEqual({
+      status: 2,
+    });
+    expect(await post('fetch_all_orders', { username: ME.username, phone: '' })).toEqual({ status: 0 });
+    expect(await post('fetch_all_orders', { username: '', phone: ME.phone })).toEqual({ status: 0 });
   });
 });
 
@@ -75,7 +83,9 @@ describe('cancelling', () => {
     ['a delivered order', { status: 'Delivered' }, ME, false],
     ['an order already cancelled', { status: 'Cancelled' }, ME, false],
     ['another customer order', { username: '9000000000' }, ME, false],
-    ['without naming the customer', {}, { username: '', phone: '' }, false],
+    ['naming another customer', {}, { username: '9000000000', phone: '' }, false],
+    // the customer is the session's: the fields may be left empty
+    ['without naming the customer', {}, { username: '', phone: '' }, true],
   ])('%s', async (_name, order, who, accepted) => {
     addOrder(id('d'), order);
     expect(await post('cancel_order', { id: id('d'), ...who })).toBe(accepted);
@@ -97,6 +107,8 @@ describe('order details', () => {
     const lines = (await post('fetch_order_details', { id: id('e'), ...ME })) as any[];
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ name: 'Dosa', quantity: '2', price: '120', product_code: 'd1' });
+    addOrder(id('f'), { username: '9000000000' });
+    expect(await post('fetch_order_details', { id: id('f'), ...ME })).toEqual([]);
     expect(await post('fetch_order_details', { id: id('e'), username: '9000000000', phone: '' })).toEqual([]);
   });
 });
@@ -149,5 +161,8 @@ describe('coupons', () => {
     expect(await post('fetch_coupon_uses_counts', { coupon_code: 'WELCOME50', phone: ME.phone })).toEqual([
       { total_coupon_uses: 1 },
     ]);
+    expect(await post('fetch_coupon_uses_counts', { coupon_code: 'Save10', phone: '9000000000' })).toEqual(
+      [],
+    );
   });
 });

@@ -1,7 +1,9 @@
 // My Orders and coupons: the customer's order list with each order's age, cancelling, the lines
 // of one order, the coupons of a vendor and a customer's count of uses of a coupon.
-import type { BackendModule, Ctx, Fields } from '../context';
+import { anyone, customerOnly, FORBIDDEN, type BackendModule, type Ctx } from '../context';
+import { couponUses } from '../order-rules';
 import { CUSTOMERS, VENDORS } from '../seed-ids';
+import { namesAnother } from './sessions';
 
 /** An order may be cancelled while it is at most this old and not delivered. */
 export const CANCEL_WINDOW_SECONDS = 120;
@@ -75,14 +77,8 @@ export const COUPONS: SeedCoupon[] = [
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function customerWhere(): string {
-  // the customer is named by user name or by the mobile number typed at sign-in
-  return "((@username <> '' AND username = @username) OR (@phone <> '' AND phone = @phone))";
-}
-
-function customer(f: Fields): { username: string; phone: string } {
-  return { username: (f.username ?? '').trim(), phone: (f.phone ?? '').trim() };
-}
+/** The fields by which the order screens name the customer. */
+const NAMED = { usernames: ['username'], phones: ['phone'] };
 
 interface OrderRow {
   id: number;
@@ -160,17 +156,26 @@ const mod: BackendModule = {
     );
   `,
   seed,
+  access: {
+    fetch_all_orders: customerOnly(
+      { status: 0 },
+      '`username` is the customer, `phone` one of the customer’s numbers',
+    ),
+    cancel_order: customerOnly(false, 'the order is the customer’s'),
+    fetch_order_details: customerOnly([], 'the order is the customer’s'),
+    fetch_coupons: anyone(),
+    fetch_coupon_uses_counts: customerOnly([], '`phone` is one of the customer’s numbers'),
+  },
   routes(api, ctx) {
-    api.endpoint('fetch_all_orders', (f) => {
-      const who = customer(f);
-      if (!who.username && !who.phone) return { status: 0 };
+    api.endpoint('fetch_all_orders', (f, req) => {
+      if (namesAnother(ctx, req.customer!, f, NAMED)) return FORBIDDEN;
       const rows = ctx.db
         .prepare(
           `SELECT id, uniqueId, order_status, product_type, amount, delivery_charge, coupon_amount,
              reseller_margin, created_at
-           FROM orders WHERE ${customerWhere()} ORDER BY created_at DESC, id DESC`,
+           FROM orders WHERE username = ? ORDER BY created_at DESC, id DESC`,
         )
-        .all(who) as OrderRow[];
+        .all(req.customer) as OrderRow[];
       if (rows.length === 0) return { status: 2 };
       return {
         status: 1,
@@ -182,28 +187,36 @@ const mod: BackendModule = {
       };
     });
 
-    api.endpoint('cancel_order', (f) => {
-      const who = customer(f);
-      if (!f.id || (!who.username && !who.phone)) return false;
-      const order = ctx.db
-        .prepare(`SELECT order_status, created_at FROM orders WHERE uniqueId = @id AND ${customerWhere()}`)
-        .get({ id: f.id, ...who }) as Pick<OrderRow, 'order_status' | 'created_at'> | undefined;
-      if (!order || FINAL_STATUSES.includes(order.order_status)) return false;
-      if (ageSeconds(ctx, order.created_at) > CANCEL_WINDOW_SECONDS) return false;
-      ctx.db.prepare(`UPDATE orders SET order_status = 'Cancelled' WHERE uniqueId = ?`).run(f.id);
-      return true;
+    // One conditional update, so that a status another party sets meanwhile (a delivery) is
+    // never overwritten by a cancel decided on what was read before it.
+    api.endpoint('cancel_order', (f, req) => {
+      if (namesAnother(ctx, req.customer!, f, NAMED)) return FORBIDDEN;
+      const id = f.id ?? '';
+      if (!id) return false;
+      const done = ctx.db
+        .prepare(
+          `UPDATE orders SET order_status = 'Cancelled'
+           WHERE uniqueId = ? AND username = ?
+             AND order_status NOT IN (${FINAL_STATUSES.map(() => '?').join(', ')})
+             AND created_at >= ?`,
+        )
+        .run(id, req.customer, ...FINAL_STATUSES, ctx.now() - CANCEL_WINDOW_SECONDS * 1000 - 999);
+      if (done.changes === 1) return true;
+      const owner = ctx.db.prepare('SELECT username FROM orders WHERE uniqueId = ?').get(id) as
+        { username: string } | undefined;
+      return owner && owner.username !== req.customer ? FORBIDDEN : false;
     });
 
-    api.endpoint('fetch_order_details', (f) => {
-      const who = customer(f);
-      if (!f.id || (!who.username && !who.phone)) return [];
+    api.endpoint('fetch_order_details', (f, req) => {
+      if (namesAnother(ctx, req.customer!, f, NAMED)) return FORBIDDEN;
+      if (!f.id) return [];
       const order = ctx.db
-        .prepare(
-          `SELECT order_status, created_at, vendor_id FROM orders WHERE uniqueId = @id AND ${customerWhere()}`,
-        )
-        .get({ id: f.id, ...who }) as
-        (Pick<OrderRow, 'order_status' | 'created_at'> & { vendor_id: string | null }) | undefined;
+        .prepare('SELECT username, order_status, created_at, vendor_id FROM orders WHERE uniqueId = ?')
+        .get(f.id) as
+        | (Pick<OrderRow, 'order_status' | 'created_at'> & { username: string; vendor_id: string | null })
+        | undefined;
       if (!order) return [];
+      if (order.username !== req.customer) return FORBIDDEN;
       const lines = ctx.db
         .prepare(
           `SELECT name, code, price, quantity, restaurant FROM order_lines WHERE uniqueId = ? ORDER BY id`,
@@ -244,14 +257,9 @@ const mod: BackendModule = {
       return rows.length ? { status: 1, value: rows } : { status: 2 };
     });
 
-    api.endpoint('fetch_coupon_uses_counts', (f) => {
-      const row = ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS total_coupon_uses FROM orders
-           WHERE coupon_code = ? AND phone = ? AND order_status <> 'Cancelled'`,
-        )
-        .get(f.coupon_code ?? '', f.phone ?? '') as { total_coupon_uses: number };
-      return [{ total_coupon_uses: row.total_coupon_uses }];
+    api.endpoint('fetch_coupon_uses_counts', (f, req) => {
+      if (namesAnother(ctx, req.customer!, f, NAMED)) return FORBIDDEN;
+      return [{ total_coupon_uses: couponUses(ctx.db, req.customer!, f.coupon_code ?? '') }];
     });
   },
 };

@@ -3,10 +3,25 @@
 // pin-code list of wallet orders, and the bike and courier delivery jobs.
 //
 // The wallet balance is always worked out here from the paid top-ups and the wallet orders
-// paid; a balance the app sends along is never taken over.
+// paid; a balance the app sends along is never taken over. A hosted page records a payment
+// only through its own step: each opening of a payment page makes a single-use payment id
+// bound to that order or top-up and its amount, and only the page's POST of that id marks the
+// order paid or credits the top-up, once. The in-app browser carries no session, so these pages
+// act on nothing but what their single-use id is bound to.
+import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { rawText, type BackendModule, type Ctx, type Fields } from '../context';
+import {
+  anyone,
+  customerOnly,
+  FORBIDDEN,
+  rawText,
+  type BackendModule,
+  type Ctx,
+  type Fields,
+} from '../context';
 import { CUSTOMERS } from '../seed-ids';
+import { firstStatus } from './ordering';
+import { namesAnother } from './sessions';
 
 const ID = /^[0-9A-Za-z]{40}$/;
 
@@ -16,10 +31,8 @@ function rupees(v: string | undefined): number {
   return m ? parseInt(m[1], 10) : NaN;
 }
 
-/** The wallet's owner: the mobile number, or the user name when no number came. */
-function owner(f: Fields): string {
-  return (f.phone ?? '').trim() || (f.username ?? '').trim();
-}
+/** The fields by which the wallet screens and wallet orders name the customer. */
+const NAMED = { usernames: ['username'], phones: ['phone'] };
 
 export function walletBalance(db: Database, who: string): number {
   if (!who) return 0;
@@ -51,32 +64,78 @@ button.cancel{background:#888}.muted{color:#777;font-size:13px}
 </style></head><body>${body}</body></html>`);
 }
 
-function payForm(title: string, amount: number | string, id: string, success: string, failure: string) {
-  // the result pages are loaded with the id in their address, which the app watches
-  const idField = `<input type="hidden" name="id" value="${escapeHtml(id)}">`;
+/** A single-use payment id bound to an order or top-up and its amount; only its hash is kept. */
+function openPayment(ctx: Ctx, kind: 'order' | 'topup', ref: string, amount: number): string {
+  const pay = randomBytes(24).toString('base64url');
+  ctx.db
+    .prepare(
+      `INSERT INTO payment_attempts (pay_hash, kind, ref, amount, state, created_at) VALUES (?, ?, ?, ?, 'open', ?)`,
+    )
+    .run(payHash(pay), kind, ref, amount, ctx.now());
+  return pay;
+}
+
+const payHash = (pay: string) => createHash('sha256').update(pay).digest('hex');
+
+/** How long a payment page's id stays good. */
+const PAYMENT_TTL_MS = 60 * 60 * 1000;
+
+/**
+ * Uses up the payment id a page posted, when it is open, of this kind, not expired, and the
+ * post names no other id or amount than the ones it is bound to. Gives what it is bound to.
+ */
+function usePayment(
+  ctx: Ctx,
+  kind: 'order' | 'topup',
+  f: Fields,
+): { ref: string; amount: number } | undefined {
+  const pay = f.pay ?? '';
+  if (!pay) return undefined;
+  const row = ctx.db
+    .prepare(
+      `SELECT ref, amount, created_at FROM payment_attempts WHERE pay_hash = ? AND kind = ? AND state = 'open'`,
+    )
+    .get(payHash(pay), kind) as { ref: string; amount: number; created_at: number } | undefined;
+  if (!row || ctx.now() - row.created_at > PAYMENT_TTL_MS) return undefined;
+  if ('id' in f && f.id !== row.ref) return undefined;
+  if ('amount' in f && rupees(f.amount) !== row.amount) return undefined;
+  const used = ctx.db
+    .prepare(`UPDATE payment_attempts SET state = 'used' WHERE pay_hash = ? AND state = 'open'`)
+    .run(payHash(pay));
+  return used.changes === 1 ? { ref: row.ref, amount: row.amount } : undefined;
+}
+
+/** The payment page: a POST of its single-use id to the success page, or to the failure page. */
+function payForm(title: string, amount: number, id: string, pay: string, success: string, failure: string) {
+  const fields = `<input type="hidden" name="pay" value="${escapeHtml(pay)}">`;
   return page(
     title,
     `<h1>${escapeHtml(title)}</h1>
 <div class="amount">&#8377; ${escapeHtml(amount)}</div>
-<form method="get" action="${success}.php">${idField}<button class="pay" type="submit">Pay now</button></form>
-<form method="get" action="${failure}.php">${idField}<button class="cancel" type="submit">Cancel payment</button></form>
+<form method="post" action="${success}.php">${fields}<input type="hidden" name="amount" value="${escapeHtml(amount)}"><button class="pay" type="submit">Pay now</button></form>
+<form method="post" action="${failure}.php">${fields}<button class="cancel" type="submit">Cancel payment</button></form>
 <p class="muted">Reference ${escapeHtml(id)}</p>`,
   );
 }
+
+const nothingTaken = () =>
+  page('Payment', '<h1>No payment was taken.</h1><p class="muted">Please close this window.</p>');
 
 const notFound = (what: string) =>
   page('Not found', `<h1>${escapeHtml(what)} not found</h1><p class="muted">Please close this window.</p>`);
 
 interface OrderRow {
   uniqueId: string;
+  username: string;
   amount: string | null;
   payment_method: string | null;
 }
 
 function findOrder(ctx: Ctx, id: string | undefined): OrderRow | undefined {
   if (!ID.test(id ?? '')) return undefined;
-  return ctx.db.prepare('SELECT uniqueId, amount, payment_method FROM orders WHERE uniqueId = ?').get(id) as
-    OrderRow | undefined;
+  return ctx.db
+    .prepare('SELECT uniqueId, username, amount, payment_method FROM orders WHERE uniqueId = ?')
+    .get(id) as OrderRow | undefined;
 }
 
 function paymentStatus(ctx: Ctx, id: string): string | undefined {
@@ -105,36 +164,44 @@ const JOB_REQUIRED: Record<string, string[]> = {
   courier: ['pick_up', 'drop_loc', 'cadd', 'weight', 'distance'],
 };
 
-function addDeliveryJob(ctx: Ctx, f: Fields, pairs: Array<[string, string]>) {
+/**
+ * A bike or courier job: a cash order whose amount is the charge of the delivery location it
+ * names, as the backend has it.
+ */
+function addDeliveryJob(ctx: Ctx, customer: string, f: Fields, pairs: Array<[string, string]>) {
   const type = f.product_type ?? '';
   const required = JOB_REQUIRED[type];
   if (!required) return { status: 0, message: 'Unknown delivery type' };
   if (!ID.test(f.uniqueId ?? '')) return { status: 0, message: 'Invalid order id' };
-  if (!(f.username ?? '').trim()) return { status: 0, message: 'Login and try again' };
+  if (namesAnother(ctx, customer, f, NAMED)) return FORBIDDEN;
   if (required.some((k) => !(f[k] ?? '').trim())) return { status: 0, message: 'All fields are required' };
-  if (!(f.location_data ?? '').trim() || Number.isNaN(rupees(f.amount)))
-    return { status: 0, message: 'Please choose a delivery location' };
-  if (ctx.db.prepare('SELECT id FROM orders WHERE uniqueId = ?').get(f.uniqueId))
-    return { status: 1, message: 'Order already received' };
+  const loc = ctx.db
+    .prepare('SELECT delivery_charges FROM delivery_locations WHERE city = ? AND location = ?')
+    .get((f.city ?? '').trim(), (f.location_data ?? '').trim()) as { delivery_charges: string } | undefined;
+  if (!loc) return { status: 0, message: 'Please choose a delivery location' };
+  const charge = rupees(loc.delivery_charges);
+  if (rupees(f.amount) !== charge || rupees(f.delivery_charge) !== charge)
+    return { status: 0, message: 'The charge differs' };
+  const known = ctx.db.prepare('SELECT username FROM orders WHERE uniqueId = ?').get(f.uniqueId) as
+    { username: string } | undefined;
+  if (known)
+    return known.username === customer ? { status: 1, message: 'Order already received' } : FORBIDDEN;
   ctx.db
     .prepare(
       `INSERT INTO orders (uniqueId, username, phone, email, name, vendor_email, vendor_id, product_type,
          amount, delivery_charge, coupon_code, coupon_amount, payment_method, order_status, created_at, header_json)
-       VALUES (?, ?, ?, ?, ?, '', '', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, '', '', ?, ?, ?, '', '0', 'COD', ?, ?, ?)`,
     )
     .run(
       f.uniqueId,
-      f.username ?? '',
+      customer,
       f.phone ?? '',
       f.email ?? '',
       f.name ?? '',
       type,
-      f.amount ?? '',
-      f.delivery_charge ?? '',
-      f.coupon_code ?? '',
-      f.coupon_amount ?? '',
-      f.payment_method || 'COD',
-      f.status || 'Not Started',
+      String(charge),
+      String(charge),
+      firstStatus(f.status),
       ctx.now(),
       JSON.stringify(pairs),
     );
@@ -166,6 +233,14 @@ const mod: BackendModule = {
       updated_at INTEGER NOT NULL,
       reported_at INTEGER
     );
+    CREATE TABLE IF NOT EXISTS payment_attempts (
+      pay_hash TEXT PRIMARY KEY,
+      kind TEXT NOT NULL,
+      ref TEXT NOT NULL,
+      amount INTEGER NOT NULL,
+      state TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
   `,
   seed(db, ctx) {
     const c = CUSTOMERS[0];
@@ -174,8 +249,34 @@ const mod: BackendModule = {
        VALUES (?, ?, ?, ?, ?, ?, 500, 'Paid', ?)`,
     ).run(SAMPLE_TOPUP, c.username, c.username, c.username, c.email, c.name, ctx.now());
   },
+  access: {
+    // the hosted pages, loaded in the in-app browser without a session: see the top of the file
+    checkout: anyone(),
+    order_pay_success: anyone(),
+    order_pay_faliure: anyone(),
+    pay_addmoney: anyone(),
+    wallet_success: anyone(),
+    wallet_faliure: anyone(),
+    send_sms: customerOnly({ status: 0, message: 'No paid order' }, 'the order is the customer’s'),
+    addmoney: customerOnly(0, '`username` is the customer, `phone` one of the customer’s numbers'),
+    check_wallet_balance: customerOnly(
+      {},
+      '`username` is the customer, `phone` one of the customer’s numbers',
+    ),
+    update_wallet_balance: customerOnly(
+      0,
+      'the order is the customer’s, and `username` and `phone` name the customer; the order’s own customer pays',
+    ),
+    wallet_history: customerOnly([], '`username` is the customer, `phone` one of the customer’s numbers'),
+    pincodes: anyone(),
+    bike_history: customerOnly(
+      { status: 0, message: 'Login and try again' },
+      '`username` is the customer, `phone` one of the customer’s numbers; an order id already taken is the customer’s',
+    ),
+  },
   routes(api, ctx) {
     const db = () => ctx.db;
+    const isPost = (req: { method: string }) => req.method === 'POST';
 
     // --- order payment ---
     api.endpoint('checkout', (f) => {
@@ -186,17 +287,15 @@ const mod: BackendModule = {
           'Order paid',
           '<h1>This order is already paid.</h1><p class="muted">Please close this window.</p>',
         );
-      return payForm(
-        'Pay for your order',
-        o.amount ?? '',
-        o.uniqueId,
-        'order_pay_success',
-        'order_pay_faliure',
-      );
+      const amount = rupees(o.amount ?? '');
+      if (!(amount >= 0)) return notFound('Order');
+      const pay = openPayment(ctx, 'order', o.uniqueId, amount);
+      return payForm('Pay for your order', amount, o.uniqueId, pay, 'order_pay_success', 'order_pay_faliure');
     });
-    api.endpoint('order_pay_success', (f) => {
-      const o = findOrder(ctx, f.id);
-      if (!o) return notFound('Order');
+    api.endpoint('order_pay_success', (f, req) => {
+      const paid = isPost(req) ? usePayment(ctx, 'order', f) : undefined;
+      const o = paid && findOrder(ctx, paid.ref);
+      if (!o || rupees(o.amount ?? '') !== paid.amount) return nothingTaken();
       db()
         .prepare(
           `INSERT INTO order_payments (uniqueId, status, updated_at) VALUES (?, 'Paid', ?)
@@ -208,20 +307,21 @@ const mod: BackendModule = {
         '<h1>Payment Completed Successfully.</h1><p class="muted">You can close this window.</p>',
       );
     });
-    api.endpoint('order_pay_faliure', (f) => {
-      const o = findOrder(ctx, f.id);
-      if (o && paymentStatus(ctx, o.uniqueId) !== 'Paid')
+    api.endpoint('order_pay_faliure', (f, req) => {
+      const attempt = isPost(req) ? usePayment(ctx, 'order', f) : undefined;
+      if (attempt && paymentStatus(ctx, attempt.ref) !== 'Paid')
         db()
           .prepare(
             `INSERT INTO order_payments (uniqueId, status, updated_at) VALUES (?, 'Failed', ?)
              ON CONFLICT(uniqueId) DO UPDATE SET status = 'Failed', updated_at = excluded.updated_at`,
           )
-          .run(o.uniqueId, ctx.now());
+          .run(attempt.ref, ctx.now());
       return page('Payment failed', '<h1>Payment Failed.</h1><p class="muted">Nothing was charged.</p>');
     });
     // the paid-order report: the vendor and the customer are told by text message
-    api.endpoint('send_sms', (f) => {
+    api.endpoint('send_sms', (f, req) => {
       const o = findOrder(ctx, f.uniqueId);
+      if (o && o.username !== req.customer) return FORBIDDEN;
       if (!o || paymentStatus(ctx, o.uniqueId) !== 'Paid') return { status: 0, message: 'No paid order' };
       db().prepare('UPDATE order_payments SET reported_at = ? WHERE uniqueId = ?').run(ctx.now(), o.uniqueId);
       ctx.say(`Order ${o.uniqueId} is paid; the vendor and the customer are told.`);
@@ -229,10 +329,10 @@ const mod: BackendModule = {
     });
 
     // --- wallet ---
-    api.endpoint('addmoney', (f) => {
+    api.endpoint('addmoney', (f, req) => {
+      if (namesAnother(ctx, req.customer!, f, NAMED)) return FORBIDDEN;
       const amount = rupees(f.amount);
-      const who = owner(f);
-      if (!(amount > 0) || !who || !ID.test(f.uniqueId ?? '') || findTopUp(ctx, f.uniqueId)) return 0;
+      if (!(amount > 0) || !ID.test(f.uniqueId ?? '') || findTopUp(ctx, f.uniqueId)) return 0;
       db()
         .prepare(
           `INSERT INTO wallet_topups (uniqueId, owner, username, phone, email, name, amount, status, created_at)
@@ -240,8 +340,8 @@ const mod: BackendModule = {
         )
         .run(
           f.uniqueId,
-          who,
-          f.username ?? '',
+          req.customer,
+          req.customer,
           f.phone ?? '',
           f.email ?? '',
           f.name ?? '',
@@ -255,45 +355,66 @@ const mod: BackendModule = {
       if (!t) return notFound('Top-up');
       if (t.status !== 'In Progress')
         return page('Top-up', `<h1>This top-up is ${escapeHtml(t.status.toLowerCase())}.</h1>`);
-      return payForm('Add money to your wallet', t.amount, t.uniqueId, 'wallet_success', 'wallet_faliure');
+      const pay = openPayment(ctx, 'topup', t.uniqueId, t.amount);
+      return payForm(
+        'Add money to your wallet',
+        t.amount,
+        t.uniqueId,
+        pay,
+        'wallet_success',
+        'wallet_faliure',
+      );
     });
-    api.endpoint('wallet_success', (f) => {
-      const t = findTopUp(ctx, f.id);
-      if (!t) return notFound('Top-up');
-      db()
-        .prepare(`UPDATE wallet_topups SET status = 'Paid' WHERE uniqueId = ? AND status = 'In Progress'`)
-        .run(t.uniqueId);
+    api.endpoint('wallet_success', (f, req) => {
+      const paid = isPost(req) ? usePayment(ctx, 'topup', f) : undefined;
+      const credited =
+        paid &&
+        db()
+          .prepare(
+            `UPDATE wallet_topups SET status = 'Paid' WHERE uniqueId = ? AND amount = ? AND status = 'In Progress'`,
+          )
+          .run(paid.ref, paid.amount).changes === 1;
+      if (!credited) return nothingTaken();
       return page(
         'Wallet',
         '<h1>Thanks for the payment.</h1><p class="muted">You can close this window.</p>',
       );
     });
-    api.endpoint('wallet_faliure', (f) => {
-      const t = findTopUp(ctx, f.id);
-      if (t)
+    api.endpoint('wallet_faliure', (f, req) => {
+      const attempt = isPost(req) ? usePayment(ctx, 'topup', f) : undefined;
+      if (attempt)
         db()
           .prepare(`UPDATE wallet_topups SET status = 'Failed' WHERE uniqueId = ? AND status = 'In Progress'`)
-          .run(t.uniqueId);
+          .run(attempt.ref);
       return page('Wallet', '<h1>Payment Failed.</h1><p class="muted">Nothing was charged.</p>');
     });
-    api.endpoint('check_wallet_balance', (f) => ({ balance: walletBalance(db(), owner(f)) }));
-    // a wallet order is paid from the balance once; the amount is the order's own
-    api.endpoint('update_wallet_balance', (f) => {
+    api.endpoint('check_wallet_balance', (f, req) =>
+      namesAnother(ctx, req.customer!, f, NAMED)
+        ? FORBIDDEN
+        : { balance: walletBalance(db(), req.customer!) },
+    );
+    // a wallet order is paid once from the wallet of the order's own customer, by its own amount
+    api.endpoint('update_wallet_balance', (f, req) => {
+      if (namesAnother(ctx, req.customer!, f, NAMED)) return FORBIDDEN;
       const o = findOrder(ctx, f.uniqueId);
-      const who = owner(f);
-      if (!o || String(o.payment_method).toLowerCase() !== 'wallet' || !who) return 0;
-      if (db().prepare('SELECT uniqueId FROM wallet_spends WHERE uniqueId = ?').get(o.uniqueId)) return 1;
-      const amount = rupees(o.amount ?? '');
-      if (!(amount >= 0) || walletBalance(db(), who) < amount) return 0;
-      db()
-        .prepare('INSERT INTO wallet_spends (uniqueId, owner, amount, created_at) VALUES (?, ?, ?, ?)')
-        .run(o.uniqueId, who, amount, ctx.now());
-      return 1;
+      if (!o) return 0;
+      if (o.username !== req.customer) return FORBIDDEN;
+      if (String(o.payment_method).toLowerCase() !== 'wallet') return 0;
+      return db()
+        .transaction(() => {
+          if (db().prepare('SELECT uniqueId FROM wallet_spends WHERE uniqueId = ?').get(o.uniqueId)) return 1;
+          const amount = rupees(o.amount ?? '');
+          if (!(amount >= 0) || walletBalance(db(), o.username) < amount) return 0;
+          db()
+            .prepare('INSERT INTO wallet_spends (uniqueId, owner, amount, created_at) VALUES (?, ?, ?, ?)')
+            .run(o.uniqueId, o.username, amount, ctx.now());
+          return 1;
+        })
+        .immediate();
     });
     // the wallet's entries, newest first
-    api.endpoint('wallet_history', (f) => {
-      const who = owner(f);
-      if (!who) return [];
+    api.endpoint('wallet_history', (f, req) => {
+      if (namesAnother(ctx, req.customer!, f, NAMED)) return FORBIDDEN;
       return db()
         .prepare(
           `SELECT uniqueId, 'Added' AS kind, amount, status, created_at FROM wallet_topups WHERE owner = @who
@@ -302,7 +423,7 @@ const mod: BackendModule = {
            WHERE owner = @who
            ORDER BY created_at DESC`,
         )
-        .all({ who });
+        .all({ who: req.customer });
     });
     // pin codes where wallet orders cannot be delivered
     api.endpoint('pincodes', () =>
@@ -310,7 +431,7 @@ const mod: BackendModule = {
     );
 
     // --- bike and courier jobs ---
-    api.endpoint('bike_history', (f, req) => addDeliveryJob(ctx, f, req.pairs));
+    api.endpoint('bike_history', (f, req) => addDeliveryJob(ctx, req.customer!, f, req.pairs));
   },
 };
 

@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import { postForm } from '../test-client';
+import { postForm, signIn } from '../test-client';
 import { NOTICES } from './profile';
 
 let b: Backend;
@@ -11,10 +12,19 @@ afterAll(() => b.close());
 beforeEach(() => b.ctx.hooks.reset());
 
 const ASHA = '9876543210';
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+/** A 1 x 1 picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let session = '';
+beforeEach(async () => {
+  session = await signIn(b, ASHA);
+});
 
 async function post(name: string, fields: Record<string, string>): Promise<any> {
-  const res = await postForm(b.url, name, fields);
+  const res = await postForm(b.url, name, fields, 'vantiko', session);
   return res.json();
 }
 
@@ -22,6 +32,7 @@ async function uploadPicture(data: Buffer, userphone = ASHA): Promise<any> {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(data)]), 'me.png');
   form.append('userphone', userphone);
+  form.append('session_token', session);
   const res = await fetch(`${b.url}/apps/vantiko/appcode/upload_new_profile_pic.php`, {
     method: 'POST',
     body: form,
@@ -58,8 +69,9 @@ describe('profile save', () => {
   });
 
   it.each([
-    ['an unknown customer', { ...save, username: '9000000000' }],
+    ['another customer', { ...save, username: '9123456780' }],
     ['an empty name', { ...save, newName: ' ' }],
+    ['a new phone without its code', { ...save, newPhone: '9000000009' }],
   ])('refuses %s', async (_k, fields) => {
     expect(await post('update_profile', fields)).toEqual({ status: 0 });
     expect(customer()).toMatchObject({ name: 'Asha Verma' });
@@ -77,7 +89,13 @@ describe('picture upload', () => {
 
   it.each([
     ['markup', Buffer.from('<svg onload="alert(1)"></svg>'), ASHA],
-    ['an unknown customer', PNG, '9000000000'],
+    ['a picture that goes on as a page', Buffer.concat([PNG, Buffer.from('<html><script>1</script>')]), ASHA],
+    [
+      'a file that only begins like a picture',
+      Buffer.concat([PNG.subarray(0, 16), Buffer.from('<html>')]),
+      ASHA,
+    ],
+    ['another customer', PNG, '9123456780'],
   ])('refuses %s', async (_k, data, who) => {
     expect(await uploadPicture(data, who)).toEqual({ status: 0 });
     expect(b.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploaded_pictures').get()).toEqual({ n: 0 });
@@ -88,7 +106,7 @@ it('lists the notices in their order, and gives the information texts and referr
   expect(await post('fetch_notification', {})).toEqual(NOTICES);
   expect(Object.keys(await post('about', {})).sort()).toEqual(['about_us', 'privacy_policy', 'refund']);
   expect(await post('fetch_user_wallet', { username: ASHA })).toEqual({ referral_amount: '400' });
-  expect(await post('fetch_user_wallet', { username: '' })).toBeNull();
+  expect(await post('fetch_user_wallet', { username: '9123456780' })).toBeNull();
   expect(await post('fetch_refer_amount', {})).toEqual({ refer_amount: '150' });
 });
 
@@ -101,14 +119,23 @@ it('keeps a contact message only with every box and a well-formed e-mail', async
   ]);
 });
 
-it('the older phone change needs the current number', async () => {
-  const change = (phone: string) =>
+it('the older phone change needs the current number and the code texted to the new one', async () => {
+  const change = (phone: string, otp = '') =>
     fetch(`${b.url}/apps/vantiko_old/update_phone.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ phone, newPhone: '9000000009', username: ASHA }).toString(),
+      body: new URLSearchParams({
+        phone,
+        newPhone: '9000000009',
+        username: ASHA,
+        otp,
+        session_token: session,
+      }),
     }).then((r) => r.json());
-  expect(await change('1111111111')).toBe('failure');
-  expect(await change(ASHA)).toBe('success');
+  expect(await change(ASHA)).toBe('failure');
+  await post('send-otp', { name: 'Asha', phone: '9000000009', email: '' });
+  const code = b.ctx.hooks.lastOtp('9000000009', 'verify') as string;
+  expect(await change('1111111111', code)).toBe('failure');
+  expect(await change(ASHA, code)).toBe('success');
   expect(customer()).toMatchObject({ phone: '9000000009' });
 });

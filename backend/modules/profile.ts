@@ -1,23 +1,82 @@
 // The account screens' endpoints: profile and address saves, the profile-picture upload,
 // the notices of the inbox, the information texts, the contact form and the referral amounts.
 import { randomBytes } from 'node:crypto';
-import type { BackendModule, Fields } from '../context';
+import { anyone, customerOnly, FORBIDDEN, type BackendModule, type Ctx, type Fields } from '../context';
 import { CUSTOMERS } from '../seed-ids';
+import { useCode } from './account';
+import { namesAnother } from './sessions';
 
-/** The picture kinds an upload may be, told by their first bytes. */
-const PICTURE_KINDS: Array<{ type: string; ext: string; magic: number[] }> = [
-  { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { type: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  { type: 'image/gif', ext: 'gif', magic: [0x47, 0x49, 0x46, 0x38] },
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A PNG file: the signature, then chunks of length, type, data and CRC ending with IEND at the end. */
+function isPng(data: Buffer): boolean {
+  if (data.length < 8 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+  let at = 8;
+  let first = true;
+  while (at + 12 <= data.length) {
+    const len = data.readUInt32BE(at);
+    const type = data.subarray(at + 4, at + 8).toString('latin1');
+    if (first && type !== 'IHDR') return false;
+    first = false;
+    at += 12 + len;
+    if (type === 'IEND') return at === data.length;
+  }
+  return false;
+}
+
+/** The picture kinds an upload may be, told by their whole layout, not by their name. */
+const PICTURE_KINDS: Array<{ type: string; ext: string; is: (d: Buffer) => boolean }> = [
+  { type: 'image/png', ext: 'png', is: isPng },
+  {
+    type: 'image/jpeg',
+    ext: 'jpg',
+    is: (d) =>
+      d.length > 4 &&
+      d[0] === 0xff &&
+      d[1] === 0xd8 &&
+      d[2] === 0xff &&
+      d.at(-2) === 0xff &&
+      d.at(-1) === 0xd9,
+  },
+  {
+    type: 'image/gif',
+    ext: 'gif',
+    is: (d) => /^GIF8[79]a$/.test(d.subarray(0, 6).toString('latin1')) && d.at(-1) === 0x3b,
+  },
+  {
+    // a RIFF file whose size field covers exactly the file, with "WEBP" at byte 8
+    type: 'image/webp',
+    ext: 'webp',
+    is: (d) =>
+      d.length >= 12 &&
+      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      d.subarray(8, 12).toString('latin1') === 'WEBP' &&
+      d.readUInt32LE(4) + 8 === d.length,
+  },
 ];
 
-/** The kind of an uploaded picture; WebP is a RIFF file with "WEBP" at byte 8. */
+/** The kind of an uploaded picture, or undefined when the content is no picture of a known kind. */
 export function pictureKind(data: Buffer): { type: string; ext: string } | undefined {
-  const kind = PICTURE_KINDS.find((k) => k.magic.every((b, i) => data[i] === b));
-  if (kind) return kind;
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-    return { type: 'image/webp', ext: 'webp' };
-  return undefined;
+  const kind = PICTURE_KINDS.find((k) => k.is(data));
+  return kind && { type: kind.type, ext: kind.ext };
+}
+
+/** Upload limits of the profile picture. */
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
+
+/**
+ * Whether a customer may take a new phone number: keeping the number is always allowed; a new
+ * one must be no other customer's and needs the code texted to it (the phone-verification code
+ * of `send-otp.php`), sent as `otp` after the request's own fields.
+ */
+function phoneChangeAllowed(ctx: Ctx, customer: string, newPhone: string, otp: string | undefined): boolean {
+  const current = ctx.db.prepare('SELECT phone FROM customers WHERE username = ?').get(customer) as
+    { phone: string } | undefined;
+  if (current?.phone === newPhone) return true;
+  const taken = ctx.db
+    .prepare('SELECT 1 FROM customers WHERE (username = ? OR phone = ?) AND username <> ?')
+    .get(newPhone, newPhone, customer);
+  return !taken && !!useCode(ctx, newPhone, 'verify', otp ?? '');
 }
 
 export const NOTICES = [
@@ -86,16 +145,32 @@ const mod: BackendModule = {
     );
     db.prepare("INSERT INTO refer_settings (key, value) VALUES ('refer_amount', ?)").run(REFER_AMOUNT);
   },
+  access: {
+    update_profile: customerOnly(
+      { status: 0 },
+      '`username` is the customer, `phone` one of the customer’s numbers; a new phone needs its code',
+    ),
+    upload_new_profile_pic: customerOnly({ status: 0 }, '`userphone` is the customer', {
+      upload: { maxFileBytes: PICTURE_MAX_BYTES, maxFiles: 1, maxFields: 8 },
+    }),
+    fetch_notification: anyone(),
+    about: anyone(),
+    contact: anyone(),
+    fetch_user_wallet: customerOnly(null, '`username` is the customer'),
+    fetch_refer_amount: anyone(),
+    '/apps/vantiko_old/update_phone.php': customerOnly(
+      'failure',
+      '`username` is the customer and `phone` the current number; the new number needs its code',
+    ),
+  },
   routes(api, ctx) {
-    const exists = (username: string) =>
-      !!username && !!ctx.db.prepare('SELECT 1 FROM customers WHERE username = ?').get(username);
-
     // Profile and address saves: the stored record comes first, then the new values.
-    api.endpoint('update_profile', (f: Fields) => {
-      const username = (f.username ?? '').trim();
+    api.endpoint('update_profile', (f: Fields, req) => {
+      const username = req.customer!;
+      if (namesAnother(ctx, username, f, { usernames: ['username'], phones: ['phone'] })) return FORBIDDEN;
       const name = (f.newName ?? '').trim();
       const phone = (f.newPhone ?? '').trim();
-      if (!exists(username) || !name || !phone) return { status: 0 };
+      if (!name || !phone || !phoneChangeAllowed(ctx, username, phone, f.otp)) return { status: 0 };
       ctx.db
         .prepare(
           `UPDATE customers SET name = ?, phone = ?, address = ?, email = ?, city = ?,
@@ -117,10 +192,11 @@ const mod: BackendModule = {
     // The picture is kept in the uploads table under a fresh name, so the picture folders
     // serve it; only picture files are taken.
     api.endpoint('upload_new_profile_pic', (f, req) => {
-      const username = (f.userphone ?? '').trim();
+      const username = req.customer!;
+      if (namesAnother(ctx, username, f, { usernames: ['userphone'] })) return FORBIDDEN;
       const file = req.files.find((u) => u.field === 'file');
       const kind = file ? pictureKind(file.data) : undefined;
-      if (!file || !kind || !exists(username)) return { status: 0 };
+      if (!file || !kind) return { status: 0 };
       const name = `profile-${randomBytes(8).toString('hex')}.${kind.ext}`;
       ctx.db
         .prepare('INSERT INTO uploaded_pictures (name, type, data) VALUES (?, ?, ?)')
@@ -159,9 +235,9 @@ const mod: BackendModule = {
       return { status: 1 };
     });
 
-    api.endpoint('fetch_user_wallet', (f) => {
-      const username = (f.username ?? '').trim();
-      if (!exists(username)) return null;
+    api.endpoint('fetch_user_wallet', (f, req) => {
+      const username = req.customer!;
+      if (namesAnother(ctx, username, f, { usernames: ['username'] })) return FORBIDDEN;
       const row = ctx.db.prepare('SELECT amount FROM referral_earnings WHERE username = ?').get(username) as
         { amount: number } | undefined;
       return { referral_amount: String(row?.amount ?? 0) };
@@ -173,12 +249,17 @@ const mod: BackendModule = {
       return { refer_amount: row?.value ?? '0' };
     });
 
-    // The older phone change, under the older base without `appcode`.
-    api.route('POST', '/apps/vantiko_old/update_phone.php', (_q, f) => {
-      const username = (f.username ?? '').trim();
+    // The older phone change, under the older base without `appcode`: the customer's current
+    // number for a new one whose texted code comes as `otp`.
+    api.route('POST', '/apps/vantiko_old/update_phone.php', (_q, f, req) => {
+      const username = req.customer!;
+      if (namesAnother(ctx, username, f, { usernames: ['username'] })) return FORBIDDEN;
       const phone = (f.phone ?? '').trim();
       const newPhone = (f.newPhone ?? '').trim();
-      if (!username || !phone || !newPhone) return 'failure';
+      if (!phone || !newPhone || newPhone === phone) return 'failure';
+      const current = ctx.db.prepare('SELECT phone FROM customers WHERE username = ?').get(username) as
+        { phone: string } | undefined;
+      if (current?.phone !== phone || !phoneChangeAllowed(ctx, username, newPhone, f.otp)) return 'failure';
       const res = ctx.db
         .prepare('UPDATE customers SET phone = ? WHERE username = ? AND phone = ?')
         .run(newPhone, username, phone);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import { postForm } from '../test-client';
+import { postForm, signIn } from '../test-client';
 import { RATEABLE_ORDER } from './reviews';
 
 let b: Backend;
@@ -11,14 +11,18 @@ beforeAll(async () => {
   b = await startBackend({ port: 0, test: true, distDir: '/nonexistent' });
 });
 afterAll(() => b.close());
-beforeEach(() => b.ctx.hooks.reset());
+let session = '';
+beforeEach(async () => {
+  b.ctx.hooks.reset();
+  session = await signIn(b, ME);
+});
 
 async function post(
   base: string,
   name: string,
   fields: Record<string, string>,
 ): Promise<{ status: number; body: any }> {
-  const res = await postForm(b.url, name, fields, base);
+  const res = await postForm(b.url, name, fields, base, session);
   return { status: res.status, body: res.status === 200 ? await res.json() : undefined };
 }
 
@@ -36,6 +40,7 @@ describe('the older order list', () => {
     expect(rated.order_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect((await post('vantiko', 'fetch_orders', { username: ME })).body).toEqual(mine.body);
     expect((await post('vantiko_test', 'fetch_orders', { username: '9123456780' })).body).toEqual([]);
+    session = await signIn(b, '9000000001');
     expect((await post('vantiko_test', 'fetch_orders', {})).body).toEqual([]);
     expect((await post('telvora', 'fetch_orders', { username: ME })).status).toBe(404);
   });
@@ -54,7 +59,7 @@ describe('ratings of order lines', () => {
     ['a star and text', { rate: '4', review_text: 'Soft and buttery' }, 1],
     ['text without a star', { rate: '', review_text: 'Soft and buttery' }, 3],
     ['nothing at all', { rate: '', review_text: '' }, 0],
-    ['no customer', { username: '', rate: '4', review_text: 'x' }, 0],
+    ['another customer named', { username: '9123456780', rate: '4', review_text: 'x' }, 0],
     ['an unknown type', { type: 'vendor', rate: '4', review_text: 'x' }, 0],
   ])('%s', async (_name, over, status) => {
     expect((await post('vantiko', 'save_review_prod', { ...base, ...over })).body.status).toBe(status);
@@ -91,7 +96,11 @@ it("the forms' reviews of a vendor and of a product are listed under the older b
   expect((await post('vantiko', 'save_review', product)).body).toEqual({ status: 1 });
   const reviews = (await post('vantiko_old', 'fetch_product_review', { code: 'seed-paneer' })).body;
   expect(reviews.at(-1)).toEqual({ review: 'Smoky' });
-  expect((await post('vantiko', 'save_review', { ...product, user_phone: '' })).body.status).toBe(0);
+  // the app takes any JSON reply as saved: a review in another customer's name gets none
+  expect(await post('vantiko', 'save_review', { ...product, user_phone: '9123456780' })).toEqual({
+    status: 403,
+    body: undefined,
+  });
 });
 
 it("the older shared script's post is kept as a rating or a review", async () => {

@@ -1,8 +1,17 @@
 // Reviews and the older order list: the customer's orders as the older screens read them,
 // ratings and written reviews of products, vendors and delivery people, and the lists of a
 // product's and a vendor's reviews. Also the order notification that nothing sends on the road.
-import type { BackendModule, Ctx, Fields } from '../context';
+import {
+  anyone,
+  customerOnly,
+  FAILED_CALL,
+  FORBIDDEN,
+  type BackendModule,
+  type Ctx,
+  type Fields,
+} from '../context';
 import { CUSTOMERS, VENDORS } from '../seed-ids';
+import { namesAnother } from './sessions';
 
 /** A delivered order of the sample customer whose lines can be rated. */
 export const RATEABLE_ORDER = 'seedorder0000000000000000000000000000002';
@@ -125,10 +134,8 @@ interface HistoryRow {
   created_at: number;
 }
 
-/** The signed-in customer's orders, newest first; nobody's when no user name is given. */
-function orderHistory(ctx: Ctx, f: Fields): unknown[] {
-  const username = clean(f.username);
-  if (!username) return [];
+/** The signed-in customer's orders, newest first. */
+function orderHistory(ctx: Ctx, username: string): unknown[] {
   const rows = ctx.db
     .prepare(
       `SELECT o.id, o.uniqueId, o.amount, o.order_status, o.vendor_email, o.vendor_id, v.name AS vendor_name,
@@ -155,11 +162,10 @@ function orderHistory(ctx: Ctx, f: Fields): unknown[] {
 
 /**
  * A rating or review of an order line: with a star it is kept as a rating (status 1),
- * with text only as a review (status 3). Nothing is kept without a customer or a product.
+ * with text only as a review (status 3). Nothing is kept without a product.
  */
-function saveLineReview(ctx: Ctx, f: Fields): { status: number; message?: string } {
+function saveLineReview(ctx: Ctx, customer: string, f: Fields): { status: number; message?: string } {
   const type = clean(f.type);
-  if (!clean(f.username)) return { status: 0, message: 'Login and try again' };
   if (type !== 'product' && type !== 'delivery_person') return { status: 0, message: 'Unknown review type' };
   if (!clean(f.prod_code)) return { status: 0, message: 'No product given' };
   const rate = stars(f.rate);
@@ -174,7 +180,7 @@ function saveLineReview(ctx: Ctx, f: Fields): { status: number; message?: string
     )
     .run({
       kind: type,
-      username: clean(f.username),
+      username: customer,
       user_name: clean(f.user_name),
       product_code: clean(f.prod_code),
       product_name: clean(f.pro_name),
@@ -189,13 +195,11 @@ function saveLineReview(ctx: Ctx, f: Fields): { status: number; message?: string
 
 /**
  * A review of the review forms: either the form post (with `uniqueId` and `rate_type`) or the
- * product review post (with `type` and `user_phone`). Nothing is kept without a customer.
+ * product review post (with `type` and `user_phone`), kept under the signed-in customer.
  */
-function saveReview(ctx: Ctx, f: Fields): { status: number; message?: string } {
-  if ('rate_id' in f) return saveLineReview(ctx, olderScriptPost(f));
+function saveReview(ctx: Ctx, username: string, f: Fields): { status: number; message?: string } {
+  if ('rate_id' in f) return saveLineReview(ctx, username, olderScriptPost(f));
   const productPost = 'user_phone' in f || 'vendor_id' in f;
-  const username = productPost ? clean(f.user_phone) : clean(f.username);
-  if (!username) return { status: 0, message: 'Login and try again' };
   const rateType = clean(f.rate_type);
   const kind = productPost
     ? clean(f.product_code)
@@ -286,10 +290,31 @@ const mod: BackendModule = {
     );
   `,
   seed,
+  access: {
+    fetch_orders: customerOnly([], '`username` and `phone` of the login record name the customer'),
+    save_review_prod: customerOnly({ status: 0 }, '`username` is the customer'),
+    // the app takes any JSON reply as saved, so a refusal is a reply that is not JSON
+    save_review: customerOnly(
+      FAILED_CALL,
+      '`username` is the customer, or `user_phone` one of the customer’s numbers',
+    ),
+    fetch_product_review: anyone(),
+    fetch_vendor_review: anyone(),
+    'send-order-notification': customerOnly({ status: 0 }, 'the order is the customer’s'),
+  },
   routes(api, ctx) {
-    api.endpoint('fetch_orders', (f) => orderHistory(ctx, f), { bases: ['vantiko_test', 'vantiko'] });
-    api.endpoint('save_review_prod', (f) => saveLineReview(ctx, f));
-    api.endpoint('save_review', (f) => saveReview(ctx, f));
+    const NAMED = { usernames: ['username'], phones: ['phone', 'user_phone'] };
+    api.endpoint(
+      'fetch_orders',
+      (f, req) => (namesAnother(ctx, req.customer!, f, NAMED) ? FORBIDDEN : orderHistory(ctx, req.customer!)),
+      { bases: ['vantiko_test', 'vantiko'] },
+    );
+    api.endpoint('save_review_prod', (f, req) =>
+      namesAnother(ctx, req.customer!, f, NAMED) ? FORBIDDEN : saveLineReview(ctx, req.customer!, f),
+    );
+    api.endpoint('save_review', (f, req) =>
+      namesAnother(ctx, req.customer!, f, NAMED) ? FORBIDDEN : saveReview(ctx, req.customer!, f),
+    );
 
     // the reviews written for a product, oldest first
     api.endpoint(
@@ -329,12 +354,14 @@ const mod: BackendModule = {
     );
 
     // an order's notification to the vendor: kept for a known order only
-    api.endpoint('send-order-notification', (f) => {
+    api.endpoint('send-order-notification', (f, req) => {
       const ref = clean(f.id);
-      const known =
-        ref &&
-        ctx.db.prepare('SELECT 1 FROM orders WHERE uniqueId = ? OR CAST(id AS TEXT) = ?').get(ref, ref);
+      const known = (ref &&
+        ctx.db
+          .prepare('SELECT username FROM orders WHERE uniqueId = ? OR CAST(id AS TEXT) = ?')
+          .get(ref, ref)) as { username: string } | undefined;
       if (!known) return { status: 0 };
+      if (known.username !== req.customer) return FORBIDDEN;
       ctx.db
         .prepare('INSERT INTO order_notifications (order_ref, created_at) VALUES (?, ?)')
         .run(ref, ctx.now());

@@ -1,7 +1,7 @@
 // The product search of the served city, and the list of every product that the favourite
 // products screen picks its rows from. Both read the catalogue module's products and reviews.
 import type Database from 'better-sqlite3';
-import type { BackendModule } from '../context';
+import { anyone, type BackendModule } from '../context';
 
 interface ProductLists {
   entries: unknown[];
@@ -70,6 +70,9 @@ export function searchReply(db: Database.Database, term: string, city: string): 
 const mod: BackendModule = {
   schema: ``,
   seed() {},
+  access: {
+    search_product: anyone(),
+  },
   routes(api, ctx) {
     api.endpoint('search_product', (f) => searchReply(ctx.db, f.search_restaurant ?? '', f.city ?? ''));
   },

@@ -1,5 +1,6 @@
 // The app shell's endpoints: order conditions (second base) and push device registration.
-import { rawText, type BackendModule } from '../context';
+import { anyone, customerOnly, FORBIDDEN, rawText, type BackendModule } from '../context';
+import { namesAnother } from './sessions';
 
 const mod: BackendModule = {
   schema: `
@@ -24,6 +25,13 @@ const mod: BackendModule = {
     );
     ins.run('', '100', '500');
   },
+  access: {
+    order_condition: anyone(),
+    register_device: customerOnly({ status: 0 }, '`username` is the customer'),
+    echo_fields: anyone(),
+    test_not_json: anyone(),
+    test_http_error: anyone(),
+  },
   routes(api, ctx) {
     api.endpoint(
       'order_condition',
@@ -39,19 +47,20 @@ const mod: BackendModule = {
       { bases: ['telvora', 'vantiko_old'] },
     );
     // the app sends username, name, device_id and type "user"; one row per registration id
-    api.endpoint('register_device', (f) => {
+    api.endpoint('register_device', (f, req) => {
       const id = f.device_id;
+      if (namesAnother(ctx, req.customer!, f, { usernames: ['username'] })) return FORBIDDEN;
       if (!id) return { status: 0 };
       ctx.db
         .prepare(
           `INSERT INTO devices (registration_id, username, name, type, updated_at) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT(registration_id) DO UPDATE SET username = excluded.username, name = excluded.name, type = excluded.type, updated_at = excluded.updated_at`,
         )
-        .run(id, f.username ?? '', f.name ?? '', f.type ?? '', ctx.now());
+        .run(id, req.customer!, f.name ?? '', f.type ?? '', ctx.now());
       return { status: 1 };
     });
+    // endpoints that only the tests of the harness call; elsewhere they answer 404
     if (ctx.test) {
-      // endpoints that only the tests of the harness call
       api.endpoint('echo_fields', (_f, req) => ({ pairs: req.pairs }));
       api.endpoint('test_not_json', () => rawText('<html><body>Fatal error</body></html>'));
       api.endpoint('test_http_error', () => ({ httpStatus: 500, body: { error: 'boom' } }));

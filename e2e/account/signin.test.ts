@@ -1,3 +1,4 @@
+import { postForm } from '../../backend/test-client';
 import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { PLACES } from '../../backend/modules/maps';
@@ -80,6 +81,47 @@ test('signed out, the side menu leads to sign-in; the texted code signs in and i
   await expect(page.getByText('My Order', { exact: true })).toBeVisible();
 });
 
+test('the sign-in’s session goes with every request until Logout ends it on the phone and the backend', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await seedDevice(page, app, {});
+  await openScreen(page, app, 'login');
+  await requestCode(page, ACTIVE);
+  await typeCode(page, backend.ctx.hooks.lastOtp(ACTIVE) as string);
+  await page.waitForURL(/\/index\.html/);
+  await screenReady(page);
+  const token = (await stored(page, 'session_token'))!;
+  expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  const signedInAt = backend.requests.length;
+  await page.click('.button-collapse');
+  await page.getByText('My Order', { exact: true }).click();
+  await page.waitForURL(/all_order\.html/);
+  await screenReady(page);
+  await expect.poll(() => backend.requests.some((r) => r.name === 'fetch_all_orders')).toBe(true);
+  // every form request since the sign-in carried the customer's session
+  const posted = backend.requests.slice(signedInAt).filter((r) => r.method === 'POST');
+  expect(posted.length).toBeGreaterThan(0);
+  expect(posted.filter((r) => r.customer !== ACTIVE).map((r) => r.name)).toEqual([]);
+
+  await openScreen(page, app, 'index');
+  await page.click('.button-collapse');
+  await page.click('.login-item');
+  await page.waitForURL(/\/index\.html/);
+  await screenReady(page);
+  expect(await stored(page, 'session_token')).toBeNull();
+  await expect.poll(() => backend.requests.some((r) => r.name === 'logout')).toBe(true);
+  const after = await postForm(
+    app,
+    'fetch_all_orders',
+    { username: ACTIVE, phone: ACTIVE },
+    'vantiko',
+    token,
+  );
+  expect(after.status).toBe(401);
+});
+
 test('an inactive account gets its message and stays signed out', async ({ page, app, backend }) => {
   await seedDevice(page, app, {});
   await openScreen(page, app, 'login');
@@ -130,7 +172,8 @@ test('a new number signs up and lands on index signed in', async ({ page, app, b
     ['address', found],
     ['pincode', ''],
     ['city', 'Belmora'],
-    ['password', 'short'],
+    // the request log never shows a password
+    ['password', '(hidden)'],
     ['society_name', 'Sea Breeze'],
     ['flat_no', '204'],
     ['coordinate', ''],
@@ -154,6 +197,9 @@ test('a new number signs up and lands on index signed in', async ({ page, app, b
   };
   expect(row.name).toBe('Meera Das');
   expect(row.password_hash).not.toContain('short');
+  // the typed password is the account's
+  const login = await postForm(app, 'login', { email: NEW, password: 'short' });
+  expect(await login.json()).toMatchObject({ status: 'A' });
 });
 
 test('Logout clears the sign-in state, the cart and the coupon and keeps the favourites', async ({

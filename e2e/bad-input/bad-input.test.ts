@@ -5,20 +5,13 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { test, expect } from '../fixtures';
+import { test, expect, seedDevice } from '../fixtures';
 import { BAD_VALUES, BESIDE, ROAD, ROAD_KEYS, VARIANTS } from './cases';
 
 const dist = resolve(import.meta.dirname, `../../dist${process.env.BUILD_SUFFIX ?? ''}`);
 const built = (name: string) => existsSync(resolve(dist, `${name}.html`));
 
-async function seed(page: Page, app: string, store: Record<string, string>) {
-  await page.goto(`${app}/harness.html`);
-  await page.evaluate((s) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, store);
-}
+const seed = seedDevice;
 
 /** What the frame logs when one of a screen's steps threw; it goes on with the next step. */
 const STEP_FAILED = 'screen step failed';

@@ -9,6 +9,8 @@ export interface Line {
   name: string;
   price: number;
   quantity: number;
+  /** The size added; "Full" when not given. */
+  size?: string;
 }
 
 /** A cart of the first Amberpur restaurant, as the add buttons store it. */
@@ -21,7 +23,7 @@ export function cart(lines: Line[]): string {
       product_price: l.price,
       product_image: `${l.code}.jpg`,
       product_quantity: l.quantity,
-      product_size: 'Full',
+      product_size: l.size ?? 'Full',
       restaurant: 'Spice Route Kitchen',
       restaurant_city: 'Amberpur',
       total_price: l.price * l.quantity,
@@ -32,9 +34,10 @@ export function cart(lines: Line[]): string {
   );
 }
 
+/** Two products of the sample menu at their prices, 330 in all. */
 export const TWO_LINES: Line[] = [
-  { code: 'P1', name: 'Paneer Tikka', price: 120, quantity: 2 },
-  { code: 'P2', name: 'Dal Makhani', price: 90, quantity: 1 },
+  { code: 'SPI-1011', name: 'Veg Biryani', price: 120, quantity: 2, size: 'Small' },
+  { code: 'SPI-1002', name: 'Hara Bhara Kabab', price: 90, quantity: 1, size: 'Half' },
 ];
 
 export function signedIn(lines: Line[], extra: Record<string, string> = {}): Record<string, string> {

@@ -10,7 +10,7 @@ test('the totals come from the first delivery location of the local backend', as
   await seedDevice(page, app, signedIn(TWO_LINES));
   await openScreen(page, app, 'cart');
   await expect(page.locator('.cart-line')).toHaveCount(2);
-  await expect(page.locator('.cart-line').first()).toContainText('Paneer Tikka');
+  await expect(page.locator('.cart-line').first()).toContainText(TWO_LINES[0].name);
   await expect(page.locator('.inner-show').first()).toHaveText('2');
   await expect(page.locator('#location_data')).toHaveValue(first.location);
   await expect(page.locator('#item-total')).toHaveText('₹330');

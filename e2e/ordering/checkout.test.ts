@@ -65,8 +65,8 @@ test('Place Order with Cash Payment stores one order with its lines and empties 
   });
   expect(order.uniqueId).toMatch(/^[0-9A-Za-z]{40}$/);
   expect(lines(backend)).toMatchObject([
-    { uniqueId: order.uniqueId, code: 'P1', price: '120', quantity: '2', itemTotal: '240' },
-    { uniqueId: order.uniqueId, code: 'P2', price: '90', quantity: '1', itemTotal: '90' },
+    { uniqueId: order.uniqueId, code: 'SPI-1011', price: '120', quantity: '2', itemTotal: '240' },
+    { uniqueId: order.uniqueId, code: 'SPI-1002', price: '90', quantity: '1', itemTotal: '90' },
   ]);
   const header = backend.requests.find((r) => r.name === 'add_temporder')!;
   expect(header.pairs.map(([k]) => k)).toEqual([
@@ -129,7 +129,8 @@ test('refused lines show the failure and keep the cart; the retry places the sam
   await dialog(page, 'Something went wrong');
   expect(await stored(page, 'shopping-cart-items')).not.toBeNull();
   await expect(page.locator('.supreme-container')).toBeHidden();
-  expect(orders(backend)).toHaveLength(1);
+  // the header waits for its lines: no order yet
+  expect(orders(backend)).toHaveLength(0);
   expect(lines(backend)).toHaveLength(0);
 
   await page.unroute('**/ordered_products.php');
@@ -186,4 +187,24 @@ test('after an order, going back to the checkout leaves 00.00 and Place Order do
   await page.waitForTimeout(300);
   await expect(page.locator('.pf-dialog')).toHaveCount(0);
   expect(backend.requests.filter((r) => r.name === 'add_temporder')).toHaveLength(1);
+});
+
+test('an order whose amounts the backend works out otherwise is refused: the failure, the cart kept', async ({
+  page,
+  app,
+  backend,
+}) => {
+  // a cart kept from before the menu's price went up
+  await seedDevice(page, app, signedIn([{ ...TWO_LINES[0], price: 100 }, TWO_LINES[1]]));
+  await openScreen(page, app, 'cart');
+  await page.click('#checkout-btn');
+  await page.waitForURL(/checkout\.html/);
+  await page.waitForFunction(() => (window as any).__screenReady === true);
+  const cartBefore = await stored(page, 'shopping-cart-items');
+  await page.check('input[name="payment_method"]');
+  await page.click('.place-order');
+  await dialog(page, 'Something went wrong');
+  expect(await stored(page, 'shopping-cart-items')).toBe(cartBefore);
+  expect(orders(backend)).toHaveLength(0);
+  expect(lines(backend)).toHaveLength(0);
 });

@@ -1,4 +1,4 @@
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, sessionFor } from '../fixtures';
 import { CUSTOMER, dismissAlert, insertOrder, orderId, signedIn } from './orders-helpers';
 
 test('an order placed with the backend is listed with Cancel, and cancelling it shows it cancelled', async ({
@@ -8,6 +8,8 @@ test('an order placed with the backend is listed with Cancel, and cancelling it 
 }) => {
   const id = orderId();
   const base = `${app}/apps/vantiko/appcode`;
+  const session_token = await sessionFor(app, CUSTOMER);
+  // two Chicken Tikka (Half) of the sample menu to Clock Tower, which charges 30
   const header = await page.request.post(`${base}/add_temporder.php`, {
     form: {
       username: CUSTOMER,
@@ -17,8 +19,12 @@ test('an order placed with the backend is listed with Cancel, and cancelling it 
       txnid: id,
       status: 'In Progress',
       delivery_charge: '30',
+      city: 'Amberpur',
       coupon_code: '',
+      vendor_email: 'spice@vendors.test',
       coupon_amount: '0',
+      deli_location_data: 'Clock Tower',
+      session_token,
     },
   });
   expect(await header.json()).toMatchObject({ status: 1 });
@@ -26,15 +32,16 @@ test('an order placed with the backend is listed with Cancel, and cancelling it 
     form: {
       data: JSON.stringify([
         {
-          name: 'Paneer Tikka',
-          code: 'pt-1',
+          name: 'Chicken Tikka',
+          code: 'SPI-1004',
           price: 140,
           quantity: 2,
-          size: 'Full',
+          size: 'Half',
           itemTotal: 280,
           uniqueId: id,
         },
       ]),
+      session_token,
     },
   });
   expect(await lines.json()).toMatchObject({ status: 1 });

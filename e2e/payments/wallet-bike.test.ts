@@ -25,11 +25,12 @@ test('a wallet top-up is recorded, paid on its hosted page and shown on My Walle
   const topUp = backend.requests.find((r) => r.name === 'addmoney')!;
   expect(Object.fromEntries(topUp.pairs)).toMatchObject({ amount: '100', uniqueId: id, type: 'wallet' });
 
-  // the customer pays on the hosted page, which then loads its success page
-  const hosted = await page.request.get(url);
-  expect(await hosted.text()).toContain('100');
-  const success = `${app}/apps/vantiko/appcode/wallet_success.php?id=${id}`;
-  await page.request.get(success);
+  // the customer pays on the hosted page, whose own post loads its success page
+  const hosted = await (await page.request.get(url)).text();
+  expect(hosted).toContain('100');
+  const pay = /name="pay" value="([^"]+)"/.exec(hosted)![1];
+  const success = `${app}/apps/vantiko/appcode/wallet_success.php`;
+  await page.request.post(success, { form: { pay, amount: '100' } });
   await shell.drive(page, 'browserEvent', 0, 'loadstop', success);
   await dialog(page, 'Thanks for the payment. We have updated your wallet balance.');
   await page.waitForURL(/my-wallet\.html/);

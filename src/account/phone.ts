@@ -63,7 +63,7 @@ export async function verifyPhoneOtp(otp: string): Promise<void> {
   const status = member(reply, 'status');
   if (status === 1) {
     toast('OTP VERIFICATION SUCCESSFUL.');
-    storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, true));
+    storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, true), reply);
     setTimeout(() => platform.host.open('cart'), FORWARD_MS);
   } else if (status === 0) {
     toast('OTP Verification Failed!');
@@ -85,6 +85,6 @@ export async function verifyPhoneSubmit(): Promise<void> {
     h.textContent = 'Login Successfully.';
     el.prepend(h);
   });
-  storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, false));
+  storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, false), reply);
   setTimeout(() => platform.host.open('index'), FORWARD_MS);
 }

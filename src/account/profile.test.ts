@@ -273,7 +273,7 @@ describe('older handlers', () => {
             type="hidden"
             name="username"
             value="u"
-          /><button class="update-phone"></button>
+          /><input name="otp" value="123456" /><button class="update-phone"></button>
         </div>
       </div>`,
       document.body,
@@ -282,10 +282,12 @@ describe('older handlers', () => {
     f.http.once('update_phone.php', json('success'));
     await updatePhoneTap(button);
     expect(f.http.sent[0].url).toMatch(/vantiko_old\/update_phone\.php$/);
+    // the code texted to the new number goes after the fields of the request
     expect(f.http.sent[0].fields).toEqual([
       ['phone', '1'],
       ['newPhone', '2'],
       ['username', 'u'],
+      ['otp', '123456'],
     ]);
     expect(stored().phone).toBe('2');
     f.http.once('update_phone.php', json('no'));

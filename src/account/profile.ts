@@ -2,7 +2,7 @@
 // whole stored record with the new values, and only an accepted save rewrites the record.
 import { html, render } from 'lit-html';
 import { platform } from '../platform/index';
-import { request, upload, logFailure } from '../shell/api';
+import { request, upload, logFailure, postTo } from '../shell/api';
 import { device, readRecord } from '../shell/keys';
 import { settings, unexectedError } from '../shell/settings';
 import { setProfileHeader } from '../shell/shared';
@@ -270,10 +270,12 @@ export async function updatePhoneTap(button: HTMLElement): Promise<void> {
   const phone = value('phone');
   const newPhone = value('new_phone');
   if (!phone || !newPhone) return;
-  const res = await platform.http.post(`${settings.olderBase}/update_phone.php`, [
+  // the backend takes a new number only with the code texted to it, from a sibling `otp` box
+  const res = await postTo(`${settings.olderBase}/update_phone.php`, [
     ['phone', phone],
     ['newPhone', newPhone],
     ['username', value('username')],
+    ['otp', value('otp')],
   ]);
   if (!res.ok) {
     logFailure('update_phone', res);

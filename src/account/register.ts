@@ -58,7 +58,11 @@ export const registerSubmit = underLoader(async (form: HTMLFormElement): Promise
   const status = member(reply, 'status');
   if (looseEquals(status, 1)) {
     await platform.dialogs.alert('Registration Successfully.');
-    storeSignIn(member(member(reply, 'userDetails') as Reply, 'username'), () => recordFromSignUp(reply));
+    storeSignIn(
+      member(member(reply, 'userDetails') as Reply, 'username'),
+      () => recordFromSignUp(reply),
+      reply,
+    );
     platform.host.open('index');
   } else if (looseEquals(status, 2)) {
     await platform.dialogs.alert('Sorry, but this email is already registered.');

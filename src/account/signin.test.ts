@@ -66,14 +66,18 @@ describe('Verify OTP', () => {
   it('sends phone then otp, and on "A" stores the state and the record in member order', async () => {
     f.device.setItem('userDetails', JSON.stringify({ ...account, profile_pic: 'me.jpg' }));
     const { society_name: _gone, ...withoutSociety } = account;
+    f.device.setItem('session_token', 'of-an-earlier-sign-in');
     f.http.on(
       'verify-otp-login.php',
-      json({ status: 'A', ...withoutSociety, phone_verified: 1, extra: 'x' }),
+      json({ status: 'A', ...withoutSociety, phone_verified: 1, extra: 'x', session_token: 'tok-A' }),
     );
     await verifyLoginOtp('1234');
+    // the reply's session goes with the sign-in keys, and is no member of the login record
+    expect(f.device.getItem('session_token')).toBe('tok-A');
     expect(f.http.to('verify-otp-login')[0].fields).toEqual([
       ['phone', '9876543210'],
       ['otp', '1234'],
+      ['session_token', 'of-an-earlier-sign-in'],
     ]);
     expect(keys('username', 'loginStatus', 'login')).toEqual({
       username: '9876543210',
@@ -167,14 +171,14 @@ describe('sign-out', () => {
       'shopping-cart-items': '[]',
       coupons: 'C',
       coupon_price: '10',
+      session_token: 'tok-A',
     }))
       f.device.setItem(k, v);
     signOut();
-    expect(keys(...SIGNED_IN, 'shopping-cart-items', 'coupons', 'coupon_price')).toEqual(
-      Object.fromEntries(
-        [...SIGNED_IN, 'shopping-cart-items', 'coupons', 'coupon_price'].map((k) => [k, null]),
-      ),
-    );
+    // the session ends on the backend too: the request goes with its token, unawaited
+    expect(f.http.to('logout.php').map((r) => r.fields)).toEqual([[['session_token', 'tok-A']]]);
+    const gone = [...SIGNED_IN, 'session_token', 'shopping-cart-items', 'coupons', 'coupon_price'];
+    expect(keys(...gone)).toEqual(Object.fromEntries(gone.map((k) => [k, null])));
     expect(keys(...Object.keys(kept))).toEqual(kept);
     expect(f.host.opened).toEqual(['index']);
     expect(f.toast.shown).toEqual([
@@ -214,6 +218,7 @@ describe('sign-up', () => {
         status: '1',
         userDetails: { ...accountWithoutFlat, username: 9000000001 },
         phone_verified: '0',
+        session_token: 'tok-new',
       }),
     );
     let atAlert: string | null = 'unset';
@@ -253,6 +258,7 @@ describe('sign-up', () => {
       login: 'true',
     });
     expect(Object.keys(rec)[3]).toBe('status');
+    expect(f.device.getItem('session_token')).toBe('tok-new');
     expect(f.host.opened).toEqual(['index']);
   });
 

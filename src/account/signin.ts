@@ -2,14 +2,16 @@
 //
 // The sign-in state lives only in the device store: `username`, `loginStatus`, `login` and the
 // login record `userDetails` are written together and removed together, so every screen's
-// sign-in test agrees. `user_ph` (the number typed at sign-in) outlives sign-out.
+// sign-in test agrees; the session token of the sign-in goes with them. `user_ph` (the number
+// typed at sign-in) outlives sign-out.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
+import { clearSignIn, storeSession } from '../shell/session';
 import { text } from '../shell/values';
 import type { UserDetails } from '../shell/types';
 
-export const SIGNED_IN_KEYS = ['username', 'loginStatus', 'login', 'userDetails'] as const;
+export { SIGNED_IN_KEYS } from '../shell/session';
 
 /** The sign-in test of the entry screen, the side menu's Logout and the phone screens. */
 export function signedIn(): boolean {
@@ -39,13 +41,15 @@ export function copyMembers(src: Source, keys: readonly string[]): Array<[string
 
 /**
  * Writes the sign-in state in one step: `username`, `loginStatus` "A", `login` "true", then the
- * login record, which is built after `login` is stored because it carries that value.
+ * login record, which is built after `login` is stored because it carries that value, and the
+ * session token that came with the reply (the reply's `session_token`).
  */
-export function storeSignIn(username: unknown, record: () => UserDetails): void {
+export function storeSignIn(username: unknown, record: () => UserDetails, reply: Source): void {
   device.set('username', text(username));
   device.set('loginStatus', 'A');
   device.set('login', 'true');
   device.set('userDetails', JSON.stringify(record()));
+  storeSession(member(reply, 'session_token'));
 }
 
 /** The login record from the code check's reply. */
@@ -122,7 +126,7 @@ export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => 
   const reply = res.data as Source;
   const status = member(reply, 'status');
   if (status === 'A') {
-    storeSignIn(member(reply, 'username'), () => recordFromLoginReply(reply));
+    storeSignIn(member(reply, 'username'), () => recordFromLoginReply(reply), reply);
     platform.host.open('index');
   } else if (status === 'I') {
     await platform.dialogs.alert('Your account is inactive please contact us to activate.');
@@ -135,11 +139,15 @@ export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => 
 });
 
 /**
- * Sign-out: removes the sign-in state, the cart and an applied coupon (checked for this
+ * Sign-out: ends the session on the backend without waiting for it (sign-out never fails on
+ * the phone), removes the sign-in state, the cart and an applied coupon (checked for this
  * customer only), opens the start page and says so. Everything else stays on the phone.
  */
 export function signOut(): void {
-  device.remove(...SIGNED_IN_KEYS, 'shopping-cart-items', 'coupons', 'coupon_price');
+  // the request takes the token with it before the token is removed, and outlives the screen
+  void request('logout', [], { keepalive: true });
+  clearSignIn();
+  device.remove('shopping-cart-items', 'coupons', 'coupon_price');
   platform.host.open('index');
   void platform.toast.show({
     text: 'You Have Been logged out successfully.',

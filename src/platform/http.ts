@@ -7,8 +7,13 @@ export type HttpResult =
   | { ok: true; data: unknown; status: number }
   | { ok: false; reason: 'network' | 'status' | 'json'; status?: number; text?: string };
 
+export interface PostOptions {
+  /** The request goes on even when the page is left right after it is sent (small bodies only). */
+  keepalive?: boolean;
+}
+
 export interface HttpClient {
-  post(url: string, fields: Fields): Promise<HttpResult>;
+  post(url: string, fields: Fields, opts?: PostOptions): Promise<HttpResult>;
   get(url: string): Promise<HttpResult>;
   upload(url: string, form: FormData): Promise<HttpResult>;
 }
@@ -50,11 +55,12 @@ async function send(url: string, init: RequestInit): Promise<HttpResult> {
 }
 
 export const webHttp: HttpClient = {
-  post: (url, fields) =>
+  post: (url, fields, opts) =>
     send(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: encodeForm(fields),
+      keepalive: opts?.keepalive,
     }),
   get: (url) => send(url, { method: 'GET' }),
   upload: (url, form) => send(url, { method: 'POST', body: form }),

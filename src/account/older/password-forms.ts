@@ -42,7 +42,7 @@ export const passwordLoginSubmit = underLoader(async (form: HTMLFormElement): Pr
   const reply = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>;
   const status = text(member(reply, 'status'));
   if (status === 'A') {
-    storeSignIn(member(reply, 'username'), () => recordFromPasswordReply(reply));
+    storeSignIn(member(reply, 'username'), () => recordFromPasswordReply(reply), reply);
     platform.host.open('index');
   } else if (status === 'I') {
     await platform.dialogs.alert('Your account is inactive please contact us to activate.');

@@ -1,8 +1,10 @@
 // The social sign-in: log in with the platform's social client, read the profile and keep the
 // customer's name and e-mail. No user name is stored, so `checkLogin` still finds the customer
-// signed out while the screens that test only `loginStatus` and `login` do not.
+// signed out while the screens that test only `loginStatus` and `login` do not. The backend
+// takes no part, so there is no session: a token of an earlier sign-in does not stay behind.
 import { platform } from '../../platform/index';
 import { device } from '../../shell/keys';
+import { storeSession } from '../../shell/session';
 import { text } from '../../shell/values';
 import { unexectedError } from '../../shell/settings';
 
@@ -31,6 +33,7 @@ export async function loginwithfb(): Promise<void> {
     device.set('loginStatus', 'A');
     device.set('login', 'true');
     device.set('userDetails', JSON.stringify({ name, email, status: 'A' }));
+    storeSession(undefined);
     platform.host.open('index');
   } catch (e) {
     platform.log.error(`social sign-in failed: ${failureKind(e)}`);

@@ -155,6 +155,25 @@ describe('password sign-in and sign-up of the older script', () => {
     });
     expect(f.host.opened).toEqual(['index']);
   });
+
+  it('a password sign-in keeps the reply’s session; a sign-up, whose bare reply has none, keeps no earlier one', async () => {
+    f.http.on('login.php', json({ status: 'A', username: '98', name: 'A', session_token: 'tok-98' }));
+    const terms = el('input', { type: 'checkbox', id: 'terms' }) as HTMLInputElement;
+    terms.checked = true;
+    const form = el('form', {}, input('email', '98'), input('password', 'pw'));
+    document.body.append(form, terms);
+    await olderPasswordLogin(form);
+    expect(f.device.getItem('session_token')).toBe('tok-98');
+    f.http.on('register.php', json(1));
+    const signUp = el(
+      'form',
+      {},
+      ...['name', 'email', 'phone', 'password', 'address'].map((n) => input(n, 'x')),
+    );
+    document.body.append(signUp);
+    await olderRegister(signUp);
+    expect(f.device.getItem('session_token')).toBeNull();
+  });
 });
 
 describe('place order of the older script', () => {
@@ -349,6 +368,8 @@ describe('the page-ready step', () => {
     f.device.setItem('username', '98');
     f.device.setItem('loginStatus', 'A');
     f.device.setItem('login', 'true');
+    f.device.setItem('session_token', 'tok');
+    f.device.setItem('shopping-cart-items', '[]');
     f.position.position = { latitude: 1, longitude: 2 };
     f.maps.results = [
       { formatted_address: '1 Main St', address_components: [], geometry: { location: { lat: 1, lng: 2 } } },
@@ -382,6 +403,14 @@ describe('the page-ready step', () => {
     document.querySelector<HTMLElement>('.login-item')!.click();
     expect(f.host.opened).toEqual(['index']);
     expect(f.device.getItem('login')).toBeNull();
+    // the older sign-out ends the session on the older base too, and keeps the cart
+    const out = f.http.to('logout.php')[0];
+    expect([out.url, out.fields]).toEqual([
+      `${settings.olderBase}/appcode/logout.php`,
+      [['session_token', 'tok']],
+    ]);
+    expect(f.device.getItem('session_token')).toBeNull();
+    expect(f.device.getItem('shopping-cart-items')).toBe('[]');
   });
 
   it('a geocoder answer stores nothing but the formatted address', async () => {

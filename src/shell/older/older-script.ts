@@ -8,6 +8,7 @@ import { request, logFailure } from '../api';
 import { bindHandler, commonHandlers } from '../common-handlers';
 import { cartBadge } from '../frame';
 import { device, readList, readRecord } from '../keys';
+import { clearSignIn, storeSession } from '../session';
 import { showSignedInEntries } from '../side-menu';
 import { settings, endpoint, unexectedError } from '../settings';
 import { frameState } from '../state';
@@ -268,9 +269,10 @@ export function olderSignInState(): HTMLElement[] {
   return links;
 }
 
-/** Step 18: sign-out keeps the cart. */
+/** Step 18: sign-out keeps the cart; the session ends on the backend too, without waiting. */
 function olderSignOut(): void {
-  device.remove('username', 'loginStatus', 'login', 'userDetails');
+  void request('logout', [], { base: older(), keepalive: true });
+  clearSignIn();
   platform.host.open('index');
   showToast('You Have Been logged out successfully.');
 }
@@ -315,6 +317,7 @@ export async function olderPasswordLogin(form: HTMLElement): Promise<void> {
           name: r.name,
         }),
       );
+      storeSession(r.session_token);
       platform.host.open('index');
     } else if (text(r.status) === 'I') {
       await platform.dialogs.alert('Your account is inactive please contact us to activate.');
@@ -372,6 +375,8 @@ export async function olderRegister(form: HTMLElement): Promise<void> {
         'userDetails',
         JSON.stringify({ username: phone, email, phone, status: 'A', name, address }),
       );
+      // the bare reply carries no session: the customer's requests will ask for a sign-in
+      storeSession(undefined);
       platform.host.open('index');
     } else if (code === 2) {
       await platform.dialogs.alert('Sorry, but this email/phone is already registered.');
