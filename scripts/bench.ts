@@ -10,20 +10,23 @@
 //
 // Settings (environment): BENCH_ROUNDS (road rounds, default 5), BENCH_LIST_ROUNDS (long-list
 // rounds, default 3), BENCH_ONLY (a comma-separated list of screen names, "road" or "lists"),
-// BENCH_NO_BUILD (use the dist/ already built).
+// BENCH_NO_BUILD (use the dist/ already built), BENCH_TRACE (one more cold load of each screen
+// under a browser trace, to show where its time goes).
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { findChromium } from './chromium.mjs';
-import { launch, openTab, type PageLoad, type Tab } from './bench/cdp';
+import { launch, openTab, type Cdp, type PageLoad, type Tab } from './bench/cdp';
 import { listStates, roadStates, type ListState, type ScreenState, type Stores } from './bench/state';
 import { median, roundTrips, spread, table } from './bench/stats';
+import { breakdown, BREAKDOWN_KINDS, traced } from './bench/trace';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const TRACE = !!process.env.BENCH_TRACE;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const SIZE_BUDGET = 40 * 1024;
@@ -83,6 +86,7 @@ function seedScript(s: Stores): string {
 }
 
 interface Bench {
+  cdp: Cdp;
   tab: Tab;
   url: string;
   listComplete: boolean;
@@ -92,7 +96,7 @@ interface Bench {
 async function pair(
   b: Bench,
   s: ScreenState,
-  timeoutMs = 60_000,
+  opts: { wholeList?: boolean; timeoutMs?: number } = {},
 ): Promise<{ blank: number; screen: PageLoad }> {
   // the page before takes its leave on a blank page of its own, so that neither measured load
   // pays for tearing down a heavier one
@@ -100,8 +104,8 @@ async function pair(
   await b.tab.settle();
   const blank = await b.tab.load(`${b.url}/${BLANK}`);
   await b.tab.evaluate(seedScript(s.stores));
-  const marks = b.listComplete ? ['screen-ready', 'list-complete'] : ['screen-ready'];
-  const screen = await b.tab.load(`${b.url}/${s.name}.html`, { marks, timeoutMs });
+  const marks = opts.wholeList && b.listComplete ? ['screen-ready', 'list-complete'] : ['screen-ready'];
+  const screen = await b.tab.load(`${b.url}/${s.name}.html`, { marks, timeoutMs: opts.timeoutMs });
   return { blank: blank.frames.load ?? NaN, screen };
 }
 
@@ -264,7 +268,7 @@ async function benchLists(b: Bench, states: ListState[], misses: string[]): Prom
   for (let round = 0; round < LIST_ROUNDS; round++) {
     for (const s of states) {
       await b.tab.cache(false);
-      const p = await pair(b, s, 240_000);
+      const p = await pair(b, s, { wholeList: true, timeoutMs: 240_000 });
       const f = first.get(s) ?? { ms: [], ratio: [], complete: [] };
       const r = ready(p.screen);
       f.ms.push(r);
@@ -324,6 +328,37 @@ async function benchLists(b: Bench, states: ListState[], misses: string[]): Prom
   ];
 }
 
+/** One traced cold load of each screen: its main thread's work by kind, up to ready. */
+async function traceLoads(b: Bench, states: ScreenState[]): Promise<string[]> {
+  const rows: string[][] = [];
+  await b.tab.cache(false);
+  for (const s of states) {
+    await b.tab.load(`${b.url}/${BLANK}`);
+    await b.tab.settle();
+    await b.tab.evaluate(seedScript(s.stores));
+    let load: PageLoad | undefined;
+    const events = await traced(b.cdp, async () => {
+      load = await b.tab.load(`${b.url}/${s.name}.html`, { marks: ['screen-ready'], timeoutMs: 240_000 });
+    });
+    const r = load ? ready(load) : NaN;
+    const d = breakdown(events, 'screen-ready', r);
+    const size = 'size' in s ? ` ${(s as ListState).size}` : '';
+    rows.push([
+      `${s.name}${size}`,
+      fmt(r),
+      ...BREAKDOWN_KINDS.map((k) => (d ? fmt(d.busy[k]) : 'n/a')),
+      d ? fmt(d.idle) : 'n/a',
+    ]);
+  }
+  return [
+    'Where the time goes: one traced cold load of each screen (the trace itself slows it a little),',
+    "the page's main thread from the navigation to the end of the frame after screen-ready, in ms.",
+    'Idle is time the thread waited (for replies, for the next frame).',
+    '',
+    ...table(['screen', 'ready ms', ...BREAKDOWN_KINDS, 'idle'], rows),
+  ];
+}
+
 /** Whether the built app sets the mark that ends a long list's drawing. */
 function buildSetsListComplete(): boolean {
   const assets = resolve(dist, 'assets');
@@ -356,12 +391,14 @@ async function main(): Promise<number> {
     const road = (await roadStates(backend)).filter((s) => wanted(s.name, 'road'));
     const lists = ONLY && !ONLY.includes('lists') ? [] : await listStates(backend);
     const b: Bench = {
+      cdp,
       tab: await openTab(cdp, CPU_SLOWDOWN),
       url: backend.url,
       listComplete: buildSetsListComplete(),
     };
     if (road.length) out.push(...(await benchRoad(b, road, misses)), '');
     if (lists.length) out.push(...(await benchLists(b, lists, misses)), '');
+    if (TRACE) out.push(...(await traceLoads(b, [...road, ...lists])), '');
   } finally {
     await cdp.close();
     await backend.close();
