@@ -267,8 +267,12 @@ async function benchLists(b: Bench, states: ListState[], misses: string[]): Prom
   const first = new Map<ListState, { ms: number[]; ratio: number[]; complete: number[] }>();
   for (let round = 0; round < LIST_ROUNDS; round++) {
     for (const s of states) {
-      await b.tab.cache(false);
-      const p = await pair(b, s, { wholeList: true, timeoutMs: 240_000 });
+      // a page of thousands of rows leaves a heap that would slow the next loads down: each
+      // pair runs in a fresh tab of its own
+      const tab = await openTab(b.cdp, CPU_SLOWDOWN, true);
+      const fresh = { ...b, tab };
+      await tab.cache(false);
+      const p = await pair(fresh, s, { wholeList: true, timeoutMs: 240_000 });
       const f = first.get(s) ?? { ms: [], ratio: [], complete: [] };
       const r = ready(p.screen);
       f.ms.push(r);
@@ -276,9 +280,10 @@ async function benchLists(b: Bench, states: ListState[], misses: string[]): Prom
       f.complete.push(p.screen.frames['list-complete'] ?? NaN);
       first.set(s, f);
       if (round === 0) {
-        const drawn = await drawnCount(b.tab, DRAWN[s.name]);
+        const drawn = await drawnCount(tab, DRAWN[s.name]);
         if (drawn !== s.size) misses.push(`${s.list} of ${s.size}: ${drawn} rows drawn`);
       }
+      await tab.close();
     }
     process.stderr.write(`long-list round ${round + 1} of ${LIST_ROUNDS} done\n`);
   }
@@ -331,15 +336,16 @@ async function benchLists(b: Bench, states: ListState[], misses: string[]): Prom
 /** One traced cold load of each screen: its main thread's work by kind, up to ready. */
 async function traceLoads(b: Bench, states: ScreenState[]): Promise<string[]> {
   const rows: string[][] = [];
-  await b.tab.cache(false);
   for (const s of states) {
-    await b.tab.load(`${b.url}/${BLANK}`);
-    await b.tab.settle();
-    await b.tab.evaluate(seedScript(s.stores));
+    const tab = await openTab(b.cdp, CPU_SLOWDOWN, true);
+    await tab.cache(false);
+    await tab.load(`${b.url}/${BLANK}`);
+    await tab.evaluate(seedScript(s.stores));
     let load: PageLoad | undefined;
     const events = await traced(b.cdp, async () => {
-      load = await b.tab.load(`${b.url}/${s.name}.html`, { marks: ['screen-ready'], timeoutMs: 240_000 });
+      load = await tab.load(`${b.url}/${s.name}.html`, { marks: ['screen-ready'], timeoutMs: 240_000 });
     });
+    await tab.close();
     const r = load ? ready(load) : NaN;
     const d = breakdown(events, 'screen-ready', r);
     const size = 'size' in s ? ` ${(s as ListState).size}` : '';

@@ -129,6 +129,8 @@ export interface Tab {
   cache(on: boolean): Promise<void>;
   /** Collects the garbage that earlier pages left, between loads. */
   settle(): Promise<void>;
+  /** Closes the tab, and its own browser context when it has one. */
+  close(): Promise<void>;
 }
 
 /**
@@ -163,9 +165,17 @@ function marksObserver(names: string[], ms: number): string {
   })`;
 }
 
-/** Opens a page target with the phone's screen, the CPU slowed down `cpuRate` times. */
-export async function openTab(cdp: Cdp, cpuRate: number): Promise<Tab> {
-  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank' });
+/**
+ * Opens a page target with the phone's screen, the CPU slowed down `cpuRate` times. With `own`,
+ * the tab gets a browser context of its own, so that it starts in a fresh renderer process and
+ * leaves nothing behind when it closes.
+ */
+export async function openTab(cdp: Cdp, cpuRate: number, own = false): Promise<Tab> {
+  const context = own ? (await cdp.send('Target.createBrowserContext')).browserContextId : undefined;
+  const { targetId } = await cdp.send('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId: context,
+  });
   const { sessionId: session } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
   const send = (m: string, p?: Params) => cdp.send(m, p, session);
   await send('Page.enable');
@@ -179,15 +189,17 @@ export async function openTab(cdp: Cdp, cpuRate: number): Promise<Tab> {
   await send('Emulation.setTouchEmulationEnabled', { enabled: true });
   await send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
+  const offs: Array<() => void> = [];
+  const on = (method: string, fn: Listener) => offs.push(cdp.on(method, fn));
   // a dialog of the browser itself would stop the page: answer it
-  cdp.on('Page.javascriptDialogOpening', (_p, s) => {
+  on('Page.javascriptDialogOpening', (_p, s) => {
     if (s === session) void send('Page.handleJavaScriptDialog', { accept: true });
   });
 
   // requests of the load in progress, from the browser's own events
   type Seen = { url: string; type: string; start: number; wall: number; end?: number; failed: boolean };
   let log = new Map<string, Seen>();
-  cdp.on('Network.requestWillBeSent', (p, s) => {
+  on('Network.requestWillBeSent', (p, s) => {
     if (s !== session) return;
     const seen = {
       url: p.request.url,
@@ -202,11 +214,11 @@ export async function openTab(cdp: Cdp, cpuRate: number): Promise<Tab> {
     const r = s === session ? log.get(p.requestId) : undefined;
     if (r) Object.assign(r, { end: p.timestamp, failed });
   };
-  cdp.on('Network.loadingFinished', finished(false));
-  cdp.on('Network.loadingFailed', finished(true));
+  on('Network.loadingFinished', finished(false));
+  on('Network.loadingFailed', finished(true));
 
   let held: { prefixes: string[]; ms: number } | undefined;
-  cdp.on('Fetch.requestPaused', (p, s) => {
+  on('Fetch.requestPaused', (p, s) => {
     if (s !== session) return;
     const wait = held && held.prefixes.some((x) => p.request.url.startsWith(x)) ? held.ms : 0;
     setTimeout(() => void send('Fetch.continueRequest', { requestId: p.requestId }).catch(() => {}), wait);
@@ -261,6 +273,11 @@ export async function openTab(cdp: Cdp, cpuRate: number): Promise<Tab> {
     },
     async settle() {
       await send('HeapProfiler.collectGarbage');
+    },
+    async close() {
+      offs.forEach((off) => off());
+      await cdp.send('Target.closeTarget', { targetId });
+      if (context) await cdp.send('Target.disposeBrowserContext', { browserContextId: context });
     },
   };
 }
