@@ -2,6 +2,16 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** Flags every headless run here needs: no GPU, and none of the browser's own network traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium() {
   const env = process.env.CHROMIUM_PATH;
   if (env && existsSync(env)) return env;

@@ -145,6 +145,8 @@ const mod: BackendModule = {
       status TEXT NOT NULL DEFAULT 'A',
       created_at INTEGER
     );
+    CREATE INDEX IF NOT EXISTS customers_phone ON customers (phone);
+    CREATE INDEX IF NOT EXISTS customers_email ON customers (email);
     CREATE TABLE IF NOT EXISTS otp_codes (
       phone TEXT NOT NULL,
       purpose TEXT NOT NULL,

@@ -416,6 +416,8 @@ const mod: BackendModule = {
       position INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS products_menu ON products (vendor_email, category_code, sub_category_code);
+    CREATE INDEX IF NOT EXISTS products_city ON products (restaurant_city);
+    CREATE INDEX IF NOT EXISTS products_orderable ON products (status, position);
     CREATE TABLE IF NOT EXISTS product_reviews (
       product_id INTEGER NOT NULL,
       rating REAL NOT NULL

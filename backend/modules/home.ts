@@ -80,6 +80,7 @@ const schema = `
     charged_amount TEXT NOT NULL,
     position INTEGER NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS delivery_locations_city ON delivery_locations (city, position);
   CREATE TABLE IF NOT EXISTS vendors (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -93,11 +94,16 @@ const schema = `
     is_popular INTEGER NOT NULL DEFAULT 0,
     position INTEGER NOT NULL DEFAULT 0
   );
+  CREATE INDEX IF NOT EXISTS vendors_city_type ON vendors (city, res_type, position);
+  CREATE INDEX IF NOT EXISTS vendors_type ON vendors (res_type, position);
+  -- the review lists name a vendor by its e-mail or by its id as text
+  CREATE INDEX IF NOT EXISTS vendors_id_text ON vendors (CAST(id AS TEXT));
   CREATE TABLE IF NOT EXISTS vendor_ratings (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     vendor_id INTEGER NOT NULL,
     rating REAL NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS vendor_ratings_vendor ON vendor_ratings (vendor_id);
   CREATE TABLE IF NOT EXISTS banners (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     res_email TEXT NOT NULL,

@@ -208,6 +208,10 @@ const mod: BackendModule = {
       created_at INTEGER NOT NULL,
       header_json TEXT
     );
+    CREATE INDEX IF NOT EXISTS orders_username ON orders (username, created_at);
+    CREATE INDEX IF NOT EXISTS orders_phone ON orders (phone, created_at);
+    -- an order notification names the order by its uniqueId or by its number as text
+    CREATE INDEX IF NOT EXISTS orders_id_text ON orders (CAST(id AS TEXT));
     CREATE TABLE IF NOT EXISTS order_lines (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       uniqueId TEXT NOT NULL,
@@ -220,6 +224,7 @@ const mod: BackendModule = {
       restaurant TEXT,
       restaurant_city TEXT
     );
+    CREATE INDEX IF NOT EXISTS order_lines_order ON order_lines (uniqueId);
     CREATE TABLE IF NOT EXISTS undeliverable_pincodes (codes TEXT PRIMARY KEY);
     CREATE TABLE IF NOT EXISTS pending_order_headers (
       uniqueId TEXT PRIMARY KEY,

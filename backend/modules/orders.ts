@@ -154,6 +154,7 @@ const mod: BackendModule = {
       vendor_email TEXT NOT NULL,
       location TEXT NOT NULL DEFAULT ''
     );
+    CREATE INDEX IF NOT EXISTS coupons_vendor ON coupons (vendor_email);
   `,
   seed,
   access: {

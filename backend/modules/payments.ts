@@ -221,12 +221,14 @@ const mod: BackendModule = {
       status TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS wallet_topups_owner ON wallet_topups (owner);
     CREATE TABLE IF NOT EXISTS wallet_spends (
       uniqueId TEXT PRIMARY KEY,
       owner TEXT NOT NULL,
       amount INTEGER NOT NULL,
       created_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS wallet_spends_owner ON wallet_spends (owner);
     CREATE TABLE IF NOT EXISTS order_payments (
       uniqueId TEXT PRIMARY KEY,
       status TEXT NOT NULL,
