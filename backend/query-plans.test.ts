@@ -8,7 +8,7 @@ import type { Statement } from 'better-sqlite3';
 import { startBackend, type Backend } from './server';
 import { BASES, type Api, type Ctx } from './context';
 import { modules } from './modules/index';
-import { postForm } from './test-client';
+import { postForm, signIn } from './test-client';
 import { CUSTOMERS, VENDORS } from './seed-ids';
 
 /** Tables that hold a fixed, hand-kept set of rows; every other table grows. */
@@ -127,11 +127,13 @@ function endpoints(): Array<{ name: string; base: string }> {
 const me = CUSTOMERS[0].username;
 const vendor = VENDORS[0];
 const ORDER = 'seedorder0000000000000000000000000000001';
+/** The sample customer's session, sent with every call so that customer routes answer. */
+let session = '';
 
 async function call(name: string, fields: Record<string, string>, base = 'vantiko'): Promise<void> {
   current = name;
   try {
-    await (await postForm(b.url, name, fields, base)).text();
+    await (await postForm(b.url, name, { ...fields, session_token: session }, base)).text();
   } finally {
     current = undefined;
   }
@@ -176,8 +178,11 @@ beforeAll(async () => {
     search_product: 'paneer',
     otp: '000000',
   };
+  session = await signIn(b, me);
   record(b.ctx);
-  for (const e of endpoints()) await call(e.name, typical, e.base);
+  // sign-out comes last, since it ends the session the other calls go with
+  const all = endpoints();
+  for (const e of all.filter((e) => e.name !== 'logout')) await call(e.name, typical, e.base);
   // calls whose fields mean something else than above, or that take other branches
   const menu = {
     category_subcatt_code: product.category_code,
@@ -202,6 +207,7 @@ beforeAll(async () => {
     ['send-order-notification', { id: '1' }],
   ];
   for (const [name, fields] of special) await call(name, fields);
+  for (const e of all.filter((e) => e.name === 'logout')) await call(e.name, typical, e.base);
 }, 30_000);
 afterAll(() => b.close());
 
