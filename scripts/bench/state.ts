@@ -40,6 +40,7 @@ export async function signIn(b: Backend, phone: string): Promise<Record<string, 
     login: 'true',
     userDetails: JSON.stringify(record),
     user_ph: phone,
+    session_token: String(reply.session_token),
   };
 }
 
