@@ -2,8 +2,9 @@
 // pages alike, nothing of the page stays hidden beneath them, and they keep clear of the
 // device's safe-area inset.
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
-import { signedIn, TWO_LINES, type Line } from '../ordering/cart-helpers';
+import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { openMenu } from '../catalogue/menu-helpers';
+import { manyLines, signedIn, TWO_LINES } from '../ordering/cart-helpers';
 
 /** Where the bar stands, and the lowest point of the page's own content. */
 function measure(page: Page, bar: string) {
@@ -44,27 +45,6 @@ async function expectFixedBar(page: Page, bar: string, long: boolean): Promise<v
   expect(atEnd.contentBottom).toBeLessThanOrEqual(atEnd.top + 0.5);
 }
 
-/** Many lines of the sample menu, so that the cart is longer than the screen. */
-const MANY_LINES: Line[] = Array.from({ length: 14 }, (_, i) => ({
-  ...TWO_LINES[i % 2],
-  code: `${TWO_LINES[i % 2].code}-${i}`,
-}));
-
-async function openMenu(page: Page, app: string): Promise<void> {
-  await seedDevice(page, app, {
-    res_email_cate: 'spice@vendors.test',
-    res_name: 'Spice',
-    cityName: 'Amberpur',
-  });
-  await openScreen(page, app, 'categories');
-  await Promise.all([
-    page.waitForEvent('load'),
-    page.locator('.category-tile', { hasText: 'Starters' }).click(),
-  ]);
-  await screenReady(page);
-  await expect(page.locator('.products .product-row')).toHaveCount(5);
-}
-
 test('checkout, a short page: Place Order stands on the bottom edge of the screen', async ({ page, app }) => {
   await seedDevice(page, app, signedIn(TWO_LINES));
   await openScreen(page, app, 'checkout');
@@ -75,7 +55,7 @@ test('the cart, a long page: the Checkout bar stays on the bottom edge and the l
   page,
   app,
 }) => {
-  await seedDevice(page, app, signedIn(MANY_LINES));
+  await seedDevice(page, app, signedIn(manyLines(14)));
   await openScreen(page, app, 'cart');
   await expect(page.locator('#checkout-btn')).toBeVisible();
   await expectFixedBar(page, '#cart-footer', true);
@@ -85,7 +65,7 @@ test('the vendor menu and the favourite products keep their cart bar on the bott
   page,
   app,
 }) => {
-  await openMenu(page, app);
+  await openMenu(page, app, 'spice@vendors.test', 'Starters', 5);
   await expectFixedBar(page, '.menu-footer', true);
   await page.evaluate(() => localStorage.setItem('favourite-products', '[]'));
   await openScreen(page, app, 'favourite_products');
