@@ -1,5 +1,6 @@
 // Browser test fixtures: one local backend per worker with an in-memory database, reset for
-// every test; the fake native shell in every page; what the shell reported.
+// every test; the fake native shell in every page (unless the test runs as a plain browser);
+// what the shell reported.
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
@@ -20,7 +21,7 @@ export interface Shell {
 }
 
 type WorkerFixtures = { backend: Backend };
-type TestFixtures = { shellConfig: ShellConfig; shell: Shell; app: string };
+type TestFixtures = { shellConfig: ShellConfig; plainBrowser: boolean; shell: Shell; app: string };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
@@ -34,13 +35,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   shellConfig: [{}, { option: true }],
-  shell: async ({ page, shellConfig }, use) => {
+  /** Runs the pages as a plain browser does: no native shell, only the web implementations. */
+  plainBrowser: [false, { option: true }],
+  shell: async ({ page, shellConfig, plainBrowser }, use) => {
     const records: ShellRecord[] = [];
-    await page.exposeBinding(
-      '__shellRecord',
-      (_src, kind: string, data: unknown) => void records.push({ kind, data }),
-    );
-    await page.addInitScript(installShell, shellConfig);
+    if (!plainBrowser) {
+      await page.exposeBinding(
+        '__shellRecord',
+        (_src, kind: string, data: unknown) => void records.push({ kind, data }),
+      );
+      await page.addInitScript(installShell, shellConfig);
+    }
     await use({
       records,
       of: (kind) => records.filter((r) => r.kind === kind).map((r) => r.data),
@@ -53,7 +58,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
     });
   },
-  /** The app's address on this test's freshly reset backend; the shell is installed. */
+  /** The app's address on this test's freshly reset backend; the shell is installed, if any. */
   app: async ({ backend, shell: _shell }, use) => {
     backend.ctx.hooks.reset();
     sessions.set(backend.url, { backend, tokens: new Map() });

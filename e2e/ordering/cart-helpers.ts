@@ -40,6 +40,14 @@ export const TWO_LINES: Line[] = [
   { code: 'SPI-1002', name: 'Hara Bhara Kabab', price: 90, quantity: 1, size: 'Half' },
 ];
 
+/** `n` lines of the sample menu, each its own product, so that the cart is longer than the screen. */
+export function manyLines(n: number): Line[] {
+  return Array.from({ length: n }, (_, i) => ({
+    ...TWO_LINES[i % 2],
+    code: `${TWO_LINES[i % 2].code}-${i}`,
+  }));
+}
+
 export function signedIn(lines: Line[], extra: Record<string, string> = {}): Record<string, string> {
   return {
     userDetails: JSON.stringify({

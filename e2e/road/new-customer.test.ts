@@ -1,7 +1,11 @@
 // One order as a new customer places it: from the splash screen with empty stores, through a
 // vendor's menu, sign-in with the texted code, the cart with a delivery location and a coupon,
 // a cash order, and My Orders with its cancel. At the end the backend holds exactly that order.
+// The road is walked twice: inside the fake native shell, and in a plain browser on the web
+// implementations of the platform layer alone.
+import type { Page, TestInfo } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import type { Backend } from '../../backend/server';
 import { CUSTOMERS, VENDORS } from '../../backend/seed-ids';
 import { locations, stored } from '../ordering/cart-helpers';
 import { dismissAlert } from '../ordering/orders-helpers';
@@ -14,11 +18,10 @@ const CATEGORY = 'Starters';
 const COUPON = 'Save10';
 const QUANTITY = 2;
 
-test('a new customer walks from the splash screen to a placed, then cancelled, cash order', async ({
-  page,
-  app,
-  backend,
-}, info) => {
+type RoadFixtures = { page: Page; app: string; backend: Backend };
+
+/** The whole road, from the splash screen to the cancelled order and what the backend holds. */
+async function walkTheRoad({ page, app, backend }: RoadFixtures, info: TestInfo): Promise<void> {
   test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -214,4 +217,21 @@ test('a new customer walks from the splash screen to a placed, then cancelled, c
     },
   ]);
   expect(errors).toEqual([]);
+}
+
+test('a new customer walks from the splash screen to a placed, then cancelled, cash order', walkTheRoad);
+
+test.describe('in a plain browser', () => {
+  test.use({ plainBrowser: true });
+
+  test('the same road works on the web implementations alone, without a native shell', async ({
+    page,
+    app,
+    backend,
+    shell,
+  }, info) => {
+    await walkTheRoad({ page, app, backend }, info);
+    expect(await page.evaluate(() => 'NativeShell' in window)).toBe(false);
+    expect(shell.records).toEqual([]);
+  });
 });

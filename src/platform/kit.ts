@@ -141,3 +141,43 @@ export function slider(track: HTMLElement, intervalMs?: number, moveMs?: number)
     },
   };
 }
+
+/**
+ * Bars fixed to the bottom of the viewport: the page is padded by the tallest shown bar that
+ * matches `selector` (through the CSS variable `--bottom-bar-height` on the root element), so
+ * that the end of the content can always be scrolled clear of it. Bars drawn later and changes
+ * of a bar's height (a button's text, a font size) are followed as they happen.
+ */
+export function padForBottomBars(selector: string): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  const heights = new Map<Element, number>();
+  const root = document.documentElement;
+  const show = () => {
+    let tallest = 0;
+    for (const [bar, h] of heights) if (bar.isConnected) tallest = Math.max(tallest, h);
+    root.style.setProperty('--bottom-bar-height', `${Math.ceil(tallest)}px`);
+  };
+  // the observer hands over the sizes it measured, so finding the height forces no layout
+  const sizes = new ResizeObserver((entries) => {
+    for (const e of entries) {
+      const box = e.borderBoxSize?.[0];
+      heights.set(e.target, box ? box.blockSize : e.target.getBoundingClientRect().height);
+    }
+    show();
+  });
+  const watch = () => {
+    for (const bar of document.querySelectorAll(selector)) {
+      if (heights.has(bar)) continue;
+      heights.set(bar, 0);
+      sizes.observe(bar);
+    }
+    for (const bar of heights.keys()) {
+      if (bar.isConnected) continue;
+      heights.delete(bar);
+      sizes.unobserve(bar);
+      show();
+    }
+  };
+  watch();
+  new MutationObserver(watch).observe(document.body, { childList: true, subtree: true });
+}

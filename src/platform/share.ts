@@ -12,15 +12,17 @@ export interface ShareSheet {
   share(opts: ShareOptions): Promise<void>;
 }
 
-const webShare: ShareSheet = {
+// The browser's share sheet where there is one; where there is none, or the browser refuses to
+// open it, a dialog shows the text to copy. A sheet the customer dismissed is left at that.
+export const webShare: ShareSheet = {
   async share(opts) {
     const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> };
     if (nav.share) {
       try {
         await nav.share({ title: opts.subject, text: opts.message, url: opts.url });
         return;
-      } catch {
-        // dismissed or refused: fall back to showing the text
+      } catch (e) {
+        if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
       }
     }
     await dialogs.alert(`${opts.chooserTitle}\n\n${opts.message}\n${opts.url}`);

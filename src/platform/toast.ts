@@ -37,9 +37,9 @@ function resume(): void {
   try {
     const raw = sessionStorage.getItem(KEY);
     if (!raw) return;
+    sessionStorage.removeItem(KEY);
     const t = JSON.parse(raw) as { text: string; position: string; until: number };
     const left = t.until - Date.now();
-    sessionStorage.removeItem(KEY);
     if (left > 0) draw(t.text, t.position, left);
   } catch {
     // a bad entry is simply dropped

@@ -3,7 +3,7 @@
 import { render } from 'lit-html';
 import { platform } from '../platform/index';
 import { configureMaps } from '../platform/maps';
-import { drawer, modal } from '../platform/kit';
+import { drawer, modal, padForBottomBars } from '../platform/kit';
 import { settings } from './settings';
 import { frameState, resetFrameState } from './state';
 import { readList } from './keys';
@@ -146,6 +146,7 @@ export async function runScreen(entry: ScreenEntry, def: ScreenDef): Promise<voi
   }
   await runAll([def.head]);
   if (def.markup) render(def.markup(), screenRoot());
+  padForBottomBars('.footer-bar');
   if (end) pageEndPart();
   await whenContentReady();
   const D = end ? stepD : undefined;

@@ -52,7 +52,7 @@ function buttons(price: string, size: string): unknown {
       data-customise="customise"
       >${label}</a
     >`;
-  return html`<div class="customise-buttons">
+  return html`<div class="customise-buttons footer-bar">
     ${button('ad_b add-to-cart', 'Add To Cart', true)} ${button('buy_now', 'Buy Now', false)}
   </div>`;
 }
