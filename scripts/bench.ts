@@ -70,8 +70,7 @@ async function loadedAssetBytes(page: Page): Promise<number> {
 }
 
 async function main(): Promise<number> {
-  if (!process.env.BENCH_NO_BUILD)
-    execSync('npx tsx scripts/gen-pages.ts && npx vite build', { cwd: root, stdio: 'inherit' });
+  if (!process.env.BENCH_NO_BUILD) execSync('npm run build', { cwd: root, stdio: 'inherit' });
   const blankFile = resolve(dist, 'bench-blank.html');
   writeFileSync(
     blankFile,

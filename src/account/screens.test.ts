@@ -193,7 +193,7 @@ describe('shares', () => {
         <li><a href="#" class="referToWhatsapp">Refer</a></li>
       </ul>`,
     );
-    const { bindShareApp } = await import('./refer');
+    const { bindShareApp } = await import('./frame');
     bindShareApp();
     document.querySelector<HTMLElement>('.referToWhatsapp')!.click();
     await Promise.resolve();

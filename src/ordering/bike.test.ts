@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import bike, { NO_CHARGE } from './bike';
 import { bindHandler } from '../shell/common-handlers';
-import { paymentHandlers } from './payment-handlers';
+import { paymentHandlers } from './frame';
 import {
   bikeOrderSubmit,
   courierOrderSubmit,
