@@ -83,4 +83,8 @@ for (const e of registry) {
 `,
   );
 }
-console.log(`generated ${registry.length} pages`);
+const count = (road: ScreenEntry['road']) => registry.filter((e) => e.road === road).length;
+console.log(
+  `generated ${registry.length} pages: ${count('live')} screens a live road reaches, ` +
+    `${count('none')} that no road reaches (in older/), ${count('test')} for the browser tests`,
+);

@@ -3,8 +3,8 @@
 //
 // The layers, lowest first: src/platform/ (the platform layer), src/shell/ (the frame and what
 // every subsystem shares), the subsystems (src/account/, src/home/, src/catalogue/,
-// src/ordering/, their older/ folders included), and the composition (src/app/ and the registry
-// src/screens.ts), which joins the subsystems and hands them to the frame. A module may import
+// src/ordering/, their older/ folders included), and the composition (src/app/ and the files
+// directly in src/: the registry and the road list), which joins the subsystems and hands them to the frame. A module may import
 // its own layer and the layers below it. Type imports and imports that load code later
 // (`import('...')`) count like the others. Tests may also import the composition, to check a
 // screen against the app as it is composed (the registry); nothing else of theirs is exempt.
@@ -25,7 +25,7 @@ export function layerOf(file) {
   const top = rel.split(sep)[0];
   if (top === 'platform' || top === 'shell' || top === 'app') return top;
   if (SUBSYSTEMS.includes(top)) return 'subsystem';
-  if (rel === 'screens.ts') return 'app';
+  if (!rel.includes(sep)) return 'app';
   return undefined;
 }
 
@@ -33,7 +33,7 @@ const LAYER_NAMES = {
   platform: 'src/platform/',
   shell: 'src/shell/',
   subsystem: 'a subsystem (src/account, src/home, src/catalogue, src/ordering)',
-  app: 'the composition (src/app/, src/screens.ts)',
+  app: 'the composition (src/app/, src/*.ts)',
 };
 
 /** The file a relative specifier names, as TypeScript would find it, or undefined. */

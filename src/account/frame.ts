@@ -93,7 +93,7 @@ export const accountHandlers: TapHandler[] = [
   },
   // bound by the frame directly on the sign-in entry, and only once it reads Logout
   { name: 'signOut', container: '.side-nav', selector: '.login-item', fn: () => signOut() },
-  loadsFrom(() => import('./phone'))('verifyPhoneSubmit', '.main-container', '.verify-now'),
+  loadsFrom(() => import('./older/phone'))('verifyPhoneSubmit', '.main-container', '.verify-now'),
   ...profileHandlers,
   ...olderAccountHandlers,
 ];

@@ -6,7 +6,7 @@ import { loadsFrom, type TapHandler } from '../shell/tap';
 import { cancelOrderTap } from './order-handlers';
 
 const payment = loadsFrom(() => import('./payment'));
-const deliveryJobs = loadsFrom(() => import('./delivery-job'));
+const deliveryJobs = loadsFrom(() => import('./older/delivery-job'));
 const prevent = { prevent: true };
 
 /** Place Order, bound on the button itself (present when the page content is ready). */

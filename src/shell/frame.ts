@@ -7,7 +7,7 @@ import { render } from 'lit-html';
 import { platform } from '../platform/index';
 import { configureMaps } from '../platform/maps';
 import { settings } from './settings';
-import type { ScreenEntry } from './registry';
+import type { PageEntry } from './registry';
 
 export type Step = () => unknown | Promise<unknown>;
 
@@ -38,7 +38,7 @@ export function defineScreen(def: ScreenDef): ScreenDef {
  * device-ready listeners. The frame below puts them in their order.
  */
 export interface SharedPart {
-  start(entry: ScreenEntry): void;
+  start(entry: PageEntry): void;
   /** A1: the cart summary. */
   cartSummary: Step;
   /** A2: the side menu's signed-in entries. */
@@ -145,7 +145,7 @@ export function screenRoot(): HTMLElement {
 }
 
 /** The part a registry entry loads; one the page was not given is a fault of the page's build. */
-function part<K extends keyof FrameParts>(entry: ScreenEntry, name: K, wanted: boolean): FrameParts[K] {
+function part<K extends keyof FrameParts>(entry: PageEntry, name: K, wanted: boolean): FrameParts[K] {
   if (!wanted) return undefined;
   if (!parts[name]) platform.log.error('frame part missing', `${entry.name} loads the ${name} part`);
   return parts[name];
@@ -155,7 +155,7 @@ function part<K extends keyof FrameParts>(entry: ScreenEntry, name: K, wanted: b
  * Runs one screen load: the frame's parts as the registry entry says, the screen's own steps
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
-export async function runScreen(entry: ScreenEntry, def: ScreenDef): Promise<void> {
+export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
   configureMaps(settings.mapsService);
   const shared = part(entry, 'shared', entry.parts === 'both' || entry.parts === 'shared');
   const end = part(entry, 'end', entry.parts === 'both' || entry.parts === 'end');

@@ -1,15 +1,15 @@
 // Refer and earn: the customer's referral code (the mobile number), the earnings so far and
 // the reward per friend, with a share of the code.
 import { html } from 'lit-html';
-import { defineScreen } from '../shell/frame';
-import { request, logFailure } from '../shell/api';
-import { device, readRecord } from '../shell/keys';
-import { settings } from '../shell/settings';
-import { text } from '../shell/values';
-import type { UserDetails } from '../shell/types';
-import { backHeader } from './parts';
-import { share } from './refer';
-import './profile.css';
+import { defineScreen } from '../../shell/frame';
+import { request, logFailure } from '../../shell/api';
+import { device, readRecord } from '../../shell/keys';
+import { settings } from '../../shell/settings';
+import { text } from '../../shell/values';
+import type { UserDetails } from '../../shell/types';
+import { backHeader } from '../parts';
+import { share } from '../refer';
+import '../profile.css';
 
 const INITIAL_AMOUNT = '200';
 

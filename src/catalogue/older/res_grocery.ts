@@ -2,15 +2,15 @@
 // vendor rows, for any other code the backend's entries of that category as picture tiles.
 // A row or tile opens the vendor menu through the frame's vendor-row tap.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { defineScreen } from '../shell/frame';
-import { platform } from '../platform/index';
-import { request, logFailure } from '../shell/api';
-import { device, visit } from '../shell/keys';
-import { picture } from '../shell/settings';
-import { leadingIntText, text } from '../shell/values';
-import { backArrow } from '../shell/nav';
-import { bindHomeHandlers } from '../home/handlers';
-import './catalogue-lists.css';
+import { defineScreen } from '../../shell/frame';
+import { platform } from '../../platform/index';
+import { request, logFailure } from '../../shell/api';
+import { device, visit } from '../../shell/keys';
+import { picture } from '../../shell/settings';
+import { leadingIntText, text } from '../../shell/values';
+import { backArrow } from '../../shell/nav';
+import { bindHomeHandlers } from '../../home/handlers';
+import '../catalogue-lists.css';
 
 /** A value the reply may leave out: absent, null or empty counts as not there. */
 function given(v: unknown): string | undefined {

@@ -1,12 +1,12 @@
 // Phone verification: the number screen asks the backend to text a code and starts watching
 // incoming messages; the code screen sends the code back and signs the customer in.
-import { platform } from '../platform/index';
-import { request, logFailure } from '../shell/api';
-import { device, readRecord } from '../shell/keys';
-import { text } from '../shell/values';
-import type { UserDetails } from '../shell/types';
-import { buildRecord, copyMembers, member, signedIn, storeSignIn } from './signin';
-import { startWatch } from './sms';
+import { platform } from '../../platform/index';
+import { request, logFailure } from '../../shell/api';
+import { device, readRecord } from '../../shell/keys';
+import { text } from '../../shell/values';
+import type { UserDetails } from '../../shell/types';
+import { buildRecord, copyMembers, member, signedIn, storeSignIn } from '../signin';
+import { startWatch } from '../sms';
 
 type Reply = Record<string, unknown> | null | undefined;
 

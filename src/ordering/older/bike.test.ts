@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import bike, { NO_CHARGE } from './bike';
-import { bindHandler } from '../shell/common-handlers';
-import { paymentHandlers } from './frame';
+import { bindHandler } from '../../shell/common-handlers';
+import { paymentHandlers } from '../frame';
 import {
   bikeOrderSubmit,
   courierOrderSubmit,

@@ -1,8 +1,8 @@
 // An older checkout screen: back arrow only, the address with a Pin box, the delivery time and
 // cash payment (online payment shown but not offered).
 import { html } from 'lit-html';
-import { defineScreen } from '../shell/frame';
-import { backArrow } from '../shell/nav';
+import { defineScreen } from '../../shell/frame';
+import { backArrow } from '../../shell/nav';
 import { MANUAL_PAYMENT_NOTE, olderCheckoutContent, olderCheckoutReady } from './older-checkout';
 
 function markup() {

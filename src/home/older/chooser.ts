@@ -1,16 +1,16 @@
 // The service chooser `main` and its older copy `main_3_may`: two tiles that open the Grocery
 // or the Food home, and a round-picture slider filled from the backend.
 import { html, render, type TemplateResult } from 'lit-html';
-import './home.css';
+import '../home.css';
 import './discovery.css';
-import { platform } from '../platform/index';
-import { slider } from '../platform/kit';
-import { request, logFailure } from '../shell/api';
-import { device } from '../shell/keys';
-import { picture } from '../shell/settings';
-import { text } from '../shell/values';
-import { BANNER_ADVANCE_MS } from './banners';
-import { show_value } from './handlers';
+import { platform } from '../../platform/index';
+import { slider } from '../../platform/kit';
+import { request, logFailure } from '../../shell/api';
+import { device } from '../../shell/keys';
+import { picture } from '../../shell/settings';
+import { text } from '../../shell/values';
+import { BANNER_ADVANCE_MS } from '../banners';
+import { show_value } from '../handlers';
 
 const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: string }> = [
   { cc: 'Grocery', screen: 'Grocery', picture: 'chooser-grocery.jpg' },

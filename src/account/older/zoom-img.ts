@@ -1,11 +1,11 @@
 // The profile picture at full width.
 import { html } from 'lit-html';
-import { defineScreen } from '../shell/frame';
-import { readRecord } from '../shell/keys';
-import { setProfileHeader } from '../shell/shared';
-import type { UserDetails } from '../shell/types';
-import { backHeader } from './parts';
-import './profile.css';
+import { defineScreen } from '../../shell/frame';
+import { readRecord } from '../../shell/keys';
+import { setProfileHeader } from '../../shell/shared';
+import type { UserDetails } from '../../shell/types';
+import { backHeader } from '../parts';
+import '../profile.css';
 
 export default defineScreen({
   markup: () =>

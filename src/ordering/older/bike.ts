@@ -2,12 +2,12 @@
 // approximate price), the pick-up and drop places, and Submit (see delivery-job.ts).
 import { html, render } from 'lit-html';
 import './payments.css';
-import { request, logFailure } from '../shell/api';
-import { defineScreen } from '../shell/frame';
-import { opens } from '../shell/nav';
-import { fetchServedCities } from '../home/cities';
-import { locationList, type DeliveryLocation } from './locations';
-import bikePicture from './img/bike_order.jpg';
+import { request, logFailure } from '../../shell/api';
+import { defineScreen } from '../../shell/frame';
+import { opens } from '../../shell/nav';
+import { fetchServedCities } from '../../home/cities';
+import { locationList, type DeliveryLocation } from '../locations';
+import bikePicture from '../img/bike_order.jpg';
 
 export const NO_CHARGE = '00.0';
 

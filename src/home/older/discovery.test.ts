@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
-import type { HttpResult } from '../platform/index';
+import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
+import type { HttpResult } from '../../platform/index';
 import category from './category';
 import main from './main';
 import main3May from './main_3_may';
 import special from './offer_vendors';
-import { vendor, loadScreen } from './test-data';
+import { vendor, loadScreen } from '../test-data';
 
 let f: Fakes;
 

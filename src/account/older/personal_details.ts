@@ -1,13 +1,13 @@
 // The guest details screen: name and mobile number; Continue asks for a code to verify the
 // number and moves on to the code screen.
 import { html, svg } from 'lit-html';
-import { defineScreen } from '../shell/frame';
-import { readRecord } from '../shell/keys';
-import { text } from '../shell/values';
-import type { UserDetails } from '../shell/types';
-import { signedIn } from './signin';
+import { defineScreen } from '../../shell/frame';
+import { readRecord } from '../../shell/keys';
+import { text } from '../../shell/values';
+import type { UserDetails } from '../../shell/types';
+import { signedIn } from '../signin';
 import { sendPhoneOtp } from './phone';
-import { backHeader, field, valueOf } from './parts';
+import { backHeader, field, valueOf } from '../parts';
 
 // the country flag beside the fixed prefix
 const flag = svg`<svg class="flag" width="21" height="14" viewBox="0 0 21 14" aria-hidden="true">

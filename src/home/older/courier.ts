@@ -1,5 +1,5 @@
 // The older copy of the Services tab, on the app's own base, with a COURIER footer entry.
-import { sideTab, COURIER_FOOTER } from './side-tab';
+import { sideTab, COURIER_FOOTER } from '../side-tab';
 
 export default sideTab({
   name: 'courier',

@@ -1,12 +1,12 @@
 // Wallet History: the wallet's top-ups and the orders paid from it, newest first.
 import { html, render } from 'lit-html';
 import './payments.css';
-import { request, logFailure } from '../shell/api';
-import { defineScreen } from '../shell/frame';
-import { device, readRecord } from '../shell/keys';
-import { backArrow } from '../shell/nav';
-import type { UserDetails } from '../shell/types';
-import { text } from '../shell/values';
+import { request, logFailure } from '../../shell/api';
+import { defineScreen } from '../../shell/frame';
+import { device, readRecord } from '../../shell/keys';
+import { backArrow } from '../../shell/nav';
+import type { UserDetails } from '../../shell/types';
+import { text } from '../../shell/values';
 
 interface WalletEntry {
   uniqueId?: unknown;

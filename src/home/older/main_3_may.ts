@@ -1,6 +1,6 @@
 // The older service chooser: the two tiles over a slider of the home categories.
 import { html } from 'lit-html';
-import { defineScreen } from '../shell/frame';
+import { defineScreen } from '../../shell/frame';
 import { loadCategorySlides, tiles } from './chooser';
 
 export default defineScreen({

@@ -2,9 +2,9 @@
 // records the top-up and opens its payment page (see payment.ts).
 import { html } from 'lit-html';
 import './payments.css';
-import { defineScreen } from '../shell/frame';
-import { backArrow } from '../shell/nav';
-import { drawWalletBalance } from './payment';
+import { defineScreen } from '../../shell/frame';
+import { backArrow } from '../../shell/nav';
+import { drawWalletBalance } from '../payment';
 
 const QUICK_AMOUNTS = ['100', '500', '1000'];
 

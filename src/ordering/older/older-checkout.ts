@@ -4,8 +4,8 @@
 // read, so Place Order there only asks for a payment method.
 import { html } from 'lit-html';
 import './payments.css';
-import { device } from '../shell/keys';
-import { settings } from '../shell/settings';
+import { device } from '../../shell/keys';
+import { settings } from '../../shell/settings';
 
 export interface OlderCheckoutConfig {
   /** Headings and the Pin box of the address section. */

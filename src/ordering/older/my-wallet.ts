@@ -2,9 +2,9 @@
 // buttons are the frame's wallet handlers, bound inside the main container.
 import { html } from 'lit-html';
 import './payments.css';
-import { defineScreen } from '../shell/frame';
-import { backArrow, opens } from '../shell/nav';
-import { drawWalletBalance } from './payment';
+import { defineScreen } from '../../shell/frame';
+import { backArrow, opens } from '../../shell/nav';
+import { drawWalletBalance } from '../payment';
 
 /** A balance as shown in the circle: two decimals when it is a number. */
 export function shownBalance(balance: string): string {

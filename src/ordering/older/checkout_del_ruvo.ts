@@ -1,11 +1,11 @@
 // An older checkout screen with a side menu and a sign-in guard: the address, the delivery
 // time and a choice of online, wallet or cash payment.
 import { html } from 'lit-html';
-import { platform } from '../platform/index';
-import { defineScreen } from '../shell/frame';
-import { device } from '../shell/keys';
-import { opens } from '../shell/nav';
-import { menuButton } from '../shell/side-menu';
+import { platform } from '../../platform/index';
+import { defineScreen } from '../../shell/frame';
+import { device } from '../../shell/keys';
+import { opens } from '../../shell/nav';
+import { menuButton } from '../../shell/side-menu';
 import { olderCheckoutContent, olderCheckoutReady } from './older-checkout';
 
 export const CHECKOUT_SIGN_IN = 'Please Login For checkout.';

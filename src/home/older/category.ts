@@ -1,16 +1,16 @@
 // The city vendor list: every vendor of the city of the last reverse geocoding, as items that
 // open the vendor menu.
 import { html, render } from 'lit-html';
-import './home.css';
+import '../home.css';
 import './discovery.css';
-import { platform } from '../platform/index';
-import { defineScreen } from '../shell/frame';
-import { request, logFailure } from '../shell/api';
-import { visit } from '../shell/keys';
-import { backArrow } from '../shell/nav';
-import { readVendorEntries } from './vendors';
-import { vendorItem } from './vendor-items';
-import { bindHomeHandlers } from './handlers';
+import { platform } from '../../platform/index';
+import { defineScreen } from '../../shell/frame';
+import { request, logFailure } from '../../shell/api';
+import { visit } from '../../shell/keys';
+import { backArrow } from '../../shell/nav';
+import { readVendorEntries } from '../vendors';
+import { vendorItem } from '../vendor-items';
+import { bindHomeHandlers } from '../handlers';
 
 /** Asks for the city's vendors under the loader overlay and draws them in reply order. */
 export async function loadCityVendors(): Promise<void> {

@@ -1,11 +1,11 @@
 // The service chooser: "Choose One to continue" between Grocery and Restaurant, a chat link
 // to support, and a slider of products that lead to the customisation screen.
 import { html } from 'lit-html';
-import { defineScreen } from '../shell/frame';
-import { device } from '../shell/keys';
-import { picture, settings } from '../shell/settings';
-import { safeLink } from '../shell/values';
-import { footer, type FooterEntry } from './tab';
+import { defineScreen } from '../../shell/frame';
+import { device } from '../../shell/keys';
+import { picture, settings } from '../../shell/settings';
+import { safeLink } from '../../shell/values';
+import { footer, type FooterEntry } from '../tab';
 import { loadProductSlides, tiles } from './chooser';
 
 /** The city the chooser stores while none is stored. */

@@ -1,10 +1,10 @@
 // The code screen of phone verification: the code input is filled from the code message when
 // it arrives, and Submit sends it back.
 import { html } from 'lit-html';
-import { defineScreen } from '../shell/frame';
+import { defineScreen } from '../../shell/frame';
 import { verifyPhoneOtp } from './phone';
-import { startWatch } from './sms';
-import { backHeader, valueOf } from './parts';
+import { startWatch } from '../sms';
+import { backHeader, valueOf } from '../parts';
 
 export default defineScreen({
   markup: () =>

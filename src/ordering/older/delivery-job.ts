@@ -1,11 +1,11 @@
 // Bike and courier delivery jobs: a cash-on-delivery order of its own kind, sent with the
 // signed-in customer's details, the chosen city and delivery location and the typed places.
-import { platform } from '../platform/index';
-import { request, logFailure } from '../shell/api';
-import { device, readRecord } from '../shell/keys';
-import { randomString, ORDER_ID_ALPHABET } from '../shell/random';
-import type { UserDetails } from '../shell/types';
-import { text } from '../shell/values';
+import { platform } from '../../platform/index';
+import { request, logFailure } from '../../shell/api';
+import { device, readRecord } from '../../shell/keys';
+import { randomString, ORDER_ID_ALPHABET } from '../../shell/random';
+import type { UserDetails } from '../../shell/types';
+import { text } from '../../shell/values';
 
 export const NO_LOCATION = 'Plz select location.';
 export const FIELDS_REQUIRED = 'all fields are required';

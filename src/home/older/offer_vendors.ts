@@ -1,17 +1,17 @@
 // The special-offer vendor list: a fixed header with the title kept under `spe_name`, the
 // location line, a search box and the Filters dialog, over the vendors of the special list.
 import { html, render } from 'lit-html';
-import './home.css';
+import '../home.css';
 import './discovery.css';
-import { platform } from '../platform/index';
-import { defineScreen } from '../shell/frame';
-import { request, logFailure } from '../shell/api';
-import { device, visit } from '../shell/keys';
-import { backArrow, opens } from '../shell/nav';
-import { readVendorEntries } from './vendors';
-import { vendorItem } from './vendor-items';
-import { bindHomeHandlers } from './handlers';
-import { filtersDialog } from './tab';
+import { platform } from '../../platform/index';
+import { defineScreen } from '../../shell/frame';
+import { request, logFailure } from '../../shell/api';
+import { device, visit } from '../../shell/keys';
+import { backArrow, opens } from '../../shell/nav';
+import { readVendorEntries } from '../vendors';
+import { vendorItem } from '../vendor-items';
+import { bindHomeHandlers } from '../handlers';
+import { filtersDialog } from '../tab';
 
 /** The location line's text until a reverse-geocoded city is known. */
 export const DEFAULT_LOCATION = 'Sector 6, Gurugram';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
+import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import screen from './location';
-import { attachAutocomplete } from './search_location';
+import { attachAutocomplete } from '../search_location';
 
 let f: Fakes;
 beforeEach(() => {

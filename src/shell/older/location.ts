@@ -2,12 +2,12 @@
 // service type and city to the splash screen; otherwise offers the served cities, and a choice
 // stores the city and opens the sign-in entry screen.
 import { html, render } from 'lit-html';
-import { platform } from '../platform/index';
-import { defineScreen } from './frame';
-import { request, logFailure } from './api';
-import { device } from './keys';
-import { text } from './values';
-import './location-screens.css';
+import { platform } from '../../platform/index';
+import { defineScreen } from '../frame';
+import { request, logFailure } from '../api';
+import { device } from '../keys';
+import { text } from '../values';
+import '../location-screens.css';
 
 /** Where the screen sends the customer at once, if anywhere. */
 export function cityScreenTarget(): string | undefined {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, type Fakes } from '../platform/fakes';
-import { bindCommonHandlers } from '../shell/common-handlers';
+import { installFakes, json, type Fakes } from '../../platform/fakes';
+import { bindCommonHandlers } from '../../shell/common-handlers';
 import checkout1 from './checkout1';
 import ruvo, { CHECKOUT_SIGN_IN } from './checkout_del_ruvo';
 import { timeSlots } from './older-checkout';
