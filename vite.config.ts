@@ -33,6 +33,8 @@ export const baseConfig: UserConfig = {
     emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'assets',
+    // pictures stay files, loaded by the page's img elements, out of its script
+    assetsInlineLimit: 0,
     // the web views the app runs in know module preloading
     modulePreload: { polyfill: false },
     rolldownOptions: {

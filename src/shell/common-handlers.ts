@@ -7,8 +7,18 @@
 // loading wait for it, so every tap is handled and their effects keep the order of the taps.
 import { platform } from '../platform/index';
 import { isBlocked } from './api';
-import { plugins } from './plugins';
 import type { HandlerFn, TapHandler } from './tap';
+
+/** The common tap handlers that the app's composition hands the frame, in the order it binds them. */
+let installed: TapHandler[] = [];
+
+export function installHandlers(handlers: TapHandler[]): void {
+  installed = handlers;
+}
+
+export function installedHandlers(): TapHandler[] {
+  return installed;
+}
 
 /** Handlers of the side menu's sign-in entry: bound by step A8, and only when signed in. */
 const isSignInEntry = (h: TapHandler) => h.selector === '.login-item' || h.selector === 'a.login-item';
@@ -73,12 +83,12 @@ export function bindHandler(h: TapHandler, root: ParentNode = document): void {
 }
 
 /** Step A6: every common handler but the sign-in entry's. */
-export function bindCommonHandlers(handlers: TapHandler[] = plugins.handlers): void {
+export function bindCommonHandlers(handlers: TapHandler[] = installed): void {
   handlers.filter((h) => !isSignInEntry(h)).forEach((h) => bindHandler(h));
 }
 
 /** Step A8: the sign-out handlers, directly on the sign-in entries turned into Logout. */
-export function bindSignOut(links: HTMLElement[], handlers: TapHandler[] = plugins.handlers): void {
+export function bindSignOut(links: HTMLElement[], handlers: TapHandler[] = installed): void {
   const signOut = handlers.filter(isSignInEntry);
   for (const link of links) {
     link.addEventListener('click', (ev) => {

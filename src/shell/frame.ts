@@ -5,8 +5,6 @@
 // without the frame carries none of the frame's code.
 import { render } from 'lit-html';
 import { platform } from '../platform/index';
-import { configureMaps } from '../platform/maps';
-import { settings } from './settings';
 import type { PageEntry } from './registry';
 
 export type Step = () => unknown | Promise<unknown>;
@@ -33,8 +31,8 @@ export function defineScreen(def: ScreenDef): ScreenDef {
 }
 
 /**
- * The shared part, loaded in the screen's head: its start (fresh in-memory lists and the
- * back-button listener), the pieces of its page-ready steps A, B and C, and its three
+ * The shared part, loaded in the screen's head: its start (the settings the platform layer
+ * takes, fresh in-memory lists and the back-button listener), the pieces of its page-ready steps A, B and C, and its three
  * device-ready listeners. The frame below puts them in their order.
  */
 export interface SharedPart {
@@ -156,7 +154,6 @@ function part<K extends keyof FrameParts>(entry: PageEntry, name: K, wanted: boo
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
-  configureMaps(settings.mapsService);
   const shared = part(entry, 'shared', entry.parts === 'both' || entry.parts === 'shared');
   const end = part(entry, 'end', entry.parts === 'both' || entry.parts === 'end');
   shared?.start(entry);

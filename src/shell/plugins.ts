@@ -6,6 +6,7 @@
 // shell's own; they stand here so that the shared part reaches every listener one way.
 import { backButton } from './back';
 import { pushStart } from './push';
+import { installHandlers } from './common-handlers';
 import type { TapHandler } from './tap';
 
 export interface FramePlugins {
@@ -15,8 +16,6 @@ export interface FramePlugins {
   initApp: () => void;
   bindShareApp: () => void;
   bindForgotPassword: () => void;
-  /** The common tap handlers, in the order the frame binds them. */
-  handlers: TapHandler[];
   /** Handlers of the subsystems that the older shared script binds under its own names. */
   olderScriptHandlers: TapHandler[];
 }
@@ -30,10 +29,12 @@ export const plugins: FramePlugins = {
   initApp: nothing,
   bindShareApp: nothing,
   bindForgotPassword: nothing,
-  handlers: [],
   olderScriptHandlers: [],
 };
 
-export function installPlugins(given: Partial<FramePlugins>): void {
-  Object.assign(plugins, given);
+/** Hands the frame the plug-ins and, in the order it binds them, the common tap handlers. */
+export function installPlugins(given: Partial<FramePlugins> & { handlers?: TapHandler[] }): void {
+  const { handlers, ...rest } = given;
+  Object.assign(plugins, rest);
+  if (handlers) installHandlers(handlers);
 }

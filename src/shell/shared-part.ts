@@ -3,6 +3,8 @@
 // listeners. Their order is the frame's (frame.ts); what the subsystems contribute comes
 // through `plugins`, read at the time each step runs.
 import { platform } from '../platform/index';
+import { configureMaps } from '../platform/maps';
+import { settings } from './settings';
 import { readList } from './keys';
 import { frameState, resetFrameState } from './state';
 import { updatCartBadge } from './cart-summary';
@@ -24,6 +26,7 @@ export function loadFavourites(): void {
 
 export const sharedPart: SharedPart = {
   start(entry) {
+    configureMaps(settings.mapsService);
     resetFrameState();
     platform.host.addListener('backbutton', () => plugins.backButton(entry.name));
   },

@@ -5,7 +5,7 @@
 // the older base.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../api';
-import { bindHandler } from '../common-handlers';
+import { bindHandler, installedHandlers } from '../common-handlers';
 import { cartBadge } from '../cart-badge';
 import { device, readList } from '../keys';
 import { plugins } from '../plugins';
@@ -184,10 +184,14 @@ export async function olderPageReady(): Promise<void> {
     if (h) bindHandler(h);
   };
   const common = (name: string) =>
-    plugins.handlers.filter((h) => h.name === name).forEach((h) => bindHandler(h));
+    installedHandlers()
+      .filter((h) => h.name === name)
+      .forEach((h) => bindHandler(h));
   bind('olderShare'); // 4
   bind('changePasswordSubmit'); // 5
-  plugins.handlers.filter((h) => SAME.includes(h.name)).forEach((h) => bindHandler(h)); // 6, 14, 16, 23, 25, 26, 27, 28, 30, 33
+  installedHandlers()
+    .filter((h) => SAME.includes(h.name))
+    .forEach((h) => bindHandler(h)); // 6, 14, 16, 23, 25, 26, 27, 28, 30, 33
   bind('topUpWallet'); // 7
   bind('olderQuantityPlus'); // 8
   bind('olderQuantityMinus'); // 9
