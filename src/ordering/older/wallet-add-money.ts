@@ -1,5 +1,5 @@
 // Add money to the wallet: the balance, quick amounts, the amount box and Process, which
-// records the top-up and opens its payment page (see payment.ts).
+// records the top-up and opens its payment page (see ../payment.ts).
 import { html } from 'lit-html';
 import './payments.css';
 import { defineScreen } from '../../shell/frame';
