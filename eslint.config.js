@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/lint/import-layers.mjs';
 
 export default tseslint.config(
   {
@@ -57,5 +58,11 @@ export default tseslint.config(
         { selector: 'ClassDeclaration', message: 'Plain functions and records; no classes of the app.' },
       ],
     },
+  },
+  {
+    // imports run platform ← shell ← subsystems ← composition, and never in a circle
+    files: ['src/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/direction': 'error', 'layers/no-cycle': 'error' },
   },
 );

@@ -1,27 +1,57 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const suffix = process.env.BUILD_SUFFIX ?? '';
-const pages = resolve(import.meta.dirname, `.pages${suffix}`);
-const input = existsSync(pages)
-  ? Object.fromEntries(
-      readdirSync(pages)
-        .filter((f) => f.endsWith('.html'))
-        .map((f) => [f.replace(/\.html$/, ''), resolve(pages, f)]),
-    )
-  : {};
+export const pagesDir = resolve(import.meta.dirname, `.pages${suffix}`);
+export const outDir = resolve(import.meta.dirname, `dist${suffix}`);
 
-export default defineConfig({
-  root: pages,
+/** The generated pages by name. */
+export function pageInputs(): Record<string, string> {
+  return existsSync(pagesDir)
+    ? Object.fromEntries(
+        readdirSync(pagesDir)
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [f.replace(/\.html$/, ''), resolve(pagesDir, f)]),
+      )
+    : {};
+}
+
+/**
+ * The settings of every build. `npm run build` (scripts/build-pages.ts) builds each page on its
+ * own with them, so that a page's script holds just the code its screen and frame parts run,
+ * tree-shaken for that page, in one file beside the code it loads later; `vite build` with this
+ * file builds all pages at once, with chunks shared between them.
+ */
+export const baseConfig: UserConfig = {
+  root: pagesDir,
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
   logLevel: 'warn',
   build: {
-    outDir: resolve(import.meta.dirname, `dist${suffix}`),
+    outDir,
     emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'assets',
-    rolldownOptions: { input },
+    // pictures stay files, loaded by the page's img elements, out of its script
+    assetsInlineLimit: 0,
+    // the web views the app runs in know module preloading
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // a module that one page imports and another loads on a tap is part of the first
+        // page's script: expected, and said for every such page
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        handler(level, log);
+      },
+    },
+  },
+};
+
+export default defineConfig({
+  ...baseConfig,
+  build: {
+    ...baseConfig.build,
+    rolldownOptions: { ...baseConfig.build?.rolldownOptions, input: pageInputs() },
   },
 });

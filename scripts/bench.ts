@@ -383,8 +383,7 @@ async function main(): Promise<number> {
     console.error('Chromium not found: apt-get install -y --no-install-recommends chromium');
     return 1;
   }
-  if (!process.env.BENCH_NO_BUILD)
-    execSync('npx tsx scripts/gen-pages.ts && npx vite build', { cwd: root, stdio: 'inherit' });
+  if (!process.env.BENCH_NO_BUILD) execSync('npm run build', { cwd: root, stdio: 'inherit' });
   writeFileSync(
     resolve(dist, BLANK),
     '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>',

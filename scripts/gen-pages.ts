@@ -2,6 +2,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registry } from '../src/screens';
+import type { ScreenEntry } from '../src/shell/registry';
 
 // BUILD_SUFFIX lets several builds of the tree live side by side (dist-x, .pages-x).
 const out = resolve(import.meta.dirname, `../.pages${process.env.BUILD_SUFFIX ?? ''}`);
@@ -32,6 +33,26 @@ const csp = [
   "form-action 'self'",
 ].join('; ');
 
+/**
+ * A page's script: the screen and only the frame parts its entry loads. A screen without the
+ * frame gets none of the frame's code; the shared part comes with the app's handlers and plug-ins.
+ */
+function entryScript(module: string, entry: Pick<ScreenEntry, 'name' | 'parts' | 'lateFrame'>): string {
+  const shared = entry.parts === 'both' || entry.parts === 'shared';
+  const end = entry.parts === 'both' || entry.parts === 'end';
+  const parts = [shared ? 'shared: appSharedPart()' : '', end ? 'end: pageEndPart' : ''].filter(Boolean);
+  return [
+    `import '../src/shell/app.css';`,
+    `import screen from '../src/${module}';`,
+    `import { ${parts.length ? 'useParts, ' : ''}runScreen } from '../src/shell/frame';`,
+    ...(shared ? [`import { appSharedPart } from '../src/app/frame';`] : []),
+    ...(end ? [`import { pageEndPart } from '../src/shell/page-end';`] : []),
+    ...(parts.length ? [`useParts({ ${parts.join(', ')} });`] : []),
+    `void runScreen(${JSON.stringify(entry)}, screen);`,
+    '',
+  ].join('\n');
+}
+
 const seen = new Set<string>();
 for (const e of registry) {
   if (seen.has(e.name)) throw new Error(`screen ${e.name} is registered twice`);
@@ -42,13 +63,7 @@ for (const e of registry) {
     parts: e.parts,
     ...(e.lateFrame ? { lateFrame: true } : {}),
   };
-  writeFileSync(
-    resolve(out, `${e.name}.ts`),
-    `import '../src/shell/app.css';\n` +
-      `import screen from '../src/${e.module}';\n` +
-      `import { runScreen } from '../src/shell/frame';\n` +
-      `void runScreen(${JSON.stringify(entry)}, screen);\n`,
-  );
+  writeFileSync(resolve(out, `${e.name}.ts`), entryScript(e.module, entry));
   const title = (e.title ?? e.name).replace(/[<>&"]/g, '');
   writeFileSync(
     resolve(out, `${e.name}.html`),
@@ -68,4 +83,8 @@ for (const e of registry) {
 `,
   );
 }
-console.log(`generated ${registry.length} pages`);
+const count = (road: ScreenEntry['road']) => registry.filter((e) => e.road === road).length;
+console.log(
+  `generated ${registry.length} pages: ${count('live')} screens a live road reaches, ` +
+    `${count('none')} that no road reaches (in older/), ${count('test')} for the browser tests`,
+);

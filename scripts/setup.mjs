@@ -149,6 +149,7 @@ const BUILD_INPUTS = [
   'src',
   'public',
   'scripts/gen-pages.ts',
+  'scripts/build-pages.ts',
   'vite.config.ts',
   'tsconfig.json',
   'package-lock.json',
@@ -208,7 +209,7 @@ export async function build() {
   const sources = buildInputsHash();
   writeStamp({});
   await runBin('tsx', ['scripts/gen-pages.ts']);
-  await runBin('vite', ['build']);
+  await runBin('tsx', ['scripts/build-pages.ts']);
   writeStamp({ sources, output: outputFingerprint() });
 }
 

@@ -1,5 +1,5 @@
-// npm test: type check, lint, unit tests, build, browser tests, then the unit and backend tests
-// again under Node 24; stops at the first failure.
+// npm test: type check, lint, unit tests, build, the pages' size budgets, browser tests, then the
+// unit and backend tests again under Node 24; stops at the first failure.
 import { build, ensureInstalled, run, runBin } from './setup.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -23,6 +23,8 @@ try {
   await runBin('vitest', ['run']);
   console.log('== build');
   await build();
+  console.log('== page budgets');
+  await runBin('tsx', ['scripts/page-budgets.ts']);
   console.log('== browser tests');
   await runBin('playwright', ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
   console.log('== unit tests under Node 24');

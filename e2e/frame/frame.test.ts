@@ -173,3 +173,43 @@ test('View Details stores the order under order_id and opens its details', async
   await expect.poll(() => shell.of('open')).toEqual(['all_order_details']);
   expect(await stored(page, 'order_id')).toBe('order-abc');
 });
+
+test("an older marker's code loads with its first tap; the taps that come while it loads take effect in order", async ({
+  page,
+  app,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openScreen(page, app, 'harness');
+  // the page opened with its one script
+  expect(scripts).toEqual([expect.stringMatching(/\/assets\/harness-[\w-]+\.js$/)]);
+  // markup of an older screen, drawn as replies draw it: the wallet's fixed amounts and its box
+  await page.evaluate(() => {
+    const main = document.getElementById('main-container')!;
+    main.insertAdjacentHTML(
+      'beforeend',
+      '<div><div><button class="wallet-button" value="100">100</button>' +
+        '<button class="wallet-button" value="500">500</button></div>' +
+        '<div><input name="wallet-amount"></div></div>',
+    );
+  });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/frame-handlers-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.click('.wallet-button[value="100"]');
+  await page.click('.wallet-button[value="500"]');
+  await expect.poll(() => scripts.length).toBe(2);
+  expect(scripts[1]).toMatch(/\/assets\/frame-handlers-[\w-]+\.js$/);
+  await expect(page.locator('[name="wallet-amount"]')).toHaveValue('');
+  release();
+  // both taps ran once the code came, the second last
+  await expect(page.locator('[name="wallet-amount"]')).toHaveValue('500');
+  await page.click('.wallet-button[value="100"]');
+  await expect(page.locator('[name="wallet-amount"]')).toHaveValue('100');
+  expect(scripts).toHaveLength(2);
+});

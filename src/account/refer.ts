@@ -1,10 +1,9 @@
-// Sharing the app with a friend: the side menu's Refer entry, and an older share marker.
+// Sharing the app with a friend: the side menu's Refer entry (bound by the frame in step A4),
+// and an older share marker.
 import { platform } from '../platform/index';
 import { readRecord } from '../shell/keys';
 import { settings } from '../shell/settings';
 import { text } from '../shell/values';
-import { bindHandler } from '../shell/common-handlers';
-import type { TapHandler } from '../shell/tap';
 import type { UserDetails } from '../shell/types';
 import type { ShareOptions } from '../platform/share';
 
@@ -41,16 +40,4 @@ export function shareAppTap(): void {
     url: settings.appStoreUrl,
     chooserTitle: '',
   });
-}
-
-export const referHandler: TapHandler = {
-  name: 'shareAppWithFriend',
-  container: '.side-nav',
-  selector: '.referToWhatsapp',
-  fn: () => shareAppWithFriend(),
-};
-
-/** The frame's step that binds the side menu's Refer tap. */
-export function bindShareApp(): void {
-  bindHandler(referHandler);
 }

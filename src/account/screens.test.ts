@@ -11,12 +11,12 @@ import notification from './notification';
 import contact from './contact';
 import about from './about';
 import privacy from './privacy';
-import refund from './refund';
-import referEarn from './refer-earn';
+import refund from './older/refund';
+import referEarn from './older/refer-earn';
 import { openAccountScreen } from './test-screen';
 import { contactSubmit, NOT_SENT, SENT, TOO_SHORT } from './contact-submit';
 import { shareAppTap, shareAppWithFriend } from './refer';
-import { shareReferral } from './refer-earn';
+import { shareReferral } from './older/refer-earn';
 
 let f: Fakes;
 beforeEach(() => {
@@ -193,7 +193,7 @@ describe('shares', () => {
         <li><a href="#" class="referToWhatsapp">Refer</a></li>
       </ul>`,
     );
-    const { bindShareApp } = await import('./refer');
+    const { bindShareApp } = await import('./frame');
     bindShareApp();
     document.querySelector<HTMLElement>('.referToWhatsapp')!.click();
     await Promise.resolve();

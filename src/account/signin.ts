@@ -7,11 +7,12 @@
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
-import { clearSignIn, storeSession } from '../shell/session';
+import { storeSession } from '../shell/session';
 import { text } from '../shell/values';
 import type { UserDetails } from '../shell/types';
 
 export { SIGNED_IN_KEYS } from '../shell/session';
+export { signOut } from './sign-out';
 
 /** The sign-in test of the entry screen, the side menu's Logout and the phone screens. */
 export function signedIn(): boolean {
@@ -137,21 +138,3 @@ export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => 
     await platform.dialogs.alert("Otp dosen't match.");
   }
 });
-
-/**
- * Sign-out: ends the session on the backend without waiting for it (sign-out never fails on
- * the phone), removes the sign-in state, the cart and an applied coupon (checked for this
- * customer only), opens the start page and says so. Everything else stays on the phone.
- */
-export function signOut(): void {
-  // the request takes the token with it before the token is removed, and outlives the screen
-  void request('logout', [], { keepalive: true });
-  clearSignIn();
-  device.remove('shopping-cart-items', 'coupons', 'coupon_price');
-  platform.host.open('index');
-  void platform.toast.show({
-    text: 'You Have Been logged out successfully.',
-    duration: 'short',
-    position: 'bottom',
-  });
-}

@@ -3,7 +3,7 @@ import { installFakes, fakeClock, json, type Fakes } from '../platform/fakes';
 import { setPlatform } from '../platform/index';
 import { settings } from '../shell/settings';
 import { askSmsPermission, codeFromMessage, initApp, startWatch } from './sms';
-import { sendPhoneOtp, verifyPhoneOtp } from './phone';
+import { sendPhoneOtp, verifyPhoneOtp } from './older/phone';
 
 let f: Fakes;
 beforeEach(() => {

@@ -2,9 +2,10 @@
 // registry entry names, until it is ready.
 import { runScreen, type ScreenDef } from '../shell/frame';
 import { screens } from './screens';
+import { screens as older } from './older/screens';
 
 export async function openAccountScreen(name: string, def: ScreenDef): Promise<void> {
-  const entry = screens.find((s) => s.name === name);
+  const entry = [...screens, ...older].find((s) => s.name === name);
   if (!entry) throw new Error(`no screen ${name}`);
   const app = document.createElement('div');
   app.id = 'app';

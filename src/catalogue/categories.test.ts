@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, CODE_REPLIES, type Fakes } from '../platform/fakes';
 import screen from './categories';
-import screen2 from './categories2';
+import screen2 from './older/categories2';
 import { openTestScreen } from './screen-kit';
 
 let f: Fakes;

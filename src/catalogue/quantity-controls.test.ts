@@ -10,7 +10,7 @@ import { updatCartBadge } from '../shell/cart-summary';
 import { displayShoppingCart } from '../shell/older/cart-view';
 import { displayShoppingCart as olderScriptCartView } from '../shell/older/older-cart';
 import { olderScriptHandlers } from '../shell/older/older-script';
-import { olderCartHandlers } from '../ordering/older/cart-view-handlers';
+import { olderCartHandlers } from '../ordering/frame';
 import type { CartLine } from '../shell/types';
 import type { TapHandler } from '../shell/tap';
 import { drawProductRows } from './product-rows';

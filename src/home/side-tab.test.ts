@@ -5,7 +5,7 @@ import type { ScreenDef } from '../shell/frame';
 import { settings } from '../shell/settings';
 import liquor from './liquor';
 import services from './services';
-import courier from './courier';
+import courier from './older/courier';
 import { vendor, entries, loadScreen, sentNames } from './test-data';
 
 let f: Fakes;

@@ -1,5 +1,5 @@
 // The checkout screen: the amount, the payment choice and Place Order (bound by the frame's
-// common handlers, see checkout-handlers.ts).
+// common handlers, see frame.ts).
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';

@@ -1,8 +1,7 @@
-// The order list's common tap handler: Cancel on an order card sends the cancellation and
-// reopens My Orders when the backend accepts it.
+// The order list's Cancel on an order card, which sends the cancellation and reopens My Orders
+// when the backend accepts it, and the customer's fields of the order requests.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import type { TapHandler } from '../shell/tap';
 import { device } from '../shell/keys';
 
 /** The customer's fields that name whose orders a request is about. */
@@ -41,7 +40,3 @@ export async function cancelOrderTap(el: HTMLElement): Promise<void> {
     );
   }
 }
-
-export const orderListHandlers: TapHandler[] = [
-  { name: 'cancelOrderTap', container: '#main-container', selector: '.cancel_order', fn: cancelOrderTap },
-];

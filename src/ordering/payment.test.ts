@@ -4,8 +4,8 @@ import { installFakes, json, failed, flush, fakeClock, CODE_REPLIES, type Fakes 
 import { bindCommonHandlers } from '../shell/common-handlers';
 import { endpoint } from '../shell/settings';
 import { frameState, resetFrameState } from '../shell/state';
-import addMoney from './wallet-add-money';
-import myWallet, { shownBalance } from './my-wallet';
+import addMoney from './older/wallet-add-money';
+import myWallet, { shownBalance } from './older/my-wallet';
 import {
   gotoPage,
   topUpWallet,

@@ -11,17 +11,15 @@ import type { CartLine, UserDetails } from '../shell/types';
 import { orderHeader, orderLines, type PaymentMethod } from './order';
 import { gotoPage } from './payment';
 import { leadingInt, looseEquals } from '../shell/values';
+import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../shell/wallet-texts';
+
+export { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW };
 
 export const ORDER_PLACED =
   'Your Order Has Been Placed Successfully. Please check your order status in My Orders.';
 export const ORDER_FAILED = 'Something went wrong';
 export const WALLET_PIN_REFUSED =
   'Sorry,Delivery is not available in your location right now. Please Choose another option.';
-export const WALLET_TOO_LOW =
-  'Sorry, you do not have enough balance to checkout. Please use other payment options.';
-export const WALLET_PLACED = 'You Order Has Been Placed Successfully and your balance has been updated.';
-export const WALLET_NOT_UPDATED =
-  'Sorry, an unexpected error occured while processing your request please try again later';
 
 /** Device-store key of a header the backend accepted whose lines are not yet accepted. */
 const ACCEPTED_HEADER = 'accepted_order_header';

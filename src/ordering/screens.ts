@@ -1,16 +1,17 @@
 import type { ScreenEntry } from '../shell/registry';
 
-// The screens of this part of the app; `module` is the path under src/ without extension.
+// The screens of this part of the app that a live road reaches (src/road.ts says how); `module`
+// is the path under src/ without extension. The screens no road reaches are in older/screens.ts.
 export const screens: ScreenEntry[] = [
-  { name: 'cart', module: 'ordering/cart', parts: 'both', title: 'Cart' },
-  { name: 'checkout', module: 'ordering/checkout', parts: 'both', title: 'Checkout' },
-  { name: 'all_order', module: 'ordering/all_order', parts: 'both', title: 'My Orders' },
-  { name: 'all_order_details', module: 'ordering/all_order_details', parts: 'both', title: 'Order Details' },
-  { name: 'coupons', module: 'ordering/coupons', parts: 'none', title: 'Coupons' },
-  { name: 'my-wallet', module: 'ordering/my-wallet', parts: 'both', title: 'My Wallet' },
-  { name: 'wallet-add-money', module: 'ordering/wallet-add-money', parts: 'both', title: 'Add Money' },
-  { name: 'wallet-history', module: 'ordering/wallet-history', parts: 'both', title: 'Wallet History' },
-  { name: 'bike', module: 'ordering/bike', parts: 'both', title: 'Bike Delivery' },
-  { name: 'checkout1', module: 'ordering/checkout1', parts: 'both', title: 'Checkout' },
-  { name: 'checkout_del_ruvo', module: 'ordering/checkout_del_ruvo', parts: 'both', title: 'Checkout' },
+  { name: 'cart', module: 'ordering/cart', parts: 'both', title: 'Cart', road: 'live' },
+  { name: 'checkout', module: 'ordering/checkout', parts: 'both', title: 'Checkout', road: 'live' },
+  { name: 'all_order', module: 'ordering/all_order', parts: 'both', title: 'My Orders', road: 'live' },
+  {
+    name: 'all_order_details',
+    module: 'ordering/all_order_details',
+    parts: 'both',
+    title: 'Order Details',
+    road: 'live',
+  },
+  { name: 'coupons', module: 'ordering/coupons', parts: 'none', title: 'Coupons', road: 'live' },
 ];

@@ -115,6 +115,94 @@ describe('delegated bindings', () => {
   });
 });
 
+describe('handlers whose code loads on the first tap', () => {
+  /** A handler whose code arrives when the test says so, counting its loads. */
+  function later(name: string, selector: string, more: Partial<TapHandler> = {}) {
+    const loads: Array<(ok: boolean) => void> = [];
+    const handler = {
+      name,
+      container: '.main-container',
+      selector,
+      ...more,
+      load: () =>
+        new Promise<(el: HTMLElement) => void>((done, fail) =>
+          loads.push((ok) =>
+            ok ? done((el) => void taps.push(`${name}:${el.id}`)) : fail(new Error('chunk missing')),
+          ),
+        ),
+    } as TapHandler;
+    return { handler, loads };
+  }
+
+  beforeEach(() =>
+    page(
+      html`<div class="main-container">
+        <a href="#x" class="slow" id="s1"></a><button class="slow" id="s2"></button
+        ><span class="by-class" id="c1"></span>
+      </div>`,
+    ),
+  );
+
+  it('loads once, and runs every tap that came meanwhile, and later taps, in the order of the taps', async () => {
+    const slow = later('slow', '.slow');
+    bindCommonHandlers([slow.handler, probe('byClass', '.main-container', '.by-class')]);
+    tap('#s1');
+    tap('#c1');
+    tap('#s2');
+    await flush();
+    expect(taps).toEqual([]);
+    expect(slow.loads).toHaveLength(1);
+    slow.loads[0](true);
+    await flush();
+    expect(taps).toEqual(['slow:s1', 'byClass:c1', 'slow:s2']);
+    tap('#s2');
+    tap('#c1');
+    await flush();
+    expect(taps.slice(3)).toEqual(['slow:s2', 'byClass:c1']);
+    expect(slow.loads).toHaveLength(1);
+  });
+
+  it('suppresses the default action at the tap when it says so, before its code is there', async () => {
+    const slow = later('slow', '.slow', { prevent: true });
+    bindCommonHandlers([slow.handler]);
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById('s2')!.dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+    slow.loads[0](true);
+    await flush();
+    expect(taps).toEqual(['slow:s2']);
+  });
+
+  it('ignores a tap while a blocking request runs, and loads nothing for it', async () => {
+    const slow = later('slow', '.slow');
+    bindCommonHandlers([slow.handler]);
+    let answer!: () => void;
+    f.http.on('slow.php', () => new Promise((r) => (answer = () => r({ ok: true, data: 1, status: 200 }))));
+    const pending = request('slow', [], { blocking: true });
+    tap('#s1');
+    await flush();
+    expect(slow.loads).toHaveLength(0);
+    answer();
+    await pending;
+  });
+
+  it('a failed load is logged, the taps after it still run, and the next tap loads again', async () => {
+    const slow = later('slow', '.slow');
+    bindCommonHandlers([slow.handler, probe('byClass', '.main-container', '.by-class')]);
+    tap('#s1');
+    tap('#c1');
+    slow.loads[0](false);
+    await flush();
+    expect(f.log.lines).toContain('slow failed');
+    expect(taps).toEqual(['byClass:c1']);
+    tap('#s2');
+    expect(slow.loads).toHaveLength(2);
+    slow.loads[1](true);
+    await flush();
+    expect(taps).toEqual(['byClass:c1', 'slow:s2']);
+  });
+});
+
 describe('frame handlers', () => {
   beforeEach(() => {
     page(

@@ -3,7 +3,7 @@ import { installFakes, flush, type Fakes } from '../platform/fakes';
 import { bindHandler } from './common-handlers';
 import { favouriteHandlers, HEART_EMPTY, HEART_FILLED } from './favourites';
 import { frameState, resetFrameState } from './state';
-import { loadFavourites } from './frame';
+import { loadFavourites } from './shared-part';
 
 let f: Fakes;
 const stored = (key: string) => JSON.parse(f.device.getItem(key) ?? 'null');

@@ -1,9 +1,12 @@
 // The frame's own common tap handlers: the home banner, the vendor menu's product filter and
-// the order list's View Details. The handlers of the older screens follow them.
+// the order list's View Details, then the handlers of the older screens' markers, whose code
+// loads with the first tap that needs it.
 import { platform } from '../platform/index';
 import { device, visit } from './keys';
-import type { TapHandler } from './tap';
-import { attr, olderFrameHandlers } from './older/frame-handlers';
+import { attr } from './dom';
+import { loadsFrom, type TapHandler } from './tap';
+import { cartHandlers } from './cart-controls';
+import { favouriteHandlers } from './favourites';
 
 /** A banner slide: the vendor's name and key go to the vendor hand-off keys; its categories open. */
 export function openBannerVendor(el: HTMLElement, ev?: Event): void {
@@ -26,9 +29,37 @@ export function openOrderDetails(el: HTMLElement, ev?: Event): void {
   platform.host.open('all_order_details');
 }
 
+const older = loadsFrom(() => import('./older/frame-handlers'));
+const id = '#main-container';
+const prevent = { prevent: true };
+
+/** The older screens' markers, and those no screen draws any more. */
+export const olderFrameHandlers: TapHandler[] = [
+  older('openWalletTopUp', id, '.wallet-add-money', prevent),
+  older('openWalletHistory', id, '.wallet-history', prevent),
+  older('openOlderOrderDetails', id, '.order_details', prevent),
+  older('pickWalletAmount', id, '.wallet-button', prevent),
+  older('openCityList', id, '.city_list'),
+  older('openFood', id, '.product-list-image, .products-list-details'),
+  older('chooseSubcategory', '#subcategories-list', '.subcategories-list-item'),
+  older('chooseSubSubcategory', '#sub_subcategories-list', '.sub_subcategories-list-item'),
+  older('continueShopping', 'document', '.continue-shopping', prevent),
+  older(
+    'openProductDetails',
+    '#products-list, #special-products-list',
+    '.outter-product-details, .outter-product-image',
+  ),
+  older('emptyCart', id, '.emptyCart'),
+  older('removeThisItem', '.main-container', '.remove-this-item'),
+  older('outerPlus', id, '.outter-plus-addtocart'),
+];
+
 export const frameHandlers: TapHandler[] = [
   { name: 'openBannerVendor', container: '#demo', selector: '.goto_res', fn: openBannerVendor },
   { name: 'openOrderDetails', container: '#main-container', selector: '.order_detail', fn: openOrderDetails },
   { name: 'chooseProductFilter', container: '#sort_item', selector: '.sort', fn: chooseProductFilter },
   ...olderFrameHandlers,
 ];
+
+/** The shell's common tap handlers, in the order the frame binds them: before the subsystems'. */
+export const shellHandlers: TapHandler[] = [...frameHandlers, ...cartHandlers, ...favouriteHandlers];

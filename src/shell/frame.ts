@@ -1,19 +1,12 @@
 // The common frame: every screen load runs through `runScreen`, which keeps the order of the
 // start-up steps in one place. A screen declares its own steps; the frame decides when they run.
+// The frame's two parts, the shared part and the page-end part, are modules of their own, and a
+// page hands the frame only the parts its registry entry loads (`useParts`), so that a screen
+// without the frame carries none of the frame's code.
 import { render } from 'lit-html';
 import { platform } from '../platform/index';
-import { configureMaps } from '../platform/maps';
-import { drawer, modal, padForBottomBars } from '../platform/kit';
-import { settings } from './settings';
-import { frameState, resetFrameState } from './state';
-import { readList } from './keys';
-import type { ScreenEntry } from './registry';
-import type { CartLine, FavouriteProduct, FavouriteVendor } from './types';
-import { updatCartBadge } from './cart-summary';
-import { showSignedInEntries, swapLoginEntry, fillProfileBlock } from './side-menu';
-import { requestOrderConditions } from './order-conditions';
-import { bindCommonHandlers, bindSignOut } from './common-handlers';
-import { plugins } from './plugins';
+import { padForBottomBars } from '../platform/kit';
+import type { PageEntry } from './registry';
 
 export type Step = () => unknown | Promise<unknown>;
 
@@ -38,25 +31,54 @@ export function defineScreen(def: ScreenDef): ScreenDef {
   return def;
 }
 
-/** The cart badge rule: hidden, then shown with the line count when the cart has lines. */
-export function cartBadge(): void {
-  const badges = document.querySelectorAll<HTMLElement>('.cart-badge');
-  badges.forEach((b) => (b.style.display = 'none'));
-  const lines = readList<CartLine>('shopping-cart-items');
-  if (!lines) return;
-  frameState.shopping_cart = lines;
-  badges.forEach((b) => {
-    b.textContent = lines.length > 0 ? String(lines.length) : '0';
-    if (lines.length > 0) b.style.display = '';
-  });
+/**
+ * The shared part, loaded in the screen's head: its start (the settings the platform layer
+ * takes, fresh in-memory lists and the back-button listener), the pieces of its page-ready steps A, B and C, and its three
+ * device-ready listeners. The frame below puts them in their order.
+ */
+export interface SharedPart {
+  start(entry: PageEntry): void;
+  /** A1: the cart summary. */
+  cartSummary: Step;
+  /** A2: the side menu's signed-in entries. */
+  signedInEntries: Step;
+  /** A3: the order conditions request, whose reply the steps do not wait for. */
+  orderConditions: () => Promise<unknown>;
+  /** A4: the side menu's Refer tap. */
+  shareApp: Step;
+  /** A5: the favourite lists. */
+  loadFavourites: Step;
+  /** A6: the common tap handlers. */
+  commonHandlers: Step;
+  /** A7: the cart badge. */
+  cartBadge: Step;
+  /** A8: the sign-in entry turned into Logout, with its sign-out tap. */
+  signInEntry: Step;
+  /** B: the forgot-password tap. */
+  forgotPassword: Step;
+  /** C: the side menu's profile block. */
+  profileBlock: Step;
+  /** The device-ready listeners, in their order: push start, read-SMS permission, message listener. */
+  deviceReady: Step[];
 }
 
-/** Step A5: the favourite lists, each only when its key holds a list. */
-export function loadFavourites(): void {
-  const items = readList<FavouriteVendor>('favourite-items');
-  if (items) frameState.favouriteItems = items;
-  const prods = readList<FavouriteProduct>('favourite-products');
-  if (prods) frameState.favouriteProducts = prods;
+/** The page-end part, loaded after the screen's markup: drawers and dialogs, and step D. */
+export interface PageEndPart {
+  setUp(): void;
+  /** D: the cart badge once more. */
+  cartBadge: Step;
+}
+
+export interface FrameParts {
+  shared?: SharedPart;
+  end?: PageEndPart;
+}
+
+const parts: FrameParts = {};
+
+/** Hands the frame the parts this page loads; a page without the frame hands it none. */
+export function useParts(given: FrameParts): void {
+  Object.assign(parts, given);
 }
 
 /** Marks a frame step on the page's timeline, so that the order of a load can be read back. */
@@ -67,20 +89,21 @@ function marked(name: string, fn: Step): Step {
   };
 }
 
-// Step A, the frame's main step; each part runs even when an earlier one failed.
-const stepA: Step[] = [
-  marked('A', () => updatCartBadge()), // A1
-  () => showSignedInEntries(), // A2
-  () => void requestOrderConditions(), // A3: the steps go on without its reply
-  () => plugins.bindShareApp(), // A4
-  () => loadFavourites(), // A5
-  () => bindCommonHandlers(), // A6
-  () => cartBadge(), // A7
-  () => bindSignOut(swapLoginEntry()), // A8
-];
-const stepB = marked('B', () => plugins.bindForgotPassword());
-const stepC = marked('C', () => fillProfileBlock());
-const stepD = marked('D', () => cartBadge());
+/** Step A, the frame's main step, and steps B and C; each part runs even when an earlier one failed. */
+function sharedSteps(s: SharedPart): Step[] {
+  return [
+    marked('A', s.cartSummary), // A1
+    s.signedInEntries, // A2
+    () => void s.orderConditions(), // A3: the steps go on without its reply
+    s.shareApp, // A4
+    s.loadFavourites, // A5
+    s.commonHandlers, // A6
+    s.cartBadge, // A7
+    s.signInEntry, // A8
+    marked('B', s.forgotPassword),
+    marked('C', s.profileBlock),
+  ];
+}
 
 async function runAll(steps: Array<Step | undefined>): Promise<void> {
   for (const s of steps) {
@@ -92,18 +115,6 @@ async function runAll(steps: Array<Step | undefined>): Promise<void> {
       platform.log.error('screen step failed', e instanceof Error ? e.message : String(e));
     }
   }
-}
-
-function pageEndPart(): void {
-  document.querySelectorAll<HTMLElement>('.button-collapse').forEach((el) => {
-    const id = el.getAttribute('data-activates');
-    if (!id) return;
-    // a drawer drawn inside the header would stay beneath the backdrop: it slides in from the page
-    const d = document.getElementById(id);
-    if (d && d.parentElement !== document.body) document.body.append(d);
-    drawer(el, id);
-  });
-  document.querySelectorAll<HTMLElement>('.modal').forEach((el) => modal(el));
 }
 
 function whenContentReady(): Promise<void> {
@@ -132,25 +143,28 @@ export function screenRoot(): HTMLElement {
   return document.getElementById('app') ?? document.body;
 }
 
+/** The part a registry entry loads; one the page was not given is a fault of the page's build. */
+function part<K extends keyof FrameParts>(entry: PageEntry, name: K, wanted: boolean): FrameParts[K] {
+  if (!wanted) return undefined;
+  if (!parts[name]) platform.log.error('frame part missing', `${entry.name} loads the ${name} part`);
+  return parts[name];
+}
+
 /**
  * Runs one screen load: the frame's parts as the registry entry says, the screen's own steps
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
-export async function runScreen(entry: ScreenEntry, def: ScreenDef): Promise<void> {
-  configureMaps(settings.mapsService);
-  const shared = entry.parts === 'both' || entry.parts === 'shared';
-  const end = entry.parts === 'both' || entry.parts === 'end';
-  if (shared) {
-    resetFrameState();
-    platform.host.addListener('backbutton', () => plugins.backButton(entry.name));
-  }
+export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
+  const shared = part(entry, 'shared', entry.parts === 'both' || entry.parts === 'shared');
+  const end = part(entry, 'end', entry.parts === 'both' || entry.parts === 'end');
+  shared?.start(entry);
   await runAll([def.head]);
   if (def.markup) render(def.markup(), screenRoot());
   padForBottomBars('.footer-bar');
-  if (end) pageEndPart();
+  end?.setUp();
   await whenContentReady();
-  const D = end ? stepD : undefined;
-  const frameSteps: Step[] = shared ? [...stepA, stepB, stepC] : [];
+  const D = end ? marked('D', end.cartBadge) : undefined;
+  const frameSteps: Step[] = shared ? sharedSteps(shared) : [];
   if (entry.lateFrame) {
     await runAll([def.selectSetup, D, ...frameSteps, ...(def.ready ?? []), ...(def.readyAfter ?? [])]);
   } else {
@@ -162,6 +176,6 @@ export async function runScreen(entry: ScreenEntry, def: ScreenDef): Promise<voi
   (window as any).__screenReady = true;
   await whenDeviceReady();
   performance.mark('frame:device-ready');
-  if (shared) await runAll([plugins.pushStart, plugins.smsPermissionCheck, plugins.initApp]);
+  if (shared) await runAll(shared.deviceReady);
   await runAll(def.deviceReady ?? []);
 }

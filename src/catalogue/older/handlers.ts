@@ -1,10 +1,9 @@
-// Common tap handlers of the older catalogue screens, bound by the frame on the element with
-// the id `main-container`: the search-result tiles, the category tiles, the steppers of the
-// older product list and the size selects of the product-details view.
-import type { TapHandler } from '../../shell/tap';
+// Common tap handlers of the older catalogue screens, which the frame binds on the element with
+// the id `main-container` (catalogue/frame.ts): the search-result tiles, the category tiles and
+// the size selects of the product-details view.
 import { platform } from '../../platform/index';
 import { device } from '../../shell/keys';
-import { attr } from '../../shell/older/frame-handlers';
+import { attr } from '../../shell/dom';
 
 export const CLOSED_VENDOR = 'Sorry, Services to this restaurant is not available right now!';
 
@@ -74,49 +73,3 @@ export function extraOptionChange(sel: HTMLElement): void {
   showMrp(section.querySelector('.mrp'), chosen.mrp);
   showPrice(section.querySelector('.product-price'), chosen.price);
 }
-
-const id = '#main-container';
-
-export const olderCatalogueHandlers: TapHandler[] = [
-  { name: 'openSearchCategory', container: id, selector: '.categories-item', fn: openSearchCategory },
-  {
-    name: 'openCategoryProducts',
-    container: id,
-    selector: '.restaurant-categories-products',
-    fn: openCategoryProducts,
-  },
-  { name: 'openCategoryItem', container: id, selector: '.restaurant-categories-item', fn: openCategoryItem },
-  // the steppers load with their first tap, so that the other screens stay small
-  {
-    name: 'productsPagePlus',
-    container: id,
-    selector: '.CXwmY',
-    fn: async (el) => (await import('./products-steppers')).productsPagePlus(el),
-  },
-  {
-    name: 'productsPageMinus',
-    container: id,
-    selector: '.jvizr',
-    fn: async (el) => (await import('./products-steppers')).productsPageMinus(el),
-  },
-  {
-    name: 'productsPageAdd',
-    container: id,
-    selector: '._34vmM',
-    fn: async (el) => (await import('./products-steppers')).productsPageAdd(el),
-  },
-  {
-    name: 'detailsOptionChange',
-    container: id,
-    selector: 'select[name="option1_value"]',
-    event: 'change',
-    fn: detailsOptionChange,
-  },
-  {
-    name: 'extraOptionChange',
-    container: id,
-    selector: 'select[name="extra_option"]',
-    event: 'change',
-    fn: extraOptionChange,
-  },
-];

@@ -9,7 +9,7 @@ import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { device, visit } from '../../shell/keys';
 import { showToast } from '../../shell/shared';
 import { leadingInt } from '../../shell/values';
-import { attr } from '../../shell/older/frame-handlers';
+import { attr } from '../../shell/dom';
 import { firstOf } from '../product-rows';
 import { records } from './search-tools';
 

@@ -10,7 +10,6 @@ import { controlKey, oneUnit } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { updatCartBadge } from '../../shell/cart-summary';
 import { finalTotals } from '../../shell/older/cart-view';
-import type { TapHandler } from '../../shell/tap';
 
 /** An amount as these views show it, with or without a leading rupee mark; NaN without a number. */
 export function shownAmount(textOf: string | null | undefined): number {
@@ -169,31 +168,10 @@ function cartStep(delta: 1 | -1) {
 export const cartQuantityPlus = cartStep(1);
 export const cartQuantityMinus = cartStep(-1);
 
+/** The add button of the older product page: as the older add buttons. */
+export const innerAddToCart = outerAddToCart;
+
 /** Tells the backend about an order; the reply is not read and a failure is ignored. */
 export async function sendNotification(id: string): Promise<void> {
   await request('send-order-notification', [['id', id]]);
 }
-
-const id = '#main-container';
-
-export const olderCartHandlers: TapHandler[] = [
-  { name: 'outerQuantityMinus', container: id, selector: '.outter-minus-addtocart', fn: outerQuantityMinus },
-  { name: 'outerAddToCart', container: id, selector: '.outter-addtocart-button', fn: outerAddToCart },
-  { name: 'makeOrderCheck', container: id, selector: '.checkout-next', fn: makeOrderCheck },
-  { name: 'checkoutFinalNext', container: 'footer', selector: '.checkout-final', fn: checkoutFinalNext },
-  { name: 'innerAddToCart', container: 'document', selector: '#addToCartInner', fn: outerAddToCart },
-  {
-    name: 'outerControlsPlus',
-    container: id,
-    selector: '.outter-controls .plus-quan',
-    fn: outerControlsPlus,
-  },
-  {
-    name: 'outerControlsMinus',
-    container: id,
-    selector: '.outter-controls .minus-quan',
-    fn: outerControlsMinus,
-  },
-  { name: 'cartQuantityPlus', container: id, selector: '.cart-quan-plus', fn: cartQuantityPlus },
-  { name: 'cartQuantityMinus', container: id, selector: '.cart-quan-minus', fn: cartQuantityMinus },
-];

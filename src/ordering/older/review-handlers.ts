@@ -1,13 +1,9 @@
-// The common tap handlers of the review forms and rating dialogs, and `writereview`, which
-// hands a product's review context to the product rating form. The handlers of the older cart
-// view are bound with them.
+// The review dialogs' taps (a star of a rating dialog, the entry that opens the dialogs) and
+// `writereview`, which hands a product's review context to the product rating form.
 import { platform } from '../../platform/index';
 import { modalOf } from '../../platform/kit';
 import { device, visit } from '../../shell/keys';
-import type { TapHandler } from '../../shell/tap';
-import { reviewSubmit } from './review-form';
 import { highlightUpTo } from './stars';
-import { olderCartHandlers } from './cart-view-handlers';
 
 const STAR_CLASSES = ['1', '2', '3', '4', '5'];
 
@@ -49,10 +45,3 @@ export function writereview(el: Element): void {
   visit.set('id', read('order_id'));
   platform.host.open('review_rating');
 }
-
-export const reviewHandlers: TapHandler[] = [
-  { name: 'reviewSubmit', container: '.container', selector: '.review', fn: reviewSubmit },
-  { name: 'pickOrderStar', container: '.modal-body1', selector: '.fill-star-color', fn: pickOrderStar },
-  { name: 'openReviewDialog', container: '.main-container', selector: '.open-model', fn: openReviewDialog },
-  ...olderCartHandlers,
-];

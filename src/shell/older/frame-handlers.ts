@@ -1,17 +1,12 @@
 // The frame's tap handlers for markers that only the older screens draw (wallet, older order
-// list) or that no screen draws any more; they are bound like the others so that such markup
-// still works.
+// list) or that no screen draws any more. The frame binds them like the others (frame-handlers.ts),
+// and this code loads with the first tap that needs it.
 import { platform } from '../../platform/index';
 import { device, visit } from '../keys';
 import { frameState } from '../state';
 import { leadingInt } from '../values';
 import { removeProduct } from '../cart';
-import type { TapHandler } from '../tap';
-
-/** A data attribute of the tapped element; a missing one reads as the empty text. */
-export function attr(el: Element, name: string): string {
-  return el.getAttribute(name) ?? '';
-}
+import { attr } from '../dom';
 
 /** The `data-code` of the element three levels above the tapped one. */
 function codeThreeUp(el: Element): string {
@@ -45,33 +40,33 @@ export function pickWalletAmount(el: HTMLElement, ev?: Event): void {
   if (box) box.value = value;
 }
 
-function openCityList(el: HTMLElement): void {
+export function openCityList(el: HTMLElement): void {
   device.set('city', attr(el, 'data-name'));
   platform.host.open('main');
 }
 
-function openFood(el: HTMLElement): void {
+export function openFood(el: HTMLElement): void {
   device.set('product_code', codeThreeUp(el));
   platform.host.open('food');
 }
 
-function openProductDetails(el: HTMLElement): void {
+export function openProductDetails(el: HTMLElement): void {
   device.set('product_code', codeThreeUp(el));
   platform.host.open('product_details');
 }
 
-function chooseSubcategory(el: HTMLElement): void {
+export function chooseSubcategory(el: HTMLElement): void {
   device.set('subcategory_code', attr(el, 'data-code'));
   device.set('products_code', 'all');
   platform.host.reload();
 }
 
-function chooseSubSubcategory(el: HTMLElement): void {
+export function chooseSubSubcategory(el: HTMLElement): void {
   device.set('products_code', attr(el, 'data-code'));
   platform.host.reload();
 }
 
-async function emptyCart(): Promise<void> {
+export async function emptyCart(): Promise<void> {
   device.remove('shopping-cart-items');
   frameState.shopping_cart = [];
   device.set('special_name', '');
@@ -80,49 +75,20 @@ async function emptyCart(): Promise<void> {
 }
 
 /** The trash of the older cart view: the first line with the code and price of its row goes. */
-function removeThisItem(el: HTMLElement): void {
+export function removeThisItem(el: HTMLElement): void {
   const row = el.closest('.item');
   if (!row) return;
   removeProduct(row.getAttribute('data-code') ?? undefined, row.getAttribute('data-price') ?? undefined);
 }
 
 /** The older steppers' plus: one more in the sibling count; the cart is not touched. */
-function outerPlus(el: HTMLElement): void {
+export function outerPlus(el: HTMLElement): void {
   const count = el.parentElement?.querySelector<HTMLElement>('.outter-quantity');
   if (!count) return;
   const n = leadingInt(count.textContent ?? '');
   count.textContent = String((Number.isNaN(n) ? 0 : n) + 1);
 }
 
-const id = '#main-container';
-
-export const olderFrameHandlers: TapHandler[] = [
-  { name: 'openWalletTopUp', container: id, selector: '.wallet-add-money', fn: opens('wallet-add-money') },
-  { name: 'openWalletHistory', container: id, selector: '.wallet-history', fn: opens('wallet-history') },
-  { name: 'openOlderOrderDetails', container: id, selector: '.order_details', fn: openOlderOrderDetails },
-  { name: 'pickWalletAmount', container: id, selector: '.wallet-button', fn: pickWalletAmount },
-  { name: 'openCityList', container: id, selector: '.city_list', fn: openCityList },
-  { name: 'openFood', container: id, selector: '.product-list-image, .products-list-details', fn: openFood },
-  {
-    name: 'chooseSubcategory',
-    container: '#subcategories-list',
-    selector: '.subcategories-list-item',
-    fn: chooseSubcategory,
-  },
-  {
-    name: 'chooseSubSubcategory',
-    container: '#sub_subcategories-list',
-    selector: '.sub_subcategories-list-item',
-    fn: chooseSubSubcategory,
-  },
-  { name: 'continueShopping', container: 'document', selector: '.continue-shopping', fn: opens('index') },
-  {
-    name: 'openProductDetails',
-    container: '#products-list, #special-products-list',
-    selector: '.outter-product-details, .outter-product-image',
-    fn: openProductDetails,
-  },
-  { name: 'emptyCart', container: id, selector: '.emptyCart', fn: emptyCart },
-  { name: 'removeThisItem', container: '.main-container', selector: '.remove-this-item', fn: removeThisItem },
-  { name: 'outerPlus', container: id, selector: '.outter-plus-addtocart', fn: outerPlus },
-];
+export const openWalletTopUp = opens('wallet-add-money');
+export const openWalletHistory = opens('wallet-history');
+export const continueShopping = opens('index');

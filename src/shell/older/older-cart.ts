@@ -1,9 +1,13 @@
 // The cart operations of the older shared script: a seven-field cart line whose add refuses a
-// product of another vendor itself, and the older cart view with the free-delivery threshold.
+// product of another vendor itself, the controls that add and take away by it, and the older
+// cart view with the free-delivery threshold.
 import { platform } from '../../platform/index';
 import { device } from '../keys';
 import { leadingInt, looseEquals } from '../values';
 import { memoryCart, saveCart } from '../cart-lines';
+import { takeOneUnit } from '../cart';
+import { controlKey } from '../cart-controls';
+import { attr } from '../dom';
 import { displayShoppingCart as olderCartView } from './cart-view';
 import { showToast } from '../shared';
 import type { CartLine } from '../types';
@@ -74,4 +78,45 @@ export function olderDelivery(total: number): number {
 /** The older cart list with the free-delivery threshold applied. */
 export function displayShoppingCart(): void {
   olderCartView(olderDelivery);
+}
+
+/** Step 8: one more of the tapped product; the seven-field add. */
+export async function olderQuantityPlus(el: HTMLElement): Promise<void> {
+  const box = el.parentElement?.querySelector<HTMLElement>('.inner-quan-show');
+  const n = leadingInt(box?.textContent ?? '');
+  const count = (Number.isFinite(n) ? n : 0) + 1;
+  if (box) box.textContent = String(count);
+  const price = attr(el, 'data-price');
+  await addToCart(
+    attr(el, 'data-code'),
+    attr(el, 'data-name'),
+    attr(el, 'data-image'),
+    price,
+    count,
+    attr(el, 'data-restaurant'),
+    count * (Number.isFinite(leadingInt(price)) ? leadingInt(price) : 0),
+  );
+}
+
+/** Step 9: one less on the control's own line; a removed line is toasted, then a reload. */
+export function olderQuantityMinus(el: HTMLElement): void {
+  const cart = memoryCart();
+  if (takeOneUnit(cart, controlKey(el))?.removed) showToast('Item Has Been Removed From Cart');
+  saveCart(cart);
+  platform.host.reload();
+}
+
+/** The older add buttons: one unit of the product they carry, by the seven-field add. */
+export async function addOne(el: HTMLElement): Promise<void> {
+  const price = attr(el, 'data-price');
+  const unit = leadingInt(price);
+  await addToCart(
+    attr(el, 'data-code'),
+    attr(el, 'data-name'),
+    attr(el, 'data-image'),
+    price,
+    1,
+    attr(el, 'data-restaurant'),
+    Number.isFinite(unit) ? unit : 0,
+  );
 }

@@ -8,7 +8,9 @@ import { frameState } from '../state';
 import { leadingInt, looseEquals, text } from '../values';
 import { memoryCart } from '../cart-lines';
 import type { CartLine, UserDetails } from '../types';
-import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../../ordering/place-order';
+import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../wallet-texts';
+import { getCurrentAddress } from './older-position';
+import { addToWallet, gotoPage } from './older-payment';
 
 const older = () => settings.olderBase;
 
@@ -49,7 +51,7 @@ export async function placeOlderOrder(): Promise<void> {
     let address = '';
     const method = checked('address-method')?.value;
     if (method === 'current') {
-      void import('./older-script').then((m) => m.getCurrentAddress());
+      void getCurrentAddress();
       const lat = device.get('resLat');
       const lng = device.get('resLong');
       if (lat === null && lng === null) {
@@ -104,7 +106,7 @@ export async function placeOlderOrder(): Promise<void> {
       if (!statusOne(l.data)) return;
       const h = await post('add_temporder', header('Pay U'));
       if (!h.ok) return logFailure('add_temporder', h);
-      if (statusOne(h.data)) (await import('./older-script')).gotoPage();
+      if (statusOne(h.data)) gotoPage();
     } else if (payment === 'COD') {
       const h = await post('add_temporder', header('COD'));
       platform.dialogs.hideLoader();
@@ -183,6 +185,5 @@ export async function olderTopUp(button: Element): Promise<void> {
   );
   platform.dialogs.hideLoader('supreme-container1');
   if (!res.ok) return logFailure('addmoney', res);
-  if (looseEquals(res.data, 1))
-    setTimeout(() => void import('./older-script').then((m) => m.addToWallet(id)), 3000);
+  if (looseEquals(res.data, 1)) setTimeout(() => addToWallet(id), 3000);
 }

@@ -8,7 +8,7 @@ import {
   statusReplies,
   type Fakes,
 } from '../../platform/fakes';
-import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../../ordering/place-order';
+import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../wallet-texts';
 import { frameState } from '../state';
 import { endpoint, settings } from '../settings';
 import { addToCart, displayShoppingCart, OTHER_VENDOR, NOT_ADDED, ADDED } from './older-cart';

@@ -1,0 +1,17 @@
+// The profile picture at full width.
+import { html } from 'lit-html';
+import { defineScreen } from '../../shell/frame';
+import { readRecord } from '../../shell/keys';
+import { setProfileHeader } from '../../shell/shared';
+import type { UserDetails } from '../../shell/types';
+import { backHeader } from '../parts';
+import '../profile.css';
+
+export default defineScreen({
+  markup: () =>
+    html`${backHeader()}
+      <div class="main-container zoom-img" id="zoomed">
+        <div class="profile-pic"><img src="img/boy1.png" alt="Profile picture" /></div>
+      </div>`,
+  ready: [() => setProfileHeader(readRecord<UserDetails>('userDetails'), document.getElementById('zoomed'))],
+});

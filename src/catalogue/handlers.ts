@@ -1,3 +1,0 @@
-import type { TapHandler } from '../shell/tap';
-
-export const catalogueHandlers: TapHandler[] = [];

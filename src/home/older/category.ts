@@ -1,0 +1,36 @@
+// The city vendor list: every vendor of the city of the last reverse geocoding, as items that
+// open the vendor menu.
+import { html, render } from 'lit-html';
+import '../home.css';
+import './discovery.css';
+import { platform } from '../../platform/index';
+import { defineScreen } from '../../shell/frame';
+import { request, logFailure } from '../../shell/api';
+import { visit } from '../../shell/keys';
+import { backArrow } from '../../shell/nav';
+import { readVendorEntries } from '../vendors';
+import { vendorItem } from '../vendor-items';
+import { bindHomeHandlers } from '../handlers';
+
+/** Asks for the city's vendors under the loader overlay and draws them in reply order. */
+export async function loadCityVendors(): Promise<void> {
+  platform.dialogs.showLoader();
+  try {
+    const res = await request('all-restaurants', [['city', visit.get('city') ?? '']]);
+    if (!res.ok) logFailure('all-restaurants', res);
+    const list = document.getElementById('vendor-items');
+    if (list && res.ok)
+      render(html`${readVendorEntries(res.data).map((d) => vendorItem(d, { alwaysType: false }))}`, list);
+  } finally {
+    platform.dialogs.hideLoader();
+  }
+}
+
+export default defineScreen({
+  markup: () =>
+    html`<header class="app-header">${backArrow()} <span>Restaurants</span></header>
+      <div id="main-container" class="main-container">
+        <div id="vendor-items"></div>
+      </div>`,
+  ready: [bindHomeHandlers, loadCityVendors],
+});

@@ -1,0 +1,63 @@
+// The special-offer vendor list: a fixed header with the title kept under `spe_name`, the
+// location line, a search box and the Filters dialog, over the vendors of the special list.
+import { html, render } from 'lit-html';
+import '../home.css';
+import './discovery.css';
+import { platform } from '../../platform/index';
+import { defineScreen } from '../../shell/frame';
+import { request, logFailure } from '../../shell/api';
+import { device, visit } from '../../shell/keys';
+import { backArrow, opens } from '../../shell/nav';
+import { readVendorEntries } from '../vendors';
+import { vendorItem } from '../vendor-items';
+import { bindHomeHandlers } from '../handlers';
+import { filtersDialog } from '../tab';
+
+/** The location line's text until a reverse-geocoded city is known. */
+export const DEFAULT_LOCATION = 'Sector 6, Gurugram';
+
+function markup(): unknown {
+  return html`<header class="app-header special-header">
+      ${backArrow()}
+      <b class="special-title">${device.get('spe_name') ?? ''}</b>
+      <a href="#" class="special-location" @click=${opens('search_location')}
+        ><span class="muted">YOUR LOCATION</span><br /><span id="special-city">${DEFAULT_LOCATION}</span></a
+      >
+      <div class="special-search">
+        <input
+          type="search"
+          placeholder="Search for restaurants."
+          readonly
+          @click=${opens('search_restaurent')}
+        />
+        <a href="#filter-dialog" class="modal-trigger special-filter" aria-label="Filters">&#9776;</a>
+      </div>
+    </header>
+    <div id="main-container" class="main-container"><div id="special-items"></div></div>
+    ${filtersDialog()}`;
+}
+
+/** The special list's vendors replace the content; a failed call changes nothing. */
+export async function loadSpecialVendors(): Promise<void> {
+  const city = visit.get('city');
+  const line = document.getElementById('special-city');
+  if (city && line) line.textContent = city;
+  const res = await request('fetch_spacial_restaurants', [['restaurant', device.get('sProduct') ?? '']]);
+  if (!res.ok) {
+    logFailure('fetch_spacial_restaurants', res);
+    return;
+  }
+  const place = document.getElementById('special-items');
+  if (place)
+    render(html`${readVendorEntries(res.data).map((d) => vendorItem(d, { alwaysType: true }))}`, place);
+}
+
+/** The Filters choices store nothing here; Apply opens the search. */
+function bindApply(): void {
+  document.querySelector('#filter-dialog .filter-apply')?.addEventListener('click', (e) => {
+    e.preventDefault();
+    platform.host.open('search_restaurent');
+  });
+}
+
+export default defineScreen({ markup, ready: [bindHomeHandlers, bindApply, loadSpecialVendors] });

@@ -1,0 +1,17 @@
+// The cart badge of the headers, drawn by steps A7 and D of the frame.
+import { readList } from './keys';
+import { frameState } from './state';
+import type { CartLine } from './types';
+
+/** The cart badge rule: hidden, then shown with the line count when the cart has lines. */
+export function cartBadge(): void {
+  const badges = document.querySelectorAll<HTMLElement>('.cart-badge');
+  badges.forEach((b) => (b.style.display = 'none'));
+  const lines = readList<CartLine>('shopping-cart-items');
+  if (!lines) return;
+  frameState.shopping_cart = lines;
+  badges.forEach((b) => {
+    b.textContent = lines.length > 0 ? String(lines.length) : '0';
+    if (lines.length > 0) b.style.display = '';
+  });
+}

@@ -1,0 +1,19 @@
+// The frame's page-end part, which a screen loads after its markup: every drawer opener and
+// every modal dialog of the screen kit is set up, and step D draws the cart badge once more.
+import { drawer, modal } from '../platform/kit';
+import { cartBadge } from './cart-badge';
+import type { PageEndPart } from './frame';
+
+function setUp(): void {
+  document.querySelectorAll<HTMLElement>('.button-collapse').forEach((el) => {
+    const id = el.getAttribute('data-activates');
+    if (!id) return;
+    // a drawer drawn inside the header would stay beneath the backdrop: it slides in from the page
+    const d = document.getElementById(id);
+    if (d && d.parentElement !== document.body) document.body.append(d);
+    drawer(el, id);
+  });
+  document.querySelectorAll<HTMLElement>('.modal').forEach((el) => modal(el));
+}
+
+export const pageEndPart: PageEndPart = { setUp, cartBadge: () => cartBadge() };

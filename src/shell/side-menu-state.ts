@@ -1,0 +1,71 @@
+// The side menu's sign-in state, drawn by the frame: the signed-in entries (step A2), the
+// Login/Logout entry (step A8) and the profile block (step C). Three different sign-in tests are
+// used on purpose: the entries need `username` present (any value), the Login/Logout swap
+// ignores `username` altogether. The menu's markup is side-menu.ts.
+import { device, readRecord } from './keys';
+import { text } from './values';
+import type { UserDetails } from './types';
+
+const EXIT_PATH = 'M10 4H5v16h5M15 8l4 4-4 4M19 12H9';
+
+/** The same icon built without a template, for entries rewritten in place. */
+function iconNode(path: string): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const el = document.createElementNS(ns, 'svg');
+  el.setAttribute('class', 'menu-icon');
+  el.setAttribute('viewBox', '0 0 24 24');
+  el.setAttribute('aria-hidden', 'true');
+  const p = document.createElementNS(ns, 'path');
+  p.setAttribute('d', path);
+  el.append(p);
+  return el;
+}
+
+// Links turned into Logout on this load: their tap signs out and no longer opens the sign-in
+// entry screen.
+const signedOutLinks = new WeakSet<Element>();
+
+/** Whether step A8 turned this sign-in entry into Logout. */
+export function turnedToLogout(link: Element): boolean {
+  return signedOutLinks.has(link);
+}
+
+/** Step A2: with `username` present, `loginStatus` "A" and `login` "true", every entry shows. */
+export function showSignedInEntries(): void {
+  if (!(device.has('username') && device.get('loginStatus') === 'A' && device.get('login') === 'true'))
+    return;
+  document.querySelectorAll<HTMLElement>('.profile-info').forEach((el) => {
+    // older menus may hide their entries by attribute or style instead of the class
+    el.classList.remove('hidden');
+    el.removeAttribute('hidden');
+    if (el.style.display === 'none') el.style.display = '';
+  });
+}
+
+/**
+ * Step A8: with `loginStatus` "A" and `login` "true" the sign-in entry reads Logout; its tap
+ * then no longer opens the sign-in entry screen. Gives the links turned, on which the frame
+ * binds the sign-out handlers (only when signed in).
+ */
+export function swapLoginEntry(): HTMLElement[] {
+  if (!(device.get('loginStatus') === 'A' && device.get('login') === 'true')) return [];
+  const links = [...document.querySelectorAll<HTMLElement>('.login-item')];
+  for (const link of links) {
+    link.replaceChildren(iconNode(EXIT_PATH), document.createTextNode(' Logout'));
+    signedOutLinks.add(link);
+  }
+  return links;
+}
+
+/** Step C: the profile block gets the login record's name, number and e-mail as text. */
+export function fillProfileBlock(): void {
+  const rec = readRecord<UserDetails>('userDetails');
+  if (!rec) return;
+  const put = (id: string, v: unknown) => {
+    const el = document.getElementById(id);
+    if (el) el.textContent = text(v);
+  };
+  put('addName', rec.name);
+  put('phoneID', rec.username);
+  put('emailID', rec.email);
+}
