@@ -3,11 +3,12 @@
 // the handlers that load on their first tap is loaded here, once per test file, so that such a
 // tap acts within that turn, as on a page where it was loaded before. Loading on the first tap
 // itself is tested beside the binder (shell/common-handlers.test.ts) and in the browser.
-import { useParts } from '../shell/frame';
-import { pageEndPart } from '../shell/page-end';
-import { appSharedPart, commonHandlers } from './frame';
-import { plugins } from '../shell/plugins';
-
-useParts({ shared: appSharedPart(), end: pageEndPart });
-
-await Promise.all([...commonHandlers, ...plugins.olderScriptHandlers].map((h) => h.load?.()));
+// Tests that run without a page (the backend's and the scripts') load none of it.
+if (typeof window !== 'undefined') {
+  const { useParts } = await import('../shell/frame');
+  const { pageEndPart } = await import('../shell/page-end');
+  const { appSharedPart, commonHandlers } = await import('./frame');
+  const { plugins } = await import('../shell/plugins');
+  useParts({ shared: appSharedPart(), end: pageEndPart });
+  await Promise.all([...commonHandlers, ...plugins.olderScriptHandlers].map((h) => h.load?.()));
+}
