@@ -12,3 +12,5 @@ if (typeof window !== 'undefined') {
   useParts({ shared: appSharedPart(), end: pageEndPart });
   await Promise.all([...commonHandlers, ...plugins.olderScriptHandlers].map((h) => h.load?.()));
 }
+
+export {};
