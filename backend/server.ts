@@ -298,7 +298,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     url: '/apps/:base/appcode/:file',
     handler: async (req, reply) => {
       const { base, file } = req.params as { base: string; file: string };
-      if (!file.endsWith('.php')) return pictureReply(reply, file);
+      if (!file.endsWith('.php')) return pictureReply(req, reply, file, ctx, modules);
       const name = file.slice(0, -4);
       const handler = table.get(`${base}/${name}`);
       if (!handler) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
@@ -308,7 +308,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   // Pictures by folder; any file name gets a picture (uploaded files are served as stored).
   for (const folder of ['images', 'appcode/img', 'img', 'admin/images']) {
     app.get(`/apps/:base/${folder}/:file`, (req, reply) =>
-      pictureReply(reply, (req.params as { file: string }).file, ctx),
+      pictureReply(req, reply, (req.params as { file: string }).file, ctx, modules),
     );
   }
 
