@@ -29,6 +29,7 @@ import {
 import { modules } from './modules/index';
 import { SESSION_FIELD, sessionCustomer } from './modules/sessions';
 import { pictureReply } from './pictures';
+import { registerTransfer, staticCacheRule } from './transfer';
 
 export interface BackendOptions {
   /** Database file; ':memory:' for tests. */
@@ -153,6 +154,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     ownOrigins.has(origin) || ctx.settings.allowedOrigins.includes(origin);
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  await registerTransfer(app);
   app.addHook('onRequest', async (req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     // a browser names the page that makes a request; pages of other origins are refused
@@ -314,7 +316,12 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
 
   const dist = opts.distDir ?? resolve(import.meta.dirname, '../dist');
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, index: false, cacheControl: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      index: false,
+      cacheControl: false,
+      setHeaders: staticCacheRule(dist),
+    });
     app.get('/', (_req, reply) => reply.redirect(`/${startScreen(dist)}.html`));
   }
 
