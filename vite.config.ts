@@ -22,6 +22,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     assetsDir: 'assets',
+    // the app's own pictures stay files, loaded and cached apart from the scripts
+    assetsInlineLimit: 0,
     rolldownOptions: { input },
   },
 });
