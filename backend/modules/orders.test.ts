@@ -113,13 +113,17 @@ describe('order details', () => {
   });
 
   it('shows each line with its product own picture, as the menu does', async () => {
-    const product = b.ctx.db.prepare('SELECT product_code, image FROM products ORDER BY id LIMIT 1').get() as {
+    const product = b.ctx.db
+      .prepare('SELECT product_code, image FROM products ORDER BY id LIMIT 1')
+      .get() as {
       product_code: string;
       image: string;
     };
     addOrder(id('g'));
     b.ctx.db
-      .prepare(`INSERT INTO order_lines (uniqueId, name, code, price, quantity) VALUES (?, 'Dish', ?, '99', '1')`)
+      .prepare(
+        `INSERT INTO order_lines (uniqueId, name, code, price, quantity) VALUES (?, 'Dish', ?, '99', '1')`,
+      )
       .run(id('g'), product.product_code);
     const lines = (await post('fetch_order_details', { id: id('g'), ...ME })) as any[];
     // a line whose product is gone keeps a picture named by its code
