@@ -35,14 +35,7 @@ function item(n: NotificationEntry | null, index: number): unknown {
                 loading,
                 className: 'notice-photo',
               })
-            : html`<img
-                src="img/notification.png"
-                alt=""
-                width="128"
-                height="128"
-                loading=${loading}
-                decoding="async"
-              />`
+            : pictureImg('img/notification.png', { alt: '', width: 128, height: 128, loading })
         }
       </div>
       <div class="body">
