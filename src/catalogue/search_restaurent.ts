@@ -47,6 +47,7 @@ function resultRow(
   rating: ProductRating,
   lines: CartLine[] | undefined,
   vendorName: string | null,
+  index: number,
 ): TemplateResult {
   const image = text(e.image);
   const veg = text(e.veg);
@@ -72,7 +73,7 @@ function resultRow(
         >Add</a
       >`;
   return html`<div class="product-row search-row">
-    ${productPicture(picture('images', image), veg)}
+    ${productPicture(picture('images', image), veg, index)}
     <div class="product-info">
       ${productSummary(name, rating, firstPrice)} ${lines ? '' : sizeList(sizePairs(e))}
     </div>
@@ -92,7 +93,7 @@ export function drawSearchResults(reply: unknown): void {
   const vendorName = device.get('res_name');
   const inCart = cartIndex(frameState.shopping_cart);
   render(
-    entries.map((e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName)),
+    entries.map((e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName, i)),
     area,
   );
 }
