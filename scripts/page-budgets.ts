@@ -16,7 +16,7 @@ const KB = 1024;
  * app's stylesheet (1.4 KB), 7.8 KB before its screen draws anything.
  */
 export const BUDGETS: Record<ScreenEntry['parts'], number> = {
-  none: 11 * KB,
+  none: 9 * KB,
   end: 25 * KB,
   shared: 25 * KB,
   both: 25 * KB,
@@ -29,11 +29,14 @@ const SHARED_PART = [
   /^src\/(account|home|catalogue|ordering)\/frame\.ts$/,
 ];
 const PAGE_END_PART = [/^src\/shell\/page-end\.ts$/];
+/** The look of the frame's parts, which only the pages that load one of them carry. */
+const EITHER_PART = [/^src\/shell\/frame\.css$/];
 
 function forbidden(parts: ScreenEntry['parts']): RegExp[] {
   return [
     ...(parts === 'both' || parts === 'shared' ? [] : SHARED_PART),
     ...(parts === 'both' || parts === 'end' ? [] : PAGE_END_PART),
+    ...(parts === 'none' ? EITHER_PART : []),
   ];
 }
 
