@@ -43,6 +43,9 @@ function entryScript(module: string, entry: Pick<ScreenEntry, 'name' | 'parts' |
   const parts = [shared ? 'shared: appSharedPart()' : '', end ? 'end: pageEndPart' : ''].filter(Boolean);
   return [
     `import '../src/shell/app.css';`,
+    // the look of the frame's parts and of the footer bars that frame screens draw comes before
+    // the screen's own, as it always has
+    ...(shared || end ? [`import '../src/shell/bars.css';`, `import '../src/shell/frame.css';`] : []),
     `import screen from '../src/${module}';`,
     `import { ${parts.length ? 'useParts, ' : ''}runScreen } from '../src/shell/frame';`,
     ...(shared ? [`import { appSharedPart } from '../src/app/frame';`] : []),

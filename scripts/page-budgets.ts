@@ -12,11 +12,11 @@ const KB = 1024;
 
 /**
  * The budgets, by the frame parts a page loads. A page without the frame still carries what
- * every page needs: lit-html (2.9 KB), the platform layer (3.1 KB), the runner (0.4 KB) and the
- * app's stylesheet (1.4 KB), 7.8 KB before its screen draws anything.
+ * every page needs: lit-html (2.9 KB), the platform layer it calls (about 2 KB), the runner
+ * (0.7 KB) and the app's stylesheet (0.9 KB), some 6 KB before its screen draws anything.
  */
 export const BUDGETS: Record<ScreenEntry['parts'], number> = {
-  none: 11 * KB,
+  none: 8 * KB,
   end: 25 * KB,
   shared: 25 * KB,
   both: 25 * KB,
@@ -29,11 +29,23 @@ const SHARED_PART = [
   /^src\/(account|home|catalogue|ordering)\/frame\.ts$/,
 ];
 const PAGE_END_PART = [/^src\/shell\/page-end\.ts$/];
+/**
+ * What only the pages that load a part of the frame carry: the look of those parts and of the
+ * footer bars, the scroll position kept across a reload and the padding under the bars.
+ */
+const EITHER_PART = [/^src\/shell\/(frame|bars)\.css$/, /^src\/shell\/page-start\.ts$/];
+
+/**
+ * What a screen's code does that needs a part of the frame: reload itself (the kept scroll
+ * position comes with the frame's parts) or draw a footer bar (its look and padding do too).
+ */
+const NEEDS_A_PART = /\bhost\.reload\(|\bfooter-bar\b/;
 
 function forbidden(parts: ScreenEntry['parts']): RegExp[] {
   return [
     ...(parts === 'both' || parts === 'shared' ? [] : SHARED_PART),
     ...(parts === 'both' || parts === 'end' ? [] : PAGE_END_PART),
+    ...(parts === 'none' ? EITHER_PART : []),
   ];
 }
 
@@ -73,6 +85,12 @@ function main(): number {
     const parts = forbidden(e.parts);
     for (const m of modules.filter((m) => parts.some((p) => p.test(m))))
       problems.push(`${e.name} loads the frame parts "${e.parts}" but its script holds ${m}`);
+    if (e.parts === 'none')
+      for (const m of modules.filter((m) => /^src\/.*\.ts$/.test(m) && !m.endsWith('.test.ts')))
+        if (NEEDS_A_PART.test(readFileSync(resolve(import.meta.dirname, '..', m), 'utf8')))
+          problems.push(
+            `${e.name} loads no part of the frame, but ${m} reloads the screen or draws a footer bar`,
+          );
   }
   for (const [kind, l] of largest)
     console.log(`largest page ${kind}: ${l.name}, ${(l.bytes / KB).toFixed(1)} KB gzip JS+CSS`);

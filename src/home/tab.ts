@@ -4,6 +4,7 @@
 // Food tab, the update check.
 import { html } from 'lit-html';
 import './home.css';
+import './home-content.css';
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
 import { device, visit } from '../shell/keys';

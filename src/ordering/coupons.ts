@@ -4,7 +4,7 @@
 // runs without the common frame: it talks to the host, the stores, the backend and the toast
 // itself.
 import { html, render } from 'lit-html';
-import './orders.css';
+import './coupons.css';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';

@@ -13,6 +13,11 @@ export function nativeBridge(): Record<string, any> | undefined {
   return (window as any).NativeShell;
 }
 
+/**
+ * The bridge's facility of that name, if the native shell gives one. Reading it changes nothing,
+ * so a facility that a page never uses is dropped from the page's bundle with its web form.
+ */
+/* @__NO_SIDE_EFFECTS__ */
 export function fromBridge<T>(name: string): T | undefined {
   const b = nativeBridge();
   return b && b[name] ? (b[name] as T) : undefined;

@@ -1,4 +1,6 @@
 import { fromBridge, hub, type Handle, type Listener } from './bridge';
+import { addStyle } from './style';
+import css from './browser.css?inline';
 
 export type BrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
 
@@ -31,6 +33,7 @@ const webBrowser: InAppBrowser = {
       loaderror: hub<{ url: string }>(),
       exit: hub<{ url: string }>(),
     };
+    addStyle(css);
     const wrap = document.createElement('div');
     wrap.className = 'pf-iab';
     const bar = document.createElement('div');

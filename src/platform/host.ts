@@ -192,6 +192,12 @@ export function keepingScroll(base: ScreenHost, win: ScrollWindow = window): Scr
 
 export const host: ScreenHost = keepingScroll(fromBridge<ScreenHost>('host') ?? webHost());
 
-// this load may be the reload that a note was left for
-const kept = takeKeptScroll();
-if (kept !== undefined) holdScroll(kept);
+/**
+ * Holds the scroll position where this page's last reload left it, if this load is that reload.
+ * Only a page whose code can reload leaves itself a note, so only such pages need to call it,
+ * as the load starts (the frame's parts do).
+ */
+export function resumeScroll(win: ScrollWindow = window): void {
+  const kept = takeKeptScroll(win);
+  if (kept !== undefined) holdScroll(kept, win);
+}

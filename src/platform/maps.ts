@@ -1,4 +1,6 @@
 import { fromBridge, hub, type Handle, type Listener } from './bridge';
+import { addStyle } from './style';
+import css from './maps.css?inline';
 
 export interface AddressComponent {
   long_name: string;
@@ -113,6 +115,7 @@ const webMaps: MapsService = {
     const moved = hub<{ lat: number; lng: number }>();
     let pos = { ...options.center };
     let zoom = options.zoom;
+    addStyle(css);
     el.classList.add('pf-map');
     // a styled map is drawn in the light grey of its style
     el.classList.toggle('pf-map-styled', !!options.styles?.length);

@@ -5,7 +5,6 @@
 // without the frame carries none of the frame's code.
 import { render } from 'lit-html';
 import { platform } from '../platform/index';
-import { padForBottomBars } from '../platform/kit';
 import type { PageEntry } from './registry';
 
 export type Step = () => unknown | Promise<unknown>;
@@ -160,7 +159,6 @@ export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void>
   shared?.start(entry);
   await runAll([def.head]);
   if (def.markup) render(def.markup(), screenRoot());
-  padForBottomBars('.footer-bar');
   end?.setUp();
   await whenContentReady();
   const D = end ? marked('D', end.cartBadge) : undefined;

@@ -1,6 +1,7 @@
 // The frame's page-end part, which a screen loads after its markup: every drawer opener and
 // every modal dialog of the screen kit is set up, and step D draws the cart badge once more.
 import { drawer, modal } from '../platform/kit';
+import './page-start';
 import { cartBadge } from './cart-badge';
 import type { PageEndPart } from './frame';
 

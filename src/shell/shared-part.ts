@@ -3,6 +3,7 @@
 // listeners. Their order is the frame's (frame.ts); what the subsystems contribute comes
 // through `plugins`, read at the time each step runs.
 import { platform } from '../platform/index';
+import './page-start';
 import { configureMaps } from '../platform/maps';
 import { settings } from './settings';
 import { readList } from './keys';

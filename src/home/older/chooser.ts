@@ -1,8 +1,8 @@
 // The service chooser `main` and its older copy `main_3_may`: two tiles that open the Grocery
 // or the Food home, and a round-picture slider filled from the backend.
 import { html, render, type TemplateResult } from 'lit-html';
-import '../home.css';
-import './discovery.css';
+import '../home-content.css';
+import './chooser.css';
 import { platform } from '../../platform/index';
 import { slider } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';

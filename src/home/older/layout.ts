@@ -4,6 +4,7 @@
 // footer Food, GROCERY, COURIER, BIKE highlighted by the stored service type.
 import { html, render } from 'lit-html';
 import '../home.css';
+import '../home-content.css';
 import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen, type ScreenDef } from '../../shell/frame';

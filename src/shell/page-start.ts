@@ -1,0 +1,10 @@
+// What a page that loads a part of the frame starts as it loads. Such a screen has the cart and
+// menu controls that reload it, and draws the footer bars: it comes back where the customer was
+// when a reload noted the scroll position, and its content is padded clear of the bars drawn now
+// or later. A page without the frame has neither (the build check sees to that) and goes
+// without this code.
+import { resumeScroll } from '../platform/host';
+import { padForBottomBars } from '../platform/kit';
+
+resumeScroll();
+padForBottomBars('.footer-bar');
