@@ -13,7 +13,7 @@ const KB = 1024;
 /**
  * The budgets, by the frame parts a page loads. A page without the frame still carries what
  * every page needs: lit-html (2.9 KB), the platform layer it calls (about 2 KB), the runner
- * (0.7 KB) and the app's stylesheet (0.9 KB), some 6 KB before its screen draws anything.
+ * (0.5 KB) and the app's stylesheet (0.9 KB), some 5 to 6 KB with what its screen does.
  */
 export const BUDGETS: Record<ScreenEntry['parts'], number> = {
   none: 8 * KB,

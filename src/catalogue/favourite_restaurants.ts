@@ -16,7 +16,6 @@ import { loadingAt } from '../shell/pictures';
 import { fetchServedCities } from '../home/cities';
 import { loadAllVendors, loadBanners } from '../home/banners';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/tab';
-import { bindHomeHandlers } from '../home/handlers';
 import '../home/home.css';
 import './catalogue-lists.css';
 
@@ -110,7 +109,6 @@ export default defineScreen({
       </div>
       ${filtersDialog()}`,
   ready: [
-    bindHomeHandlers,
     servedCities,
     () => {
       pending = [loadFavouriteVendors(), bannersAndAllVendors()];

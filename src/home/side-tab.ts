@@ -9,7 +9,6 @@ import { device } from '../shell/keys';
 import { setUpCityChooser } from './cities';
 import { loadList, randomCount, type ListSpec } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
-import { bindHomeHandlers } from './handlers';
 import { bindMenuAndFilters, homeCategories, homeMarkup, FOOTER, type FooterEntry } from './tab';
 
 export interface SideTabConfig {
@@ -75,7 +74,6 @@ export function sideTab(tab: SideTabConfig): ScreenDef {
     },
     markup: () => homeMarkup(tab, { current: tab.current, entries: tab.footer }),
     ready: [
-      bindHomeHandlers,
       () => setUpCityChooser({ base: tab.base, defaultCity: false }),
       () => content(tab),
       bindMenuAndFilters,

@@ -14,7 +14,6 @@ import { setUpCityChooser } from './cities';
 import { loadVendorLists } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
 import { checkAppVersion } from './version';
-import { bindHomeHandlers } from './handlers';
 import { request, logFailure } from '../shell/api';
 
 export interface HomeTabConfig {
@@ -183,7 +182,6 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
     },
     markup: () => homeMarkup(tab),
     ready: [
-      bindHomeHandlers,
       getCurrentAddress,
       setUpCityChooser,
       () => content(tab),

@@ -3,7 +3,8 @@ import { render } from 'lit-html';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import { frameState, resetFrameState } from '../shell/state';
 import { cutName, LISTS, listTemplate, loadList, readVendorEntries, type ListKind } from './vendors';
-import { bindHomeHandlers, openVendorMenu, show_value } from './handlers';
+import { openVendorMenu, show_value } from './older/handlers';
+import { bindCommonHandlers } from '../shell/common-handlers';
 import { vendor as v } from './test-data';
 
 let f: Fakes;
@@ -134,9 +135,10 @@ describe('vendor cards', () => {
 });
 
 describe('card taps', () => {
-  it('a picture or text block stores the vendor name and key and opens its categories', async () => {
+  it('a picture or text block stores the vendor name and key and opens its categories, once a tap', async () => {
     draw('new', 'Restaurant', ['Tandoor Nights']);
-    bindHomeHandlers();
+    // the frame's step A6, with every common handler
+    bindCommonHandlers();
     (place.querySelector('.vendor-text') as HTMLElement).click();
     await flush();
     expect(f.device.getItem('res_name')).toBe('Tandoor Nights');

@@ -75,9 +75,16 @@ export interface FrameParts {
 
 const parts: FrameParts = {};
 
-/** Hands the frame the parts this page loads; a page without the frame hands it none. */
+/** What the parts add to a screen load; set once a page hands the frame its parts. */
+let framing: ((entry: PageEntry) => Framed) | undefined;
+
+/**
+ * Hands the frame the parts this page loads; a page without the frame hands it none, and so
+ * carries none of the code that runs them.
+ */
 export function useParts(given: FrameParts): void {
   Object.assign(parts, given);
+  framing = framed;
 }
 
 /** Marks a frame step on the page's timeline, so that the order of a load can be read back. */
@@ -145,8 +152,34 @@ export function screenRoot(): HTMLElement {
 /** The part a registry entry loads; one the page was not given is a fault of the page's build. */
 function part<K extends keyof FrameParts>(entry: PageEntry, name: K, wanted: boolean): FrameParts[K] {
   if (!wanted) return undefined;
-  if (!parts[name]) platform.log.error('frame part missing', `${entry.name} loads the ${name} part`);
+  if (!parts[name]) missing(entry, name);
   return parts[name];
+}
+
+function missing(entry: PageEntry, name: string): void {
+  platform.log.error('frame part missing', `${entry.name} loads the ${name} part`);
+}
+
+/** The parts' share of one screen load, each piece for its place in `runScreen`. */
+interface Framed {
+  start(): void;
+  setUp(): void;
+  /** Steps A, B and C. */
+  steps: Step[];
+  D?: Step;
+  deviceReady: Step[];
+}
+
+function framed(entry: PageEntry): Framed {
+  const shared = part(entry, 'shared', entry.parts === 'both' || entry.parts === 'shared');
+  const end = part(entry, 'end', entry.parts === 'both' || entry.parts === 'end');
+  return {
+    start: () => shared?.start(entry),
+    setUp: () => end?.setUp(),
+    steps: shared ? sharedSteps(shared) : [],
+    D: end ? marked('D', end.cartBadge) : undefined,
+    deviceReady: shared?.deviceReady ?? [],
+  };
 }
 
 /**
@@ -154,19 +187,18 @@ function part<K extends keyof FrameParts>(entry: PageEntry, name: K, wanted: boo
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
-  const shared = part(entry, 'shared', entry.parts === 'both' || entry.parts === 'shared');
-  const end = part(entry, 'end', entry.parts === 'both' || entry.parts === 'end');
-  shared?.start(entry);
+  const frame = framing?.(entry);
+  if (!frame && entry.parts !== 'none') missing(entry, entry.parts);
+  frame?.start();
   await runAll([def.head]);
   if (def.markup) render(def.markup(), screenRoot());
-  end?.setUp();
+  frame?.setUp();
   await whenContentReady();
-  const D = end ? marked('D', end.cartBadge) : undefined;
-  const frameSteps: Step[] = shared ? sharedSteps(shared) : [];
+  const { steps = [], D } = frame ?? {};
   if (entry.lateFrame) {
-    await runAll([def.selectSetup, D, ...frameSteps, ...(def.ready ?? []), ...(def.readyAfter ?? [])]);
+    await runAll([def.selectSetup, D, ...steps, ...(def.ready ?? []), ...(def.readyAfter ?? [])]);
   } else {
-    await runAll([...frameSteps, ...(def.ready ?? []), D, ...(def.readyAfter ?? [])]);
+    await runAll([...steps, ...(def.ready ?? []), D, ...(def.readyAfter ?? [])]);
   }
   await whenLoaded();
   await runAll(def.loaded ?? []);
@@ -174,6 +206,6 @@ export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void>
   (window as any).__screenReady = true;
   await whenDeviceReady();
   performance.mark('frame:device-ready');
-  if (shared) await runAll(shared.deviceReady);
+  if (frame) await runAll(frame.deviceReady);
   await runAll(def.deviceReady ?? []);
 }

@@ -9,7 +9,6 @@ import { device, visit } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { leadingIntText, text } from '../../shell/values';
 import { backArrow } from '../../shell/nav';
-import { bindHomeHandlers } from '../../home/handlers';
 import '../catalogue-lists.css';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 
@@ -104,5 +103,5 @@ export default defineScreen({
       <div id="main-container" class="main-container">
         <div id="category-entries" class="home-vendor-list"></div>
       </div>`,
-  ready: [bindHomeHandlers, loadCategoryEntries],
+  ready: [loadCategoryEntries],
 });

@@ -8,7 +8,6 @@ import { device } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
-import { bindHomeHandlers } from '../../home/handlers';
 import { fill } from './products-steppers';
 import { NO_PRODUCT, onSearchKey, searchTurns } from './search-tools';
 import { backArrow } from '../../shell/nav';
@@ -151,7 +150,6 @@ export default defineScreen({
       </nav>`,
   ready: [
     () => {
-      bindHomeHandlers();
       const location = document.querySelector<HTMLInputElement>('input[name="location"]')!;
       location.value = device.get('curr_address') ?? '';
       const box = document.getElementById('resFood') as HTMLInputElement;

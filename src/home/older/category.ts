@@ -10,7 +10,6 @@ import { visit } from '../../shell/keys';
 import { backArrow } from '../../shell/nav';
 import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
-import { bindHomeHandlers } from '../handlers';
 
 /** Asks for the city's vendors under the loader overlay and draws them in reply order. */
 export async function loadCityVendors(): Promise<void> {
@@ -35,5 +34,5 @@ export default defineScreen({
       <div id="main-container" class="main-container">
         <div id="vendor-items"></div>
       </div>`,
-  ready: [bindHomeHandlers, loadCityVendors],
+  ready: [loadCityVendors],
 });

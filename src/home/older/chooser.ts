@@ -10,7 +10,7 @@ import { device } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { BANNER_ADVANCE_MS } from '../banners';
-import { show_value } from '../handlers';
+import { show_value } from './handlers';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 
 const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: string }> = [

@@ -16,7 +16,6 @@ import { chooseCity, fetchServedCities } from '../cities';
 import { loadVendorLists, randomCount } from '../vendors';
 import { loadBanners, loadAllVendors } from '../banners';
 import { checkAppVersion } from '../version';
-import { bindHomeHandlers } from '../handlers';
 import { bindMenuAndFilters, filtersDialog, footer, homeCategories, type FooterEntry } from '../tab';
 
 export interface OlderHomeConfig {
@@ -153,7 +152,6 @@ export function olderHome(screen: OlderHomeConfig): ScreenDef {
     },
     markup: () => markup(screen),
     ready: [
-      bindHomeHandlers,
       async () => {
         if (cityMissing()) {
           const main = document.getElementById('main-container');

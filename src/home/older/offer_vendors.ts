@@ -10,7 +10,6 @@ import { device, visit } from '../../shell/keys';
 import { backArrow, opens } from '../../shell/nav';
 import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
-import { bindHomeHandlers } from '../handlers';
 import { filtersDialog } from '../tab';
 
 /** The location line's text until a reverse-geocoded city is known. */
@@ -63,4 +62,4 @@ function bindApply(): void {
   });
 }
 
-export default defineScreen({ markup, ready: [bindHomeHandlers, bindApply, loadSpecialVendors] });
+export default defineScreen({ markup, ready: [bindApply, loadSpecialVendors] });

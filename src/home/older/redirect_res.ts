@@ -8,7 +8,6 @@ import { setUpCityChooser } from '../cities';
 import { loadVendorLists, WHOLE_NAME_LISTS } from '../vendors';
 import { loadBanners, loadAllVendors } from '../banners';
 import { checkAppVersion } from '../version';
-import { bindHomeHandlers } from '../handlers';
 import { bindMenuAndFilters, homeCategories, homeMarkup, type FooterEntry } from '../tab';
 
 export const REDIRECT_FOOTER: FooterEntry[] = [
@@ -28,5 +27,5 @@ async function content(): Promise<void> {
 export default defineScreen({
   // the Grocery tab's side menu (Refer included) over this screen's own footer
   markup: () => homeMarkup({ name: 'Grocery' }, { current: 'index', entries: REDIRECT_FOOTER }),
-  ready: [bindHomeHandlers, () => setUpCityChooser(), content, bindMenuAndFilters],
+  ready: [() => setUpCityChooser(), content, bindMenuAndFilters],
 });

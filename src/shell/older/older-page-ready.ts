@@ -58,7 +58,7 @@ function openProducts(el: HTMLElement): void {
   platform.host.open('products');
 }
 
-/** Handlers of the common frame that this script binds unchanged, by name. */
+/** Handlers of the common frame that this script binds unchanged, by name, in its order. */
 const SAME = [
   'openWalletTopUp',
   'openWalletHistory',
@@ -189,9 +189,7 @@ export async function olderPageReady(): Promise<void> {
       .forEach((h) => bindHandler(h));
   bind('olderShare'); // 4
   bind('changePasswordSubmit'); // 5
-  installedHandlers()
-    .filter((h) => SAME.includes(h.name))
-    .forEach((h) => bindHandler(h)); // 6, 14, 16, 23, 25, 26, 27, 28, 30, 33
+  SAME.forEach(common); // 6, 14, 16, 23, 25, 26, 27, 28, 30, 33
   bind('topUpWallet'); // 7
   bind('olderQuantityPlus'); // 8
   bind('olderQuantityMinus'); // 9
