@@ -195,3 +195,8 @@ export const host: ScreenHost = keepingScroll(fromBridge<ScreenHost>('host') ?? 
 // this load may be the reload that a note was left for
 const kept = takeKeptScroll();
 if (kept !== undefined) holdScroll(kept);
+
+/** Where this load will be scrolled back to (0 for a load that keeps no place). */
+export function reloadScrollY(): number {
+  return kept ?? 0;
+}

@@ -138,6 +138,23 @@ function whenLoaded(): Promise<void> {
     : new Promise((r) => window.addEventListener('load', () => r(), { once: true }));
 }
 
+let ready = false;
+let readyWaiters: Array<() => void> = [];
+
+/** Resolves once this load's screen is ready (at once when it is). */
+export function whenScreenReady(): Promise<void> {
+  return ready ? Promise.resolve() : new Promise((r) => readyWaiters.push(r));
+}
+
+function markScreenReady(): void {
+  performance.mark('screen-ready');
+  (window as any).__screenReady = true;
+  ready = true;
+  const waiting = readyWaiters;
+  readyWaiters = [];
+  for (const w of waiting) w();
+}
+
 /** Where the screen's markup goes. */
 export function screenRoot(): HTMLElement {
   return document.getElementById('app') ?? document.body;
@@ -155,6 +172,8 @@ function part<K extends keyof FrameParts>(entry: PageEntry, name: K, wanted: boo
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
+  ready = false;
+  readyWaiters = [];
   const shared = part(entry, 'shared', entry.parts === 'both' || entry.parts === 'shared');
   const end = part(entry, 'end', entry.parts === 'both' || entry.parts === 'end');
   shared?.start(entry);
@@ -172,8 +191,7 @@ export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void>
   }
   await whenLoaded();
   await runAll(def.loaded ?? []);
-  performance.mark('screen-ready');
-  (window as any).__screenReady = true;
+  markScreenReady();
   await whenDeviceReady();
   performance.mark('frame:device-ready');
   if (shared) await runAll(shared.deviceReady);
