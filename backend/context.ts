@@ -1,6 +1,7 @@
 // What every backend module gets: the database, the clock, the settings, a request log and test
 // hooks; and the rule each route is served by.
 import type Database from 'better-sqlite3';
+import type { Motif } from './picture-art';
 
 export type Fields = Record<string, string>;
 
@@ -102,6 +103,18 @@ export const customerOnly = (refusal: unknown, owner: string, more: Partial<Rout
   ...more,
 });
 
+/** What the generated picture of a record's file name shows. */
+export interface PictureSubject {
+  /** The file is a vendor's own picture: its shop, in the colours of this service type. */
+  vendorType?: string;
+  /** Texts that say what the record is (a product's name, then its category's), most telling first. */
+  words?: string[];
+  /** The service type whose thing the picture shows when no word names one. */
+  type?: string;
+  /** What it shows when neither the words nor the type tell. */
+  otherwise?: Motif;
+}
+
 export interface BackendModule {
   /** SQL that creates the module's tables. */
   schema: string;
@@ -111,6 +124,8 @@ export interface BackendModule {
   access: Record<string, RouteRule>;
   /** Registers the module's endpoints. */
   routes(api: Api, ctx: Ctx): void;
+  /** What a picture shows when its file name is one of this module's records. */
+  pictureSubject?(db: Database.Database, file: string): PictureSubject | undefined;
 }
 
 export interface Api {

@@ -29,6 +29,7 @@ import {
 import { modules } from './modules/index';
 import { SESSION_FIELD, sessionCustomer } from './modules/sessions';
 import { pictureReply } from './pictures';
+import { registerTransfer, staticCacheRule } from './transfer';
 
 export interface BackendOptions {
   /** Database file; ':memory:' for tests. */
@@ -153,6 +154,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     ownOrigins.has(origin) || ctx.settings.allowedOrigins.includes(origin);
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  await registerTransfer(app);
   app.addHook('onRequest', async (req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     // a browser names the page that makes a request; pages of other origins are refused
@@ -298,7 +300,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     url: '/apps/:base/appcode/:file',
     handler: async (req, reply) => {
       const { base, file } = req.params as { base: string; file: string };
-      if (!file.endsWith('.php')) return pictureReply(reply, file);
+      if (!file.endsWith('.php')) return pictureReply(req, reply, file, ctx, modules);
       const name = file.slice(0, -4);
       const handler = table.get(`${base}/${name}`);
       if (!handler) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
@@ -308,13 +310,18 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   // Pictures by folder; any file name gets a picture (uploaded files are served as stored).
   for (const folder of ['images', 'appcode/img', 'img', 'admin/images']) {
     app.get(`/apps/:base/${folder}/:file`, (req, reply) =>
-      pictureReply(reply, (req.params as { file: string }).file, ctx),
+      pictureReply(req, reply, (req.params as { file: string }).file, ctx, modules),
     );
   }
 
   const dist = opts.distDir ?? resolve(import.meta.dirname, '../dist');
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, index: false, cacheControl: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      index: false,
+      cacheControl: false,
+      setHeaders: staticCacheRule(dist),
+    });
     app.get('/', (_req, reply) => reply.redirect(`/${startScreen(dist)}.html`));
   }
 

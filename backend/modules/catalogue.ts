@@ -10,6 +10,7 @@ import {
   type BackendModule,
   type Ctx,
   type Fields,
+  type PictureSubject,
 } from '../context';
 import { VENDORS } from '../seed-ids';
 import { namesAnother } from './sessions';
@@ -385,7 +386,41 @@ function categoryEntries(rows: any[]): unknown[] {
   return rows.map((c) => ({ category_code: String(c.id), name: c.name, photo_link: c.photo_link }));
 }
 
+/**
+ * A product's picture shows what its name, its sub-category or its category names (a cup for
+ * chai), else its vendor's kind of goods; a category's picture likewise.
+ */
+function pictureSubject(db: Database.Database, file: string): PictureSubject | undefined {
+  const product = db
+    .prepare(
+      `SELECT p.name, p.product_type, s.name AS sub, c.name AS category FROM products p
+       LEFT JOIN categories s ON s.id = p.sub_category_code
+       LEFT JOIN categories c ON c.id = p.category_code
+       WHERE p.image = ? ORDER BY p.id LIMIT 1`,
+    )
+    .get(file) as
+    { name: string; product_type: string; sub: string | null; category: string | null } | undefined;
+  if (product)
+    return {
+      words: [product.name, product.sub ?? '', product.category ?? ''],
+      type: product.product_type,
+    };
+  const category = db
+    .prepare(
+      `SELECT c.name, p.name AS parent,
+         (SELECT product_type FROM products WHERE vendor_email = c.vendor_email LIMIT 1) AS type
+       FROM categories c LEFT JOIN categories p ON p.id = c.parent_code
+       WHERE c.photo_link = ? ORDER BY c.id LIMIT 1`,
+    )
+    .get(file) as { name: string; parent: string | null; type: string | null } | undefined;
+  if (category) return { words: [category.name, category.parent ?? ''], type: category.type ?? undefined };
+  const tree = db.prepare('SELECT name FROM category_tree WHERE photo_link = ? LIMIT 1').get(file) as
+    { name: string } | undefined;
+  return tree ? { words: [tree.name] } : undefined;
+}
+
 const mod: BackendModule = {
+  pictureSubject,
   schema: `
     CREATE TABLE IF NOT EXISTS categories (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -398,6 +433,7 @@ const mod: BackendModule = {
     );
     CREATE INDEX IF NOT EXISTS categories_vendor ON categories (vendor_email, level);
     CREATE INDEX IF NOT EXISTS categories_parent ON categories (parent_code);
+    CREATE INDEX IF NOT EXISTS categories_photo ON categories (photo_link);
     CREATE TABLE IF NOT EXISTS products (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       vendor_email TEXT NOT NULL,
@@ -418,6 +454,7 @@ const mod: BackendModule = {
     CREATE INDEX IF NOT EXISTS products_menu ON products (vendor_email, category_code, sub_category_code);
     CREATE INDEX IF NOT EXISTS products_city ON products (restaurant_city);
     CREATE INDEX IF NOT EXISTS products_orderable ON products (status, position);
+    CREATE INDEX IF NOT EXISTS products_image ON products (image);
     CREATE TABLE IF NOT EXISTS product_reviews (
       product_id INTEGER NOT NULL,
       rating REAL NOT NULL

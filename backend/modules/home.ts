@@ -1,7 +1,7 @@
 // Home and vendor discovery: served cities and their delivery locations, vendors with their
 // ratings, the New/Popular/All lists, banners, home categories and the app version.
 import type Database from 'better-sqlite3';
-import { anyone, type BackendModule, type Ctx, type Fields } from '../context';
+import { anyone, type BackendModule, type Ctx, type Fields, type PictureSubject } from '../context';
 import { CITIES, VENDORS } from '../seed-ids';
 
 /** A vendor as the lists read it, with its average rating. */
@@ -221,9 +221,28 @@ export function popularOrAll(ctx: Ctx, f: Fields): unknown[] {
   return vendorEntries(vendorsWhere(ctx, where, params));
 }
 
+/** A vendor's picture shows its shop, a banner its vendor's kind of goods, a home category its name. */
+function pictureSubject(db: Database.Database, file: string): PictureSubject | undefined {
+  const vendor = db.prepare('SELECT res_type FROM vendors WHERE image = ? ORDER BY id LIMIT 1').get(file) as
+    { res_type: string } | undefined;
+  if (vendor) return { vendorType: vendor.res_type };
+  const banner = db
+    .prepare(
+      `SELECT v.res_type FROM banners b JOIN vendors v ON v.email = b.res_email
+       WHERE b.banner1 = ? ORDER BY b.id LIMIT 1`,
+    )
+    .get(file) as { res_type: string } | undefined;
+  if (banner) return { type: banner.res_type };
+  const category = (db.prepare('SELECT name FROM home_categories WHERE image = ? LIMIT 1').get(file) ??
+    db.prepare('SELECT name FROM home_subcategories WHERE photo_link = ? LIMIT 1').get(file)) as
+    { name: string } | undefined;
+  return category ? { words: [category.name] } : undefined;
+}
+
 const mod: BackendModule = {
   schema,
   seed,
+  pictureSubject,
   access: {
     fetch_city: anyone(),
     fetch_spacial_restaurants: anyone(),

@@ -111,6 +111,24 @@ describe('order details', () => {
     expect(await post('fetch_order_details', { id: id('f'), ...ME })).toEqual([]);
     expect(await post('fetch_order_details', { id: id('e'), username: '9000000000', phone: '' })).toEqual([]);
   });
+
+  it('shows each line with its product own picture, as the menu does', async () => {
+    const product = b.ctx.db
+      .prepare('SELECT product_code, image FROM products ORDER BY id LIMIT 1')
+      .get() as {
+      product_code: string;
+      image: string;
+    };
+    addOrder(id('g'));
+    b.ctx.db
+      .prepare(
+        `INSERT INTO order_lines (uniqueId, name, code, price, quantity) VALUES (?, 'Dish', ?, '99', '1')`,
+      )
+      .run(id('g'), product.product_code);
+    const lines = (await post('fetch_order_details', { id: id('g'), ...ME })) as any[];
+    // a line whose product is gone keeps a picture named by its code
+    expect(lines.map((l) => l.image)).toEqual(['d1.jpg', product.image]);
+  });
 });
 
 describe('coupons', () => {

@@ -220,11 +220,15 @@ const mod: BackendModule = {
       if (order.username !== req.customer) return FORBIDDEN;
       const lines = ctx.db
         .prepare(
-          `SELECT name, code, price, quantity, restaurant FROM order_lines WHERE uniqueId = ? ORDER BY id`,
+          // a line shows its product's own picture, as the menu and the cart do
+          `SELECT l.name, l.code, l.price, l.quantity, l.restaurant, p.image FROM order_lines l
+           LEFT JOIN products p ON p.product_code = l.code
+           WHERE l.uniqueId = ? ORDER BY l.id`,
         )
         .all(f.id) as Array<{
         name: string;
         code: string;
+        image: string | null;
         price: string;
         quantity: string;
         restaurant: string;
@@ -235,7 +239,7 @@ const mod: BackendModule = {
         .prepare('SELECT delivery_person FROM order_delivery WHERE uniqueId = ?')
         .get(f.id) as { delivery_person: string } | undefined;
       return lines.map((l) => ({
-        image: `${l.code}.jpg`,
+        image: l.image || `${l.code}.jpg`,
         name: l.name,
         quantity: l.quantity,
         price: l.price,

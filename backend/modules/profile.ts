@@ -115,6 +115,12 @@ export const INFO_TEXTS = {
 export const REFER_AMOUNT = '150';
 
 const mod: BackendModule = {
+  // a notice's picture shows what its title names, else a bell
+  pictureSubject(db, file) {
+    const notice = db.prepare('SELECT title FROM notifications WHERE photo_link = ? LIMIT 1').get(file) as
+      { title: string } | undefined;
+    return notice ? { words: [notice.title], otherwise: 'bell' } : undefined;
+  },
   schema: `
     CREATE TABLE IF NOT EXISTS notifications (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

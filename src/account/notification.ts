@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
+import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 import { backHeader } from './parts';
@@ -16,11 +17,26 @@ export interface NotificationEntry {
   photo_link?: string;
 }
 
-function item(n: NotificationEntry | null): unknown {
+/** Notices that can stand on the first screenful. */
+const FIRST_SCREEN_NOTICES = 5;
+
+function item(n: NotificationEntry | null, index: number): unknown {
   const photo = text(n?.photo_link);
+  const loading = loadingAt(index, FIRST_SCREEN_NOTICES);
+  // the notice's title beside the picture says what it is about
   return html`<div class="notice">
       <div class="pic">
-        <img src=${photo ? picture('admin/images', photo) : 'img/notification.png'} alt="" />
+        ${
+          photo
+            ? pictureImg(picture('admin/images', photo), {
+                alt: '',
+                width: 360,
+                height: 240,
+                loading,
+                className: 'notice-photo',
+              })
+            : pictureImg('img/notification.png', { alt: '', width: 128, height: 128, loading })
+        }
       </div>
       <div class="body">
         <h5>${text(n?.title)}</h5>

@@ -11,7 +11,9 @@ export default defineScreen({
     html`${backHeader('Edit Profile')}
       <div class="main-container account-page">
         <div class="profile-top" id="profile-picture">
-          <div class="profile-pic"><img src="img/boy1.png" alt="Profile picture" /></div>
+          <div class="profile-pic">
+            <img src="img/boy1.png" alt="Profile picture" width="96" height="96" decoding="async" />
+          </div>
           <label class="edit-img"
             >Edit Img
             <input type="file" name="file" accept="image/*" @change=${(ev: Event) => void chooseImage(ev)}

@@ -6,6 +6,7 @@ import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { device, visit } from '../shell/keys';
 import { looseEquals, text } from '../shell/values';
+import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture, settings } from '../shell/settings';
 import { checkLogin } from '../shell/session';
 import { backArrow } from '../shell/nav';
@@ -49,18 +50,24 @@ async function loadOffers(): Promise<void> {
   const res = await request('cat_offer');
   if (!res.ok) return logFailure('cat_offer', res);
   if (!Array.isArray(res.data)) return;
+  // the tiles carry no text the app knows of, so they are drawn as decoration
   render(
     records(res.data).map(
-      (o) =>
+      (o, i) =>
         html`<div class="tile offer-tile" data-id=${text(o.id)}>
-          <img src=${picture('img', text(o.banner))} alt="" />
+          ${pictureImg(picture('img', text(o.banner)), { alt: '', width: 360, height: 240, loading: loadingAt(i, TILES_IN_A_ROW) })}
         </div>`,
     ),
     area('#cvc')!,
   );
 }
 
-function categoryTile(c: CategoryEntry): TemplateResult {
+/** Tiles stand three to a row. */
+const TILES_IN_A_ROW = 3;
+/** Category tiles that can stand on the first screenful, below the offer tiles. */
+const FIRST_SCREEN_CATEGORIES = 3 * TILES_IN_A_ROW;
+
+function categoryTile(c: CategoryEntry, index: number): TemplateResult {
   const name = text(c.name);
   return html`<a
     href="#"
@@ -70,7 +77,7 @@ function categoryTile(c: CategoryEntry): TemplateResult {
     data-subcat_level="1"
     @click=${onTile}
   >
-    <img src=${picture('images', text(c.photo_link))} alt="" />
+    ${pictureImg(picture('images', text(c.photo_link)), { alt: '', width: 120, height: 100, loading: loadingAt(index, FIRST_SCREEN_CATEGORIES) })}
     <b>${name}</b>
   </a>`;
 }
@@ -84,7 +91,7 @@ async function loadCategories(): Promise<void> {
     html`<h3 class="tiles-heading">Shop By Category</h3>
       ${
         found
-          ? html`<div class="tiles">${records(reply.categories).map(categoryTile)}</div>`
+          ? html`<div class="tiles">${records(reply.categories).map((c, i) => categoryTile(c, i))}</div>`
           : html`<p class="no-category">There is no category</p>`
       }`,
     area('.home-categories-main-items')!,
@@ -98,8 +105,9 @@ async function loadTree(): Promise<void> {
   render(
     records(reply.categories).map(
       (c) =>
+        // the tree stands below the vendor's categories
         html`<div class="tile tree-tile" data-cat_code=${text(c.category_code)} data-cat_name=${text(c.name)}>
-          <img src=${picture('img', text(c.photo_link))} alt="" />
+          ${pictureImg(picture('img', text(c.photo_link)), { alt: '', width: 360, height: 240, loading: 'lazy' })}
           <b>${text(c.name)}</b>
         </div>`,
     ),

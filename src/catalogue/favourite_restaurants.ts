@@ -11,7 +11,8 @@ import { looseEquals } from '../shell/values';
 import { backArrow } from '../shell/nav';
 import { sideMenu } from '../shell/side-menu';
 import type { FavouriteVendor } from '../shell/types';
-import { readVendorEntries, vendorCard, type VendorCardData } from '../home/vendors';
+import { FIRST_SCREEN_ROWS, readVendorEntries, vendorCard, type VendorCardData } from '../home/vendors';
+import { loadingAt } from '../shell/pictures';
 import { fetchServedCities } from '../home/cities';
 import { loadAllVendors, loadBanners } from '../home/banners';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/tab';
@@ -34,8 +35,17 @@ export function storedFavourites(entries: VendorCardData[]): VendorCardData[] {
 
 /** Draws the favourite vendors of a vendor-list reply into the list container. */
 export function drawFavouriteVendors(reply: unknown, place: HTMLElement): void {
-  const rows = storedFavourites(readVendorEntries(reply)).map(({ vendor }) =>
-    vendorCard({ vendor }, { shownName: vendor.name, row: true, tagNew: false, votes: bracketNumber() }),
+  const rows = storedFavourites(readVendorEntries(reply)).map(({ vendor }, i) =>
+    vendorCard(
+      { vendor },
+      {
+        shownName: vendor.name,
+        row: true,
+        tagNew: false,
+        votes: bracketNumber(),
+        loading: loadingAt(i, FIRST_SCREEN_ROWS),
+      },
+    ),
   );
   render(
     rows.length

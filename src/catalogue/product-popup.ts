@@ -9,6 +9,7 @@ import { device } from '../shell/keys';
 import { picture } from '../shell/settings';
 import type { TapHandler } from '../shell/tap';
 import { stars } from './product-rows';
+import { pictureImg } from '../shell/pictures';
 
 /** Store keys and the data attribute each is copied from, in the order they are written. */
 type KeyMap = Array<[key: string, attribute: string]>;
@@ -151,7 +152,7 @@ export function ppa(el: Element): void {
   render(
     html`<div class="product-popup">
       <div class="product-pic">
-        <img src=${picture('images', d.image)} alt="" />
+        ${pictureImg(picture('images', d.image), { alt: '', width: 90, height: 90 })}
         <span class=${d.veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
       </div>
       <div class="product-name">${d.name.toUpperCase()}</div>

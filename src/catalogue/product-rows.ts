@@ -4,6 +4,7 @@
 // on hearts, ADD and the quantity controls are the frame's common handlers; the rows only carry
 // the marker classes and data attributes those handlers read. The size choice is handled here.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture, settings } from '../shell/settings';
 import { frameState } from '../shell/state';
 import { device } from '../shell/keys';
@@ -116,10 +117,21 @@ export function stars(avg: unknown): TemplateResult {
   >`;
 }
 
-/** A product picture with the veg dot over it; `lead` goes before the picture (the row's heart). */
-export function productPicture(src: string, veg: string, lead: unknown = nothing): TemplateResult {
+/** Product rows that can stand on the first screenful of a list. */
+export const FIRST_SCREEN_PRODUCTS = 5;
+
+/**
+ * The picture of the product at `index` of its list, with the veg dot over it; `lead` goes
+ * before the picture (the row's heart). The product's name stands beside it.
+ */
+export function productPicture(
+  src: string,
+  veg: string,
+  index: number,
+  lead: unknown = nothing,
+): TemplateResult {
   return html`<div class="product-pic">
-    ${lead}<img src=${src} alt="" loading="lazy" />
+    ${lead}${pictureImg(src, { alt: '', width: 90, height: 90, loading: loadingAt(index, FIRST_SCREEN_PRODUCTS) })}
     <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
   </div>`;
 }
@@ -183,7 +195,7 @@ interface RowContext {
   favourites: Set<string>;
 }
 
-function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateResult {
+function row(e: ProductEntry, rating: ProductRating, c: RowContext, index: number): TemplateResult {
   const id = text(e.id);
   const code = text(e.product_code);
   const name = text(e.name);
@@ -272,7 +284,7 @@ function row(e: ProductEntry, rating: ProductRating, c: RowContext): TemplateRes
     >${heartIcon(fav)}</a
   >`;
   return html`<div class="product-row">
-    ${productPicture(picture('images', image, c.base), veg, heart)}
+    ${productPicture(picture('images', image, c.base), veg, index, heart)}
     <div class="product-info">
       ${productSummary(name, rating, firstPrice)}
       <div class="product-action">${sizeSelect}${action}</div>
@@ -313,7 +325,7 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
     device.set('rr', atLeastOne(last.rating.total));
     device.set('rv', atLeastOne(last.rating.rate_avg));
   }
-  return drawInSlices(area, kept, (k) => row(k.entry, k.rating, c), { rowHeight: PRODUCT_ROW_HEIGHT });
+  return drawInSlices(area, kept, (k, i) => row(k.entry, k.rating, c, i), { rowHeight: PRODUCT_ROW_HEIGHT });
 }
 
 /** The size choice: the picked option's size and price go onto the ADD button after the select. */

@@ -8,6 +8,7 @@ import { modalOf, slider } from '../platform/kit';
 import { request, logFailure } from '../shell/api';
 import { device, visit } from '../shell/keys';
 import { parseJson, text } from '../shell/values';
+import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { searchItems } from '../shell/shared';
 import { backArrow, opens } from '../shell/nav';
@@ -112,11 +113,12 @@ async function loadSlides(): Promise<void> {
     res.ok && res.data && typeof res.data === 'object' ? (res.data as { value?: unknown }).value : [];
   if (!res.ok) logFailure('fetch_all_home_categories_sec', res);
   const slides = Array.isArray(value) ? value : [];
+  // one and a half slides are in view; the slides are the same for every vendor and say nothing
   render(
     slides.map(
-      (s) =>
+      (s, i) =>
         html`<div class="menu-slide">
-          <img src=${picture('images', text((s as { photo_link?: unknown })?.photo_link))} alt="" />
+          ${pictureImg(picture('images', text((s as { photo_link?: unknown })?.photo_link)), { alt: '', width: 250, height: 147, loading: loadingAt(i, 2) })}
         </div>`,
     ),
     track,

@@ -48,6 +48,7 @@ function resultRow(
   rating: ProductRating,
   lines: CartLine[] | undefined,
   vendorName: string | null,
+  index: number,
 ): TemplateResult {
   const image = text(e.image);
   const veg = text(e.veg);
@@ -73,7 +74,7 @@ function resultRow(
         >Add</a
       >`;
   return html`<div class="product-row search-row">
-    ${productPicture(picture('images', image), veg)}
+    ${productPicture(picture('images', image), veg, index)}
     <div class="product-info">
       ${productSummary(name, rating, firstPrice)} ${lines ? '' : sizeList(sizePairs(e))}
     </div>
@@ -101,7 +102,7 @@ export function drawSearchResults(reply: unknown): Promise<void> {
   return drawInSlices(
     area,
     entries,
-    (e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName),
+    (e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName, i),
     { rowHeight: RESULT_ROW_HEIGHT },
   );
 }

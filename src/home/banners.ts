@@ -5,6 +5,7 @@ import { platform } from '../platform/index';
 import { slider, type SliderHandle } from '../platform/kit';
 import { request, logFailure } from '../shell/api';
 import { device, visit } from '../shell/keys';
+import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 
@@ -52,12 +53,19 @@ export function drawBanners(place: HTMLElement, banners: Banner[], look: BannerL
     render(nothing, place);
     return;
   }
-  const img = (b: Banner) => html`<img src=${picture('appcode/img', b.banner1, look.base)} alt="" />`;
+  // a slide and the next one, which peeks in, are on the first screenful; the slide names its vendor
+  const img = (b: Banner, i: number) =>
+    pictureImg(picture('appcode/img', b.banner1, look.base), {
+      alt: b.res_name,
+      width: 360,
+      height: 175,
+      loading: loadingAt(i, 2),
+    });
   render(
     html`<div class="banner-track">
-      ${banners.map((b) =>
+      ${banners.map((b, i) =>
         look.tappable === false
-          ? html`<div class="banner-slide">${img(b)}</div>`
+          ? html`<div class="banner-slide">${img(b, i)}</div>`
           : html`<a
               href="#"
               class="goto_res banner-slide"
@@ -65,7 +73,7 @@ export function drawBanners(place: HTMLElement, banners: Banner[], look: BannerL
               data-id=${b.id}
               data-res_name=${b.res_name}
               data-img=${b.photo}
-              >${img(b)}</a
+              >${img(b, i)}</a
             >`,
       )}
     </div>`,

@@ -4,6 +4,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
+import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
 import { leadingIntText, text } from '../shell/values';
@@ -159,7 +160,7 @@ function stars(votes: number | undefined, orange = false): TemplateResult {
  */
 export function olderVendorCard(
   d: VendorCardData,
-  opts: { row: boolean; votes?: number; base?: string },
+  opts: { row: boolean; votes?: number; base?: string; loading?: Loading },
 ): TemplateResult {
   const v = d.vendor;
   const img = picture('images', v.image, opts.base);
@@ -171,7 +172,7 @@ export function olderVendorCard(
     data-res_name=${v.name}
     data-email=${v.email}
   >
-    <img class="vendor-pic" src=${img} alt="" />
+    ${pictureImg(img, { alt: '', width: pictureWidth(opts.row), height: 70, loading: opts.loading, className: 'vendor-pic' })}
     <div class="setWishlist vendor-heart">${heartIcon(false)}</div>
     <div class="vendor-text">
       <b class="vendor-name">${v.name}</b>
@@ -181,9 +182,23 @@ export function olderVendorCard(
   </div>`;
 }
 
+/** Vendor rows that can stand on the first screenful of a home tab. */
+export const FIRST_SCREEN_ROWS = 2;
+
+/** The width a vendor picture takes: a slider card's width, or a quarter of a row. */
+const pictureWidth = (row: boolean) => (row ? 96 : 180);
+
 export function vendorCard(
   d: VendorCardData,
-  opts: { shownName: string; row: boolean; tagNew: boolean; votes?: number; base?: string; orange?: boolean },
+  opts: {
+    shownName: string;
+    row: boolean;
+    tagNew: boolean;
+    votes?: number;
+    base?: string;
+    orange?: boolean;
+    loading?: Loading;
+  },
 ): TemplateResult {
   const v = d.vendor;
   const img = picture('images', v.image, opts.base);
@@ -194,7 +209,11 @@ export function vendorCard(
     <img
       class="res-detail-category vendor-pic"
       src=${img}
-      alt=""
+      alt=${v.name}
+      width=${pictureWidth(opts.row)}
+      height="70"
+      loading=${opts.loading ?? 'eager'}
+      decoding="async"
       data-id=${v.id}
       data-rate=${ifDefined(d.rate)}
       data-img=${img}
@@ -213,7 +232,13 @@ export function vendorCard(
       <div class="vendor-type">${v.res_type}</div>
       ${stars(opts.votes, opts.orange)}
     </div>
-    ${closed ? html`<div class="closed-cover"><img src="img/closed.png" alt="Closed" /></div>` : nothing}
+    ${
+      closed
+        ? html`<div class="closed-cover">
+            ${pictureImg('img/closed.png', { alt: 'Closed', width: 240, height: 120, loading: opts.loading })}
+          </div>`
+        : nothing
+    }
     <a
       href="#"
       class="product-add-to-favourite vendor-heart"
@@ -239,9 +264,11 @@ export function listTemplate(
   if (entries.length === 0 && !spec.headingWhenEmpty) return nothing;
   const cut = spec.cut[cc];
   const row = !spec.slider;
-  const cards = entries.map((d) =>
-    look.older
-      ? olderVendorCard(d, { row, votes: look.votes?.(), base: look.base })
+  const cards = entries.map((d, i) => {
+    // two cards of a slider are in view; rows start below the banner and the sliders
+    const loading = loadingAt(i, row ? FIRST_SCREEN_ROWS : 2);
+    return look.older
+      ? olderVendorCard(d, { row, votes: look.votes?.(), base: look.base, loading })
       : vendorCard(d, {
           shownName: cutName(d.vendor.name, cut),
           row,
@@ -249,8 +276,9 @@ export function listTemplate(
           votes: look.votes?.(),
           base: look.base,
           orange: look.orange,
-        }),
-  );
+          loading,
+        });
+  });
   return html`<h3 class="list-heading">${spec.heading[cc] ?? ''}</h3>
     ${
       spec.slider

@@ -7,6 +7,7 @@ import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
 import { sideMenu } from '../shell/side-menu';
+import { loadingAt, pictureImg, type Loading } from '../shell/pictures';
 import { text } from '../shell/values';
 import { drawInSlices } from '../shell/slices';
 import boy from './img/boy1.png';
@@ -35,14 +36,27 @@ function cancelButton(o: OrderSummary, label: string): unknown {
     : '';
 }
 
-function vendorCard(o: OrderSummary): unknown {
+/** Order cards that can stand on the first screenful. */
+const FIRST_SCREEN_CARDS = 2;
+
+/** The delivery person's or the errand's picture; the card's text says who delivers what. */
+function personPicture(src: string, circle: boolean, loading: Loading): unknown {
+  return pictureImg(src, {
+    alt: '',
+    width: 56,
+    height: 56,
+    loading,
+    className: circle ? 'order-person circle' : 'order-person',
+  });
+}
+
+function vendorCard(o: OrderSummary, loading: Loading): unknown {
   const margin = hasResellerMargin(o.reseller_margin);
   return html`<div class="card order-card" data-unique=${text(o.uniqueId)}>
     <div class="order-by">Delivered By vantiko</div>
-    <img class="order-person ${o.image ? 'circle' : ''}" src=${boy} alt="" />
-    ${amountRows(o)} ${idAndStatus(o)}
+    ${personPicture(boy, !!o.image, loading)} ${amountRows(o)} ${idAndStatus(o)}
     ${margin ? amountRow('Reseller Margin : ', `₹${text(o.reseller_margin)}`) : ''}
-    ${statusImage(o.order_status)} ${amountRow('Total Payable Amount', `₹ ${text(o.amount)}`)}
+    ${statusImage(o.order_status, loading)} ${amountRow('Total Payable Amount', `₹ ${text(o.amount)}`)}
     <div class="order-actions">
       <a href="#" class="btn order_detail" data-id=${text(o.uniqueId)}>View Details</a>
       ${cancelButton(o, 'Cancel')}
@@ -50,23 +64,19 @@ function vendorCard(o: OrderSummary): unknown {
   </div>`;
 }
 
-function errandCard(o: OrderSummary): unknown {
+function errandCard(o: OrderSummary, loading: Loading): unknown {
   return html`<div class="card order-card" data-unique=${text(o.uniqueId)}>
     <div class="order-by">Delivered By vantiko</div>
-    <img
-      class="order-person circle"
-      src=${o.product_type === 'Bike' ? bikeOrder : courierOrder}
-      alt=${text(o.product_type)}
-    />
-    ${idAndStatus(o)}
+    ${personPicture(o.product_type === 'Bike' ? bikeOrder : courierOrder, true, loading)} ${idAndStatus(o)}
     <div class="order-line">Order: ${text(o.product_type)}</div>
-    ${statusImage(o.order_status)}
+    ${statusImage(o.order_status, loading)}
     <div class="order-actions">${cancelButton(o, 'Cancel Order')}</div>
   </div>`;
 }
 
-export function orderCard(o: OrderSummary): unknown {
-  return isErrandOrder(o) ? errandCard(o) : vendorCard(o);
+export function orderCard(o: OrderSummary, index: number): unknown {
+  const loading = loadingAt(index, FIRST_SCREEN_CARDS);
+  return isErrandOrder(o) ? errandCard(o, loading) : vendorCard(o, loading);
 }
 
 /** Asks for the customer's orders and draws them, or says why there are none. */

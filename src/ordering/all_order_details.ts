@@ -5,6 +5,7 @@ import './orders.css';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
+import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { sideMenu } from '../shell/side-menu';
 import { text } from '../shell/values';
@@ -21,9 +22,12 @@ import {
 } from './orders-view';
 import { customerFields } from './order-handlers';
 
-function itemRow(item: OrderItem): unknown {
+/** Order lines that can stand on the first screenful, below the order's header. */
+const FIRST_SCREEN_ITEMS = 9;
+
+function itemRow(item: OrderItem, index: number): unknown {
   return html`<div class="order-item">
-    <img src=${picture('images', text(item.image))} alt="" />
+    ${pictureImg(picture('images', text(item.image)), { alt: '', width: 64, height: 64, loading: loadingAt(index, FIRST_SCREEN_ITEMS) })}
     <div>
       <div><b>ITEM:</b> <span class="item-name">${text(item.name)}</span></div>
       <div>Total Quantity: <span class="item-quantity">${text(item.quantity)}</span></div>

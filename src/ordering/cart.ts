@@ -12,6 +12,7 @@ import { searchItems } from '../shell/shared';
 import { getCurrentAddresss } from '../shell/position';
 import { lineKey } from '../shell/cart';
 import { sideMenu } from '../shell/side-menu';
+import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture, unexectedError } from '../shell/settings';
 import { leadingInt, text } from '../shell/values';
 import type { CartLine, UserDetails } from '../shell/types';
@@ -41,7 +42,10 @@ function vegMark(veg: unknown) {
   ></span>`;
 }
 
-function lineRow(l: CartLine) {
+/** Cart lines that can stand on the first screenful. */
+const FIRST_SCREEN_LINES = 9;
+
+function lineRow(l: CartLine, index: number) {
   // plus and minus carry the line's key beside its product id, which two sizes share
   const k = lineKey(l);
   const sign = (cls: string, label: string, glyph: string) =>
@@ -56,7 +60,7 @@ function lineRow(l: CartLine) {
       >${glyph}</a
     >`;
   return html`<div class="cart-line card">
-    <img class="cart-line-img" src=${picture('images', text(l.product_image))} alt="" />
+    ${pictureImg(picture('images', text(l.product_image)), { alt: '', width: 56, height: 56, loading: loadingAt(index, FIRST_SCREEN_LINES), className: 'cart-line-img' })}
     <div class="cart-line-text">
       ${vegMark(l.veg)}
       <div class="cart-line-name">${text(l.product_name)}</div>

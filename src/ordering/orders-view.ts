@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
 import { checkLogin } from '../shell/session';
+import { pictureImg, type Loading } from '../shell/pictures';
 import { leadingInt, looseEquals, text } from '../shell/values';
 import notStarted from './img/notstarted.png';
 import inProgress from './img/inprogress.png';
@@ -53,9 +54,12 @@ export function statusPicture(status: unknown): string | undefined {
     : undefined;
 }
 
-export function statusImage(status: unknown): unknown {
+/** The status picture beside the status text, which says the same. */
+export function statusImage(status: unknown, loading: Loading = 'eager'): unknown {
   const src = statusPicture(status);
-  return src ? html`<img class="order-status-picture" src=${src} alt=${text(status)} />` : '';
+  return src
+    ? pictureImg(src, { alt: '', width: 600, height: 90, loading, className: 'order-status-picture' })
+    : '';
 }
 
 /** Bike and courier orders are told by their product type, in exactly this case. */

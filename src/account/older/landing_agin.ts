@@ -6,6 +6,7 @@ import { platform } from '../../platform/index';
 import { slider } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
 import { defineScreen } from '../../shell/frame';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { opens } from '../parts';
@@ -23,9 +24,9 @@ export async function welcomeSlides(): Promise<void> {
   const rows = res.ok && Array.isArray(res.data) ? res.data : [];
   render(
     html`${rows.map(
-      (r) =>
+      (r, i) =>
         html`<div class="welcome-slide">
-          <img src=${picture('images', text((r as { landing_img?: unknown })?.landing_img))} alt="" />
+          ${pictureImg(picture('images', text((r as { landing_img?: unknown })?.landing_img)), { alt: '', width: 360, height: 240, loading: loadingAt(i, 1) })}
         </div>`,
     )}`,
     track,

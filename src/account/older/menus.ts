@@ -63,6 +63,10 @@ export function vendorMenu(): unknown {
       { label: 'About', screen: 'about' },
     ],
     { label: 'Login', screen: 'login' },
-    html`<li class="menu-head"><img src="img/logo1.png" alt="" /><span>Quintark</span></li>`,
+    html`<li class="menu-head">
+      <img src="img/logo1.png" alt="" width="96" height="96" loading="lazy" decoding="async" /><span
+        >Quintark</span
+      >
+    </li>`,
   );
 }

@@ -156,7 +156,15 @@ export default defineScreen({
       ${menu()}
       <div id="main-container" class="main-container older-profile">
         <div class="profile-head">
-          <img id="profile-picture" class="circle" src=${defaultPicture} alt="" />
+          <img
+            id="profile-picture"
+            class="circle"
+            src=${defaultPicture}
+            alt="Profile picture"
+            width="72"
+            height="72"
+            decoding="async"
+          />
           <div>
             <div id="profile-name" class="profile-name"></div>
             <div class="muted">${icon(PIN)} <span id="profile-city"></span></div>
@@ -176,7 +184,7 @@ export default defineScreen({
           >
         </div>
         <div id="reviews" class="profile-panel hidden">
-          <img src="img/logo1.png" alt="" />
+          <img src="img/logo1.png" alt="" width="96" height="96" loading="lazy" decoding="async" />
           <p>You haven't written any reviews yet.</p>
           <a href="search_restaurent_review.html" class="link" @click=${opens('search_restaurent_review')}
             >Add Review</a

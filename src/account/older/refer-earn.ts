@@ -61,7 +61,14 @@ export default defineScreen({
   markup: () =>
     html`${backHeader('Refer and Earn')}
       <div id="main-container" class="main-container account-page refer-page">
-        <img class="refer-picture" src="img/notification.png" alt="" width="96" height="96" />
+        <img
+          class="refer-picture"
+          src="img/notification.png"
+          alt=""
+          width="96"
+          height="96"
+          decoding="async"
+        />
         <p>Total referral earnings: Rs <span id="referral-earnings">0</span></p>
         <p>
           Refer your friends and get Rs.<span id="refer-amount">${INITIAL_AMOUNT}</span> when they complete

@@ -11,7 +11,9 @@ export default defineScreen({
   markup: () =>
     html`${backHeader()}
       <div class="main-container zoom-img" id="zoomed">
-        <div class="profile-pic"><img src="img/boy1.png" alt="Profile picture" /></div>
+        <div class="profile-pic">
+          <img src="img/boy1.png" alt="Profile picture" width="96" height="96" decoding="async" />
+        </div>
       </div>`,
   ready: [() => setProfileHeader(readRecord<UserDetails>('userDetails'), document.getElementById('zoomed'))],
 });

@@ -7,6 +7,7 @@ import { device, readList } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { Bookmark } from '../../shell/types';
 import { safeLinkOrEmpty } from './pictures';
+import { pictureImg } from '../../shell/pictures';
 import { fill } from './products-steppers';
 import { MIN_SEARCH_LENGTH } from './search-tools';
 import { backArrow } from '../../shell/nav';
@@ -27,7 +28,7 @@ function row(b: Bookmark, tappable: boolean): unknown {
     class="bookmark-row"
     @click=${tappable ? () => platform.host.open('restaurants_product') : undefined}
   >
-    <img src=${safeLinkOrEmpty(text(b.src))} alt="" width="35" height="50" />
+    ${pictureImg(safeLinkOrEmpty(text(b.src)), { alt: '', width: 35, height: 50 })}
     <div class="bookmark-text">
       <b>${text(b.name)}</b>
       <div class="small">${text(b.city)}</div>

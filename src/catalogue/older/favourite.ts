@@ -11,6 +11,7 @@ import type { UserDetails } from '../../shell/types';
 import { lineReviewPost } from '../../ordering/older/order-details';
 import { olderFavourites, removefavitem, type OlderFavourite } from './older-favourites';
 import { safeLinkOrEmpty } from './pictures';
+import { pictureImg } from '../../shell/pictures';
 import { fill } from './products-steppers';
 import { backArrow } from '../../shell/nav';
 import './older.css';
@@ -22,7 +23,7 @@ let dialog: ModalHandle | undefined;
 
 function row(f: OlderFavourite): unknown {
   return html`<div class="favourite-row">
-    <img src=${safeLinkOrEmpty(text(f.img))} alt="" width="50" height="50" />
+    ${pictureImg(safeLinkOrEmpty(text(f.img)), { alt: '', width: 50, height: 50 })}
     <div class="favourite-text">
       <b>${text(f.res_name)}</b>
       <div>${text(f.pro_name)}</div>
@@ -36,7 +37,7 @@ function row(f: OlderFavourite): unknown {
         removefavitem(f.id);
         if (!drawList()) fill(document.getElementById('favourite-list')!, '');
       }}
-      ><img src="img/multiply.png" alt="" width="16" height="16"
+      ><img src="img/multiply.png" alt="" width="16" height="16" decoding="async"
     /></a>
     <button
       class="btn rate-button"

@@ -30,7 +30,15 @@ function entry(label: string, screen: string, signedIn = false): unknown {
 export function olderSideMenu(brand: string): unknown {
   return html`<ul id="slide-out" class="side-nav older-menu">
     <li class="older-menu-brand">
-      <img src="img/logo1.png" alt="" class="older-menu-logo" />
+      <img
+        src="img/logo1.png"
+        alt=""
+        class="older-menu-logo"
+        width="96"
+        height="96"
+        loading="lazy"
+        decoding="async"
+      />
       <span>${brand}</span>
     </li>
     ${entry('Home', 'index')} ${entry('My Profile', 'update_profile', true)}

@@ -7,6 +7,7 @@ import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { slider } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
 import { device, visit } from '../../shell/keys';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture, settings } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { bindSizeSelect, drawProductRows } from '../product-rows';
@@ -44,12 +45,9 @@ async function loadSlides(menu: PlainMenu): Promise<void> {
   fill(
     track,
     (Array.isArray(value) ? value : []).map(
-      (s) =>
+      (s, i) =>
         html`<div class="menu-slide">
-          <img
-            src=${picture('images', text((s as { photo_link?: unknown })?.photo_link), menu.base())}
-            alt=""
-          />
+          ${pictureImg(picture('images', text((s as { photo_link?: unknown })?.photo_link), menu.base()), { alt: '', width: 250, height: 147, loading: loadingAt(i, 2) })}
         </div>`,
     ),
   );

@@ -5,6 +5,7 @@ import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
 import { device } from '../../shell/keys';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture, settings } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { firstOf, listOf, sizePairs } from '../product-rows';
@@ -13,14 +14,17 @@ import { fill, NO_RESTAURANT, stepper, vendorChosen, type OlderProduct } from '.
 import { records, withLoader } from './search-tools';
 import './older.css';
 
-function tile(p: OlderProduct): unknown {
+/** Tiles that can stand on the first screenful. */
+const FIRST_SCREEN_TILES = 4;
+
+function tile(p: OlderProduct, index: number): unknown {
   const image = text(p.image);
   const minutes = leadingInt(text(p.time));
   const priced = !Number.isNaN(leadingInt(firstOf(p.price)));
   const pairs = sizePairs({ price: p.price, product_allsize: p.product_allsize });
   return html`<div class="older-tile">
     <div class="older-tile-pic">
-      <img src=${image ? picture('images', image, settings.olderBase) : 'img/placeholder.png'} alt="" />
+      ${pictureImg(image ? picture('images', image, settings.olderBase) : 'img/placeholder.png', { alt: '', width: 180, height: 110, loading: loadingAt(index, FIRST_SCREEN_TILES) })}
       ${text(p.bestseller) === 'Y' ? html`<span class="ribbon">BESTSELLER</span>` : ''}
     </div>
     <div class="older-tile-name"><span class="food-symbol" aria-hidden="true">◉</span> ${text(p.name)}</div>

@@ -11,6 +11,7 @@ import { leadingIntText, text } from '../../shell/values';
 import { backArrow } from '../../shell/nav';
 import { bindHomeHandlers } from '../../home/handlers';
 import '../catalogue-lists.css';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 
 /** A value the reply may leave out: absent, null or empty counts as not there. */
 function given(v: unknown): string | undefined {
@@ -26,7 +27,10 @@ export function entryRating(entry: Record<string, unknown>, position: number): s
   return leadingIntText((at as { rating: unknown }).rating);
 }
 
-function vendorRow(v: Record<string, unknown>, rate: string): TemplateResult {
+/** Rows or tiles that can stand on the first screenful. */
+const FIRST_SCREEN_ENTRIES = 6;
+
+function vendorRow(v: Record<string, unknown>, rate: string, index: number): TemplateResult {
   const image = text(v.image);
   const type = given(v.res_type);
   const perPerson = given(v.person_avaibility);
@@ -38,7 +42,7 @@ function vendorRow(v: Record<string, unknown>, rate: string): TemplateResult {
     data-res_name=${text(v.name)}
     data-email=${text(v.email)}
   >
-    <img src=${picture('images', image)} alt="" />
+    ${pictureImg(picture('images', image), { alt: '', width: 85, height: 81, loading: loadingAt(index, FIRST_SCREEN_ENTRIES) })}
     <div>
       <b>${text(v.name)}</b>
       ${type === undefined ? nothing : html`<div class="muted">${type}</div>`}
@@ -52,7 +56,7 @@ function vendorRow(v: Record<string, unknown>, rate: string): TemplateResult {
   </div>`;
 }
 
-function categoryTile(v: Record<string, unknown>): TemplateResult {
+function categoryTile(v: Record<string, unknown>, index: number): TemplateResult {
   const photo = text(v.photo_link);
   return html`<div
     class="res-detail home-grocery-tile"
@@ -61,7 +65,7 @@ function categoryTile(v: Record<string, unknown>): TemplateResult {
     data-img=${photo}
     data-category_code=${text(v.category_code)}
   >
-    <img src=${picture('images', photo)} alt="" />
+    ${pictureImg(picture('images', photo), { alt: '', width: 180, height: 102, loading: loadingAt(index, FIRST_SCREEN_ENTRIES) })}
     <h4>${text(v.name)}</h4>
   </div>`;
 }
@@ -73,7 +77,7 @@ export function drawCategoryEntries(reply: unknown, code: string, place: HTMLEle
   entries.forEach((entry, i) => {
     const rec = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
     const v = rec['0'] && typeof rec['0'] === 'object' ? (rec['0'] as Record<string, unknown>) : {};
-    items.push(code === '1' ? vendorRow(v, entryRating(rec, i)) : categoryTile(v));
+    items.push(code === '1' ? vendorRow(v, entryRating(rec, i), i) : categoryTile(v, i));
   });
   render(items, place);
 }

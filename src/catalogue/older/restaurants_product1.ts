@@ -7,6 +7,7 @@ import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
 import { device } from '../../shell/keys';
 import { picture, safeLinkOrEmpty } from './pictures';
+import { pictureImg } from '../../shell/pictures';
 import { leadingInt, text } from '../../shell/values';
 import {
   firstOf,
@@ -27,7 +28,13 @@ interface OldestEntry extends ProductEntry {
   all_product_size?: unknown;
 }
 
-function row(e: OldestEntry, rating: ProductRating, vendorName: string, vendorImg: string): unknown {
+function row(
+  e: OldestEntry,
+  rating: ProductRating,
+  vendorName: string,
+  vendorImg: string,
+  index: number,
+): unknown {
   const id = text(e.id);
   const code = text(e.product_code);
   const name = text(e.name);
@@ -71,7 +78,7 @@ function row(e: OldestEntry, rating: ProductRating, vendorName: string, vendorIm
           Add+
         </button>`;
   return html`<div class="product-row">
-    ${productPicture(picture('images', image), veg)}
+    ${productPicture(picture('images', image), veg, index)}
     <div class="product-info">
       ${productSummary(name, rating, price)}
       ${text(e.customization) === 'y' ? html`<div class="muted">customization available</div>` : nothing}
@@ -97,7 +104,7 @@ async function loadProducts(): Promise<void> {
   const vendorImg = device.get('res_img') ?? '';
   fill(
     area,
-    (got?.entries ?? []).map((e, i) => row(e as OldestEntry, got?.rates[i] ?? {}, vendorName, vendorImg)),
+    (got?.entries ?? []).map((e, i) => row(e as OldestEntry, got?.rates[i] ?? {}, vendorName, vendorImg, i)),
   );
 }
 
@@ -145,7 +152,9 @@ export default defineScreen({
           <span class="rating">${rating()}</span>
           <div class="del_add"><span></span></div>
         </div>
-        <div class="img_big"><img src=${safeLinkOrEmpty(vendorImg)} alt="" class="vendor-cover" /></div>
+        <div class="img_big">
+          ${pictureImg(safeLinkOrEmpty(vendorImg), { alt: '', width: 360, height: 234, className: 'vendor-cover' })}
+        </div>
         <p class="muted">Delivery in 35-45 minute.</p>
         <h3 class="best-sellers">Best Sellers</h3>
         <div class="products"></div>

@@ -34,6 +34,7 @@ function resultRow(
   rating: ProductRating,
   lines: CartLine[] | undefined,
   vendorName: string,
+  index: number,
 ): unknown {
   const image = text(e.image);
   const veg = text(e.veg);
@@ -57,7 +58,7 @@ function resultRow(
         >Add</a
       >`;
   return html`<div class="product-row older-search-row">
-    ${productPicture(picture('images', image), veg)}
+    ${productPicture(picture('images', image), veg, index)}
     <div class="product-info">${productSummary(name, rating, firstOf(e.price))}</div>
     <div class="search-action">${action}</div>
   </div>`;
@@ -73,7 +74,7 @@ export function drawResults(reply: unknown): void {
   const inCart = cartIndex(frameState.shopping_cart);
   fill(
     area,
-    entries.map((e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName)),
+    entries.map((e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName, i)),
   );
 }
 

@@ -5,6 +5,7 @@ import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
 import { device } from '../../shell/keys';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { bindHomeHandlers } from '../../home/handlers';
@@ -38,7 +39,10 @@ function ratingAt(entry: unknown, i: number): string {
   return Number.isNaN(n) ? '0' : String(n);
 }
 
-function vendorRow(v: Vendor, sortedRating: string | undefined): unknown {
+/** Vendor rows that can stand on the first screenful. */
+const FIRST_SCREEN_ROWS = 6;
+
+function vendorRow(v: Vendor, sortedRating: string | undefined, index: number): unknown {
   const image = picture('images', text(v.image));
   const sorted = sortedRating !== undefined;
   const type = text(v.res_type);
@@ -51,7 +55,7 @@ function vendorRow(v: Vendor, sortedRating: string | undefined): unknown {
     data-email=${text(v.email)}
     data-rate=${sorted ? sortedRating : nothing}
   >
-    <img src=${image} alt="" />
+    ${pictureImg(image, { alt: '', width: 64, height: 64, loading: loadingAt(index, FIRST_SCREEN_ROWS) })}
     <div class="vendor-row-text">
       <b>${text(v.name)}</b>
       ${!sorted || type !== '' ? html`<div class="muted">${type}</div>` : ''}
@@ -75,9 +79,10 @@ async function loadSorted(): Promise<void> {
     ]);
     if (!res.ok) return logFailure('all-restaurants_sorting', res);
     const list = Array.isArray(res.data) ? res.data : [];
-    const rows = list.flatMap((e, i) => {
+    const rows: unknown[] = [];
+    list.forEach((e, i) => {
       const v = vendorOf(e);
-      return v ? [vendorRow(v, ratingAt(e, i))] : [];
+      if (v) rows.push(vendorRow(v, ratingAt(e, i), rows.length));
     });
     const area = content();
     if (area && latest()) fill(area, rows);
@@ -93,10 +98,12 @@ function searchRows(reply: unknown): unknown[] {
     : Array.isArray((reply as { product?: unknown } | null)?.product)
       ? (reply as { product: unknown[] }).product
       : [];
-  return list.flatMap((e) => {
+  const rows: unknown[] = [];
+  for (const e of list) {
     const v = vendorOf(e);
-    return v ? [vendorRow(v, undefined)] : [];
-  });
+    if (v) rows.push(vendorRow(v, undefined, rows.length));
+  }
+  return rows;
 }
 
 async function search(term: string): Promise<void> {
@@ -117,7 +124,7 @@ function footerEntry(label: string, screen: string, current = false, icon = ''):
     href="#"
     class=${current ? 'footer-entry current' : 'footer-entry'}
     @click=${(e: Event) => (e.preventDefault(), platform.host.open(screen))}
-    >${icon ? html`<img src=${icon} alt="" class="footer-icon" />` : ''}${label}</a
+    >${icon ? pictureImg(icon, { alt: '', width: 64, height: 16, className: 'footer-icon' }) : ''}${label}</a
   >`;
 }
 

@@ -1,5 +1,6 @@
 // The sub-categories as a grid of picture tiles, three to a row.
 import { html } from 'lit-html';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { entry, subCategoryScreen } from './sub-categories';
@@ -11,10 +12,12 @@ export default subCategoryScreen({
   draw: (list) =>
     list.length
       ? html`<div class="subcat-grid">
-          ${list.map((s) =>
+          ${list.map((s, i) =>
             entry(
               s,
-              html`<img src=${picture('images', text(s.photo_link))} alt="" /><span>${text(s.name)}</span>`,
+              html`${pictureImg(picture('images', text(s.photo_link)), { alt: '', width: 120, height: 120, loading: loadingAt(i, 9) })}<span
+                  >${text(s.name)}</span
+                >`,
               'subcat-tile',
             ),
           )}

@@ -8,6 +8,7 @@ import { olderHeader, olderSideMenu } from './older-menu';
 import { fill } from './products-steppers';
 import { onSearchKey, records, searchTurns, withLoader } from './search-tools';
 import './older.css';
+import { pictureImg } from '../../shell/pictures';
 
 export interface VendorSearch {
   brand: string;
@@ -68,7 +69,7 @@ export function vendorTile(
     data-online-status=${attrs.online ?? nothing}
     data-id=${attrs.id}
   >
-    <img src=${picture} alt="" width="80" height="80" />
+    ${pictureImg(picture, { alt: '', width: 80, height: 80, loading: 'lazy' })}
     <div class="vendor-tile-text">
       ${exclusive ? html`<span class="exclusive">Exclusive</span>` : ''} ${body}
     </div>

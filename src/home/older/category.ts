@@ -20,7 +20,10 @@ export async function loadCityVendors(): Promise<void> {
     if (!res.ok) logFailure('all-restaurants', res);
     const list = document.getElementById('vendor-items');
     if (list && res.ok)
-      render(html`${readVendorEntries(res.data).map((d) => vendorItem(d, { alwaysType: false }))}`, list);
+      render(
+        html`${readVendorEntries(res.data).map((d, i) => vendorItem(d, { alwaysType: false, index: i }))}`,
+        list,
+      );
   } finally {
     platform.dialogs.hideLoader();
   }

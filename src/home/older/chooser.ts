@@ -11,6 +11,7 @@ import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { BANNER_ADVANCE_MS } from '../banners';
 import { show_value } from '../handlers';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 
 const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: string }> = [
   { cc: 'Grocery', screen: 'Grocery', picture: 'chooser-grocery.jpg' },
@@ -35,7 +36,9 @@ export function tiles(): TemplateResult {
             e.preventDefault();
             chooseService(t.cc);
           }}
-          ><img src=${picture('images', t.picture)} alt="" /><span>${t.cc}</span></a
+          >${pictureImg(picture('images', t.picture), { alt: '', width: 180, height: 110 })}<span
+            >${t.cc}</span
+          ></a
         >`,
     )}
   </div>`;
@@ -87,13 +90,24 @@ export function customise(p: ProductSlide): void {
   platform.host.open('customisation');
 }
 
-function productSlide(p: ProductSlide): TemplateResult {
+/** Round slides that can be in view at once. */
+const SLIDES_IN_VIEW = 4;
+
+function productSlide(p: ProductSlide, index: number): TemplateResult {
   const tap = (e: Event) => {
     e.preventDefault();
     customise(p);
   };
   return html`<div class="round-slide product-slide">
-    <img src=${picture('images', p.image)} alt="" @click=${tap} />
+    <img
+      src=${picture('images', p.image)}
+      alt=${p.name}
+      width="72"
+      height="72"
+      loading=${loadingAt(index, SLIDES_IN_VIEW)}
+      decoding="async"
+      @click=${tap}
+    />
     <a href="#" class="slide-name" @click=${tap}>${p.name.toUpperCase()}</a>
   </div>`;
 }
@@ -127,14 +141,18 @@ export async function loadCategorySlides(): Promise<void> {
   const track = document.getElementById('category-slides');
   const res = await request('fetch_all_home_categories', []);
   if (!res.ok) logFailure('fetch_all_home_categories', res);
-  const slides = replyList(res.ok ? res.data : undefined, 'value').map((c) => {
+  const slides = replyList(res.ok ? res.data : undefined, 'value').map((c, i) => {
     const name = text(c.name);
     device.set('catName', name);
     const code = text(c.category_code);
     return html`<div class="round-slide category-slide">
       <img
         src=${picture('images', text(c.photo_link))}
-        alt=""
+        alt=${name}
+        width="72"
+        height="72"
+        loading=${loadingAt(i, SLIDES_IN_VIEW)}
+        decoding="async"
         data-code=${code}
         data-sub-code=${code}
         data-category_code=${code}

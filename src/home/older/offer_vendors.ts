@@ -49,7 +49,10 @@ export async function loadSpecialVendors(): Promise<void> {
   }
   const place = document.getElementById('special-items');
   if (place)
-    render(html`${readVendorEntries(res.data).map((d) => vendorItem(d, { alwaysType: true }))}`, place);
+    render(
+      html`${readVendorEntries(res.data).map((d, i) => vendorItem(d, { alwaysType: true, index: i }))}`,
+      place,
+    );
 }
 
 /** The Filters choices store nothing here; Apply opens the search. */

@@ -8,6 +8,7 @@ import { opens } from '../../shell/nav';
 import { fetchServedCities } from '../../home/cities';
 import { locationList, type DeliveryLocation } from '../locations';
 import bikePicture from '../img/bike_order.jpg';
+import { pictureImg } from '../../shell/pictures';
 
 export const NO_CHARGE = '00.0';
 
@@ -67,7 +68,7 @@ function markup() {
       <a href="#" class="header-info cart-button" aria-label="Cart" @click=${opens('cart')}>&#128722;</a>
     </header>
     <div id="main-container" class="bike-page">
-      <img class="bike-picture" src=${bikePicture} alt="Bike delivery" />
+      ${pictureImg(bikePicture, { alt: 'Bike delivery', width: 96, height: 96, className: 'bike-picture' })}
       <div class="bike-selects">
         <select id="bike_city" name="bike_city" @change=${chooseBikeCity}></select>
         <select id="bike_location" name="bike_location" @change=${chooseBikeLocation}></select>

@@ -8,6 +8,7 @@ import { modalOf } from '../../platform/kit';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { device, visit, readRecord } from '../../shell/keys';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
@@ -142,9 +143,12 @@ function ratingLinks(item: OrderItem): unknown {
   </div>`;
 }
 
-function itemBlock(item: OrderItem): unknown {
+/** Order lines that can stand on the first screenful. */
+const FIRST_SCREEN_ITEMS = 5;
+
+function itemBlock(item: OrderItem, index: number): unknown {
   return html`<div class="order-detail-block">
-    <img src=${picture('images', text(item.image))} alt="" />
+    ${pictureImg(picture('images', text(item.image)), { alt: '', width: 64, height: 64, loading: loadingAt(index, FIRST_SCREEN_ITEMS) })}
     <div>
       <div><b>ITEM:</b> <span class="item-name">${text(item.name)}</span></div>
       <div>Total Quantity: <span class="item-quantity">${text(item.quantity)}</span></div>

@@ -11,6 +11,7 @@ import { olderHeader } from './order-history';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import { FIVE, STAR, highlightUpTo, starNumber } from './stars';
+import { pictureImg } from '../../shell/pictures';
 
 export type RateType = 'Delivery' | 'Restaurent' | 'Product';
 
@@ -103,7 +104,7 @@ function productAbove(): unknown {
   const img = visit.get('img') ?? '';
   const name = visit.get('name') ?? '';
   return html`<div class="review-product">
-    ${img ? html`<img src=${img} alt="" />` : ''}
+    ${img ? pictureImg(img, { alt: '', width: 72, height: 72 }) : ''}
     <h4 class="review-product-name">${name || 'Your product'}</h4>
   </div>`;
 }

@@ -7,6 +7,7 @@ import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { visit } from '../../shell/keys';
 import { opens } from '../../shell/nav';
+import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/older/search-tools';
@@ -30,6 +31,9 @@ export function ratingBadge(entry: Rec, i: number): string {
   return Number.isFinite(n) ? String(n) : '0';
 }
 
+/** Vendors that can stand on the first screenful. */
+const FIRST_SCREEN_VENDORS = 6;
+
 function vendorRow(entry: Rec, i: number): unknown {
   const v = (entry['0'] && typeof entry['0'] === 'object' ? entry['0'] : {}) as Rec;
   const name = text(v.name);
@@ -40,7 +44,7 @@ function vendorRow(entry: Rec, i: number): unknown {
     data-id=${text(v.id)}
     @click=${() => res_review(name, text(v.id))}
   >
-    <img src=${picture('images', text(v.image))} alt="" />
+    ${pictureImg(picture('images', text(v.image)), { alt: '', width: 64, height: 64, loading: loadingAt(i, FIRST_SCREEN_VENDORS) })}
     <div>
       <b class="vendor-name">${name}</b>
       <div class="muted">${text(v.res_type)}</div>

@@ -7,6 +7,7 @@ import { leadingInt } from '../values';
 import { lineKey } from '../cart';
 import { itemTotal, readCart, CART_KEY } from '../cart-lines';
 import type { CartLine } from '../types';
+import { pictureImg } from '../pictures';
 
 const EMPTY = 'Your Shopping Cart is empty please add some product for checkout.';
 
@@ -103,7 +104,7 @@ function finalRow(line: CartLine) {
   const price = whole(line.product_price);
   const quantity = whole(line.product_quantity);
   return html`<div class="item row">
-    <img src=${line.product_image ? line.product_image : 'img/fruit.jpg'} alt="" width="48" height="48" />
+    ${pictureImg(line.product_image ? line.product_image : 'img/fruit.jpg', { alt: '', width: 48, height: 48 })}
     <span class="name">${line.product_name}</span>
     <span class="muted">${price} x ${quantity}</span>
     <span class="price">₹${price * quantity}</span>
