@@ -1,5 +1,5 @@
 // Long lists drawn in slices: the rows that fill the first screenful are drawn at once, the
-// rest in later tasks that each take a few milliseconds, so that the screen shows and answers
+// rest in later tasks that each take at most a few tens of milliseconds, so that the screen shows and answers
 // taps while a menu of thousands of products is still being drawn. Every row is drawn, in
 // order, with the markup its template gives; the rows' taps are delegated to their containers,
 // so a row drawn late answers like the first. Rows off the screen are laid out only when they
@@ -11,8 +11,12 @@ import { render } from 'lit-html';
 import { LIST_COMPLETE, reloadScrollY } from '../platform/host';
 import { whenScreenReady } from './frame';
 
-/** How long one later slice may keep the page's thread, in milliseconds of the page's clock. */
-export const SLICE_MS = 12;
+/**
+ * How long one later slice may keep the page's thread, in milliseconds of the page's clock: short
+ * enough that a tap waits for no long task, long enough that the page draws few frames while the
+ * list grows (each frame's style, layout and picture checks grow with the rows already drawn).
+ */
+export const SLICE_MS = 40;
 
 /** The drawing in progress in each area; a newer drawing into the area ends the older one. */
 const drawing = new WeakMap<Element, symbol>();
@@ -81,17 +85,21 @@ export function drawInSlices<T>(
       await nextTask();
       if (drawing.get(area) !== token) return;
       const end = performance.now() + SLICE_MS;
+      let nextTakes: number;
       do {
+        const t0 = performance.now();
         const upTo = Math.min(items.length, next + step);
         const rows: unknown[] = [];
         for (let i = next; i < upTo; i++) rows.push(row(items[i], i));
-        const t0 = performance.now();
         append(area, rows);
         const took = performance.now() - t0;
+        const was = step;
         if (took < SLICE_MS / 4) step *= 2;
         else if (took > SLICE_MS / 2 && step > 1) step = Math.ceil(step / 2);
+        nextTakes = (took * step) / was;
         next = upTo;
-      } while (next < items.length && performance.now() < end);
+        // another step only when it is likely to end within the slice
+      } while (next < items.length && performance.now() + nextTakes < end);
     }
     if (drawing.get(area) !== token) return;
     drawing.delete(area);
