@@ -1,8 +1,8 @@
 // Long lists drawn in slices: the rows that fill the first screenful are drawn at once, the
-// rest in later tasks that each take at most a few tens of milliseconds, so that the screen shows and answers
-// taps while a menu of thousands of products is still being drawn. Every row is drawn, in
-// order, with the markup its template gives; the rows' taps are delegated to their containers,
-// so a row drawn late answers like the first. Rows off the screen are laid out only when they
+// rest in later tasks that each take at most a few tens of milliseconds, so that the screen
+// shows and answers taps while a menu of thousands of products is still being drawn. Every row
+// is drawn, in order, with the markup its template gives; the rows' taps are delegated to their
+// containers, so a row drawn late answers like the first. Rows off the screen are laid out only when they
 // come near it (their CSS gives them `content-visibility: auto` with a typical height).
 //
 // The page timeline gets `list-complete` once the last row of a list is drawn, never before
@@ -42,7 +42,7 @@ export function replaceContent(area: Element, content: unknown): void {
   area.replaceChildren(frag);
 }
 
-function append(area: Element, rows: unknown[]): void {
+function append(area: Element | DocumentFragment, rows: unknown[]): void {
   const frag = document.createDocumentFragment();
   render(rows, frag);
   area.append(frag);
@@ -79,6 +79,9 @@ export function drawInSlices<T>(
   drawing.set(area, token);
   return (async () => {
     let next = first;
+    // rows drawn but not yet in the page, and how many the page shows
+    const pending = document.createDocumentFragment();
+    let shown = first;
     // rows per step within a slice: grows while steps are quick, so the clock is read seldom
     let step = 8;
     while (next < items.length) {
@@ -91,7 +94,7 @@ export function drawInSlices<T>(
         const upTo = Math.min(items.length, next + step);
         const rows: unknown[] = [];
         for (let i = next; i < upTo; i++) rows.push(row(items[i], i));
-        append(area, rows);
+        append(pending, rows);
         const took = performance.now() - t0;
         const was = step;
         if (took < SLICE_MS / 4) step *= 2;
@@ -100,6 +103,13 @@ export function drawInSlices<T>(
         next = upTo;
         // another step only when it is likely to end within the slice
       } while (next < items.length && performance.now() + nextTakes < end);
+      // the drawn rows join the page in batches as large as what it shows already: each batch
+      // costs a style, layout and picture check over every row in the page, so few and growing
+      // batches keep that work in proportion to the list's length
+      if (next - shown >= shown || next === items.length) {
+        area.append(pending);
+        shown = next;
+      }
     }
     if (drawing.get(area) !== token) return;
     drawing.delete(area);
