@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { installFakes, type Fakes } from '../platform/fakes';
+import { installFakes } from '../platform/fakes';
 import { defineScreen, runScreen } from './frame';
 import { drawInSlices, firstSliceSize, replaceContent } from './slices';
 
-let f: Fakes;
 let area: HTMLElement;
 
 beforeEach(() => {
-  f = installFakes();
+  installFakes();
   performance.clearMarks();
   document.body.replaceChildren(
     document.createRange().createContextualFragment('<div id="app"></div><div class="list"></div>'),
@@ -103,6 +102,5 @@ describe('a list drawn in slices', () => {
     await done;
     expect(between).toBeGreaterThan(0);
     expect(between).toBeLessThan(3000);
-    void f;
   });
 });
