@@ -43,7 +43,8 @@ test('a long menu draws every row in reply order, skips the far rows, and a row 
 
   const last = page.locator(rows).nth(99);
   await last.scrollIntoViewIfNeeded();
-  expect(await skipped(page, rows, 99)).toBe(false);
+  // the row is drawn in full by the next frame once it is near the screen
+  await expect.poll(() => skipped(page, rows, 99)).toBe(false);
   await Promise.all([page.waitForEvent('load'), last.locator('.ad_b').click()]);
   await screenReady(page);
   await expect(page.locator(rows).nth(99).locator('.inner-show')).toHaveText('1');
