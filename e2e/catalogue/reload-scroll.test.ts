@@ -69,17 +69,26 @@ test('the cart keeps its place when a line deep in a long cart changes', async (
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
+/** Holds back the list-complete mark, which ends the hold, so the test can grow the page first. */
+const deferListComplete = (page: Page) =>
+  page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = ((name: string, options?: PerformanceMarkOptions) =>
+      name === 'list-complete' ? undefined : mark(name, options)) as typeof performance.mark;
+  });
+
 test('the kept place is held while the page grows after it is ready, until the customer scrolls', async ({
   page,
   app,
 }) => {
+  await deferListComplete(page);
   await openBigMenu(page, app);
   const dish = row(page, 'DISH 40 CURRY');
   const at = await scrollToRow(dish);
   await loaded(page, () => dish.locator('.ad_b').click());
   await expect.poll(() => top(dish)).toBe(at);
 
-  // the list goes and comes back, as a list drawn in slices grows: the place is found again
+  // the list goes and comes back, as a list still drawn in slices grows: the place is found again
   const products = page.locator('.products');
   await products.evaluate((el) => (el.style.display = 'none'));
   await frames(page);

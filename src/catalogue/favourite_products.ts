@@ -14,10 +14,17 @@ import { menuFooter, searchIcon } from './restaurants_product';
 import './catalogue.css';
 import './catalogue-lists.css';
 
+/** The test of whether the device's favourite products, as stored now, hold a product's id. */
+export function storedFavourites(): (entry: ProductEntry) => boolean {
+  const ids = (readList<FavouriteProduct>('favourite-products') ?? [])
+    .filter((f) => f && typeof f === 'object')
+    .map((f) => f.prod_id);
+  return (entry) => ids.some((id) => looseEquals(id, entry.id));
+}
+
 /** Whether the device's favourite products (read afresh) hold this product's id. */
 export function isStoredFavourite(entry: ProductEntry): boolean {
-  const stored = readList<FavouriteProduct>('favourite-products') ?? [];
-  return stored.some((f) => f && typeof f === 'object' && looseEquals(f.prod_id, entry.id));
+  return storedFavourites()(entry);
 }
 
 /** The menu's banner slides are asked for too; this screen has no strip to show them in. */
@@ -32,7 +39,7 @@ export async function loadFavouriteProducts(): Promise<void> {
     const res = await request('fetch_restaurant_products', [['all_pro_without_condition', 'true']]);
     if (!res.ok) return logFailure('fetch_restaurant_products', res);
     const area = document.querySelector<HTMLElement>('.products');
-    if (area) drawProductRows(res.data, area, { emptyText: null, include: isStoredFavourite });
+    if (area) drawProductRows(res.data, area, { emptyText: null, include: storedFavourites() });
   } finally {
     platform.dialogs.hideLoader();
   }

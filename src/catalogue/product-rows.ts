@@ -3,7 +3,7 @@
 // quantity controls of the product's cart lines or a disabled "Out Of stock" button. The taps
 // on hearts, ADD and the quantity controls are the frame's common handlers; the rows only carry
 // the marker classes and data attributes those handlers read. The size choice is handled here.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture, settings } from '../shell/settings';
 import { frameState } from '../shell/state';
@@ -12,6 +12,7 @@ import { leadingInt, text } from '../shell/values';
 import type { CartLine } from '../shell/types';
 import { lineKey } from '../shell/cart';
 import { heartIcon } from '../shell/favourites';
+import { drawInSlices, replaceContent } from '../shell/slices';
 
 export interface ProductEntry {
   id?: unknown;
@@ -291,18 +292,21 @@ function row(e: ProductEntry, rating: ProductRating, c: RowContext, index: numbe
   </div>`;
 }
 
+/** A product row's usual height with its margin, for how many rows fill the first screenful. */
+export const PRODUCT_ROW_HEIGHT = 126;
+
 /**
- * Draws a product reply into the list area, replacing what it held, in one step. An empty
- * reply shows the empty text; a reply without products leaves the area empty.
+ * Draws a product reply into the list area, replacing what it held: the rows that fill the
+ * screen at once, the rest in later slices (resolved when the last one is drawn). An empty
+ * reply shows the empty text; a reply without products leaves the area empty. What each row
+ * shows is decided from the cart and the favourites as they are when the reply is drawn.
  */
-export function drawProductRows(reply: unknown, area: HTMLElement, options: RowOptions = {}): void {
+export function drawProductRows(reply: unknown, area: HTMLElement, options: RowOptions = {}): Promise<void> {
   const emptyText = options.emptyText === undefined ? 'There is no products' : options.emptyText;
   const got = replyEntries(reply);
-  const frag = document.createDocumentFragment();
   if (!got) {
-    render(emptyText === null ? nothing : html`<p class="no-products">${emptyText}</p>`, frag);
-    area.replaceChildren(frag);
-    return;
+    replaceContent(area, emptyText === null ? nothing : html`<p class="no-products">${emptyText}</p>`);
+    return Promise.resolve();
   }
   const c: RowContext = {
     vendorName: device.get('res_name'),
@@ -311,21 +315,17 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
     inCart: cartIndex(frameState.shopping_cart),
     favourites: favouriteIds(),
   };
-  const rows: TemplateResult[] = [];
-  let last: ProductRating | undefined;
-  got.entries.forEach((e, i) => {
-    if (options.include && !options.include(e)) return;
-    const rating = got.rates[i] ?? {};
-    rows.push(row(e, rating, c, rows.length));
-    last = rating;
+  const kept: Array<{ entry: ProductEntry; rating: ProductRating }> = [];
+  got.entries.forEach((entry, i) => {
+    if (!options.include || options.include(entry)) kept.push({ entry, rating: got.rates[i] ?? {} });
   });
-  render(rows, frag);
-  area.replaceChildren(frag);
-  // the last drawn row's vote and rating values, as every row leaves them in turn
+  // the last row's vote and rating values, as every row leaves them in turn
+  const last = kept.at(-1);
   if (last) {
-    device.set('rr', atLeastOne(last.total));
-    device.set('rv', atLeastOne(last.rate_avg));
+    device.set('rr', atLeastOne(last.rating.total));
+    device.set('rv', atLeastOne(last.rating.rate_avg));
   }
+  return drawInSlices(area, kept, (k, i) => row(k.entry, k.rating, c, i), { rowHeight: PRODUCT_ROW_HEIGHT });
 }
 
 /** The size choice: the picked option's size and price go onto the ADD button after the select. */

@@ -2,7 +2,7 @@
 // an Add under the one-vendor rule or the quantity controls of the product's cart lines. Every
 // cart change reloads the screen, and the reopened screen repeats the stored search so that the
 // rows come back with the new quantities. Served under two page names.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { defineScreen } from '../shell/frame';
 import { bindHandler } from '../shell/common-handlers';
@@ -12,6 +12,7 @@ import { frameState } from '../shell/state';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 import { backArrow } from '../shell/nav';
+import { drawInSlices, replaceContent } from '../shell/slices';
 import type { CartLine } from '../shell/types';
 import {
   cartIndex,
@@ -81,20 +82,28 @@ function resultRow(
   </div>`;
 }
 
-/** Draws a reply into the result list, replacing the whole list. */
-export function drawSearchResults(reply: unknown): void {
+/** A result row's height (150 px) with its margin, for how many rows fill the first screenful. */
+const RESULT_ROW_HEIGHT = 166;
+
+/**
+ * Draws a reply into the result list, replacing the whole list: the first screenful at once,
+ * the rest in slices (resolved when the last is drawn). A newer reply ends an older drawing.
+ */
+export function drawSearchResults(reply: unknown): Promise<void> {
   const area = list();
-  if (!area) return;
+  if (!area) return Promise.resolve();
   const { entries, rates } = searchEntries(reply);
   if (entries.length === 0) {
-    render(html`<p class="no-search-result">${NO_PRODUCT}</p>`, area);
-    return;
+    replaceContent(area, html`<p class="no-search-result">${NO_PRODUCT}</p>`);
+    return Promise.resolve();
   }
   const vendorName = device.get('res_name');
   const inCart = cartIndex(frameState.shopping_cart);
-  render(
-    entries.map((e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName, i)),
+  return drawInSlices(
     area,
+    entries,
+    (e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName, i),
+    { rowHeight: RESULT_ROW_HEIGHT },
   );
 }
 

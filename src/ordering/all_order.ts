@@ -1,7 +1,7 @@
 // My Orders: the signed-in customer's orders as cards with their status picture, amounts,
 // View Details and, for a young order that is not delivered, Cancel. The taps on View Details
 // and Cancel are common tap handlers bound on the main container.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import './orders.css';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
@@ -9,6 +9,7 @@ import { request, logFailure } from '../shell/api';
 import { sideMenu } from '../shell/side-menu';
 import { loadingAt, pictureImg, type Loading } from '../shell/pictures';
 import { text } from '../shell/values';
+import { drawInSlices } from '../shell/slices';
 import boy from './img/boy1.png';
 import bikeOrder from './img/bike_order.jpg';
 import courierOrder from './img/courier_order.jpg';
@@ -25,6 +26,9 @@ import {
   type OrderSummary,
 } from './orders-view';
 import { customerFields } from './order-handlers';
+
+/** A vendor order's card with its margin, for how many cards fill the first screenful. */
+const ORDER_CARD_HEIGHT = 420;
 
 function cancelButton(o: OrderSummary, label: string): unknown {
   return canCancel(o)
@@ -87,8 +91,9 @@ export async function loadOrders(): Promise<void> {
   const container = document.querySelector<HTMLElement>('.all');
   if (reply.status === 1) {
     const orders = Array.isArray(reply.orders) ? (reply.orders as OrderSummary[]) : [];
-    const cards = orders.filter((o) => o && typeof o === 'object').map(orderCard);
-    if (container) render(html`${cards}`, container);
+    const cards = orders.filter((o) => o && typeof o === 'object');
+    // the first screenful of cards is drawn now, the rest in slices while the screen answers taps
+    if (container) void drawInSlices(container, cards, orderCard, { rowHeight: ORDER_CARD_HEIGHT });
     return;
   }
   const message =

@@ -192,12 +192,19 @@ export function keepingScroll(base: ScreenHost, win: ScrollWindow = window): Scr
 
 export const host: ScreenHost = keepingScroll(fromBridge<ScreenHost>('host') ?? webHost());
 
+let resumedAt: number | undefined;
+
 /**
  * Holds the scroll position where this page's last reload left it, if this load is that reload.
  * Only a page whose code can reload leaves itself a note, so only such pages need to call it,
  * as the load starts (the frame's parts do).
  */
 export function resumeScroll(win: ScrollWindow = window): void {
-  const kept = takeKeptScroll(win);
-  if (kept !== undefined) holdScroll(kept, win);
+  resumedAt = takeKeptScroll(win);
+  if (resumedAt !== undefined) holdScroll(resumedAt, win);
+}
+
+/** Where this load will be scrolled back to (0 for a load that keeps no place). */
+export function reloadScrollY(): number {
+  return resumedAt ?? 0;
 }

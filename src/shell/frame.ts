@@ -144,6 +144,23 @@ function whenLoaded(): Promise<void> {
     : new Promise((r) => window.addEventListener('load', () => r(), { once: true }));
 }
 
+let ready = false;
+let readyWaiters: Array<() => void> = [];
+
+/** Resolves once this load's screen is ready (at once when it is). */
+export function whenScreenReady(): Promise<void> {
+  return ready ? Promise.resolve() : new Promise((r) => readyWaiters.push(r));
+}
+
+function markScreenReady(): void {
+  performance.mark('screen-ready');
+  (window as any).__screenReady = true;
+  ready = true;
+  const waiting = readyWaiters;
+  readyWaiters = [];
+  for (const w of waiting) w();
+}
+
 /** Where the screen's markup goes. */
 export function screenRoot(): HTMLElement {
   return document.getElementById('app') ?? document.body;
@@ -187,6 +204,8 @@ function framed(entry: PageEntry): Framed {
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
+  ready = false;
+  readyWaiters = [];
   const frame = framing?.(entry);
   if (!frame && entry.parts !== 'none') missing(entry, entry.parts);
   frame?.start();
@@ -202,8 +221,7 @@ export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void>
   }
   await whenLoaded();
   await runAll(def.loaded ?? []);
-  performance.mark('screen-ready');
-  (window as any).__screenReady = true;
+  markScreenReady();
   await whenDeviceReady();
   performance.mark('frame:device-ready');
   if (frame) await runAll(frame.deviceReady);
