@@ -12,6 +12,7 @@ import { frameState } from '../shell/state';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 import { backArrow } from '../shell/nav';
+import { icon, Search } from '../shell/icons';
 import type { CartLine } from '../shell/types';
 import {
   cartIndex,
@@ -139,7 +140,7 @@ export default defineScreen({
     html`<header class="app-header search-header">
         ${backArrow()}
         <label class="search-field">
-          <span class="search-icon" aria-hidden="true">⌕</span>
+          ${icon(Search, undefined, 'search-icon')}
           <input
             id="resFood"
             name="resFood"

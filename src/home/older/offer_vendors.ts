@@ -12,6 +12,7 @@ import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
 import { bindHomeHandlers } from '../handlers';
 import { filtersDialog } from '../tab';
+import { icon, SlidersHorizontal } from '../../shell/icons';
 
 /** The location line's text until a reverse-geocoded city is known. */
 export const DEFAULT_LOCATION = 'Sector 6, Gurugram';
@@ -30,7 +31,9 @@ function markup(): unknown {
           readonly
           @click=${opens('search_restaurent')}
         />
-        <a href="#filter-dialog" class="modal-trigger special-filter" aria-label="Filters">&#9776;</a>
+        <a href="#filter-dialog" class="modal-trigger special-filter" aria-label="Filters"
+          >${icon(SlidersHorizontal)}</a
+        >
       </div>
     </header>
     <div id="main-container" class="main-container"><div id="special-items"></div></div>
