@@ -1,4 +1,6 @@
-// The screen kit: side drawer, modal dialogs, tabs, a disclosure and a horizontal slider.
+// The screen kit: side drawer, modal dialogs, tabs, a disclosure and a horizontal slider. The
+// drawer and the dialogs are modal: while one is open the keyboard stays in it and Escape
+// closes it (focus.ts, loaded on the first open so that a page carries it only when it is used).
 
 export interface ModalHandle {
   open(): void;
@@ -18,6 +20,15 @@ function backdrop(onTap: () => void): HTMLElement {
   return b;
 }
 
+/**
+ * Holds the keyboard in an open drawer or dialog; the returned release ends the hold (once the
+ * code has loaded, if it is called sooner).
+ */
+function hold(box: HTMLElement, close: () => void, label: string): () => void {
+  const held = import('./focus').then((f) => f.holdFocus(box, close, label));
+  return () => void held.then((release) => release());
+}
+
 /** A tap on the opener slides in the drawer with the given id. */
 export function drawer(opener: Element, drawerId: string): void {
   opener.addEventListener('click', (e) => {
@@ -25,25 +36,32 @@ export function drawer(opener: Element, drawerId: string): void {
     const d = document.getElementById(drawerId);
     if (!d) return;
     d.classList.add('kit-drawer-open');
-    const b = backdrop(() => {
+    const close = () => {
       d.classList.remove('kit-drawer-open');
       b.remove();
-    });
+      release();
+    };
+    const b = backdrop(close);
+    const release = hold(d, close, 'Menu');
   });
 }
 
 /** Sets up an element of class `modal` as a dialog; `[href="#id"]` triggers open it. */
 export function modal(el: HTMLElement): ModalHandle {
   let back: HTMLElement | null = null;
+  let release: (() => void) | null = null;
   const h: ModalHandle = {
     open() {
       el.classList.add('kit-modal-open');
       back ??= backdrop(() => h.close());
+      release ??= hold(el, () => h.close(), 'Dialog');
     },
     close() {
       el.classList.remove('kit-modal-open');
       back?.remove();
       back = null;
+      release?.();
+      release = null;
     },
   };
   (el as any).kitModal = h;
