@@ -159,7 +159,7 @@ export function quantityControl(line: CartLine): TemplateResult {
 
 /** The size choice of a row: one option per (size, price) pair, the first one chosen. */
 export function sizeList(pairs: Array<{ size: string; price: string }>): TemplateResult {
-  return html`<select class="size_pricee">
+  return html`<select class="size_pricee" aria-label="Size">
     ${pairs.map(
       (p, k) =>
         html`<option

@@ -197,7 +197,7 @@ export default defineScreen({
         <span class="title">${title}</span>
         ${searchIcon()}
       </header>
-      <div id="menu-slides" class="menu-slides"></div>
+      <div id="menu-slides" class="menu-slides" tabindex="0" role="region" aria-label="Offers"></div>
       <div id="subcat-strip" class="subcat-strip"></div>
       <div class=${wholeCategory() ? 'filter-area hidden' : 'filter-area'}>
         <a href="#sort-dialog" class="modal-trigger filter-entry hidden">${icon(ArrowUpDown)} Filter</a>
