@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
+import { pressToTap } from '../platform/kit';
 import type { VendorCardData } from './vendors';
 
 /** The rating a badge shows: its whole-number part, "0" when it is empty, zero or absent. */
@@ -14,10 +15,13 @@ export function shownRating(rate: string | undefined): string {
 const FIRST_SCREEN_ITEMS = 6;
 
 export function vendorItem(d: VendorCardData, opts: { alwaysType: boolean; index: number }): TemplateResult {
+  pressToTap();
   const v = d.vendor;
   const img = picture('images', v.image);
   return html`<div
     class="res-detail vendor-item"
+    role="link"
+    tabindex="0"
     data-id=${v.id}
     data-rate=${d.rate ?? 'NaN'}
     data-img=${img}

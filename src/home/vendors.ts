@@ -8,6 +8,7 @@ import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
 import { icon, Star } from '../shell/icons';
+import { pressToTap } from '../platform/kit';
 import { leadingIntText, text } from '../shell/values';
 
 export type ListKind = 'new' | 'popular' | 'all';
@@ -206,6 +207,7 @@ export function vendorCard(
     loading?: Loading;
   },
 ): TemplateResult {
+  pressToTap();
   const v = d.vendor;
   const img = picture('images', v.image, opts.base);
   const closed = v.online_status === 'N';
@@ -228,6 +230,8 @@ export function vendorCard(
     />
     <div
       class="res-detail-category vendor-text"
+      role="link"
+      tabindex="0"
       data-id=${v.id}
       data-rate=${ifDefined(d.rate)}
       data-img=${img}

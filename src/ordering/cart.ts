@@ -10,6 +10,7 @@ import { device, readList, visit } from '../shell/keys';
 import { getUserDetails } from '../shell/session';
 import { backArrow, searchIcon } from '../shell/nav';
 import { ArrowRight, ChevronRight, icon, Percent, X } from '../shell/icons';
+import { pressToTap } from '../platform/kit';
 import { getCurrentAddresss } from '../shell/position';
 import { quantitySign } from '../shell/quantity-sign';
 import { sideMenu } from '../shell/side-menu';
@@ -71,9 +72,12 @@ function promoRow(total: number, user: UserDetails | undefined) {
       <a href="#" class="remove_coupon" aria-label="Remove Coupon" @click=${removeCoupon}>${icon(X)}</a>
     </div>`;
   }
+  pressToTap();
   const shown = cartSignedIn() && text(user?.phone) !== '';
   return html`<div
     class="promo-row card coupon ${shown ? '' : 'hidden'}"
+    role="button"
+    tabindex="0"
     data-order_total=${String(total)}
     @click=${apply_coupon}
   >
