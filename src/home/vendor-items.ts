@@ -3,7 +3,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
-import { pressToTap } from '../platform/kit';
 import type { VendorCardData } from './vendors';
 
 /** The rating a badge shows: its whole-number part, "0" when it is empty, zero or absent. */
@@ -15,13 +14,11 @@ export function shownRating(rate: string | undefined): string {
 const FIRST_SCREEN_ITEMS = 6;
 
 export function vendorItem(d: VendorCardData, opts: { alwaysType: boolean; index: number }): TemplateResult {
-  pressToTap();
   const v = d.vendor;
   const img = picture('images', v.image);
-  return html`<div
+  return html`<a
+    href="#"
     class="res-detail vendor-item"
-    role="link"
-    tabindex="0"
     data-id=${v.id}
     data-rate=${d.rate ?? 'NaN'}
     data-img=${img}
@@ -41,5 +38,5 @@ export function vendorItem(d: VendorCardData, opts: { alwaysType: boolean; index
       }
     </div>
     <span class="rating-badge">${shownRating(d.rate)}</span>
-  </div>`;
+  </a>`;
 }

@@ -8,7 +8,6 @@ import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
 import { icon, Star } from '../shell/icons';
-import { pressToTap } from '../platform/kit';
 import { leadingIntText, text } from '../shell/values';
 
 export type ListKind = 'new' | 'popular' | 'all';
@@ -207,7 +206,6 @@ export function vendorCard(
     loading?: Loading;
   },
 ): TemplateResult {
-  pressToTap();
   const v = d.vendor;
   const img = picture('images', v.image, opts.base);
   const closed = v.online_status === 'N';
@@ -228,10 +226,9 @@ export function vendorCard(
       data-res_name=${v.name}
       data-email=${v.email}
     />
-    <div
+    <a
+      href="#"
       class="res-detail-category vendor-text"
-      role="link"
-      tabindex="0"
       data-id=${v.id}
       data-rate=${ifDefined(d.rate)}
       data-img=${img}
@@ -241,7 +238,7 @@ export function vendorCard(
       <b class="vendor-name">${opts.shownName}</b>
       <div class="vendor-type">${v.res_type}</div>
       ${stars(opts.votes, opts.orange)}
-    </div>
+    </a>
     ${
       closed
         ? html`<div class="closed-cover">

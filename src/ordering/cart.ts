@@ -10,7 +10,6 @@ import { device, readList, visit } from '../shell/keys';
 import { getUserDetails } from '../shell/session';
 import { backArrow, searchIcon } from '../shell/nav';
 import { ArrowRight, ChevronRight, icon, Percent, X } from '../shell/icons';
-import { pressToTap } from '../platform/kit';
 import { getCurrentAddresss } from '../shell/position';
 import { quantitySign } from '../shell/quantity-sign';
 import { sideMenu } from '../shell/side-menu';
@@ -72,19 +71,17 @@ function promoRow(total: number, user: UserDetails | undefined) {
       <a href="#" class="remove_coupon" aria-label="Remove Coupon" @click=${removeCoupon}>${icon(X)}</a>
     </div>`;
   }
-  pressToTap();
   const shown = cartSignedIn() && text(user?.phone) !== '';
-  return html`<div
+  return html`<a
+    href="#"
     class="promo-row card coupon ${shown ? '' : 'hidden'}"
-    role="button"
-    tabindex="0"
     data-order_total=${String(total)}
     @click=${apply_coupon}
   >
     ${icon(Percent, undefined, 'promo-icon')}
     <span class="promo-text">Apply Promo Code</span>
     ${icon(ChevronRight, undefined, 'promo-arrow')}
-  </div>`;
+  </a>`;
 }
 
 function deliveryForm(user: UserDetails | undefined) {
@@ -345,6 +342,7 @@ export async function checkout(): Promise<void> {
 
 /** The promo row: hands the item total and the chosen location to the coupons screen. */
 export function apply_coupon(ev: Event): void {
+  ev.preventDefault();
   const row = ev.currentTarget as HTMLElement;
   device.set('order_total', row.dataset.order_total ?? '');
   device.set('fetch_locc', selectedLocation()?.value ?? '');

@@ -30,7 +30,7 @@ function modal(message: string, withCancel: boolean): Promise<boolean> {
     row.className = 'pf-dialog-buttons';
     const done = (v: boolean) => {
       back.remove();
-      opener?.focus?.();
+      opener?.focus();
       resolve(v);
     };
     let cancel: HTMLButtonElement | undefined;

@@ -1,8 +1,8 @@
 // The keyboard in the drawer and the dialogs: each is a named modal dialog, Tab goes round its
 // controls only, Escape closes the one on top, and the focus goes back to what opened it.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { drawer, modal, pressToTap } from './kit';
+import { drawer, modal } from './kit';
 import { webDialogs } from './dialogs';
 
 const key = (k: string, shiftKey = false) =>
@@ -144,27 +144,5 @@ describe('alert and confirm', () => {
     expect(await answer).toBe(false);
     expect($('#slide-out').classList.contains('kit-drawer-open')).toBe(true);
     expect(focused()).toBe($('.menu-back'));
-  });
-});
-
-describe('tiles and rows that a tap opens', () => {
-  beforeAll(() => pressToTap());
-
-  it.each([
-    ['a link-like tile', 'link', 'Enter', 1],
-    ['a link-like tile', 'link', ' ', 0],
-    ['a button-like row', 'button', 'Enter', 1],
-    ['a button-like row', 'button', ' ', 1],
-    ['a plain block', null, 'Enter', 0],
-  ])('%s (role %s) pressed with "%s" is tapped %i times', (_n, role, k, taps) => {
-    const el = document.createElement('div');
-    if (role) el.setAttribute('role', role);
-    el.tabIndex = 0;
-    const tapped = vi.fn();
-    el.addEventListener('click', tapped);
-    document.body.append(el);
-    el.focus();
-    key(k);
-    expect(tapped).toHaveBeenCalledTimes(taps);
   });
 });

@@ -199,26 +199,3 @@ export function padForBottomBars(selector: string): void {
   watch();
   new MutationObserver(watch).observe(document.body, { childList: true, subtree: true });
 }
-
-let pressing = false;
-
-/**
- * Tiles and rows that a tap opens, marked with the role of a link or a button and focusable,
- * answer the keys that real ones answer: Enter, and Space for a button. Screens that draw such
- * tiles call it; once is enough.
- */
-export function pressToTap(): void {
-  if (pressing) return;
-  pressing = true;
-  document.addEventListener('keydown', (e) => {
-    const el = e.target as HTMLElement;
-    const role = el.getAttribute?.('role');
-    if (
-      /^(A|BUTTON)$/.test(el.tagName) ||
-      !(e.key === 'Enter' ? role === 'link' || role === 'button' : e.key === ' ' && role === 'button')
-    )
-      return;
-    e.preventDefault();
-    el.click();
-  });
-}
