@@ -12,21 +12,21 @@ export interface SliderHandle {
   stop(): void;
 }
 
-function backdrop(onTap: () => void): HTMLElement {
+/**
+ * Puts a backdrop behind the open drawer or dialog `box`, whose tap calls `close`, and holds the
+ * keyboard in `box` meanwhile (focus.ts, loaded on the first open). The returned drop removes
+ * both (once that code has loaded, if it is called sooner).
+ */
+function backdrop(box: HTMLElement, close: () => void, label: string): () => void {
   const b = document.createElement('div');
   b.className = 'kit-backdrop';
-  b.addEventListener('click', onTap);
+  b.addEventListener('click', close);
   document.body.append(b);
-  return b;
-}
-
-/**
- * Holds the keyboard in an open drawer or dialog; the returned release ends the hold (once the
- * code has loaded, if it is called sooner).
- */
-function hold(box: HTMLElement, close: () => void, label: string): () => void {
   const held = import('./focus').then((f) => f.holdFocus(box, close, label));
-  return () => void held.then((release) => release());
+  return () => {
+    b.remove();
+    void held.then((release) => release());
+  };
 }
 
 /** A tap on the opener slides in the drawer with the given id. */
@@ -36,32 +36,29 @@ export function drawer(opener: Element, drawerId: string): void {
     const d = document.getElementById(drawerId);
     if (!d) return;
     d.classList.add('kit-drawer-open');
-    const close = () => {
-      d.classList.remove('kit-drawer-open');
-      b.remove();
-      release();
-    };
-    const b = backdrop(close);
-    const release = hold(d, close, 'Menu');
+    const drop = backdrop(
+      d,
+      () => {
+        d.classList.remove('kit-drawer-open');
+        drop();
+      },
+      'Menu',
+    );
   });
 }
 
 /** Sets up an element of class `modal` as a dialog; `[href="#id"]` triggers open it. */
 export function modal(el: HTMLElement): ModalHandle {
-  let back: HTMLElement | null = null;
-  let release: (() => void) | null = null;
+  let drop: (() => void) | null = null;
   const h: ModalHandle = {
     open() {
       el.classList.add('kit-modal-open');
-      back ??= backdrop(() => h.close());
-      release ??= hold(el, () => h.close(), 'Dialog');
+      drop ??= backdrop(el, () => h.close(), 'Dialog');
     },
     close() {
       el.classList.remove('kit-modal-open');
-      back?.remove();
-      back = null;
-      release?.();
-      release = null;
+      drop?.();
+      drop = null;
     },
   };
   (el as any).kitModal = h;

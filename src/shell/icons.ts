@@ -51,9 +51,7 @@ export function icon(shape: IconNode, label?: string, cls?: string): SVGSVGEleme
   };
   const svg = make('svg', { viewBox: '0 0 24 24', class: cls ? `icon ${cls}` : 'icon' }) as SVGSVGElement;
   svg.append(...shape.map(([tag, attrs]) => make(tag, attrs)));
-  if (label) {
-    svg.setAttribute('role', 'img');
-    svg.setAttribute('aria-label', label);
-  } else svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute(label ? 'aria-label' : 'aria-hidden', label || 'true');
+  if (label) svg.setAttribute('role', 'img');
   return svg;
 }
