@@ -15,7 +15,7 @@ test('from the Food home through cart, coupon and a cash order to My Orders and 
 }) => {
   await seedDevice(page, app, signedIn({ cityName: 'Amberpur', counting: '1' }));
   await openScreen(page, app, 'index');
-  await page.locator('div.res-detail-category[data-email="spice@vendors.test"]').first().click();
+  await page.locator('.vendor-text.res-detail-category[data-email="spice@vendors.test"]').first().click();
   await next(page, 'categories');
   await page.locator('.category-tile').first().click();
   await next(page, 'restaurants_product');

@@ -32,10 +32,12 @@ export async function loadInfoText(field: InfoField): Promise<void> {
 function olderMenu(): unknown {
   const link = (label: string, screen: string) =>
     html`<li><a href="${screen}.html" @click=${opens(screen)}>${label}</a></li>`;
-  return html`<ul id="slide-out-info" class="side-nav">
-    ${link('Login or Sign Up', 'facebook-login')} ${link('My Profile', 'update_profile')}
-    ${link('My Orders', 'all_order')} ${link('Contact', 'contact')} ${link('About', 'about')}
-  </ul>`;
+  return html`<div id="slide-out-info" class="side-nav">
+    <ul>
+      ${link('Login or Sign Up', 'facebook-login')} ${link('My Profile', 'update_profile')}
+      ${link('My Orders', 'all_order')} ${link('Contact', 'contact')} ${link('About', 'about')}
+    </ul>
+  </div>`;
 }
 
 /** An information screen: header, the text area with its built-in text, and the older menu. */

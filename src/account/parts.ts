@@ -2,6 +2,7 @@
 // tap that opens a screen by name.
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
+import { backArrow } from '../shell/nav';
 import './account.css';
 
 /** A tap that opens a screen by name instead of following the link. */
@@ -15,16 +16,7 @@ export function opens(name: string) {
 /** The header: a back arrow (one step back in the screen history) and an optional title. */
 export function backHeader(title = ''): unknown {
   return html`<header class="app-header">
-    <a
-      href="#"
-      class="back-arrow"
-      aria-label="Back"
-      @click=${(ev: Event) => {
-        ev.preventDefault();
-        platform.host.back();
-      }}
-      >&#8592;</a
-    >
+    ${backArrow()}
     <span class="title">${title}</span>
   </header>`;
 }

@@ -10,6 +10,7 @@ import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture, settings } from '../shell/settings';
 import { checkLogin } from '../shell/session';
 import { backArrow } from '../shell/nav';
+import { icon, Pencil } from '../shell/icons';
 import './catalogue.css';
 
 interface CategoryEntry {
@@ -151,13 +152,6 @@ function bindArrowToggle(container: HTMLElement): void {
   });
 }
 
-const pencil = html`<svg class="pencil" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-  <path
-    fill="currentColor"
-    d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75L3 17.25zm17.7-10.2a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-  />
-</svg>`;
-
 let pending: Promise<unknown>[] = [];
 
 /**
@@ -192,7 +186,7 @@ export function categoriesScreen(resetMenu: boolean): ScreenDef {
     ready: [
       () => {
         const loca = area('.loca');
-        if (loca) render(pencil, loca);
+        if (loca) render(icon(Pencil, undefined, 'pencil'), loca);
         bindArrowToggle(area('.main-container')!);
         pending = [loadOffers(), loadCategories(), loadTree()];
       },

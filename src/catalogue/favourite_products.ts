@@ -6,11 +6,11 @@ import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { readList } from '../shell/keys';
 import { looseEquals } from '../shell/values';
-import { backArrow } from '../shell/nav';
+import { backArrow, searchIcon } from '../shell/nav';
 import type { FavouriteProduct } from '../shell/types';
 import { bindSizeSelect, drawProductRows, type ProductEntry } from './product-rows';
 import { bindPopupTaps, showSubcategoryTitle } from './product-popup';
-import { menuFooter, searchIcon } from './restaurants_product';
+import { menuFooter } from './restaurants_product';
 import './catalogue.css';
 import './catalogue-lists.css';
 

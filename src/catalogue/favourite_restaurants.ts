@@ -9,6 +9,7 @@ import { request } from '../shell/api';
 import { device, readList } from '../shell/keys';
 import { looseEquals } from '../shell/values';
 import { backArrow } from '../shell/nav';
+import { icon, Search } from '../shell/icons';
 import { sideMenu } from '../shell/side-menu';
 import type { FavouriteVendor } from '../shell/types';
 import { FIRST_SCREEN_ROWS, readVendorEntries, vendorCard, type VendorCardData } from '../home/vendors';
@@ -100,7 +101,7 @@ export default defineScreen({
     html`<header class="app-header">
         ${backArrow()}
         <span class="title fav-title">Favourite Restaurants</span>
-        <span class="search-icon invisible" aria-hidden="true">⌕</span>
+        ${icon(Search, undefined, 'search-icon invisible')}
       </header>
       ${sideMenu('favourite_restaurants', { opener: false })}
       <div id="main-container" class="main-container favourite-vendors-page">

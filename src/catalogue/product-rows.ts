@@ -10,7 +10,8 @@ import { frameState } from '../shell/state';
 import { device } from '../shell/keys';
 import { leadingInt, text } from '../shell/values';
 import type { CartLine } from '../shell/types';
-import { lineKey } from '../shell/cart';
+import { quantitySign } from '../shell/quantity-sign';
+import { icon, Star } from '../shell/icons';
 import { heartIcon } from '../shell/favourites';
 import { drawInSlices, replaceContent } from '../shell/slices';
 
@@ -110,11 +111,15 @@ export function favouriteIds(): Set<string> {
 /** An attribute value, or no attribute at all when the source is absent. */
 const opt = (v: string | null | undefined) => (v === null || v === undefined ? nothing : v);
 
-export function stars(avg: unknown): TemplateResult {
-  const lit = litStars(avg);
-  return html`<span class="stars"
-    >${[0, 1, 2, 3, 4].map((k) => html`<span class=${k < lit ? 'star lit' : 'star'}>★</span>`)}</span
+/** Five stars, the first `lit` of them lit; the group is one image named by that count. */
+export function starRow(lit: number, cls = 'star'): TemplateResult {
+  return html`<span class="stars" role="img" aria-label=${`${lit} of 5 stars`}
+    >${[0, 1, 2, 3, 4].map((k) => icon(Star, undefined, k < lit ? `${cls} lit` : cls))}</span
   >`;
+}
+
+export function stars(avg: unknown): TemplateResult {
+  return starRow(litStars(avg));
 }
 
 /** Product rows that can stand on the first screenful of a list. */
@@ -145,36 +150,17 @@ export function productSummary(name: string, rating: ProductRating, price: strin
     <div class="product-price price">₹${price}</div>`;
 }
 
-/**
- * The quantity control of one cart line. Plus and minus bear the line's product id, which two
- * sizes of one product share, and the line's code, price and vendor name, which tell them apart.
- */
+/** The quantity control of one cart line: minus, the count, plus. */
 export function quantityControl(line: CartLine): TemplateResult {
-  const id = text(line.product_id);
-  const k = lineKey(line);
   return html`<div class="qty-control">
-    <span
-      class="inner-minus"
-      id=${id}
-      data-price=${k.price}
-      data-code=${k.code}
-      data-restaurant=${k.restaurant}
-      >−</span
-    ><span class="inner-show">${text(line.product_quantity)}</span
-    ><span
-      class="inner-plus"
-      id=${id}
-      data-price=${k.price}
-      data-code=${k.code}
-      data-restaurant=${k.restaurant}
-      >+</span
-    >
+    ${quantitySign(line, 'inner-minus')}<span class="inner-show">${text(line.product_quantity)}</span
+    >${quantitySign(line, 'inner-plus')}
   </div>`;
 }
 
 /** The size choice of a row: one option per (size, price) pair, the first one chosen. */
 export function sizeList(pairs: Array<{ size: string; price: string }>): TemplateResult {
-  return html`<select class="size_pricee">
+  return html`<select class="size_pricee" aria-label="Size">
     ${pairs.map(
       (p, k) =>
         html`<option

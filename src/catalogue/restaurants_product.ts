@@ -10,8 +10,8 @@ import { device, visit } from '../shell/keys';
 import { parseJson, text } from '../shell/values';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
-import { searchItems } from '../shell/shared';
-import { backArrow, opens } from '../shell/nav';
+import { backArrow, opens, searchIcon } from '../shell/nav';
+import { ArrowUpDown, icon } from '../shell/icons';
 import { bindSizeSelect, drawProductRows } from './product-rows';
 import { bindPopupTaps } from './product-popup';
 import './catalogue.css';
@@ -163,17 +163,6 @@ export function sortDialog(): TemplateResult {
   </div>`;
 }
 
-/** The header's search link of the menus, which opens the product search. */
-export function searchIcon(): TemplateResult {
-  return html`<a
-    href="#"
-    class="search-icon"
-    aria-label="Search"
-    @click=${(e: Event) => (e.preventDefault(), searchItems())}
-    >⌕</a
-  >`;
-}
-
 /** The menus' footer: the cart summary the frame fills in and the View Cart link. */
 export function menuFooter(): TemplateResult {
   return html`<div class="footer-bar menu-footer">
@@ -206,10 +195,10 @@ export default defineScreen({
         <span class="title">${title}</span>
         ${searchIcon()}
       </header>
-      <div id="menu-slides" class="menu-slides"></div>
+      <div id="menu-slides" class="menu-slides" tabindex="0" role="region" aria-label="Offers"></div>
       <div id="subcat-strip" class="subcat-strip"></div>
       <div class=${wholeCategory() ? 'filter-area hidden' : 'filter-area'}>
-        <a href="#sort-dialog" class="modal-trigger filter-entry hidden">⇅ Filter</a>
+        <a href="#sort-dialog" class="modal-trigger filter-entry hidden">${icon(ArrowUpDown)} Filter</a>
       </div>
       <div class="products"></div>
       ${sortDialog()} ${menuFooter()}

@@ -13,6 +13,7 @@ import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 import { backArrow } from '../shell/nav';
 import { drawInSlices, replaceContent } from '../shell/slices';
+import { icon, Search } from '../shell/icons';
 import type { CartLine } from '../shell/types';
 import {
   cartIndex,
@@ -148,7 +149,7 @@ export default defineScreen({
     html`<header class="app-header search-header">
         ${backArrow()}
         <label class="search-field">
-          <span class="search-icon" aria-hidden="true">⌕</span>
+          ${icon(Search, undefined, 'search-icon')}
           <input
             id="resFood"
             name="resFood"

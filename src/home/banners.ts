@@ -62,7 +62,7 @@ export function drawBanners(place: HTMLElement, banners: Banner[], look: BannerL
       loading: loadingAt(i, 2),
     });
   render(
-    html`<div class="banner-track">
+    html`<div class="banner-track" tabindex="0" role="region" aria-label="Offers">
       ${banners.map((b, i) =>
         look.tappable === false
           ? html`<div class="banner-slide">${img(b, i)}</div>`

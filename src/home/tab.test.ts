@@ -163,10 +163,11 @@ describe('Food tab load', () => {
     (document.querySelector('#slide-out .menu-back') as HTMLElement).click();
     expect(f.host.reloads).toBe(1);
     const entries = [...document.querySelectorAll<HTMLElement>('#filter-dialog .filter-entry')];
-    expect(entries.map((e) => e.textContent)).toEqual([
-      '★Rating',
-      '₹↑Cost(Low to High)',
-      '₹↓Cost(High to Low)',
+    // a star, and a rupee sign beside an arrow up or down, over each caption
+    expect(entries.map((e) => [e.textContent, e.querySelectorAll('.filter-icon svg.icon').length])).toEqual([
+      ['Rating', 1],
+      ['₹Cost(Low to High)', 1],
+      ['₹Cost(High to Low)', 1],
     ]);
     entries[0].click();
     entries[2].click();

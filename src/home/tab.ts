@@ -10,6 +10,8 @@ import { defineScreen, type ScreenDef } from '../shell/frame';
 import { device, visit } from '../shell/keys';
 import { searchItems, getCurrentAddress } from '../shell/shared';
 import { menuButton, sideMenu } from '../shell/side-menu';
+import { ChevronDown, icon, Navigation } from '../shell/icons';
+import { SORTS, sortFace } from '../shell/sort-choices';
 import { setUpCityChooser } from './cities';
 import { loadVendorLists } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
@@ -35,12 +37,6 @@ export const FOOTER: FooterEntry[] = [
   { label: 'CART', screen: 'cart' },
   { label: 'LIQUOR', screen: 'liquor' },
   { label: 'SERVICES', screen: 'services' },
-];
-
-export const SORTS: Array<{ sort: string; icon: string; caption: string }> = [
-  { sort: 'rating', icon: '\u2605', caption: 'Rating' },
-  { sort: 'low_high', icon: '\u20B9\u2191', caption: 'Cost(Low to High)' },
-  { sort: 'high_low', icon: '\u20B9\u2193', caption: 'Cost(High to Low)' },
 ];
 
 function opens(screen: string) {
@@ -74,10 +70,7 @@ export function filtersDialog(): unknown {
     <h4>Filters</h4>
     <div class="filter-entries">
       ${SORTS.map(
-        (s) =>
-          html`<a href="#" class="filter-entry" data-sort=${s.sort}
-            ><span class="filter-icon" aria-hidden="true">${s.icon}</span><span>${s.caption}</span></a
-          >`,
+        (s) => html`<a href="#" class="filter-entry" data-sort=${s.sort}>${sortFace(s, 'filter-icon')}</a>`,
       )}
     </div>
     <button type="button" class="filter-apply">Apply</button>
@@ -93,8 +86,7 @@ export function homeMarkup(
       ${menuButton()}
       <div class="city-chooser">
         <a href="#" id="city-face" class="city-face"
-          ><span aria-hidden="true">&#10148;</span> <span id="city-label">Address</span>
-          <span aria-hidden="true">&#8964;</span></a
+          >${icon(Navigation)} <span id="city-label">Address</span> ${icon(ChevronDown)}</a
         >
         <ul id="city-list" class="city-list"></ul>
       </div>

@@ -16,7 +16,8 @@ const FIRST_SCREEN_ITEMS = 6;
 export function vendorItem(d: VendorCardData, opts: { alwaysType: boolean; index: number }): TemplateResult {
   const v = d.vendor;
   const img = picture('images', v.image);
-  return html`<div
+  return html`<a
+    href="#"
     class="res-detail vendor-item"
     data-id=${v.id}
     data-rate=${d.rate ?? 'NaN'}
@@ -37,5 +38,5 @@ export function vendorItem(d: VendorCardData, opts: { alwaysType: boolean; index
       }
     </div>
     <span class="rating-badge">${shownRating(d.rate)}</span>
-  </div>`;
+  </a>`;
 }

@@ -7,6 +7,7 @@ import { device } from '../shell/keys';
 import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
+import { icon, Star } from '../shell/icons';
 import { leadingIntText, text } from '../shell/values';
 
 export type ListKind = 'new' | 'popular' | 'all';
@@ -146,9 +147,14 @@ export function randomCount(from: number, span: number): number {
   return from + Math.floor(span * Math.random());
 }
 
+// The same five stars on every card: no rating is shown, so they are decoration.
+const FIVE = [0, 1, 2, 3, 4];
+
 function stars(votes: number | undefined, orange = false): TemplateResult {
   return html`<div class="vendor-stars">
-    <span class="stars ${orange ? 'stars-orange' : ''}">&#9733;&#9733;&#9733;&#9733;&#9733;</span>
+    <span class="stars ${orange ? 'stars-orange' : ''}" aria-hidden="true"
+      >${FIVE.map(() => icon(Star))}</span
+    >
     (${votes ?? 0})
   </div>`;
 }
@@ -220,7 +226,8 @@ export function vendorCard(
       data-res_name=${v.name}
       data-email=${v.email}
     />
-    <div
+    <a
+      href="#"
       class="res-detail-category vendor-text"
       data-id=${v.id}
       data-rate=${ifDefined(d.rate)}
@@ -231,7 +238,7 @@ export function vendorCard(
       <b class="vendor-name">${opts.shownName}</b>
       <div class="vendor-type">${v.res_type}</div>
       ${stars(opts.votes, opts.orange)}
-    </div>
+    </a>
     ${
       closed
         ? html`<div class="closed-cover">

@@ -8,9 +8,10 @@ import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
 import { device, readList, visit } from '../shell/keys';
 import { getUserDetails } from '../shell/session';
-import { searchItems } from '../shell/shared';
+import { backArrow, searchIcon } from '../shell/nav';
+import { ArrowRight, ChevronRight, icon, Percent, X } from '../shell/icons';
 import { getCurrentAddresss } from '../shell/position';
-import { lineKey } from '../shell/cart';
+import { quantitySign } from '../shell/quantity-sign';
 import { sideMenu } from '../shell/side-menu';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture, unexectedError } from '../shell/settings';
@@ -46,19 +47,6 @@ function vegMark(veg: unknown) {
 const FIRST_SCREEN_LINES = 9;
 
 function lineRow(l: CartLine, index: number) {
-  // plus and minus carry the line's key beside its product id, which two sizes share
-  const k = lineKey(l);
-  const sign = (cls: string, label: string, glyph: string) =>
-    html`<a
-      href="#"
-      class=${cls}
-      id=${text(l.product_id)}
-      data-price=${k.price}
-      data-code=${k.code}
-      data-restaurant=${k.restaurant}
-      aria-label=${label}
-      >${glyph}</a
-    >`;
   return html`<div class="cart-line card">
     ${pictureImg(picture('images', text(l.product_image)), { alt: '', width: 56, height: 56, loading: loadingAt(index, FIRST_SCREEN_LINES), className: 'cart-line-img' })}
     <div class="cart-line-text">
@@ -67,9 +55,9 @@ function lineRow(l: CartLine, index: number) {
       <div class="cart-line-size muted">${text(l.product_size)}</div>
     </div>
     <div class="quantity-control">
-      ${sign('inner-minus', 'Less', '−')}
+      ${quantitySign(l, 'inner-minus')}
       <span class="inner-show">${text(l.product_quantity)}</span>
-      ${sign('inner-plus', 'More', '+')}
+      ${quantitySign(l, 'inner-plus')}
     </div>
   </div>`;
 }
@@ -78,21 +66,22 @@ function promoRow(total: number, user: UserDetails | undefined) {
   const coupon = device.get('coupons');
   if (coupon) {
     return html`<div class="promo-row card">
-      <span class="promo-icon" aria-hidden="true">%</span>
+      ${icon(Percent, undefined, 'promo-icon')}
       <span class="promo-text">Remove Coupon</span>
-      <a href="#" class="remove_coupon" aria-label="Remove Coupon" @click=${removeCoupon}>✕</a>
+      <a href="#" class="remove_coupon" aria-label="Remove Coupon" @click=${removeCoupon}>${icon(X)}</a>
     </div>`;
   }
   const shown = cartSignedIn() && text(user?.phone) !== '';
-  return html`<div
+  return html`<a
+    href="#"
     class="promo-row card coupon ${shown ? '' : 'hidden'}"
     data-order_total=${String(total)}
     @click=${apply_coupon}
   >
-    <span class="promo-icon" aria-hidden="true">%</span>
+    ${icon(Percent, undefined, 'promo-icon')}
     <span class="promo-text">Apply Promo Code</span>
-    <span class="promo-arrow" aria-hidden="true">›</span>
-  </div>`;
+    ${icon(ChevronRight, undefined, 'promo-arrow')}
+  </a>`;
 }
 
 function deliveryForm(user: UserDetails | undefined) {
@@ -150,7 +139,7 @@ function priceDetails(a: CartAmounts) {
 function footer(signedIn: boolean, total: number) {
   if (!signedIn) {
     return html`<button class="footer-btn" id="personal" @click=${personal}>
-      Enter Personal Details →
+      Enter Personal Details ${icon(ArrowRight)}
     </button>`;
   }
   const min = device.get('min_amounttt');
@@ -171,22 +160,11 @@ function emptyBlock() {
   </div>`;
 }
 
-function goBack(ev: Event): void {
-  ev.preventDefault();
-  platform.host.back();
-}
-
 function markup() {
   return html`<header class="app-header">
-      <a href="#" class="back-arrow" aria-label="Back" @click=${goBack}>←</a>
+      ${backArrow()}
       <span class="title">Cart</span>
-      <a
-        href="#"
-        class="search-icon"
-        aria-label="Search"
-        @click=${(e: Event) => (e.preventDefault(), searchItems())}
-        >&#128269;</a
-      >
+      ${searchIcon()}
     </header>
     ${sideMenu('cart', { opener: false })}
     <div class="main-container cart-page">
@@ -364,6 +342,7 @@ export async function checkout(): Promise<void> {
 
 /** The promo row: hands the item total and the chosen location to the coupons screen. */
 export function apply_coupon(ev: Event): void {
+  ev.preventDefault();
   const row = ev.currentTarget as HTMLElement;
   device.set('order_total', row.dataset.order_total ?? '');
   device.set('fetch_locc', selectedLocation()?.value ?? '');

@@ -1,16 +1,12 @@
 // The checkout screen: the amount, the payment choice and Place Order (bound by the frame's
 // common handlers, see frame.ts).
 import { html } from 'lit-html';
-import { platform } from '../platform/index';
+import { backArrow } from '../shell/nav';
+import { icon, Wallet } from '../shell/icons';
 import { defineScreen } from '../shell/frame';
 import { device } from '../shell/keys';
 import { sideMenu } from '../shell/side-menu';
 import './cart.css';
-
-function goBack(ev: Event): void {
-  ev.preventDefault();
-  platform.host.back();
-}
 
 /** A delivery-tag entry: its text goes under `deli_loca` and it is highlighted. */
 function chooseDeliveryTag(ev: Event): void {
@@ -23,14 +19,14 @@ function chooseDeliveryTag(ev: Event): void {
 
 function markup() {
   return html`<header class="app-header">
-      <a href="#" class="back-arrow" aria-label="Back" @click=${goBack}>←</a>
+      ${backArrow()}
       <span class="title">Checkout</span>
       <span class="crt-amount">Amount: ₹<span class="crt">00.00</span></span>
     </header>
     ${sideMenu('checkout', { opener: false })}
     <div class="main-container checkout-page" @click=${chooseDeliveryTag}>
       <label class="payt card">
-        <span class="payt-icon" aria-hidden="true">&#128091;</span>
+        ${icon(Wallet, undefined, 'payt-icon')}
         <span class="payt-text">
           <strong>Cash Payment</strong><br />
           <span class="muted">Pay by cash once you receive the order</span>

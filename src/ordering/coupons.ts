@@ -7,6 +7,7 @@ import { html, render } from 'lit-html';
 import './coupons.css';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
+import { backArrow } from '../shell/nav';
 import { request, logFailure } from '../shell/api';
 import { device, readList } from '../shell/keys';
 import { getUserDetails } from '../shell/session';
@@ -122,15 +123,10 @@ export async function coupon_apply(el: HTMLElement): Promise<void> {
   }
 }
 
-function goBack(ev: Event): void {
-  ev.preventDefault();
-  platform.host.back();
-}
-
 export default defineScreen({
   markup: () =>
     html`<header class="app-header">
-        <a href="#" class="back-arrow" aria-label="Back" @click=${goBack}>&#8592;</a>
+        ${backArrow()}
         <span class="title">Coupons</span>
       </header>
       <div id="all-coupons"></div>`,

@@ -4,6 +4,7 @@ import { html } from 'lit-html';
 import { platform } from '../platform/index';
 import { checkLogin } from '../shell/session';
 import { pictureImg, type Loading } from '../shell/pictures';
+import { backArrow } from '../shell/nav';
 import { leadingInt, looseEquals, text } from '../shell/values';
 import notStarted from './img/notstarted.png';
 import inProgress from './img/inprogress.png';
@@ -139,12 +140,7 @@ export function idAndStatus(o: OrderSummary): unknown {
 /** The screen header: a back arrow (one screen back) and the title. */
 export function orderHeader(title: string): unknown {
   return html`<header class="app-header">
-    <a href="#" class="back-arrow" aria-label="Back" @click=${goBack}>&#8592;</a>
+    ${backArrow()}
     <span class="title">${title}</span>
   </header>`;
-}
-
-export function goBack(ev?: Event): void {
-  ev?.preventDefault();
-  platform.host.back();
 }

@@ -8,24 +8,34 @@ export interface Dialogs {
   hideLoader(variant?: 'supreme-container' | 'supreme-container1'): void;
 }
 
+/**
+ * A modal alert (OK) or confirm (Cancel and OK), named by its message. The keyboard stays in
+ * it: Tab goes from one button to the other, Escape answers as Cancel would (an alert has only
+ * OK), and the focus goes back to where it was.
+ */
 function modal(message: string, withCancel: boolean): Promise<boolean> {
   return new Promise((resolve) => {
+    const opener = document.activeElement as HTMLElement | null;
     const back = document.createElement('div');
     back.className = 'pf-dialog-backdrop';
     const box = document.createElement('div');
     box.className = 'pf-dialog';
-    box.setAttribute('role', withCancel ? 'alertdialog' : 'dialog');
+    box.setAttribute('role', 'alertdialog');
+    box.setAttribute('aria-modal', 'true');
     const text = document.createElement('p');
     text.className = 'pf-dialog-text';
     text.textContent = message;
+    box.setAttribute('aria-label', message);
     const row = document.createElement('div');
     row.className = 'pf-dialog-buttons';
     const done = (v: boolean) => {
       back.remove();
+      opener?.focus();
       resolve(v);
     };
+    let cancel: HTMLButtonElement | undefined;
     if (withCancel) {
-      const cancel = document.createElement('button');
+      cancel = document.createElement('button');
       cancel.className = 'pf-dialog-cancel';
       cancel.textContent = 'Cancel';
       cancel.addEventListener('click', () => done(false));
@@ -38,6 +48,12 @@ function modal(message: string, withCancel: boolean): Promise<boolean> {
     row.append(ok);
     box.append(text, row);
     back.append(box);
+    box.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') return done(!withCancel);
+      if (e.key !== 'Tab') return;
+      e.preventDefault();
+      (e.target === ok && cancel ? cancel : ok).focus();
+    });
     document.body.append(back);
     ok.focus();
   });

@@ -1,4 +1,6 @@
-// The screen kit: side drawer, modal dialogs, tabs, a disclosure and a horizontal slider.
+// The screen kit: side drawer, modal dialogs, tabs, a disclosure and a horizontal slider. The
+// drawer and the dialogs are modal: while one is open the keyboard stays in it and Escape
+// closes it (focus.ts, loaded on the first open so that a page carries it only when it is used).
 
 export interface ModalHandle {
   open(): void;
@@ -10,12 +12,21 @@ export interface SliderHandle {
   stop(): void;
 }
 
-function backdrop(onTap: () => void): HTMLElement {
+/**
+ * Puts a backdrop behind the open drawer or dialog `box`, whose tap calls `close`, and holds the
+ * keyboard in `box` meanwhile (focus.ts, loaded on the first open). The returned drop removes
+ * both (once that code has loaded, if it is called sooner).
+ */
+function backdrop(box: HTMLElement, close: () => void, label: string): () => void {
   const b = document.createElement('div');
   b.className = 'kit-backdrop';
-  b.addEventListener('click', onTap);
+  b.addEventListener('click', close);
   document.body.append(b);
-  return b;
+  const held = import('./focus').then((f) => f.holdFocus(box, close, label));
+  return () => {
+    b.remove();
+    void held.then((release) => release());
+  };
 }
 
 /** A tap on the opener slides in the drawer with the given id. */
@@ -25,25 +36,29 @@ export function drawer(opener: Element, drawerId: string): void {
     const d = document.getElementById(drawerId);
     if (!d) return;
     d.classList.add('kit-drawer-open');
-    const b = backdrop(() => {
-      d.classList.remove('kit-drawer-open');
-      b.remove();
-    });
+    const drop = backdrop(
+      d,
+      () => {
+        d.classList.remove('kit-drawer-open');
+        drop();
+      },
+      'Menu',
+    );
   });
 }
 
 /** Sets up an element of class `modal` as a dialog; `[href="#id"]` triggers open it. */
 export function modal(el: HTMLElement): ModalHandle {
-  let back: HTMLElement | null = null;
+  let drop: (() => void) | null = null;
   const h: ModalHandle = {
     open() {
       el.classList.add('kit-modal-open');
-      back ??= backdrop(() => h.close());
+      drop ??= backdrop(el, () => h.close(), 'Dialog');
     },
     close() {
       el.classList.remove('kit-modal-open');
-      back?.remove();
-      back = null;
+      drop?.();
+      drop = null;
     },
   };
   (el as any).kitModal = h;

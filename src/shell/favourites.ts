@@ -7,27 +7,33 @@ import { device, readList } from './keys';
 import { frameState } from './state';
 import type { TapHandler } from './tap';
 import type { Bookmark, FavouriteProduct, FavouriteVendor } from './types';
+import { Heart, icon } from './icons';
 import './favourites.css';
 
 export const HEART_FILLED = '#1c981c';
 export const HEART_EMPTY = '#cfcfcf';
+
+const heartLabel = (filled: boolean) => (filled ? 'Favourite' : 'Not a favourite');
 
 /** A heart icon: filled green when the entry is a favourite, else a grey outline. */
 export function heartIcon(filled: boolean): unknown {
   return html`<span
     class="fav-heart${filled ? ' filled' : ''}"
     role="img"
-    aria-label=${filled ? 'favourite' : 'not a favourite'}
+    aria-label=${heartLabel(filled)}
     style="color:${filled ? HEART_FILLED : HEART_EMPTY}"
-  ></span>`;
+    >${icon(Heart)}</span
+  >`;
 }
 
 /** Redraws the heart held by a tapped element (or the element itself when it holds none). */
 export function setHeart(el: Element, filled: boolean): void {
-  const icon = (el.querySelector('.fav-heart') as HTMLElement | null) ?? (el as HTMLElement);
-  icon.classList.toggle('filled', filled);
-  icon.setAttribute('aria-label', filled ? 'favourite' : 'not a favourite');
-  icon.style.color = filled ? HEART_FILLED : HEART_EMPTY;
+  const heart = (el.querySelector('.fav-heart') as HTMLElement | null) ?? (el as HTMLElement);
+  if (!heart.querySelector('svg')) heart.append(icon(Heart));
+  heart.classList.toggle('filled', filled);
+  heart.setAttribute('role', 'img');
+  heart.setAttribute('aria-label', heartLabel(filled));
+  heart.style.color = filled ? HEART_FILLED : HEART_EMPTY;
 }
 
 /** Whether a vendor or product id is in the in-memory copy loaded at screen start. */

@@ -1,7 +1,9 @@
-// Small navigation pieces that screens draw: the header's back arrow and links that open a
-// screen by name.
+// Small navigation pieces that screens draw: the header's back arrow and search icon, and links
+// that open a screen by name.
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
+import { ArrowLeft, icon, Search } from './icons';
+import { searchItems } from './shared';
 
 /** A tap handler that opens a screen by name instead of following the link. */
 export function opens(name: string): (e: Event) => void {
@@ -21,6 +23,17 @@ export function backArrow(): unknown {
       e.preventDefault();
       platform.host.back();
     }}
-    >&larr;</a
+    >${icon(ArrowLeft)}</a
+  >`;
+}
+
+/** The header's search icon: the product search of the current service type. */
+export function searchIcon(): unknown {
+  return html`<a
+    href="#"
+    class="search-icon"
+    aria-label="Search"
+    @click=${(e: Event) => (e.preventDefault(), searchItems())}
+    >${icon(Search)}</a
   >`;
 }

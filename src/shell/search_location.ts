@@ -5,6 +5,7 @@ import { platform } from '../platform/index';
 import type { PlaceSuggestion } from '../platform/maps';
 import { defineScreen } from './frame';
 import { backArrow, opens } from './nav';
+import { icon, Plus } from './icons';
 import { settings } from './settings';
 import { searchTurns } from './shared';
 import './location-screens.css';
@@ -67,7 +68,7 @@ export default defineScreen({
           <ul id="place-suggestions" class="place-suggestions"></ul>
         </div>
         <a href="#" class="add-location row" @click=${opens('delivery_address')}>
-          <span class="plus" aria-hidden="true">+</span> Add Location
+          ${icon(Plus, undefined, 'plus')} Add Location
         </a>
       </div>`,
   ready: [

@@ -5,21 +5,7 @@
 import { device, readRecord } from './keys';
 import { text } from './values';
 import type { UserDetails } from './types';
-
-const EXIT_PATH = 'M10 4H5v16h5M15 8l4 4-4 4M19 12H9';
-
-/** The same icon built without a template, for entries rewritten in place. */
-function iconNode(path: string): SVGSVGElement {
-  const ns = 'http://www.w3.org/2000/svg';
-  const el = document.createElementNS(ns, 'svg');
-  el.setAttribute('class', 'menu-icon');
-  el.setAttribute('viewBox', '0 0 24 24');
-  el.setAttribute('aria-hidden', 'true');
-  const p = document.createElementNS(ns, 'path');
-  p.setAttribute('d', path);
-  el.append(p);
-  return el;
-}
+import { icon, LogOut } from './icons';
 
 // Links turned into Logout on this load: their tap signs out and no longer opens the sign-in
 // entry screen.
@@ -51,7 +37,7 @@ export function swapLoginEntry(): HTMLElement[] {
   if (!(device.get('loginStatus') === 'A' && device.get('login') === 'true')) return [];
   const links = [...document.querySelectorAll<HTMLElement>('.login-item')];
   for (const link of links) {
-    link.replaceChildren(iconNode(EXIT_PATH), document.createTextNode(' Logout'));
+    link.replaceChildren(icon(LogOut, undefined, 'menu-icon'), document.createTextNode(' Logout'));
     signedOutLinks.add(link);
   }
   return links;

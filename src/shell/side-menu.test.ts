@@ -20,7 +20,7 @@ function drawMenu(screen = 'index'): HTMLElement {
 }
 
 const visibleEntries = (root: HTMLElement) =>
-  [...root.querySelectorAll('#slide-out > li')]
+  [...root.querySelectorAll('#slide-out > ul > li')]
     .filter((li) => !li.classList.contains('hidden'))
     .map((li) => li.textContent!.replace(/\s+/g, ' ').trim());
 
@@ -90,7 +90,7 @@ describe('side menu entries per screen', () => {
     expect(entries[6 + extra.length]).toBe('Terms and Conditions');
     expect(!!root.querySelector('.button-collapse[data-activates="slide-out"]')).toBe(opener);
     // every entry but BACK and the sign-in entry carries the marker class
-    const items = [...root.querySelectorAll('#slide-out > li')];
+    const items = [...root.querySelectorAll('#slide-out > ul > li')];
     expect(
       items.filter((li) => !li.classList.contains('profile-info')).map((li) => li.textContent!.trim()),
     ).toEqual(['BACK', 'Login']);

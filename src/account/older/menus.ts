@@ -32,18 +32,20 @@ export function olderMenu(
   login: { label: string; screen: string },
   header: unknown = '',
 ): unknown {
-  return html`<ul id="slide-out" class="side-nav">
-    ${header}
-    ${entries.map(
-      (e) =>
-        html`<li class="profile-info ${e.signedIn ? 'hidden' : ''}">
-          <a href="${e.screen}.html" @click=${opens(e.screen)}>${e.label}</a>
-        </li>`,
-    )}
-    <li>
-      <a href="${login.screen}.html" class="login-item" @click=${loginTap(login.screen)}>${login.label}</a>
-    </li>
-  </ul>`;
+  return html`<div id="slide-out" class="side-nav">
+    <ul>
+      ${header}
+      ${entries.map(
+        (e) =>
+          html`<li class="profile-info ${e.signedIn ? 'hidden' : ''}">
+            <a href="${e.screen}.html" @click=${opens(e.screen)}>${e.label}</a>
+          </li>`,
+      )}
+      <li>
+        <a href="${login.screen}.html" class="login-item" @click=${loginTap(login.screen)}>${login.label}</a>
+      </li>
+    </ul>
+  </div>`;
 }
 
 /** A header with the menu button and a title. */

@@ -1,6 +1,6 @@
 // The older profile screen: the customer's name, city and picture, and three tabs: the order
 // history, the wallet balance and reviews. It reloads itself every minute while open.
-import { html, render, svg } from 'lit-html';
+import { html, render } from 'lit-html';
 import './older.css';
 import { platform } from '../../platform/index';
 import { tabs } from '../../platform/kit';
@@ -16,6 +16,7 @@ import { opens } from '../parts';
 import { menuHeader, olderMenu } from './menus';
 import { orderTime } from './order-time';
 import defaultPicture from '../../ordering/img/boy1.png';
+import { Bell, icon, MapPin, Share2 } from '../../shell/icons';
 
 export const PROFILE_RELOAD_MS = 60000;
 export const ASSIGNED = 'Your Order has been assign to delivery boy';
@@ -115,15 +116,6 @@ function showTab(tab: HTMLElement): void {
   });
 }
 
-const BELL = 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0';
-const PIN = 'M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11zM12 8a2 2 0 1 0 0 4 2 2 0 0 0 0-4';
-
-function icon(path: string): unknown {
-  return html`<svg class="menu-icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    ${svg`<path d=${path} fill="none" stroke="currentColor" stroke-width="2" />`}
-  </svg>`;
-}
-
 const menu = () =>
   olderMenu(
     [
@@ -147,10 +139,10 @@ export default defineScreen({
             class="bell"
             aria-label="Notifications"
             @click=${opens('notification')}
-            >${icon(BELL)}</a
+            >${icon(Bell, undefined, 'menu-icon')}</a
           >
           <a href="#" class="share-icon" aria-label="Share" @click=${(e: Event) => e.preventDefault()}
-            >&#8599;</a
+            >${icon(Share2, undefined, 'menu-icon')}</a
           >`,
       )}
       ${menu()}
@@ -167,7 +159,7 @@ export default defineScreen({
           />
           <div>
             <div id="profile-name" class="profile-name"></div>
-            <div class="muted">${icon(PIN)} <span id="profile-city"></span></div>
+            <div class="muted">${icon(MapPin, undefined, 'menu-icon')} <span id="profile-city"></span></div>
             <a href="update_profile.html" class="link" @click=${opens('update_profile')}>Edit</a>
           </div>
         </div>

@@ -10,6 +10,7 @@ import type { UserDetails } from '../../shell/types';
 import { backHeader } from '../parts';
 import { share } from '../refer';
 import '../profile.css';
+import { icon, Send } from '../../shell/icons';
 
 const INITIAL_AMOUNT = '200';
 
@@ -85,7 +86,7 @@ export default defineScreen({
               e.preventDefault();
               shareReferral();
             }}
-            >&#10150;</a
+            >${icon(Send)}</a
           >
         </div>
       </div>`,

@@ -11,6 +11,8 @@ import { pictureImg } from '../../shell/pictures';
 import { fill } from './products-steppers';
 import { MIN_SEARCH_LENGTH } from './search-tools';
 import { backArrow } from '../../shell/nav';
+import { icon, SlidersHorizontal } from '../../shell/icons';
+import { SORTS, sortFace } from '../../shell/sort-choices';
 import './older.css';
 
 export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';
@@ -43,12 +45,6 @@ function drawList(list: Bookmark[], tappable: boolean): void {
     list.map((b) => row(b, tappable)),
   );
 }
-
-const CHOICES: Array<[string, string, string]> = [
-  ['rating', '★', 'Rating'],
-  ['low_high', '₹↑', 'Cost(Low to High)'],
-  ['high_low', '₹↓', 'Cost(High to Low)'],
-];
 
 /** A Filters choice: stored under `sorting` and marked as the active one. */
 export function chooseSorting(el: HTMLElement): void {
@@ -86,20 +82,22 @@ export default defineScreen({
             placeholder="Search for restaurants."
             autocomplete="off"
           />
-          <a href="#filters-dialog" class="modal-trigger filter-icon" aria-label="Filters">⇅</a>
+          <a href="#filters-dialog" class="modal-trigger filter-icon" aria-label="Filters"
+            >${icon(SlidersHorizontal)}</a
+          >
         </div>
         <div id="bookmark-list"></div>
         <div id="filters-dialog" class="modal">
           <h4>Filters</h4>
           <div class="filter-choices">
-            ${CHOICES.map(
-              ([value, icon, label]) =>
+            ${SORTS.map(
+              (s) =>
                 html`<a
                   href="#"
                   class="filter-choice"
-                  data-value=${value}
+                  data-value=${s.sort}
                   @click=${(e: Event) => (e.preventDefault(), chooseSorting(e.currentTarget as HTMLElement))}
-                  ><span class="filter-icon-big">${icon}</span><span>${label}</span></a
+                  >${sortFace(s, 'filter-icon-big')}</a
                 >`,
             )}
           </div>

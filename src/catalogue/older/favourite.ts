@@ -15,6 +15,7 @@ import { pictureImg } from '../../shell/pictures';
 import { fill } from './products-steppers';
 import { backArrow } from '../../shell/nav';
 import './older.css';
+import { icon, Star } from '../../shell/icons';
 
 export const EMPTY_FAVOURITES = 'Your favourite list is empty!';
 export const SHORT_REVIEW = 'Minimum 10 characters required in Shopping List Name.';
@@ -116,7 +117,15 @@ export default defineScreen({
         <h4 class="rating-heading"></h4>
         <div class="rating-stars">
           ${[1, 2, 3, 4, 5].map(
-            (k) => html`<span class="fill-star-color" data-star=${k} @click=${() => pickStar(k)}>★</span>`,
+            (k) =>
+              html`<span
+                class="fill-star-color"
+                data-star=${k}
+                role="button"
+                aria-label=${`${k} stars`}
+                @click=${() => pickStar(k)}
+                >${icon(Star)}</span
+              >`,
           )}
         </div>
         <label>Review: <textarea id="review-text"></textarea></label>

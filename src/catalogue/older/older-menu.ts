@@ -5,6 +5,7 @@ import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { device } from '../../shell/keys';
 import { menuButton } from '../../shell/side-menu';
+import { icon, ShoppingCart } from '../../shell/icons';
 
 function opens(name: string) {
   return (ev: Event) => {
@@ -28,24 +29,26 @@ function entry(label: string, screen: string, signedIn = false): unknown {
 
 /** The drawer, headed by the app's logo and `brand`. */
 export function olderSideMenu(brand: string): unknown {
-  return html`<ul id="slide-out" class="side-nav older-menu">
-    <li class="older-menu-brand">
-      <img
-        src="img/logo1.png"
-        alt=""
-        class="older-menu-logo"
-        width="96"
-        height="96"
-        loading="lazy"
-        decoding="async"
-      />
-      <span>${brand}</span>
-    </li>
-    ${entry('Home', 'index')} ${entry('My Profile', 'update_profile', true)}
-    ${entry('My Orders', 'order', true)} ${entry('MyCart', 'cart')} ${entry('Contact', 'contact')}
-    ${entry('About', 'about')}
-    <li><a href="login.html" class="login-item" @click=${loginTap}>Login</a></li>
-  </ul>`;
+  return html`<div id="slide-out" class="side-nav older-menu">
+    <ul>
+      <li class="older-menu-brand">
+        <img
+          src="img/logo1.png"
+          alt=""
+          class="older-menu-logo"
+          width="96"
+          height="96"
+          loading="lazy"
+          decoding="async"
+        />
+        <span>${brand}</span>
+      </li>
+      ${entry('Home', 'index')} ${entry('My Profile', 'update_profile', true)}
+      ${entry('My Orders', 'order', true)} ${entry('MyCart', 'cart')} ${entry('Contact', 'contact')}
+      ${entry('About', 'about')}
+      <li><a href="login.html" class="login-item" @click=${loginTap}>Login</a></li>
+    </ul>
+  </div>`;
 }
 
 /** The header: drawer opener, title and the cart button with the frame's badge. */
@@ -54,7 +57,7 @@ export function olderHeader(title: string): unknown {
     ${menuButton()}
     <span class="title">${title}</span>
     <a href="#" class="older-cart-button" aria-label="Cart" @click=${opens('cart')}
-      >🛒<span class="cart-badge badge-count" style="display:none">0</span></a
+      >${icon(ShoppingCart)}<span class="cart-badge badge-count" style="display:none">0</span></a
     >
   </header>`;
 }

@@ -11,11 +11,12 @@ import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture, settings } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { bindSizeSelect, drawProductRows } from '../product-rows';
-import { clearMenuKeys, menuFooter, prepareSortDialog, searchIcon, sortDialog } from '../restaurants_product';
+import { clearMenuKeys, menuFooter, prepareSortDialog, sortDialog } from '../restaurants_product';
 import { fill } from './products-steppers';
-import { backArrow } from '../../shell/nav';
+import { backArrow, searchIcon } from '../../shell/nav';
 import '../catalogue.css';
 import './older.css';
+import { ArrowUpDown, icon } from '../../shell/icons';
 
 const SLIDE_INTERVAL_MS = 3000;
 
@@ -83,7 +84,7 @@ export function plainMenuScreen(menu: PlainMenu): ScreenDef {
         </header>
         ${menu.slides ? html`<div id="menu-slides" class="menu-slides plain-menu-slides"></div>` : ''}
         <div class="filter-area">
-          <a href="#sort-dialog" class="modal-trigger filter-entry hidden">⇅ Filter</a>
+          <a href="#sort-dialog" class="modal-trigger filter-entry hidden">${icon(ArrowUpDown)} Filter</a>
         </div>
         <div class="products"></div>
         ${sortDialog()} ${menuFooter()}

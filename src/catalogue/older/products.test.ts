@@ -70,9 +70,10 @@ describe('the older product list', () => {
     expect(document.querySelector('.older-heading')?.textContent).toBe('Main Course');
     const tiles = [...document.querySelectorAll('.older-tile')];
     expect(tiles.map((t) => t.querySelector('.older-tile-name')?.textContent?.trim())).toEqual([
-      '◉ Dal Makhani',
-      '◉ Naan',
+      'Dal Makhani',
+      'Naan',
     ]);
+    expect(tiles[0].querySelector('.older-tile-name svg.food-symbol')).not.toBeNull();
     expect(tiles[0].querySelector('.ribbon')?.textContent).toBe('BESTSELLER');
     expect(tiles[0].textContent).toContain('25 Minutes');
     expect(tiles[1].querySelector('img')?.getAttribute('src')).toBe('img/placeholder.png');

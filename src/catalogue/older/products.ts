@@ -13,6 +13,7 @@ import { olderHeader, olderSideMenu } from './older-menu';
 import { fill, NO_RESTAURANT, stepper, vendorChosen, type OlderProduct } from './products-steppers';
 import { records, withLoader } from './search-tools';
 import './older.css';
+import { CircleDot, icon } from '../../shell/icons';
 
 /** Tiles that can stand on the first screenful. */
 const FIRST_SCREEN_TILES = 4;
@@ -27,7 +28,7 @@ function tile(p: OlderProduct, index: number): unknown {
       ${pictureImg(image ? picture('images', image, settings.olderBase) : 'img/placeholder.png', { alt: '', width: 180, height: 110, loading: loadingAt(index, FIRST_SCREEN_TILES) })}
       ${text(p.bestseller) === 'Y' ? html`<span class="ribbon">BESTSELLER</span>` : ''}
     </div>
-    <div class="older-tile-name"><span class="food-symbol" aria-hidden="true">◉</span> ${text(p.name)}</div>
+    <div class="older-tile-name">${icon(CircleDot, undefined, 'food-symbol')} ${text(p.name)}</div>
     <div class="muted">${text(p.title)}</div>
     <div class="older-tile-price">Price: ₹ <span class="shown-price">${firstOf(p.price)}</span></div>
     ${

@@ -23,6 +23,7 @@ import { fill } from './products-steppers';
 import { backArrow } from '../../shell/nav';
 import '../catalogue.css';
 import './older.css';
+import { Bookmark, icon, Search } from '../../shell/icons';
 
 interface OldestEntry extends ProductEntry {
   all_product_size?: unknown;
@@ -136,14 +137,14 @@ export default defineScreen({
         ${backArrow()}
         <span class="title hidden">${device.get('res_name') ?? ''}</span>
         <a href="#" class="add-bookmark" aria-label="Bookmark" @click=${(e: Event) => e.preventDefault()}
-          >🔖</a
+          >${icon(Bookmark)}</a
         >
         <a
           href="#"
           class="search-icon"
           aria-label="Search"
           @click=${(e: Event) => (e.preventDefault(), platform.host.open('search_restaurent'))}
-          >⌕</a
+          >${icon(Search)}</a
         >
       </header>
       <div class="main-container oldest-menu">

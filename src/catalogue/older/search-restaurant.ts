@@ -4,6 +4,7 @@ import { settings, picture } from '../../shell/settings';
 import { device } from '../../shell/keys';
 import { text } from '../../shell/values';
 import { vendorSearchScreen, vendorTile } from './vendor-search';
+import { icon, Star, Tag } from '../../shell/icons';
 
 export default vendorSearchScreen({
   brand: 'vantiko',
@@ -20,8 +21,8 @@ export default vendorSearchScreen({
       text(r.exclusive) === 'Y',
       html`<b>${text(r.name)}</b>
         <div class="muted">${text(r.display_address)}</div>
-        <div class="delivery"><span aria-hidden="true">🏷</span> ${text(r.delivery)}</div>
-        <div class="fixed-rating">3.4 <span aria-hidden="true">★</span></div>`,
+        <div class="delivery">${icon(Tag)} ${text(r.delivery)}</div>
+        <div class="fixed-rating">3.4 ${icon(Star)}</div>`,
     );
   },
 });

@@ -17,6 +17,7 @@ import { loadVendorLists, randomCount } from '../vendors';
 import { loadBanners, loadAllVendors } from '../banners';
 import { checkAppVersion } from '../version';
 import { bindMenuAndFilters, filtersDialog, footer, homeCategories, type FooterEntry } from '../tab';
+import { icon, Navigation, ShoppingCart } from '../../shell/icons';
 
 export interface OlderHomeConfig {
   name: 'Grocery1' | 'Untitled-1' | 'redirect_res1';
@@ -44,21 +45,23 @@ export const LOADING_COVER_MS = 3000;
 
 /** The older side menu: Home, My Profile, MyCart, Contact, About and the sign-in entry. */
 function olderSideMenu(screen: string): unknown {
-  return html`<ul id="slide-out" class="side-nav" data-screen=${screen}>
-    ${entry('Home', 'index', false)} ${entry('My Profile', 'update_profile', true)}
-    ${entry('MyCart', 'cart', false)} ${entry('Contact', 'contact', true)} ${entry('About', 'about', false)}
-    ${loginEntry()}
-  </ul>`;
+  return html`<div id="slide-out" class="side-nav" data-screen=${screen}>
+    <ul>
+      ${entry('Home', 'index', false)} ${entry('My Profile', 'update_profile', true)}
+      ${entry('MyCart', 'cart', false)} ${entry('Contact', 'contact', true)} ${entry('About', 'about', false)}
+      ${loginEntry()}
+    </ul>
+  </div>`;
 }
 
 function markup(screen: OlderHomeConfig): unknown {
   return html`<header class="app-header older-header">
       ${menuButton()}
       <b class="older-title">vantiko</b>
-      <a href="#" class="older-cart" aria-label="Cart" @click=${opens('cart')}>&#128722;</a>
+      <a href="#" class="older-cart" aria-label="Cart" @click=${opens('cart')}>${icon(ShoppingCart)}</a>
     </header>
     <a href="#" class="older-address" @click=${opens('search_location')}
-      ><span aria-hidden="true">&#10148;</span> <b id="c_address">Address</b></a
+      >${icon(Navigation)} <b id="c_address">Address</b></a
     >
     ${olderSideMenu(screen.name)}
     <div id="main-container" class="main-container home-content">

@@ -11,6 +11,7 @@ import { backArrow, opens } from '../../shell/nav';
 import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
 import { filtersDialog } from '../tab';
+import { icon, SlidersHorizontal } from '../../shell/icons';
 
 /** The location line's text until a reverse-geocoded city is known. */
 export const DEFAULT_LOCATION = 'Sector 6, Gurugram';
@@ -29,7 +30,9 @@ function markup(): unknown {
           readonly
           @click=${opens('search_restaurent')}
         />
-        <a href="#filter-dialog" class="modal-trigger special-filter" aria-label="Filters">&#9776;</a>
+        <a href="#filter-dialog" class="modal-trigger special-filter" aria-label="Filters"
+          >${icon(SlidersHorizontal)}</a
+        >
       </div>
     </header>
     <div id="main-container" class="main-container"><div id="special-items"></div></div>

@@ -9,6 +9,7 @@ import { fetchServedCities } from '../../home/cities';
 import { locationList, type DeliveryLocation } from '../locations';
 import bikePicture from '../img/bike_order.jpg';
 import { pictureImg } from '../../shell/pictures';
+import { icon, ShoppingCart } from '../../shell/icons';
 
 export const NO_CHARGE = '00.0';
 
@@ -65,7 +66,9 @@ const FOOTER = [
 function markup() {
   return html`<header class="app-header">
       <span class="title">vantiko</span>
-      <a href="#" class="header-info cart-button" aria-label="Cart" @click=${opens('cart')}>&#128722;</a>
+      <a href="#" class="header-info cart-button" aria-label="Cart" @click=${opens('cart')}
+        >${icon(ShoppingCart)}</a
+      >
     </header>
     <div id="main-container" class="bike-page">
       ${pictureImg(bikePicture, { alt: 'Bike delivery', width: 96, height: 96, className: 'bike-picture' })}

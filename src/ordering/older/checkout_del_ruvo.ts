@@ -7,6 +7,7 @@ import { device } from '../../shell/keys';
 import { opens } from '../../shell/nav';
 import { menuButton } from '../../shell/side-menu';
 import { olderCheckoutContent, olderCheckoutReady } from './older-checkout';
+import { icon, ShoppingCart } from '../../shell/icons';
 
 export const CHECKOUT_SIGN_IN = 'Please Login For checkout.';
 
@@ -30,20 +31,24 @@ function entry(label: string, screen: string, signedIn = false): unknown {
 }
 
 function menu(): unknown {
-  return html`<ul id="slide-out" class="side-nav">
-    <li class="profile-block"><span class="profile-name">Quintark</span></li>
-    ${entry('Home', 'index')} ${entry('My Profile', 'update_profile', true)}
-    ${entry('My Orders', 'order', true)} ${entry('MyCart', 'cart')} ${entry('Contact', 'contact')}
-    ${entry('About', 'about')}
-    <li><a href="#" class="login-item" @click=${loginEntry}>Login</a></li>
-  </ul>`;
+  return html`<div id="slide-out" class="side-nav">
+    <ul>
+      <li class="profile-block"><span class="profile-name">Quintark</span></li>
+      ${entry('Home', 'index')} ${entry('My Profile', 'update_profile', true)}
+      ${entry('My Orders', 'order', true)} ${entry('MyCart', 'cart')} ${entry('Contact', 'contact')}
+      ${entry('About', 'about')}
+      <li><a href="#" class="login-item" @click=${loginEntry}>Login</a></li>
+    </ul>
+  </div>`;
 }
 
 function markup() {
   return html`<header class="app-header">
       ${menuButton()}
       <span class="title">Checkout</span>
-      <a href="#" class="header-info cart-button" aria-label="Cart" @click=${opens('cart')}>&#128722;</a>
+      <a href="#" class="header-info cart-button" aria-label="Cart" @click=${opens('cart')}
+        >${icon(ShoppingCart)}</a
+      >
     </header>
     ${menu()}
     ${olderCheckoutContent({

@@ -5,6 +5,7 @@ import './payments.css';
 import { defineScreen } from '../../shell/frame';
 import { backArrow, opens } from '../../shell/nav';
 import { drawWalletBalance } from '../payment';
+import { icon, Info } from '../../shell/icons';
 
 /** A balance as shown in the circle: two decimals when it is a number. */
 export function shownBalance(balance: string): string {
@@ -16,7 +17,7 @@ function markup() {
   return html`<header class="app-header">
       ${backArrow()}
       <span class="title">My Wallet</span>
-      <a href="#" class="header-info" aria-label="About" @click=${opens('about')}>&#9432;</a>
+      <a href="#" class="header-info" aria-label="About" @click=${opens('about')}>${icon(Info)}</a>
     </header>
     <div id="main-container" class="wallet-page">
       <div class="wallet-circle">

@@ -15,7 +15,7 @@ import type { UserDetails } from '../../shell/types';
 import type { OrderItem } from '../orders-view';
 import { customerFields } from '../order-handlers';
 import { loginOrOpen, olderHeader } from './order-history';
-import { FIVE, STAR, highlightUpTo, starNumber } from './stars';
+import { FIVE, star, highlightUpTo, starNumber } from './stars';
 
 const RATEABLE = 'Food Delivered';
 const TOO_SHORT = 'Minimum 10 characters required in Shopping List Name.';
@@ -206,13 +206,13 @@ const productStars = FIVE.map(
       role="button"
       aria-label=${`${n} stars`}
       @click=${(ev: Event) => pickProductDialogStar(ev.currentTarget as Element)}
-      >${STAR}</span
+      >${star()}</span
     >`,
 );
 const deliveryStars = FIVE.map(
   (n) =>
     html`<span id=${String(n)} class=${`fill-star-color ${n}`} role="button" aria-label=${`${n} stars`}
-      >${STAR}</span
+      >${star()}</span
     >`,
 );
 

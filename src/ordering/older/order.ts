@@ -16,7 +16,7 @@ import {
   viewButton,
   type OrderHistoryEntry,
 } from './order-history';
-import { FIVE, STAR } from './stars';
+import { FIVE, star } from './stars';
 
 function orderRow(e: OrderHistoryEntry, i: number): unknown {
   return html`<tr>
@@ -66,7 +66,7 @@ export default defineScreen({
     html`${olderHeader('Order')}
       ${orderTable(['Sn.', 'Order Id', 'Amount', 'Order Date', 'Order Status', 'view Order', 'Restaurant Review'])}
       <div id="order-review" class="modal">
-        <div class="rate-stars">${FIVE.map((n) => html`<span data-id=${String(n)}>${STAR}</span>`)}</div>
+        <div class="rate-stars">${FIVE.map((n) => html`<span data-id=${String(n)}>${star()}</span>`)}</div>
         <label>Review: <input type="text" name="review" class="review-box" /></label>
         <button class="btn">Ok</button>
         <a href="#" class="btn modal-close">close</a>

@@ -13,6 +13,7 @@ import {
   viewButton,
   type OrderHistoryEntry,
 } from './order-history';
+import { icon, ShoppingCart } from '../../shell/icons';
 
 function orderRow(e: OrderHistoryEntry, i: number): unknown {
   return html`<tr>
@@ -36,7 +37,9 @@ export default defineScreen({
   markup: () =>
     html`${olderHeader(
         'Order History',
-        html`<a href="cart.html" class="cart-button" aria-label="Cart" @click=${opens('cart')}>🛒</a>`,
+        html`<a href="cart.html" class="cart-button" aria-label="Cart" @click=${opens('cart')}
+          >${icon(ShoppingCart)}</a
+        >`,
       )}
       ${orderTable(['No.', 'Order Details', 'Order Status', 'Action', 'dfdf'])}
       <div id="rate-us" class="modal">

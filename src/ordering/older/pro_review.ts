@@ -10,7 +10,7 @@ import { olderHeader } from './order-history';
 import { showToast } from '../../shell/shared';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { FIVE, STAR, highlightUpTo, starNumber } from './stars';
+import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { reviewText } from './review-form';
 
 /** A tap on star n: the pick is stored and stars 1 to n are highlighted. */
@@ -67,7 +67,7 @@ export default defineScreen({
           ${FIVE.map(
             (n) =>
               html`<span id=${String(n)} class="fill-star-color" role="button" aria-label=${`${n} stars`}
-                >${STAR}</span
+                >${star()}</span
               >`,
           )}
         </div>

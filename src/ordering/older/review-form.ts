@@ -10,7 +10,7 @@ import { device, visit, readRecord } from '../../shell/keys';
 import { olderHeader } from './order-history';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { FIVE, STAR, highlightUpTo, starNumber } from './stars';
+import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { pictureImg } from '../../shell/pictures';
 
 export type RateType = 'Delivery' | 'Restaurent' | 'Product';
@@ -94,7 +94,7 @@ function starRow(): unknown {
           data-id=${String(n)}
           role="button"
           aria-label=${`${n} stars`}
-          >${STAR}</span
+          >${star()}</span
         >`,
     )}
   </div>`;

@@ -1,5 +1,6 @@
 // Star rows of the rating forms and dialogs: a pick highlights the stars up to the one tapped.
 import { html } from 'lit-html';
+import { icon, Star } from '../../shell/icons';
 
 /** The class that shows a star as picked. */
 export const PICKED = 'star';
@@ -20,15 +21,15 @@ export function starNumber(el: Element, from: 'id' | 'data-id'): number {
   return m ? Number(m[1]) : 0;
 }
 
-/** One star glyph; its attributes are the caller's. */
-export const STAR = '★';
+/** One star; its attributes are the caller's, who names the star or the row. */
+export const star = () => icon(Star);
 
 /** The five numbers of a star row. */
 export const FIVE = [1, 2, 3, 4, 5];
 
 /** Stars drawn filled for a rating shown in a list (no taps). */
 export function filledStars(count: number): unknown {
-  return html`<span class="review-stars" aria-label=${`${count} stars`}
-    >${FIVE.slice(0, count).map(() => html`<span class="filled-star">${STAR}</span>`)}</span
+  return html`<span class="review-stars" role="img" aria-label=${`${count} stars`}
+    >${FIVE.slice(0, count).map(() => html`<span class="filled-star">${star()}</span>`)}</span
   >`;
 }

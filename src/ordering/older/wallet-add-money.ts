@@ -5,13 +5,14 @@ import './payments.css';
 import { defineScreen } from '../../shell/frame';
 import { backArrow } from '../../shell/nav';
 import { drawWalletBalance } from '../payment';
+import { icon, Wallet } from '../../shell/icons';
 
 const QUICK_AMOUNTS = ['100', '500', '1000'];
 
 function markup() {
   return html`<header class="app-header">${backArrow()}<span class="title">Add Money</span></header>
     <div id="main-container" class="wallet-page">
-      <div class="wallet-picture" aria-hidden="true">&#128091;</div>
+      ${icon(Wallet, undefined, 'wallet-picture')}
       <div>Wallet Balance: ₹<span class="wallet-balance">0</span></div>
       <div class="wallet-top-up">
         <div class="wallet-quick">

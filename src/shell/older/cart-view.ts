@@ -8,6 +8,7 @@ import { lineKey } from '../cart';
 import { itemTotal, readCart, CART_KEY } from '../cart-lines';
 import type { CartLine } from '../types';
 import { pictureImg } from '../pictures';
+import { icon, X } from '../icons';
 
 const EMPTY = 'Your Shopping Cart is empty please add some product for checkout.';
 
@@ -63,7 +64,7 @@ function cartRow(line: CartLine) {
     >
     <span class="name">${line.product_name}</span>
     <span class="price">${line.product_price}</span>
-    <a href="#" class="remove-this-item" aria-label="Remove">✕</a>
+    <a href="#" class="remove-this-item" aria-label="Remove">${icon(X)}</a>
   </div>`;
 }
 

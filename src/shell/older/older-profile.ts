@@ -9,6 +9,7 @@ import { settings, unexectedError } from '../settings';
 import { leadingInt, text } from '../values';
 import { showToast } from '../shared';
 import type { UserDetails } from '../types';
+import { icon, Key } from '../icons';
 
 const older = () => settings.olderBase;
 
@@ -73,7 +74,7 @@ export function olderSignInState(): HTMLElement[] {
       entry.className = 'change-password-entry';
       const a = document.createElement('a');
       a.href = '#';
-      a.textContent = '🔑 Change Password';
+      a.append(icon(Key, undefined, 'menu-icon'), ' Change Password');
       a.addEventListener('click', (e) => {
         e.preventDefault();
         platform.host.open('change-password');

@@ -397,9 +397,10 @@ describe('the page-ready step', () => {
     expect(f.device.getItem('curr_address')).toBe('1 Main St');
     expect(f.device.getItem('curr_addresss')).toBeNull();
     expect([...document.querySelectorAll('.side-nav li')].map((l) => l.textContent!.trim())).toEqual([
-      '🔑 Change Password',
+      'Change Password',
       'Logout',
     ]);
+    expect(document.querySelector('.change-password-entry svg.icon')).not.toBeNull();
     document.querySelector<HTMLElement>('.login-item')!.click();
     expect(f.host.opened).toEqual(['index']);
     expect(f.device.getItem('login')).toBeNull();
