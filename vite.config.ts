@@ -32,11 +32,15 @@ export const baseConfig: UserConfig = {
     outDir,
     emptyOutDir: true,
     target: 'es2020',
+    // the styles already need a Chromium of 105 or later (:has); an older target only makes the
+    // build add fallbacks, such as a list of font names for system-ui
+    cssTarget: 'chrome100',
     assetsDir: 'assets',
     // pictures stay files, loaded by the page's img elements, out of its script
     assetsInlineLimit: 0,
-    // the web views the app runs in know module preloading
-    modulePreload: { polyfill: false },
+    // the code a page loads later is a handler's, on its first tap, with nothing of its own to
+    // preload: no preload helper in every page's script
+    modulePreload: false,
     rolldownOptions: {
       onLog(level, log, handler) {
         // a module that one page imports and another loads on a tap is part of the first
