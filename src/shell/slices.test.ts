@@ -95,6 +95,23 @@ describe('a list drawn in slices', () => {
     await vi.waitFor(() => expect(marks()).toEqual(['screen-ready', 'list-complete']));
   });
 
+  it('draws no later row before the screen is ready', async () => {
+    let held = -1;
+    const screen = defineScreen({
+      markup: () => html`<div class="main-container"><div class="list"></div></div>`,
+      ready: [
+        () => void drawInSlices(document.querySelector('#app .list')!, range(500), rowOf, { rowHeight: 100 }),
+        // a later reply holds the screen back for a while
+        () => new Promise<void>((r) => setTimeout(r, 50)),
+        () => void (held = ids(document.querySelector('#app .list')!).length),
+      ],
+    });
+    (window as any).__screenReady = false;
+    void runScreen({ name: 'probe', parts: 'none' }, screen);
+    await vi.waitFor(() => expect((window as any).__screenReady).toBe(true));
+    expect(held).toBe(firstSliceSize(100));
+  });
+
   it('lets other work run between slices', async () => {
     const done = drawInSlices(area, range(3000), rowOf, { rowHeight: 100 });
     let between = -1;

@@ -9,7 +9,7 @@
 // the frame's `screen-ready`.
 import { render } from 'lit-html';
 import { LIST_COMPLETE, reloadScrollY } from '../platform/host';
-import { whenScreenReady } from './frame';
+import { whenScreenReady, whenScreenSettled } from './frame';
 
 /**
  * How long one later slice may keep the page's thread, in milliseconds of the page's clock: short
@@ -32,6 +32,12 @@ function nextTask(): Promise<void> {
     };
     channel.port2.postMessage(null);
   });
+}
+
+/** Resolves once the page has drawn its next frame, so that what is on the page now is shown. */
+function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return nextTask();
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
 
 /** Replaces what the area holds with `content`, ending any drawing in progress there. */
@@ -84,6 +90,12 @@ export function drawInSlices<T>(
     let shown = first;
     // rows per step within a slice: grows while steps are quick, so the clock is read seldom
     let step = 8;
+    // the first screenful is shown, with the rest of the screen, before the later rows are
+    // drawn: their tasks would otherwise hold back the frame that shows the ready screen
+    if (next < items.length) {
+      await whenScreenSettled();
+      await nextFrame();
+    }
     while (next < items.length) {
       await nextTask();
       if (drawing.get(area) !== token) return;
