@@ -50,6 +50,8 @@ describe('a list drawn in slices', () => {
     expect(ids()).toEqual(range(first));
     await done;
     expect(ids()).toEqual(range(2000));
+    // rows built off the page belong to the page once they join it
+    expect([...area.children].every((c) => c.ownerDocument === document)).toBe(true);
     // nothing but the rows (and the template's markers) is left in the area
     expect([...area.children].every((c) => c.classList.contains('row'))).toBe(true);
   });

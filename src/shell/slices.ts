@@ -48,9 +48,22 @@ export function replaceContent(area: Element, content: unknown): void {
   area.replaceChildren(frag);
 }
 
-function append(area: Element | DocumentFragment, rows: unknown[]): void {
-  const frag = document.createDocumentFragment();
-  render(rows, frag);
+/**
+ * The document that later rows are built in until they join the page. The page's own document
+ * has the browser check every form control added to it (autofill looks for address and login
+ * fields), a check that grows with the controls already there; rows built in a document of no
+ * window cost none of that, and their pictures start loading only once they join the page.
+ */
+let offPage: Document | undefined;
+function builder(): Document {
+  offPage ??= document.implementation?.createHTMLDocument?.('') ?? document;
+  return offPage;
+}
+
+function append(area: DocumentFragment, rows: unknown[]): void {
+  const doc = area.ownerDocument;
+  const frag = doc.createDocumentFragment();
+  render(rows, frag, { creationScope: doc });
   area.append(frag);
 }
 
@@ -86,7 +99,7 @@ export function drawInSlices<T>(
   return (async () => {
     let next = first;
     // rows drawn but not yet in the page, and how many the page shows
-    const pending = document.createDocumentFragment();
+    const pending = builder().createDocumentFragment();
     let shown = first;
     // rows per step within a slice: grows while steps are quick, so the clock is read seldom
     let step = 8;
