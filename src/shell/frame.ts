@@ -145,11 +145,17 @@ function whenLoaded(): Promise<void> {
 }
 
 let ready = false;
+let running = false;
 let readyWaiters: Array<() => void> = [];
 
 /** Resolves once this load's screen is ready (at once when it is). */
 export function whenScreenReady(): Promise<void> {
   return ready ? Promise.resolve() : new Promise((r) => readyWaiters.push(r));
+}
+
+/** Like whenScreenReady, but at once when no screen is being run on this page. */
+export function whenScreenSettled(): Promise<void> {
+  return running ? whenScreenReady() : Promise.resolve();
 }
 
 function markScreenReady(): void {
@@ -205,6 +211,7 @@ function framed(entry: PageEntry): Framed {
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
   ready = false;
+  running = true;
   readyWaiters = [];
   const frame = framing?.(entry);
   if (!frame && entry.parts !== 'none') missing(entry, entry.parts);

@@ -50,6 +50,8 @@ describe('a list drawn in slices', () => {
     expect(ids()).toEqual(range(first));
     await done;
     expect(ids()).toEqual(range(2000));
+    // rows built off the page belong to the page once they join it
+    expect([...area.children].every((c) => c.ownerDocument === document)).toBe(true);
     // nothing but the rows (and the template's markers) is left in the area
     expect([...area.children].every((c) => c.classList.contains('row'))).toBe(true);
   });
@@ -93,6 +95,23 @@ describe('a list drawn in slices', () => {
     await drawn;
     expect(ids(list)).toEqual(range(1500));
     await vi.waitFor(() => expect(marks()).toEqual(['screen-ready', 'list-complete']));
+  });
+
+  it('draws no later row before the screen is ready', async () => {
+    let held = -1;
+    const screen = defineScreen({
+      markup: () => html`<div class="main-container"><div class="list"></div></div>`,
+      ready: [
+        () => void drawInSlices(document.querySelector('#app .list')!, range(500), rowOf, { rowHeight: 100 }),
+        // a later reply holds the screen back for a while
+        () => new Promise<void>((r) => setTimeout(r, 50)),
+        () => void (held = ids(document.querySelector('#app .list')!).length),
+      ],
+    });
+    (window as any).__screenReady = false;
+    void runScreen({ name: 'probe', parts: 'none' }, screen);
+    await vi.waitFor(() => expect((window as any).__screenReady).toBe(true));
+    expect(held).toBe(firstSliceSize(100));
   });
 
   it('lets other work run between slices', async () => {

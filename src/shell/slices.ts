@@ -9,7 +9,7 @@
 // the frame's `screen-ready`.
 import { render } from 'lit-html';
 import { LIST_COMPLETE, reloadScrollY } from '../platform/host';
-import { whenScreenReady } from './frame';
+import { whenScreenReady, whenScreenSettled } from './frame';
 
 /**
  * How long one later slice may keep the page's thread, in milliseconds of the page's clock: short
@@ -34,6 +34,12 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** Resolves once the page has drawn its next frame, so that what is on the page now is shown. */
+function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return nextTask();
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}
+
 /** Replaces what the area holds with `content`, ending any drawing in progress there. */
 export function replaceContent(area: Element, content: unknown): void {
   drawing.delete(area);
@@ -42,9 +48,22 @@ export function replaceContent(area: Element, content: unknown): void {
   area.replaceChildren(frag);
 }
 
-function append(area: Element | DocumentFragment, rows: unknown[]): void {
-  const frag = document.createDocumentFragment();
-  render(rows, frag);
+/**
+ * The document that later rows are built in until they join the page. The page's own document
+ * has the browser check every form control added to it (autofill looks for address and login
+ * fields), a check that grows with the controls already there; rows built in a document of no
+ * window cost none of that, and their pictures start loading only once they join the page.
+ */
+let offPage: Document | undefined;
+function builder(): Document {
+  offPage ??= document.implementation?.createHTMLDocument?.('') ?? document;
+  return offPage;
+}
+
+function append(area: DocumentFragment, rows: unknown[]): void {
+  const doc = area.ownerDocument;
+  const frag = doc.createDocumentFragment();
+  render(rows, frag, { creationScope: doc });
   area.append(frag);
 }
 
@@ -80,10 +99,16 @@ export function drawInSlices<T>(
   return (async () => {
     let next = first;
     // rows drawn but not yet in the page, and how many the page shows
-    const pending = document.createDocumentFragment();
+    const pending = builder().createDocumentFragment();
     let shown = first;
     // rows per step within a slice: grows while steps are quick, so the clock is read seldom
     let step = 8;
+    // the first screenful is shown, with the rest of the screen, before the later rows are
+    // drawn: their tasks would otherwise hold back the frame that shows the ready screen
+    if (next < items.length) {
+      await whenScreenSettled();
+      await nextFrame();
+    }
     while (next < items.length) {
       await nextTask();
       if (drawing.get(area) !== token) return;
