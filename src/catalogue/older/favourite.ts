@@ -16,6 +16,7 @@ import { fill } from './products-steppers';
 import { backArrow } from '../../shell/nav';
 import './older.css';
 import { icon, Star } from '../../shell/icons';
+import { thankForReview } from '../../shell/older/older-reviews';
 
 export const EMPTY_FAVOURITES = 'Your favourite list is empty!';
 export const SHORT_REVIEW = 'Minimum 10 characters required in Shopping List Name.';
@@ -95,13 +96,7 @@ export async function create_newReview_button(ok: Element): Promise<void> {
     ['vendor_id', visit.get('id') ?? ''],
   ]);
   if (!res.ok) return logFailure('save_review_prod', res);
-  const status = (res.data as { status?: unknown } | null)?.status;
-  if (status === 1) {
-    await platform.dialogs.alert('Thanks for Rating.');
-    platform.host.reload();
-  } else if (status === 3) {
-    await platform.dialogs.alert('Thanks for Reviewing.');
-  }
+  await thankForReview(res.data);
 }
 
 export default defineScreen({

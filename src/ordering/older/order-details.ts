@@ -16,6 +16,7 @@ import type { OrderItem } from '../orders-view';
 import { customerFields } from '../order-handlers';
 import { loginOrOpen, olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
+import { thankForReview } from '../../shell/older/older-reviews';
 
 const RATEABLE = 'Food Delivered';
 const TOO_SHORT = 'Minimum 10 characters required in Shopping List Name.';
@@ -109,13 +110,7 @@ export async function create_newReview_button(ok: Element): Promise<void> {
     logFailure('save_review_prod', res);
     return;
   }
-  const status = (res.data as { status?: unknown } | null)?.status;
-  if (status === 1) {
-    await platform.dialogs.alert('Thanks for Rating.');
-    platform.host.reload();
-  } else if (status === 3) {
-    await platform.dialogs.alert('Thanks for Reviewing.');
-  }
+  await thankForReview(res.data);
 }
 
 function ratingLinks(item: OrderItem): unknown {

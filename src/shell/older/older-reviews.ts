@@ -53,7 +53,12 @@ export async function olderReviewSubmit(): Promise<void> {
     logFailure('save_review', res);
     return;
   }
-  const status = (res.data as { status?: unknown } | null)?.status;
+  await thankForReview(res.data);
+}
+
+/** The review endpoints' answer: status 1 a rating saved (the screen is drawn again), 3 a review. */
+export async function thankForReview(reply: unknown): Promise<void> {
+  const status = (reply as { status?: unknown } | null)?.status;
   if (status === 1) {
     await platform.dialogs.alert('Thanks for Rating.');
     platform.host.reload();
