@@ -60,7 +60,7 @@ test('My Orders draws every card of a long history, newest first, and skips the 
   await seedDevice(page, app, signedIn());
   await openScreen(page, app, 'all_order');
   await listComplete(page);
-  const cards = '.all > .order-card';
+  const cards = '.all .order-card';
   const drawn = await page.locator(cards).evaluateAll((cs) => cs.map((c) => c.getAttribute('data-unique')));
   // the customer's seeded orders are older than these
   expect(drawn.slice(0, ids.length)).toEqual(ids);

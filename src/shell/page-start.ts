@@ -5,6 +5,10 @@
 // without this code.
 import { resumeScroll } from '../platform/host';
 import { padForBottomBars } from '../platform/kit';
+import { whenScreenReady } from './frame';
 
 resumeScroll();
-padForBottomBars('.footer-bar');
+// the bars stand in the screen's markup, or are drawn by its steps before it is ready
+const lookForBars = padForBottomBars('.footer-bar');
+document.addEventListener('DOMContentLoaded', lookForBars, { once: true });
+void whenScreenReady().then(lookForBars);
