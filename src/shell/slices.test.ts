@@ -109,6 +109,8 @@ describe('a list drawn in slices', () => {
     const batches = [...area.children];
     expect(batches.every((b) => b.classList.contains(BATCH_CLASS))).toBe(true);
     expect(batches[0].children).toHaveLength(first);
+    // a batch after the first says so, for the margin above its first row
+    expect(batches.map((b) => b.classList.contains('later-batch'))).toEqual(batches.map((_, i) => i > 0));
     const sizes = batches.map((b) => b.children.length);
     // batches near the screen are small, those far down as large as a batch may be
     expect(sizes[1]).toBe(8);

@@ -23,13 +23,13 @@ import { render } from 'lit-html';
 import { LIST_COMPLETE, reloadScrollY } from '../platform/host';
 import { whenScreenReady } from './frame';
 import { builder } from './prepared';
+import { BATCH_CLASS, noteBatches } from './dom';
 import type { Later, RowMaker } from './slices-later';
 import './slices.css';
 
 export type { Later, RowMaker };
 
-/** The class of the block that holds a batch of rows. */
-export const BATCH_CLASS = 'list-batch';
+export { BATCH_CLASS };
 
 /** The drawing in progress in each area; a newer drawing into the area ends the older one. */
 const drawing = new WeakMap<Element, symbol>();
@@ -53,10 +53,11 @@ export interface Slicing {
   rowHeight: number;
 }
 
-/** A batch block for `rows` rows, built off the page. */
-function batch(rows: number, rowHeight: number): HTMLElement {
+/** A batch block for `rows` rows, built off the page; a later one follows other batches. */
+function batch(rows: number, rowHeight: number, later = false): HTMLElement {
+  noteBatches();
   const b = builder().createElement('div');
-  b.className = BATCH_CLASS;
+  b.className = later ? `${BATCH_CLASS} later-batch` : BATCH_CLASS;
   b.style.setProperty('contain-intrinsic-size', `auto ${rows * rowHeight}px`);
   return b;
 }
@@ -97,7 +98,7 @@ export function drawInSlices<T>(
       items,
       row,
       next: first,
-      batch: (n) => batch(n, slicing.rowHeight),
+      batch: (n) => batch(n, slicing.rowHeight, true),
       current: () => drawing.get(area) === token,
       complete: () => markComplete(area, token),
     }),
