@@ -5,9 +5,10 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
 import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
+import { prepare, setData } from '../shell/prepared';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
-import { icon, Star } from '../shell/icons';
+import { maskIcon, Star } from '../shell/icons';
 import { leadingIntText, text } from '../shell/values';
 
 export type ListKind = 'new' | 'popular' | 'all';
@@ -153,7 +154,7 @@ const FIVE = [0, 1, 2, 3, 4];
 function stars(votes: number | undefined, orange = false): TemplateResult {
   return html`<div class="vendor-stars">
     <span class="stars ${orange ? 'stars-orange' : ''}" aria-hidden="true"
-      >${FIVE.map(() => icon(Star))}</span
+      >${FIVE.map(() => maskIcon(Star))}</span
     >
     (${votes ?? 0})
   </div>`;
@@ -194,6 +195,23 @@ export const FIRST_SCREEN_ROWS = 2;
 /** The width a vendor picture takes: a slider card's width, or a quarter of a row. */
 const pictureWidth = (row: boolean) => (row ? 96 : 180);
 
+const makeVendorCard = prepare(
+  () =>
+    html`<div class="vendor-card">
+      <img class="res-detail-category vendor-pic" height="70" decoding="async" /><a
+        href="#"
+        class="res-detail-category vendor-text"
+        ><b class="vendor-name"></b>
+        <div class="vendor-type"></div>
+        <div class="vendor-stars"><span class="stars" aria-hidden="true"></span></div></a
+      ><a href="#" class="product-add-to-favourite vendor-heart"></a>
+    </div>`,
+);
+const makeClosedCover = prepare(() => html`<div class="closed-cover"></div>`);
+
+/** The vendor's tap data, on its picture, its text block and its heart. */
+const VENDOR_DATA = 'id rate img res_name email';
+
 export function vendorCard(
   d: VendorCardData,
   opts: {
@@ -205,60 +223,46 @@ export function vendorCard(
     orange?: boolean;
     loading?: Loading;
   },
-): TemplateResult {
+): HTMLElement {
   const v = d.vendor;
   const img = picture('images', v.image, opts.base);
   const closed = v.online_status === 'N';
-  return html`<div
-    class="vendor-card ${opts.row ? 'vendor-row' : 'slider-card'} ${closed ? 'vendor-closed' : ''}"
-  >
-    <img
-      class="res-detail-category vendor-pic"
-      src=${img}
-      alt=${v.name}
-      width=${pictureWidth(opts.row)}
-      height="70"
-      loading=${opts.loading ?? 'eager'}
-      decoding="async"
-      data-id=${v.id}
-      data-rate=${ifDefined(d.rate)}
-      data-img=${img}
-      data-res_name=${v.name}
-      data-email=${v.email}
-    />
-    <a
-      href="#"
-      class="res-detail-category vendor-text"
-      data-id=${v.id}
-      data-rate=${ifDefined(d.rate)}
-      data-img=${img}
-      data-res_name=${v.name}
-      data-email=${v.email}
-    >
-      <b class="vendor-name">${opts.shownName}</b>
-      <div class="vendor-type">${v.res_type}</div>
-      ${stars(opts.votes, opts.orange)}
-    </a>
-    ${
-      closed
-        ? html`<div class="closed-cover">
-            ${pictureImg('img/closed.png', { alt: 'Closed', width: 240, height: 120, loading: opts.loading })}
-          </div>`
-        : nothing
-    }
-    <a
-      href="#"
-      class="product-add-to-favourite vendor-heart"
-      data-id=${v.id}
-      data-rate=${ifDefined(d.rate)}
-      data-img=${img}
-      data-res_name=${v.name}
-      data-email=${v.email}
-      data-type=${v.res_type}
-      data-tag-type=${ifDefined(opts.tagNew ? 'New' : undefined)}
-      >${heartIcon(isFavouriteVendor(v.id))}</a
-    >
-  </div>`;
+  const values = {
+    id: v.id,
+    rate: d.rate,
+    img,
+    res_name: v.name,
+    email: v.email,
+    type: v.res_type,
+    'tag-type': opts.tagNew ? 'New' : undefined,
+  };
+  const card = makeVendorCard();
+  card.className = `vendor-card ${opts.row ? 'vendor-row' : 'slider-card'}${closed ? ' vendor-closed' : ''}`;
+  const [pic, block, heart] = card.children as unknown as [HTMLImageElement, HTMLElement, HTMLElement];
+  setData(pic, VENDOR_DATA, values);
+  pic.alt = v.name;
+  pic.setAttribute('width', String(pictureWidth(opts.row)));
+  pic.setAttribute('loading', opts.loading ?? 'eager');
+  pic.setAttribute('src', img);
+  setData(block, VENDOR_DATA, values);
+  const [name, type, stars] = block.children as unknown as HTMLElement[];
+  name.textContent = opts.shownName;
+  type.textContent = v.res_type;
+  const five = stars.firstElementChild!;
+  if (opts.orange) five.classList.add('stars-orange');
+  five.append(...FIVE.map(() => maskIcon(Star)));
+  stars.append(` (${opts.votes ?? 0})`);
+  if (closed) {
+    const cover = makeClosedCover();
+    render(
+      pictureImg('img/closed.png', { alt: 'Closed', width: 240, height: 120, loading: opts.loading }),
+      cover,
+    );
+    heart.before(cover);
+  }
+  setData(heart, `${VENDOR_DATA} type tag-type`, values);
+  heart.append(heartIcon(isFavouriteVendor(v.id)));
+  return card;
 }
 
 /** A list as drawn from its reply; nothing for an empty reply unless its heading stays. */
