@@ -3,6 +3,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { request, logFailure } from '../shell/api';
+import { onFirstScreen } from '../shell/frame';
 import { device } from '../shell/keys';
 import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
 import { prepare, setData } from '../shell/prepared';
@@ -312,11 +313,21 @@ export function listFields(spec: ListSpec): Array<[string, string]> {
  * Requests one list and draws it into `place`. A failed call or a reply that is not a list
  * leaves the place empty, heading included.
  */
-export async function loadList(
+export function loadList(
   kind: ListKind | ListSpec,
   place: HTMLElement | null,
   cc: string,
   look: CardLook = {},
+): Promise<void> {
+  // the home tabs' lists stand in their first screenful
+  return onFirstScreen(drawList(kind, place, cc, look));
+}
+
+async function drawList(
+  kind: ListKind | ListSpec,
+  place: HTMLElement | null,
+  cc: string,
+  look: CardLook,
 ): Promise<void> {
   const spec = typeof kind === 'string' ? LISTS[kind] : kind;
   const res = await request(spec.endpoint, listFields(spec), { blocking: spec.blocking, base: look.base });
