@@ -20,6 +20,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
+import { registry } from '../src/screens';
 import { findChromium } from './chromium.mjs';
 import { launch, openTab, type Cdp, type PageLoad, type Tab } from './bench/cdp';
 import { listStates, roadStates, type ListState, type ScreenState, type Stores } from './bench/state';
@@ -128,7 +129,7 @@ async function pair(
   await b.tab.settle();
   const blank = await b.tab.load(`${b.url}/${BLANK}`);
   await b.tab.evaluate(seedScript(s.stores));
-  const marks = opts.marks ?? ['screen-ready', FIRST_SCREEN];
+  const marks = opts.marks ?? (framed(s.name) ? ['screen-ready', FIRST_SCREEN] : ['screen-ready']);
   const screen = await b.tab.load(`${b.url}/${s.name}.html`, { marks, timeoutMs: opts.timeoutMs });
   return { blank: blank.frames.load ?? NaN, screen };
 }
@@ -153,8 +154,17 @@ async function drawnCount(tab: Tab, selector: string): Promise<number> {
 
 /** Ready: the end of the first frame drawn after the screen-ready mark. */
 const ready = (l: PageLoad) => l.frames['screen-ready'] ?? NaN;
-/** The first screenful complete: the end of the frame after its mark. */
-const firstScreen = (l: PageLoad) => l.frames[FIRST_SCREEN] ?? NaN;
+/**
+ * The first screenful complete: the end of the frame after its mark. A page without the frame
+ * draws no list after it is ready (and sets no such mark): its first screen is the ready one.
+ */
+const firstScreen = (l: PageLoad, name: string) =>
+  framed(name) ? (l.frames[FIRST_SCREEN] ?? NaN) : ready(l);
+
+/** Whether the page loads a part of the frame. */
+function framed(name: string): boolean {
+  return registry.find((e) => e.name === name)?.parts !== 'none';
+}
 const ok = (xs: number[]) => xs.filter((x) => Number.isFinite(x));
 const fmt = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a');
 
@@ -162,7 +172,7 @@ const fmt = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a');
 function tripsTo(l: PageLoad, backend: string, mark: string): number {
   return roundTrips(
     l.requests.filter((r) => r.url.startsWith(backend)),
-    l.marks[mark] ?? NaN,
+    l.marks[mark] ?? l.marks['screen-ready'] ?? NaN,
   );
 }
 
@@ -183,8 +193,8 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
       col.ms.push(cr);
       col.blank.push(c.blank);
       col.ratio.push(cr / c.blank);
-      col.first.push(firstScreen(c.screen));
-      col.firstRatio.push(firstScreen(c.screen) / c.blank);
+      col.first.push(firstScreen(c.screen, s.name));
+      col.firstRatio.push(firstScreen(c.screen, s.name) / c.blank);
       cold.set(s.name, col);
       if (round === 0) {
         sizes.set(s.name, assetBytes(c.screen, b.url));
@@ -196,7 +206,7 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
         const f = await pair({ ...b, tab }, s);
         fresh.set(s.name, {
           ratio: ready(f.screen) / f.blank,
-          firstRatio: firstScreen(f.screen) / f.blank,
+          firstRatio: firstScreen(f.screen, s.name) / f.blank,
         });
         await tab.close();
       }

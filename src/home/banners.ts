@@ -4,7 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { platform } from '../platform/index';
 import { slider, type SliderHandle } from '../platform/kit';
 import { request, logFailure } from '../shell/api';
-import { onFirstScreen } from '../shell/frame';
+import { onFirstScreen } from '../shell/first-screen';
 import { device, visit } from '../shell/keys';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';

@@ -1,15 +1,15 @@
 // The vendor lists of the home tabs: New, Popular and All, each drawn into its own place from
 // its own reply, with the vendor cards, their hearts and the closed-vendor cover.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { request, logFailure } from '../shell/api';
-import { onFirstScreen } from '../shell/frame';
+import { onFirstScreen } from '../shell/first-screen';
 import { device } from '../shell/keys';
 import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
 import { prepare, setData } from '../shell/prepared';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
-import { maskIcon, Star } from '../shell/icons';
+import { Star } from '../shell/icons';
+import { maskIcon } from '../shell/mask-icons';
 import { leadingIntText, text } from '../shell/values';
 
 export type ListKind = 'new' | 'popular' | 'all';
@@ -140,8 +140,16 @@ export interface CardLook {
   votes?: () => number;
   /** Orange stars in place of grey ones. */
   orange?: boolean;
-  /** The older card: the whole card opens the vendor menu, its heart does nothing. */
-  older?: boolean;
+  /** Another card than the home tabs' own (the older home screens' card). */
+  card?: (d: VendorCardData, opts: OtherCard) => unknown;
+}
+
+/** What a list hands a card of another kind. */
+export interface OtherCard {
+  row: boolean;
+  votes?: number;
+  base?: string;
+  loading?: Loading;
 }
 
 /** A whole number from `from` to `from + span - 1`, drawn at random. */
@@ -152,49 +160,11 @@ export function randomCount(from: number, span: number): number {
 // The same five stars on every card: no rating is shown, so they are decoration.
 const FIVE = [0, 1, 2, 3, 4];
 
-function stars(votes: number | undefined, orange = false): TemplateResult {
-  return html`<div class="vendor-stars">
-    <span class="stars ${orange ? 'stars-orange' : ''}" aria-hidden="true"
-      >${FIVE.map(() => maskIcon(Star))}</span
-    >
-    (${votes ?? 0})
-  </div>`;
-}
-
-/**
- * The older vendor card: one element of class `res-detail` carrying the vendor's data, which
- * opens the vendor menu wherever it is tapped. Its heart is drawn as an outline and does
- * nothing of its own; names are whole and no closed cover is drawn.
- */
-export function olderVendorCard(
-  d: VendorCardData,
-  opts: { row: boolean; votes?: number; base?: string; loading?: Loading },
-): TemplateResult {
-  const v = d.vendor;
-  const img = picture('images', v.image, opts.base);
-  return html`<div
-    class="res-detail vendor-card older-card ${opts.row ? 'vendor-row' : 'slider-card'}"
-    data-id=${v.id}
-    data-rate=${ifDefined(d.rate)}
-    data-img=${img}
-    data-res_name=${v.name}
-    data-email=${v.email}
-  >
-    ${pictureImg(img, { alt: '', width: pictureWidth(opts.row), height: 70, loading: opts.loading, className: 'vendor-pic' })}
-    <div class="setWishlist vendor-heart">${heartIcon(false)}</div>
-    <div class="vendor-text">
-      <b class="vendor-name">${v.name}</b>
-      <div class="vendor-type">${v.res_type}</div>
-      ${stars(opts.votes)}
-    </div>
-  </div>`;
-}
-
 /** Vendor rows that can stand on the first screenful of a home tab. */
 export const FIRST_SCREEN_ROWS = 2;
 
 /** The width a vendor picture takes: a slider card's width, or a quarter of a row. */
-const pictureWidth = (row: boolean) => (row ? 96 : 180);
+export const pictureWidth = (row: boolean) => (row ? 96 : 180);
 
 const makeVendorCard = prepare(
   () =>
@@ -279,8 +249,8 @@ export function listTemplate(
   const cards = entries.map((d, i) => {
     // two cards of a slider are in view; rows start below the banner and the sliders
     const loading = loadingAt(i, row ? FIRST_SCREEN_ROWS : 2);
-    return look.older
-      ? olderVendorCard(d, { row, votes: look.votes?.(), base: look.base, loading })
+    return look.card
+      ? look.card(d, { row, votes: look.votes?.(), base: look.base, loading })
       : vendorCard(d, {
           shownName: cutName(d.vendor.name, cut),
           row,

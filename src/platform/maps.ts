@@ -1,4 +1,4 @@
-import { fromBridge } from './bridge';
+import { fromBridge, whenAdded } from './bridge';
 
 export interface AddressComponent {
   long_name: string;
@@ -87,10 +87,7 @@ const webMaps: MapsService = {
     return {
       setCenter: (lat, lng) => void view.then((v) => v.setCenter(lat, lng)),
       dropMarker: (o) => void view.then((v) => v.dropMarker(o)),
-      addListener(event, fn) {
-        const handle = view.then((v) => v.addListener(event, fn));
-        return { remove: () => void handle.then((h) => h.remove()) };
-      },
+      addListener: (event, fn) => whenAdded(view.then((v) => v.addListener(event, fn))),
     };
   },
   distance: (req) => getJson(`/maps/distance?${new URLSearchParams({ ...req }).toString()}`),

@@ -7,7 +7,8 @@ import { device, readList } from './keys';
 import { frameState } from './state';
 import type { TapHandler } from './tap';
 import type { Bookmark, FavouriteProduct, FavouriteVendor } from './types';
-import { Heart, maskIcon } from './icons';
+import { Heart } from './icons';
+import { maskIcon } from './mask-icons';
 import { prepareEach } from './prepared';
 import './favourites.css';
 

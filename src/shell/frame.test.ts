@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { installFakes, json, type Fakes } from '../platform/fakes';
-import { FIRST_SCREEN_COMPLETE, defineScreen, onFirstScreen, runScreen, type Step } from './frame';
+import { defineScreen, runScreen, type Step } from './frame';
+import { FIRST_SCREEN_COMPLETE, markFirstScreen, onFirstScreen } from './first-screen';
 import { frameState } from './state';
 import { plugins } from './plugins';
 import type { FrameParts } from './registry';
@@ -135,7 +136,7 @@ describe('the first screenful', () => {
       .filter((n) => n === 'screen-ready' || n === FIRST_SCREEN_COMPLETE);
 
   it('is complete right after the ready screen when no list of it is still on its way', async () => {
-    await load('none');
+    await load('none', defineScreen({ head: markFirstScreen }));
     await vi.waitFor(() => expect(timeline()).toEqual(['screen-ready', FIRST_SCREEN_COMPLETE]));
   });
 
@@ -143,6 +144,7 @@ describe('the first screenful', () => {
     const open: Array<() => void> = [];
     const later = () => new Promise<void>((r) => open.push(r));
     const def = defineScreen({
+      head: markFirstScreen,
       ready: [
         () => {
           void onFirstScreen(later());

@@ -148,31 +148,6 @@ let ready = false;
 let running = false;
 let readyWaiters: Array<() => void> = [];
 
-/** The mark set once every list of the first screenful has drawn, never before `screen-ready`. */
-export const FIRST_SCREEN_COMPLETE = 'first-screen-complete';
-
-/** The drawings of the lists that stand in the first screenful and that the ready screen may not wait for. */
-let firstScreen: Array<Promise<unknown>> = [];
-
-/**
- * Notes a list that the screen draws into its first screenful (a home tab's banners and vendor
- * lists): `first-screen-complete` waits for it to be drawn, or to fail.
- */
-export function onFirstScreen<T>(drawn: Promise<T>): Promise<T> {
-  firstScreen.push(drawn);
-  return drawn;
-}
-
-/** Marks the first screenful complete once the lists noted so far, and any they start, are drawn. */
-async function markFirstScreen(): Promise<void> {
-  while (firstScreen.length) {
-    const waiting = firstScreen;
-    firstScreen = [];
-    await Promise.allSettled(waiting);
-  }
-  performance.mark(FIRST_SCREEN_COMPLETE);
-}
-
 /** Resolves once this load's screen is ready (at once when it is). */
 export function whenScreenReady(): Promise<void> {
   return ready ? Promise.resolve() : new Promise((r) => readyWaiters.push(r));
@@ -190,7 +165,6 @@ function markScreenReady(): void {
   const waiting = readyWaiters;
   readyWaiters = [];
   for (const w of waiting) w();
-  void markFirstScreen();
 }
 
 /** Where the screen's markup goes. */
@@ -237,9 +211,10 @@ function framed(entry: PageEntry): Framed {
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
   ready = false;
+  // what the page's modules asked before its first screen ran waits for that screen; what an
+  // earlier screen of the page left waiting is dropped
+  if (running) readyWaiters = [];
   running = true;
-  readyWaiters = [];
-  firstScreen = [];
   const frame = framing?.(entry);
   if (!frame && entry.parts !== 'none') missing(entry, entry.parts);
   frame?.start();

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Heart, icon, maskIcon, Search, Star } from './icons';
+import { Heart, icon, Search, Star } from './icons';
+import { maskIcon } from './mask-icons';
 
 describe('icons', () => {
   it('an icon with a label is an image of that name; one without is hidden', () => {

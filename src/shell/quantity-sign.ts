@@ -3,7 +3,8 @@
 // code, price and vendor name, which tell them apart.
 import { html } from 'lit-html';
 import { lineKey } from './cart';
-import { maskIcon, Minus, Plus } from './icons';
+import { Minus, Plus } from './icons';
+import { maskIcon } from './mask-icons';
 import { prepareEach, setData } from './prepared';
 import { text } from './values';
 import type { CartLine } from './types';

@@ -21,7 +21,7 @@
 // the frame's `screen-ready`.
 import { render } from 'lit-html';
 import { LIST_COMPLETE, reloadScrollY } from '../platform/host';
-import { whenScreenReady } from './frame';
+import { whenScreenSettled } from './frame';
 import { builder } from './prepared';
 import { BATCH_CLASS, noteBatches } from './dom';
 import type { Later, RowMaker } from './slices-later';
@@ -66,7 +66,7 @@ function batch(rows: number, rowHeight: number, later = false): HTMLElement {
 function markComplete(area: Element, token: symbol): void {
   if (drawing.get(area) !== token) return;
   drawing.delete(area);
-  void whenScreenReady().then(() => performance.mark(LIST_COMPLETE));
+  void whenScreenSettled().then(() => performance.mark(LIST_COMPLETE));
 }
 
 /**
