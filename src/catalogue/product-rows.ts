@@ -187,6 +187,7 @@ const makeSelect = prepare<HTMLSelectElement>(
   () => html`<select class="size_pricee" aria-label="Size"></select>`,
 );
 const makeOption = prepare<HTMLOptionElement>(() => html`<option></option>`);
+const makeSizeHold = prepare(() => html`<span class="size-choice-later" aria-hidden="true"></span>`);
 
 /** The size choice of a row: one option per (size, price) pair, the first one chosen. */
 export function sizeList(pairs: Array<{ size: string; price: string }>): HTMLSelectElement {
@@ -283,9 +284,30 @@ function row(
   heart.append(heartIcon(c.favourites.has(id)));
   info.prepend(...productSummary(name, rating, price));
   r.prepend(productPicture(picture('images', v.image, c.base), veg, index, heart, later));
-  // the size choice stands before the row's button, which its choice writes to
-  if (!lines) later(() => actionArea.prepend(sizeList(sizePairs(e))));
+  // the size choice stands before the row's button, which its choice writes to; until it is
+  // drawn, a block of its size keeps the row as tall as it will be
+  if (!lines) {
+    const hold = makeSizeHold();
+    actionArea.prepend(hold);
+    later(() => hold.replaceWith(sizeList(sizePairs(e))));
+  }
   return r;
+}
+
+let matched = false;
+
+/**
+ * The block that stands for a size choice still to come takes the height of a drawn one (the
+ * first row's), as the browser lays it out, so that a row is as tall before its choice comes
+ * as after; the observer hands over the size it measured, so finding it forces no layout.
+ */
+function matchSizeChoice(choice: Element | null): void {
+  if (matched || !choice || typeof ResizeObserver === 'undefined') return;
+  matched = true;
+  new ResizeObserver(([e]) => {
+    const h = e?.borderBoxSize?.[0]?.blockSize;
+    if (h) document.documentElement.style.setProperty('--size-choice-height', `${h}px`);
+  }).observe(choice);
 }
 
 /** A product row's usual height with its margin, for how many rows fill the first screenful. */
@@ -321,9 +343,11 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
     device.set('rr', atLeastOne(last.rating.total));
     device.set('rv', atLeastOne(last.rating.rate_avg));
   }
-  return drawInSlices(area, kept, (k, i, later) => row(k.entry, k.rating, c, i, later), {
+  const drawn = drawInSlices(area, kept, (k, i, later) => row(k.entry, k.rating, c, i, later), {
     rowHeight: PRODUCT_ROW_HEIGHT,
   });
+  matchSizeChoice(area.querySelector('select.size_pricee'));
+  return drawn;
 }
 
 /** The size choice: the picked option's size and price go onto the ADD button after the select. */

@@ -98,7 +98,7 @@ function resultRow(
 }
 
 /** A result row's height (150 px) with its margin, for how many rows fill the first screenful. */
-const RESULT_ROW_HEIGHT = 166;
+const RESULT_ROW_HEIGHT = 158;
 
 /**
  * Draws a reply into the result list, replacing the whole list: the first screenful at once,

@@ -29,7 +29,7 @@ import {
 import { customerFields } from './order-handlers';
 
 /** A vendor order's card with its margin, for how many cards fill the first screenful. */
-const ORDER_CARD_HEIGHT = 420;
+const ORDER_CARD_HEIGHT = 358;
 
 const makeCancel = prepare(() => html`<a href="#" class="btn cancel_order"></a>`);
 
