@@ -11,8 +11,7 @@ import { device } from '../shell/keys';
 import { leadingInt, text } from '../shell/values';
 import type { CartLine } from '../shell/types';
 import { quantitySign } from '../shell/quantity-sign';
-import { Star } from '../shell/icons';
-import { maskIcon } from '../shell/mask-icons';
+import { icon, Star } from '../shell/icons';
 import { heartIcon } from '../shell/favourites';
 import { drawInSlices, replaceContent, type Later } from '../shell/slices';
 import { prepare, prepareEach, setData } from '../shell/prepared';
@@ -113,7 +112,7 @@ export function favouriteIds(): Set<string> {
 /** Five stars, the first `lit` of them lit; the group is one image named by that count. */
 const makeStars = prepareEach<string>((key) => {
   const [lit, cls] = [Number(key.split(':')[0]), key.slice(key.indexOf(':') + 1)];
-  const five = [0, 1, 2, 3, 4].map((k) => maskIcon(Star, undefined, k < lit ? `${cls} lit` : cls));
+  const five = [0, 1, 2, 3, 4].map((k) => icon(Star, undefined, k < lit ? `${cls} lit` : cls));
   return html`<span class="stars" role="img" aria-label=${`${lit} of 5 stars`}>${five}</span>`;
 });
 

@@ -8,8 +8,7 @@ import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
 import { prepare, setData } from '../shell/prepared';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
-import { Star } from '../shell/icons';
-import { maskIcon } from '../shell/mask-icons';
+import { icon, Star } from '../shell/icons';
 import { leadingIntText, text } from '../shell/values';
 
 export type ListKind = 'new' | 'popular' | 'all';
@@ -221,7 +220,7 @@ export function vendorCard(
   type.textContent = v.res_type;
   const five = stars.firstElementChild!;
   if (opts.orange) five.classList.add('stars-orange');
-  five.append(...FIVE.map(() => maskIcon(Star)));
+  five.append(...FIVE.map(() => icon(Star)));
   stars.append(` (${opts.votes ?? 0})`);
   if (closed) {
     const cover = makeClosedCover();

@@ -7,8 +7,7 @@ import { device, readList } from './keys';
 import { frameState } from './state';
 import type { TapHandler } from './tap';
 import type { Bookmark, FavouriteProduct, FavouriteVendor } from './types';
-import { Heart } from './icons';
-import { maskIcon } from './mask-icons';
+import { Heart, icon } from './icons';
 import { prepareEach } from './prepared';
 import './favourites.css';
 
@@ -24,7 +23,7 @@ const makeHeart = prepareEach<boolean>(
       role="img"
       aria-label=${heartLabel(filled)}
       style="color:${filled ? HEART_FILLED : HEART_EMPTY}"
-      >${maskIcon(Heart)}</span
+      >${icon(Heart)}</span
     >`,
 );
 
@@ -36,7 +35,7 @@ export function heartIcon(filled: boolean): HTMLElement {
 /** Redraws the heart held by a tapped element (or the element itself when it holds none). */
 export function setHeart(el: Element, filled: boolean): void {
   const heart = (el.querySelector('.fav-heart') as HTMLElement | null) ?? (el as HTMLElement);
-  if (!heart.querySelector('.icon')) heart.append(maskIcon(Heart));
+  if (!heart.querySelector('svg')) heart.append(icon(Heart));
   heart.classList.toggle('filled', filled);
   heart.setAttribute('role', 'img');
   heart.setAttribute('aria-label', heartLabel(filled));

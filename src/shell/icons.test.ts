@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Heart, icon, Search, Star } from './icons';
-import { maskIcon } from './mask-icons';
+import { Heart, icon, Search } from './icons';
 
 describe('icons', () => {
   it('an icon with a label is an image of that name; one without is hidden', () => {
@@ -28,34 +27,6 @@ describe('icons', () => {
     expect(document.body.querySelectorAll('svg')).toHaveLength(2);
     // the copy made later has none of the first one's name
     expect(b.hasAttribute('aria-label')).toBe(false);
-  });
-});
-
-describe('the one-element icon of long lists', () => {
-  it('is one element, named or hidden as an icon is, with its shape given once to the page', () => {
-    const before = document.head.textContent ?? '';
-    const stars = [maskIcon(Star), maskIcon(Star, undefined, 'star lit')];
-    const named = maskIcon(Heart, 'Favourite');
-    for (const el of [...stars, named]) expect(el.childNodes).toHaveLength(0);
-    expect(stars[0].getAttribute('aria-hidden')).toBe('true');
-    expect(stars[0].hasAttribute('role')).toBe(false);
-    expect([named.getAttribute('role'), named.getAttribute('aria-label')]).toEqual(['img', 'Favourite']);
-    expect(named.hasAttribute('aria-hidden')).toBe(false);
-    // both stars share the star's class; the heart has its own; each class is written once
-    const shape = (el: Element) => [...el.classList].find((c) => c.startsWith('mi-'))!;
-    expect(shape(stars[0])).toBe(shape(stars[1]));
-    expect(shape(named)).not.toBe(shape(stars[0]));
-    expect(stars[1].classList.contains('lit')).toBe(true);
-    const added = (document.head.textContent ?? '').slice(before.length);
-    for (const el of [stars[0], named]) {
-      const rules = added.split(`.${shape(el)}{`).length - 1;
-      expect(rules).toBe(1);
-    }
-    // the outline and the filled shape, drawn from the package's own shape
-    const rule = added.slice(added.indexOf(`.${shape(stars[0])}{`));
-    expect(rule).toContain('--icon-line:url("data:image/svg+xml,');
-    expect(rule).toContain('--icon-solid:url("data:image/svg+xml,');
-    expect(decodeURIComponent(rule)).toContain(`d='${Star[0][1].d}'`);
   });
 });
 

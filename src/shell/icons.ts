@@ -2,8 +2,6 @@
 // fonts the device has. Only the shapes a page imports end up in it. An icon with a label is
 // an image of that name; an icon without one is decoration beside a text that says the same,
 // hidden from assistive technology.
-//
-// An icon drawn many times over is one element instead (mask-icons.ts).
 import type { IconNode } from 'lucide';
 import './icons.css';
 

@@ -3,8 +3,7 @@
 // code, price and vendor name, which tell them apart.
 import { html } from 'lit-html';
 import { lineKey } from './cart';
-import { Minus, Plus } from './icons';
-import { maskIcon } from './mask-icons';
+import { icon, Minus, Plus } from './icons';
 import { prepareEach, setData } from './prepared';
 import { text } from './values';
 import type { CartLine } from './types';
@@ -14,7 +13,7 @@ type Which = 'inner-minus' | 'inner-plus';
 const makeSign = prepareEach<Which>((which) => {
   const minus = which === 'inner-minus';
   return html`<a href="#" class=${which} aria-label=${minus ? 'Less' : 'More'}
-    >${maskIcon(minus ? Minus : Plus)}</a
+    >${icon(minus ? Minus : Plus)}</a
   >`;
 });
 
