@@ -1,7 +1,7 @@
 // Browser test fixtures: one local backend per worker with an in-memory database, reset for
 // every test; the fake native shell in every page (unless the test runs as a plain browser);
 // what the shell reported.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Response } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { signIn } from '../backend/test-client';
@@ -90,10 +90,15 @@ export async function screenReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__screenReady === true);
 }
 
-/** Opens a screen by page name and waits until it is ready. */
+/** Opens a screen by page name and waits until it is ready; a page that is not served fails. */
 export async function openScreen(page: Page, app: string, name: string): Promise<void> {
-  await page.goto(`${app}/${name}.html`);
+  expectServed(await page.goto(`${app}/${name}.html`), name);
   await screenReady(page);
+}
+
+/** Fails unless the page of a screen was served. */
+export function expectServed(res: Response | null, name: string): void {
+  expect(res?.status(), `${name}.html is served`).toBeLessThan(400);
 }
 
 /**
