@@ -1,6 +1,6 @@
 // `npm start`: the local backend with its database under data/, serving the built app.
 import { resolve } from 'node:path';
-import { DatabaseRefused } from './schema';
+import { isDatabaseRefused } from './schema';
 import { startBackend, startScreen, type Backend } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -20,7 +20,7 @@ try {
   });
 } catch (e) {
   // a database file the backend cannot take: the one line that says why and what to do
-  if (!(e instanceof DatabaseRefused)) throw e;
+  if (!isDatabaseRefused(e)) throw e;
   console.error(e.message);
   process.exit(1);
 }

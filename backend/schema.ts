@@ -24,16 +24,22 @@ import type { BackendModule } from './context';
 /** `user_version` of a file whose steps are recorded in `schema_steps`. */
 export const SCHEMA_FORMAT = 1;
 
-/** A file the backend will not open, with the one line that says why. */
-export class DatabaseRefused extends Error {
-  override name = 'DatabaseRefused';
+/** A file the backend will not open; the message is the one line that says why. */
+export interface DatabaseRefused extends Error {
+  databaseRefused: true;
 }
+
+const refused = (message: string): DatabaseRefused =>
+  Object.assign(new Error(message), { databaseRefused: true as const });
+
+export const isDatabaseRefused = (e: unknown): e is DatabaseRefused =>
+  e instanceof Error && (e as Partial<DatabaseRefused>).databaseRefused === true;
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 function newerFile(file: string, what: string): DatabaseRefused {
   const folder = file === ':memory:' ? 'the data folder' : dirname(file);
-  return new DatabaseRefused(
+  return refused(
     `${file} was written by a newer version of this backend (${what}) and was left as it is: ` +
       `start that version, or move ${folder} away to start this one with fresh sample data.`,
   );
@@ -62,7 +68,7 @@ export function migrate(
   const anyTable = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table'").get();
   const fresh = format === 0 && !anyTable;
   if (format === 0 && anyTable && !hasTable(db, 'meta'))
-    throw new DatabaseRefused(`${file} is not a database of this backend; it was left as it is.`);
+    throw refused(`${file} is not a database of this backend; it was left as it is.`);
 
   const done = new Map<string, number>();
   if (format === SCHEMA_FORMAT)
@@ -95,7 +101,7 @@ export function migrate(
           if (typeof step.up === 'string') db.exec(step.up);
           else step.up(db);
         } catch (e) {
-          throw new DatabaseRefused(
+          throw refused(
             `${file} could not be brought up to date: step ${from + i + 1} of the ${m.name} module ` +
               `("${step.name}") failed: ${oneLine(e instanceof Error ? e.message : String(e))}. ` +
               'The file was left as it was.',
