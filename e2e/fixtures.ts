@@ -102,10 +102,16 @@ export function expectServed(res: Response | null, name: string): void {
 }
 
 /**
- * Sets device-store keys before the first screen loads (the page must be on the app's origin).
- * Keys of a signed-in customer get that customer's real session, as a sign-in would store it.
+ * Sets device-store keys, and visit-store keys when given, before the first screen loads (the
+ * page must be on the app's origin). Keys of a signed-in customer get that customer's real
+ * session, as a sign-in would store it.
  */
-export async function seedDevice(page: Page, app: string, values: Record<string, string>): Promise<void> {
+export async function seedDevice(
+  page: Page,
+  app: string,
+  values: Record<string, string>,
+  visitValues: Record<string, string> = {},
+): Promise<void> {
   if (
     values.loginStatus === 'A' &&
     values.login === 'true' &&
@@ -114,11 +120,15 @@ export async function seedDevice(page: Page, app: string, values: Record<string,
   )
     values = { ...values, session_token: await sessionFor(app, values.username) };
   await page.goto(`${app}/harness.html`);
-  await page.evaluate((v) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
-  }, values);
+  await page.evaluate(
+    ([v, w]) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+      for (const [k, val] of Object.entries(w)) sessionStorage.setItem(k, val);
+    },
+    [values, visitValues],
+  );
 }
 
 export { expect };
