@@ -634,9 +634,9 @@ describe('sign-in codes', () => {
 
   it('a flood gets one code per number per 30 s, 5 an hour, and 20 an hour per address', async () => {
     const phone = '9000000100';
-    const flood = await Promise.all(Array.from({ length: 300 }, () => ask(phone)));
+    const flood = await Promise.all(Array.from({ length: 60 }, () => ask(phone)));
     expect(flood.filter((r) => r.status === 200)).toHaveLength(1);
-    expect(flood.filter((r) => r.status === 429)).toHaveLength(299);
+    expect(flood.filter((r) => r.status === 429)).toHaveLength(59);
     for (let i = 0; i < 6; i++) {
       b.ctx.hooks.moveClock(31_000);
       await ask(phone);

@@ -1,5 +1,6 @@
-// npm test: type check, lint, format check, unit tests, build, the pages' size budgets, the unit
-// and backend tests again under Node 24, and last the browser tests; stops at the first failure.
+// npm test: type check, lint, format check, unit tests, build, the pages' size budgets, every
+// sample picture, the unit and backend tests again under Node 24, and last the browser tests;
+// stops at the first failure.
 // Without Chromium every stage before the browser tests runs, and the browser stage fails.
 import { build, ensureInstalled, run, runBin } from './setup.mjs';
 import { findChromium } from './chromium.mjs';
@@ -17,6 +18,7 @@ const passed = await runStages(
     { name: 'unit tests', run: () => runBin('vitest', ['run']) },
     { name: 'build', run: () => build() },
     { name: 'page budgets', run: () => runBin('tsx', ['scripts/page-budgets.ts']) },
+    { name: 'picture budgets', run: () => runBin('tsx', ['scripts/picture-budgets.ts']) },
     { name: 'unit tests under Node 24', run: () => run(process.execPath, ['scripts/test-node24.mjs']) },
     {
       name: 'browser tests',
