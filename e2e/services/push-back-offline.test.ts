@@ -87,6 +87,9 @@ test('the back button steps back one screen on a plain screen, and going offline
 
 test.describe('press twice to exit on Grocery', () => {
   test('two presses within 2000 ms close the app without stepping back', async ({ page, app, shell }) => {
+    // the page's clock stands still between the presses, however long they take here
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await seedDevice(page, app, { cityName: 'Amberpur' });
     await openScreen(page, app, 'Grocery');
     await shell.drive(page, 'back');
