@@ -45,6 +45,8 @@ export interface BackendSettings {
   passwordTriesPerNumberHour: number;
   /** Wrong passwords from one client address within an hour, after which its sign-ins are refused. */
   passwordTriesPerAddressHour: number;
+  /** How long a password sign-in over those limits waits before its refusal is sent. */
+  passwordRefusalPauseMs: number;
   /** Origins besides the app's own that may call the backend from a browser (a native shell's pages). */
   allowedOrigins: string[];
   /** The longest form field in characters, unless a route allows more. */
@@ -66,6 +68,7 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   codesPerAddressHour: 20,
   passwordTriesPerNumberHour: 5,
   passwordTriesPerAddressHour: 20,
+  passwordRefusalPauseMs: 1000,
   allowedOrigins: [],
   maxFieldLength: 10_000,
   maxLineQuantity: 999,

@@ -903,7 +903,10 @@ describe('passwords', () => {
     const right = await passwordOf(VICTIM);
     const flood = await Promise.all(Array.from({ length: 32 }, () => login(VICTIM, 'Wrong123')));
     expect(flood.every((r) => r.status === 'N')).toBe(true);
+    const asked = Date.now();
     const over = await login(VICTIM, right);
+    // a refusal over the limit takes its pause, so that a client repeating it cannot flood
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(b.ctx.settings.passwordRefusalPauseMs - 5);
     // tries counted past the five, and the right password taken over the limit
     const checked = tries(VICTIM);
     figures['password tries taken past the limits'] +=
@@ -917,7 +920,7 @@ describe('passwords', () => {
   it('20 wrong ones an hour per client address, over any numbers', async () => {
     const right = await passwordOf(ATTACKER);
     const numbers = Array.from({ length: 25 }, (_, i) => `90000006${String(i).padStart(2, '0')}`);
-    for (const n of numbers) await login(n, 'Wrong123');
+    await Promise.all(numbers.map((n) => login(n, 'Wrong123')));
     const checked = (
       b.ctx.db.prepare(`SELECT COUNT(*) AS n FROM limited_requests WHERE kind = 'password'`).get() as {
         n: number;

@@ -6,6 +6,7 @@
 // The older sign-up takes no code, so its account stays unconfirmed until the number's owner
 // signs in with a texted code (account.ts).
 import { randomBytes } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type Database from 'better-sqlite3';
 import { anyone, customerOnly, FORBIDDEN, type BackendModule, type Ctx, type Fields } from '../context';
 import { hashPassword, passwordMatches } from '../passwords';
@@ -38,12 +39,23 @@ function byLogin(db: Database.Database, login: string): CustomerRow | undefined 
 const texted = new Map<string, string>();
 
 /**
+ * Counts a password try (see `takePasswordTry`). A try over the limits is answered only after a
+ * pause: it costs no hashing, so without one a client repeating it would take the event loop
+ * from everyone; with it, each connection of such a client sends about one a second.
+ */
+async function passwordTry(ctx: Ctx, number: string, address: string): Promise<(() => void) | undefined> {
+  const untry = takePasswordTry(ctx, number, address);
+  if (!untry) await sleep(ctx.settings.passwordRefusalPauseMs);
+  return untry;
+}
+
+/**
  * Checks a password of a customer within the try limits: a wrong password counts against the
  * number and the address, and over the limits even the right one is refused. A password that
  * was replaced while it was being checked does not count as right.
  */
 async function passwordHolds(ctx: Ctx, c: CustomerRow, password: string, address: string): Promise<boolean> {
-  const untry = takePasswordTry(ctx, c.username, address);
+  const untry = await passwordTry(ctx, c.username, address);
   if (!untry) return false;
   if (!(await passwordMatches(password, c.password_hash))) return false;
   const now = ctx.db.prepare('SELECT password_hash FROM customers WHERE username = ?').get(c.username) as
@@ -103,7 +115,7 @@ const mod: BackendModule = {
       const c = byLogin(ctx.db, login);
       if (!c) {
         // a guess at a number without an account counts against the address all the same
-        takePasswordTry(ctx, login, req.address);
+        await passwordTry(ctx, login, req.address);
         return { status: 'N' };
       }
       // the account's state is told only to someone who knows its password
