@@ -93,10 +93,10 @@ interface Row {
 const rows: Record<string, Row> = {
   'vendor list alone': { figures: [] },
   'vendor list, flood hashed (limits lifted)': { figures: [] },
-  '  the flood itself, 32 connections': { figures: [] },
+  '  its flood, 32 connections (hashed)': { figures: [] },
   'vendor list alone (default limits)': { figures: [] },
   'vendor list, flood at default limits': { figures: [] },
-  '  the flood itself, 32 connections ': { figures: [] },
+  '  its flood, 32 connections (limited)': { figures: [] },
   'order writes, 50 connections': { figures: [] },
 };
 const shares: number[] = [];
@@ -116,7 +116,7 @@ try {
       const { alone, flooded, flood } = await listDuringFlood(lifted);
       rows['vendor list alone'].figures.push(alone);
       rows['vendor list, flood hashed (limits lifted)'].figures.push(flooded);
-      rows['  the flood itself, 32 connections'].figures.push(flood);
+      rows['  its flood, 32 connections (hashed)'].figures.push(flood);
       shares.push(flooded.requestsPerSecond / alone.requestsPerSecond);
     } finally {
       await lifted.close();
@@ -127,7 +127,7 @@ try {
       const { alone, flooded, flood } = await listDuringFlood(limited);
       rows['vendor list alone (default limits)'].figures.push(alone);
       rows['vendor list, flood at default limits'].figures.push(flooded);
-      rows['  the flood itself, 32 connections '].figures.push(flood);
+      rows['  its flood, 32 connections (limited)'].figures.push(flood);
     } finally {
       await limited.close();
     }
