@@ -289,7 +289,13 @@ function addLines(ctx: Ctx, customer: string, data: string | undefined) {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'ordering',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS orders (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       uniqueId TEXT NOT NULL UNIQUE,
@@ -340,11 +346,19 @@ const mod: BackendModule = {
       lines_json TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS pending_order_headers_username ON pending_order_headers (username);
-    CREATE INDEX IF NOT EXISTS pending_order_headers_created ON pending_order_headers (created_at);
-    CREATE INDEX IF NOT EXISTS pending_order_lines_username ON pending_order_lines (username);
-    CREATE INDEX IF NOT EXISTS pending_order_lines_created ON pending_order_lines (created_at);
   `,
+    },
+    {
+      // the caps on waiting halves count a customer's and drop the stale ones
+      name: 'waiting halves by customer and by age',
+      up: `
+    CREATE INDEX pending_order_headers_username ON pending_order_headers (username);
+    CREATE INDEX pending_order_headers_created ON pending_order_headers (created_at);
+    CREATE INDEX pending_order_lines_username ON pending_order_lines (username);
+    CREATE INDEX pending_order_lines_created ON pending_order_lines (created_at);
+  `,
+    },
+  ],
   seed(db) {
     const ins = db.prepare('INSERT INTO undeliverable_pincodes (codes) VALUES (?)');
     for (const c of ['999001', '999002']) ins.run(c);

@@ -244,7 +244,13 @@ function addDeliveryJob(ctx: Ctx, customer: string, f: Fields, pairs: Array<[str
 const SAMPLE_TOPUP = 'W'.repeat(8) + '0'.repeat(32);
 
 const mod: BackendModule = {
-  schema: `
+  name: 'payments',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS wallet_topups (
       uniqueId TEXT PRIMARY KEY,
       owner TEXT NOT NULL,
@@ -275,8 +281,20 @@ const mod: BackendModule = {
       state TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS payment_attempts_created ON payment_attempts (created_at);
   `,
+    },
+    {
+      // a new payment page drops the attempts past their time
+      name: 'payment attempts by age',
+      up: 'CREATE INDEX payment_attempts_created ON payment_attempts (created_at)',
+    },
+    {
+      // A failed payment page used to mark its top-up Failed for good; a failure now ends only
+      // that page's attempt, so those top-ups, never paid, can be paid again.
+      name: 'failed top-ups payable again',
+      up: "UPDATE wallet_topups SET status = 'In Progress' WHERE status = 'Failed'",
+    },
+  ],
   seed(db, ctx) {
     const c = CUSTOMERS[0];
     db.prepare(
