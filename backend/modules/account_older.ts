@@ -182,8 +182,6 @@ const mod: BackendModule = {
     );
 
     // the older sign-up: a bare 1 (registered), 2 (number or e-mail taken) or 0 (failed); a bare
-    // number has no member for a session token, so its customer signs in afterwards
-    // the older sign-up: a bare 1 (registered), 2 (number or e-mail taken) or 0 (failed); a bare
     // number has no member for a session token, so its customer signs in afterwards. No code
     // confirmed the number, so the account is unconfirmed.
     api.endpoint(
