@@ -43,7 +43,8 @@ function load(plan: Plan): Promise<Figures> {
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.on('error', fail);
-    child.on('exit', (code) =>
+    // 'close' comes once the output is read whole ('exit' may come before)
+    child.on('close', (code) =>
       code === 0
         ? done(JSON.parse(out) as Figures)
         : fail(new Error(`a ${plan.kind} load ended with ${code}`)),
