@@ -117,26 +117,23 @@ type HalfKind = keyof typeof WAITING;
  * waiting one of the same order and kind does not count twice.
  */
 function roomToWait(ctx: Ctx, customer: string, id: string, kind: HalfKind, bytes: number): boolean {
-  const s = ctx.settings;
-  const db = ctx.db;
   const [table, column] = WAITING[kind];
-  const replaced = db
-    .prepare(`SELECT octet_length(${column}) AS n FROM ${table} WHERE uniqueId = ? AND username = ?`)
-    .get(id, customer) as { n: number } | undefined;
-  let mine = 0;
-  let taken = 0;
-  for (const [t, c] of Object.values(WAITING)) {
-    mine += (db.prepare(`SELECT COUNT(*) AS n FROM ${t} WHERE username = ?`).get(customer) as { n: number })
-      .n;
-    // the waiting halves are few and short-lived: the cap below bounds what this sums
-    taken += (db.prepare(`SELECT COALESCE(SUM(octet_length(${c})), 0) AS n FROM ${t}`).get() as { n: number })
-      .n;
-  }
-  if (replaced) {
-    mine -= 1;
-    taken -= replaced.n;
-  }
-  return mine < s.pendingHalvesPerCustomer && taken + bytes <= s.pendingHalvesTotalBytes;
+  // the waiting halves are few and short-lived: the cap bounds what the sums read
+  const room = ctx.db
+    .prepare(
+      `SELECT
+         (SELECT COUNT(*) FROM pending_order_headers WHERE username = @customer) +
+           (SELECT COUNT(*) FROM pending_order_lines WHERE username = @customer) AS mine,
+         (SELECT COALESCE(SUM(octet_length(pairs_json)), 0) FROM pending_order_headers) +
+           (SELECT COALESCE(SUM(octet_length(lines_json)), 0) FROM pending_order_lines) AS taken,
+         (SELECT octet_length(${column}) FROM ${table} WHERE uniqueId = @id AND username = @customer) AS replaced`,
+    )
+    .get({ customer, id }) as { mine: number; taken: number; replaced: number | null };
+  const mine = room.mine - (room.replaced === null ? 0 : 1);
+  const taken = room.taken - (room.replaced ?? 0);
+  return (
+    mine < ctx.settings.pendingHalvesPerCustomer && taken + bytes <= ctx.settings.pendingHalvesTotalBytes
+  );
 }
 
 function storeLines(ctx: Ctx, id: string, lines: LineIn[]): void {
