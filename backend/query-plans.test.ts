@@ -137,10 +137,18 @@ const ORDER = 'seedorder0000000000000000000000000000001';
 /** The sample customer's session, sent with every call so that customer routes answer. */
 let session = '';
 
+/** Calls that end the customer's sessions (sign-out, a password reset): they come last. */
+const SESSION_ENDERS = new Set(['forgot_password', 'logout']);
+
+/** The calls the backend refused for want of a session: their handlers ran no statement. */
+const refused: string[] = [];
+
 async function call(name: string, fields: Record<string, string>, base = 'vantiko'): Promise<void> {
   current = name;
   try {
-    await (await postForm(b.url, name, { ...fields, session_token: session }, base)).text();
+    const res = await postForm(b.url, name, { ...fields, session_token: session }, base);
+    await res.text();
+    if (res.status === 401) refused.push(name);
   } finally {
     current = undefined;
   }
@@ -230,9 +238,9 @@ beforeAll(async () => {
   };
   session = await signIn(b, me);
   record(b.ctx);
-  // sign-out comes last, since it ends the session the other calls go with
+  // the calls that end the session the other calls go with come last
   const all = endpoints();
-  for (const e of all.filter((e) => e.name !== 'logout')) await call(e.name, typical, e.base);
+  for (const e of all.filter((e) => !SESSION_ENDERS.has(e.name))) await call(e.name, typical, e.base);
   // calls whose fields mean something else than above, or that take other branches
   const menu = {
     category_subcatt_code: product.category_code,
@@ -258,7 +266,7 @@ beforeAll(async () => {
   ];
   for (const [name, fields] of special) await call(name, fields);
   await payThroughPages();
-  for (const e of all.filter((e) => e.name === 'logout')) await call(e.name, typical, e.base);
+  for (const e of all.filter((e) => SESSION_ENDERS.has(e.name))) await call(e.name, typical, e.base);
 }, 30_000);
 afterAll(() => b.close());
 
@@ -272,6 +280,10 @@ describe('query plans', () => {
     const read = new Set(runs.flatMap((r) => [...new Set(tablesByName(r.sql).values())]));
     for (const t of ['customers', 'orders', 'order_lines', 'products', 'vendors', 'otp_codes'])
       expect(read, t).toContain(t);
+  });
+
+  it('called every customer route with a live session, so that its handler ran', () => {
+    expect(refused).toEqual([]);
   });
 
   it('took every step of the hosted payment pages', () => {
