@@ -19,6 +19,7 @@ import {
   cartIndex,
   firstOf,
   quantityControl,
+  showChosenSize,
   sizeList,
   sizePairs,
   productPicture,
@@ -137,6 +138,7 @@ export function addSearchResultToCart(el: HTMLElement): Promise<void> {
 /** A size choice copies the chosen size and price, trimmed, onto the row's Add. */
 export function chooseSearchResultSize(ev: Event): void {
   const sel = (ev.target as Element | null)?.closest?.('select.size_pricee') as HTMLSelectElement | null;
+  if (sel) showChosenSize(sel);
   const option = sel?.selectedOptions[0];
   const add = sel?.closest('.search-row')?.querySelector<HTMLElement>('.ad_b2');
   if (!option || !add) return;
