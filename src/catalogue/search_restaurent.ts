@@ -11,7 +11,7 @@ import { device } from '../shell/keys';
 import { frameState } from '../shell/state';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
-import { backArrow } from '../shell/nav';
+import { backArrow, pageHeading } from '../shell/nav';
 import { drawInSlices, replaceContent } from '../shell/slices';
 import { icon, Search } from '../shell/icons';
 import type { CartLine } from '../shell/types';
@@ -149,7 +149,7 @@ export function chooseSearchResultSize(ev: Event): void {
 export default defineScreen({
   markup: () =>
     html`<header class="app-header search-header">
-        ${backArrow()}
+        ${pageHeading()} ${backArrow()}
         <label class="search-field">
           ${icon(Search, undefined, 'search-icon')}
           <input

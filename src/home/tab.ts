@@ -17,6 +17,7 @@ import { loadVendorLists } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
 import { checkAppVersion } from './version';
 import { request, logFailure } from '../shell/api';
+import { pageHeading } from '../shell/nav';
 
 export interface HomeTabConfig {
   /** The page name. */
@@ -93,7 +94,7 @@ export function homeMarkup(
   foot: { current: string; entries: FooterEntry[] } = { current: tab.name, entries: FOOTER },
 ): unknown {
   return html`<header class="app-header home-header">
-      ${menuButton()}
+      ${pageHeading()} ${menuButton()}
       <div class="city-chooser">
         <a href="#" id="city-face" class="city-face"
           >${icon(Navigation)} <span id="city-label">Address</span> ${icon(ChevronDown)}</a

@@ -9,9 +9,11 @@ function setUp(): void {
   document.querySelectorAll<HTMLElement>('.button-collapse').forEach((el) => {
     const id = el.getAttribute('data-activates');
     if (!id) return;
-    // a drawer drawn inside the header would stay beneath the backdrop: it slides in from the page
+    // a drawer drawn inside the header would stay beneath the backdrop: it slides in from the
+    // end of the screen, inside the page's main landmark
     const d = document.getElementById(id);
-    if (d && d.parentElement !== document.body) document.body.append(d);
+    const page = document.getElementById('app') ?? document.body;
+    if (d && d.parentElement !== page) page.append(d);
     drawer(el, id);
   });
   document.querySelectorAll<HTMLElement>('.modal').forEach((el) => modal(el));

@@ -9,7 +9,7 @@ import type { HttpResult } from '../../platform/index';
 import { sizePairs } from '../product-rows';
 import { fill } from './products-steppers';
 import { records } from './search-tools';
-import { backArrow } from '../../shell/nav';
+import { backArrow, pageHeading } from '../../shell/nav';
 import './older.css';
 
 interface SizeRecord {
@@ -115,7 +115,7 @@ export default defineScreen({
     sizes = request('fetch_size_price', [['prod_id', key('prod_id')]]);
   },
   markup: () =>
-    html`<header class="app-header">${backArrow()}</header>
+    html`<header class="app-header">${pageHeading()}${backArrow()}</header>
       <div class="main-container customise-page">
         <h3 class="customise-title"></h3>
         <p>Quantity:</p>

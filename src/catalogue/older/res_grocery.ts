@@ -8,7 +8,7 @@ import { request, logFailure } from '../../shell/api';
 import { device, visit } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { leadingIntText, text } from '../../shell/values';
-import { backArrow } from '../../shell/nav';
+import { backArrow, pageHeading } from '../../shell/nav';
 import '../catalogue-lists.css';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 
@@ -99,7 +99,7 @@ export async function loadCategoryEntries(): Promise<void> {
 
 export default defineScreen({
   markup: () =>
-    html`<header class="app-header">${backArrow()}</header>
+    html`<header class="app-header">${pageHeading()}${backArrow()}</header>
       <div id="main-container" class="main-container">
         <div id="category-entries" class="home-vendor-list"></div>
       </div>`,

@@ -7,7 +7,7 @@ import { device } from '../../shell/keys';
 import { frameState } from '../../shell/state';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { backArrow } from '../../shell/nav';
+import { backArrow, pageHeading } from '../../shell/nav';
 import type { CartLine } from '../../shell/types';
 import {
   cartIndex,
@@ -110,7 +110,7 @@ function bindAdd(container: HTMLElement): void {
 export default defineScreen({
   markup: () =>
     html`<header class="app-header search-header">
-        ${backArrow()}
+        ${pageHeading()} ${backArrow()}
         <input
           id="resFood"
           name="resFood"

@@ -10,7 +10,7 @@ import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { fill } from './products-steppers';
 import { NO_PRODUCT, onSearchKey, searchTurns } from './search-tools';
-import { backArrow } from '../../shell/nav';
+import { backArrow, pageHeading } from '../../shell/nav';
 import './older.css';
 
 interface Vendor {
@@ -130,7 +130,7 @@ function footerEntry(label: string, screen: string, current = false, icon = ''):
 export default defineScreen({
   markup: () =>
     html`<header class="app-header older-location-header">
-        ${backArrow()}
+        ${pageHeading()} ${backArrow()}
         <label class="location-label"
           >YOUR LOCATION
           <input type="text" name="location" readonly @click=${() => platform.host.open('search_location')} />

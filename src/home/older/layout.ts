@@ -9,7 +9,7 @@ import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { device, visit } from '../../shell/keys';
-import { opens } from '../../shell/nav';
+import { opens, pageHeading } from '../../shell/nav';
 import { settings } from '../../shell/settings';
 import { entry, loginEntry, menuButton } from '../../shell/side-menu';
 import { chooseCity, fetchServedCities } from '../cities';
@@ -56,7 +56,7 @@ function olderSideMenu(screen: string): unknown {
 
 function markup(screen: OlderHomeConfig): unknown {
   return html`<header class="app-header older-header">
-      ${menuButton()}
+      ${pageHeading()} ${menuButton()}
       <b class="older-title">vantiko</b>
       <a href="#" class="older-cart" aria-label="Cart" @click=${opens('cart')}>${icon(ShoppingCart)}</a>
     </header>

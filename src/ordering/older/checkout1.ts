@@ -2,11 +2,11 @@
 // cash payment (online payment shown but not offered).
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { backArrow } from '../../shell/nav';
+import { backArrow, pageHeading } from '../../shell/nav';
 import { MANUAL_PAYMENT_NOTE, olderCheckoutContent, olderCheckoutReady } from './older-checkout';
 
 function markup() {
-  return html`<header class="app-header">${backArrow()}</header>
+  return html`<header class="app-header">${pageHeading()}${backArrow()}</header>
     ${olderCheckoutContent({
       addressHeading: true,
       paymentHeading: 'Payment Methods',
