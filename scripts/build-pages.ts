@@ -45,7 +45,7 @@ async function buildPage([name, html]: [string, string], first: boolean): Promis
   await build({
     ...baseConfig,
     configFile: false,
-    plugins: [recordModules(name)],
+    plugins: [...(baseConfig.plugins ?? []), recordModules(name)],
     publicDir: first ? baseConfig.publicDir : false,
     build: {
       ...baseConfig.build,

@@ -5,7 +5,7 @@ import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { signedIn } from './signin';
 import { opens } from './parts';
-import { pageHeading } from '../shell/nav';
+import { pageHeading } from '../shell/page-heading';
 
 const logo = svg`<svg width="160" height="160" viewBox="0 0 160 160" role="img" aria-label="Vantiko">
   <circle cx="80" cy="80" r="76" fill="#e23744" />

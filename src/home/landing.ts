@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import './landing.css';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
-import { pageHeading } from '../shell/nav';
+import { pageHeading } from '../shell/page-heading';
 
 /** How long the splash screen shows before the Food tab opens. */
 export const SPLASH_MS = 6000;

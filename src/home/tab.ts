@@ -17,7 +17,7 @@ import { loadVendorLists } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
 import { checkAppVersion } from './version';
 import { request, logFailure } from '../shell/api';
-import { pageHeading } from '../shell/nav';
+import { pageHeading } from '../shell/page-heading';
 
 export interface HomeTabConfig {
   /** The page name. */

@@ -117,15 +117,29 @@ describe('the offline worker', () => {
 });
 
 describe('the offline worker registration', () => {
-  it('registers the worker beside the pages in a plain browser, and nothing in a native shell', () => {
+  /** A window whose load event the test fires. */
+  function page() {
+    let loaded: (() => void) | undefined;
+    return {
+      win: { addEventListener: (_: string, fn: () => void) => (loaded = fn) } as unknown as Window,
+      load: () => loaded?.(),
+    };
+  }
+
+  it('registers the worker beside the pages once the page has loaded, and nothing in a native shell', () => {
     const register = vi.fn(() => Promise.resolve());
     const nav = { serviceWorker: { register } } as unknown as Navigator;
-    keepPagesOffline(nav);
+    const p = page();
+    keepPagesOffline(nav, p.win);
+    expect(register).not.toHaveBeenCalled();
+    p.load();
     expect(register).toHaveBeenCalledWith('sw.js');
     register.mockClear();
     (window as any).NativeShell = {};
     try {
-      keepPagesOffline(nav);
+      const q = page();
+      keepPagesOffline(nav, q.win);
+      q.load();
     } finally {
       delete (window as any).NativeShell;
     }
@@ -133,9 +147,13 @@ describe('the offline worker registration', () => {
   });
 
   it('goes without where the browser has no workers or refuses the registration', async () => {
-    expect(() => keepPagesOffline({} as Navigator)).not.toThrow();
+    const p = page();
+    keepPagesOffline({} as Navigator, p.win);
+    expect(() => p.load()).not.toThrow();
     const refused = vi.fn(() => Promise.reject(new Error('insecure')));
-    keepPagesOffline({ serviceWorker: { register: refused } } as unknown as Navigator);
+    const q = page();
+    keepPagesOffline({ serviceWorker: { register: refused } } as unknown as Navigator, q.win);
+    q.load();
     await Promise.resolve();
     expect(refused).toHaveBeenCalled();
   });

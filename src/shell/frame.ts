@@ -5,7 +5,6 @@
 // without the frame carries none of the frame's code.
 import { render } from 'lit-html';
 import { platform } from '../platform/index';
-import { keepPagesOffline } from '../platform/offline-pages';
 import type { PageEntry } from './registry';
 
 export type Step = () => unknown | Promise<unknown>;
@@ -230,8 +229,6 @@ export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void>
   await whenLoaded();
   await runAll(def.loaded ?? []);
   markScreenReady();
-  // once the page has loaded, so that keeping the build's files never slows a screen's start
-  keepPagesOffline();
   await whenDeviceReady();
   performance.mark('frame:device-ready');
   if (frame) await runAll(frame.deviceReady);

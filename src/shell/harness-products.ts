@@ -8,7 +8,7 @@ import { frameState } from './state';
 import { looseEquals } from './values';
 import type { CartLine } from './types';
 import { lineKey } from './cart';
-import { pageHeading } from './nav';
+import { pageHeading } from './page-heading';
 
 interface SampleProduct {
   id: string;

@@ -37,11 +37,3 @@ export function searchIcon(): unknown {
     >${icon(Search)}</a
   >`;
 }
-
-/**
- * The level-one heading of a screen whose header shows no title: the page's own title, read by
- * assistive technology and not drawn.
- */
-export function pageHeading(): unknown {
-  return html`<h1 class="visually-hidden">${document.title}</h1>`;
-}

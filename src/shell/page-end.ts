@@ -1,6 +1,8 @@
 // The frame's page-end part, which a screen loads after its markup: every drawer opener and
-// every modal dialog of the screen kit is set up, and step D draws the cart badge once more.
+// every modal dialog of the screen kit is set up, the offline worker of a plain browser is
+// registered, and step D draws the cart badge once more.
 import { drawer, modal } from '../platform/kit';
+import { keepPagesOffline } from '../platform/offline-pages';
 import './page-start';
 import { cartBadge } from './cart-badge';
 import type { PageEndPart } from './frame';
@@ -17,6 +19,7 @@ function setUp(): void {
     drawer(el, id);
   });
   document.querySelectorAll<HTMLElement>('.modal').forEach((el) => modal(el));
+  keepPagesOffline();
 }
 
 export const pageEndPart: PageEndPart = { setUp, cartBadge: () => cartBadge() };

@@ -4,7 +4,7 @@ import './older.css';
 import { defineScreen } from '../../shell/frame';
 import { opens } from '../parts';
 import { loginwithfb } from './social';
-import { pageHeading } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 
 export default defineScreen({
   markup: () =>

@@ -10,7 +10,7 @@ import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { opens } from '../parts';
-import { pageHeading } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 
 export const WELCOME_FORWARD_MS = 6000;
 /** How often the welcome slider moves on by itself. */

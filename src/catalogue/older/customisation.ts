@@ -9,7 +9,8 @@ import type { HttpResult } from '../../platform/index';
 import { sizePairs } from '../product-rows';
 import { fill } from './products-steppers';
 import { records } from './search-tools';
-import { backArrow, pageHeading } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import './older.css';
 
 interface SizeRecord {

@@ -8,7 +8,8 @@ import { request, logFailure } from '../../shell/api';
 import { device, visit } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { leadingIntText, text } from '../../shell/values';
-import { backArrow, pageHeading } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import '../catalogue-lists.css';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 

@@ -20,7 +20,8 @@ import {
 import { customise, openProductReview } from '../product-popup';
 import { menuFooter } from '../restaurants_product';
 import { fill } from './products-steppers';
-import { backArrow, pageHeading } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import '../catalogue.css';
 import './older.css';
 import { Bookmark, icon, Search } from '../../shell/icons';

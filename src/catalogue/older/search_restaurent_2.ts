@@ -7,7 +7,8 @@ import { device } from '../../shell/keys';
 import { frameState } from '../../shell/state';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { backArrow, pageHeading } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import type { CartLine } from '../../shell/types';
 import {
   cartIndex,

@@ -10,7 +10,8 @@ import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { fill } from './products-steppers';
 import { NO_PRODUCT, onSearchKey, searchTurns } from './search-tools';
-import { backArrow, pageHeading } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import './older.css';
 
 interface Vendor {

@@ -7,7 +7,8 @@ import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { visit } from '../../shell/keys';
-import { backArrow, pageHeading } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
 

@@ -8,7 +8,7 @@ import { safeLink } from '../../shell/values';
 import { footer, type FooterEntry } from '../tab';
 import { loadProductSlides, tiles } from './chooser';
 import { pictureImg } from '../../shell/pictures';
-import { pageHeading } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 
 /** The city the chooser stores while none is stored. */
 export const DEFAULT_CITY = 'Delhi';

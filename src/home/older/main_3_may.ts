@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { loadCategorySlides, tiles } from './chooser';
-import { pageHeading } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 
 export default defineScreen({
   markup: () =>

@@ -2,7 +2,8 @@
 // cash payment (online payment shown but not offered).
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { backArrow, pageHeading } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import { MANUAL_PAYMENT_NOTE, olderCheckoutContent, olderCheckoutReady } from './older-checkout';
 
 function markup() {
