@@ -115,9 +115,22 @@ export interface PictureSubject {
   otherwise?: Motif;
 }
 
+/** One change to a module's tables, run once per database file (see schema.ts). */
+export interface SchemaStep {
+  /** What the step changes; the line printed when it fails names it. */
+  name: string;
+  /** SQL statements, or a function for a change that needs more than SQL (moving rows). */
+  up: string | ((db: Database.Database) => void);
+}
+
 export interface BackendModule {
-  /** SQL that creates the module's tables. */
-  schema: string;
+  /** The name the database records the module's steps under; never renamed. */
+  name: string;
+  /**
+   * The changes to the module's tables, oldest first; a database file gets those it lacks at
+   * start. To change a table, add a step at the end; a released step is never edited or removed.
+   */
+  schema: SchemaStep[];
   /** Fills the tables with sample data. */
   seed(db: Database.Database, ctx: Ctx): void;
   /** The rule of every route the module registers, by endpoint name or path. */

@@ -27,6 +27,7 @@ import {
   type Upload,
 } from './context';
 import { modules } from './modules/index';
+import { migrate } from './schema';
 import { SESSION_FIELD, sessionCustomer } from './modules/sessions';
 import { pictureReply } from './pictures';
 import { registerTransfer, staticCacheRule } from './transfer';
@@ -67,22 +68,24 @@ export const HIDDEN = '(hidden)';
 /** The largest form body taken; larger ones get 413. */
 const BODY_LIMIT = 1024 * 1024;
 
+/**
+ * Opens the database and brings it to this code's schema (see schema.ts) before anything is
+ * served; throws `DatabaseRefused` for a file it cannot take, which is left as it was.
+ */
 function openDb(file: string, ctx: Ctx): Database.Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const fresh = file === ':memory:' || !existsSync(file);
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)');
-  for (const m of modules) db.exec(m.schema);
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
-  if (fresh || !seeded) {
+  try {
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
     (ctx as { db: Database.Database }).db = db;
-    db.transaction(() => {
+    migrate(db, file, modules, () => {
       for (const m of modules) m.seed(db, ctx);
-      db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', '1')").run();
-    })();
+    });
+    db.pragma('journal_mode = WAL');
+  } catch (e) {
+    db.close();
+    throw e;
   }
   return db;
 }

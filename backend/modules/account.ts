@@ -128,7 +128,13 @@ function account(c: CustomerRow) {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'account',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS customers (
       username TEXT PRIMARY KEY,
       email TEXT NOT NULL DEFAULT '',
@@ -158,6 +164,8 @@ const mod: BackendModule = {
       PRIMARY KEY (phone, purpose)
     );
   `,
+    },
+  ],
   seed(db, ctx) {
     const ins = db.prepare(
       `INSERT INTO customers (username, email, phone, name, pincode, address, city, society_name, flat_no,

@@ -48,7 +48,13 @@ function setPassword(ctx: Ctx, username: string, password: string, what: string)
 const trim = (v: string | undefined) => (v ?? '').trim();
 
 const mod: BackendModule = {
-  schema: `
+  name: 'account_older',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS landing_images (id INTEGER PRIMARY KEY AUTOINCREMENT, landing_img TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS vendor_registrations (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -63,6 +69,8 @@ const mod: BackendModule = {
     );
     CREATE TABLE IF NOT EXISTS customer_referrals (username TEXT PRIMARY KEY, referal TEXT NOT NULL);
   `,
+    },
+  ],
   // the sample customers have no password: Forgot Password texts them one
   seed(db) {
     texted.clear();

@@ -187,7 +187,13 @@ function addLines(ctx: Ctx, customer: string, data: string | undefined) {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'ordering',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS orders (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       uniqueId TEXT NOT NULL UNIQUE,
@@ -239,6 +245,8 @@ const mod: BackendModule = {
       created_at INTEGER NOT NULL
     );
   `,
+    },
+  ],
   seed(db) {
     const ins = db.prepare('INSERT INTO undeliverable_pincodes (codes) VALUES (?)');
     for (const c of ['999001', '999002']) ins.run(c);

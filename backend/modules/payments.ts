@@ -212,7 +212,13 @@ function addDeliveryJob(ctx: Ctx, customer: string, f: Fields, pairs: Array<[str
 const SAMPLE_TOPUP = 'W'.repeat(8) + '0'.repeat(32);
 
 const mod: BackendModule = {
-  schema: `
+  name: 'payments',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS wallet_topups (
       uniqueId TEXT PRIMARY KEY,
       owner TEXT NOT NULL,
@@ -244,6 +250,8 @@ const mod: BackendModule = {
       created_at INTEGER NOT NULL
     );
   `,
+    },
+  ],
   seed(db, ctx) {
     const c = CUSTOMERS[0];
     db.prepare(

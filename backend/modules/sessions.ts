@@ -150,7 +150,13 @@ export function closeTriesWindow(ctx: Ctx, number: string): void {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'sessions',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS sessions (
       token_hash TEXT PRIMARY KEY,
       username TEXT NOT NULL,
@@ -174,6 +180,8 @@ const mod: BackendModule = {
       window_start INTEGER NOT NULL
     );
   `,
+    },
+  ],
   seed() {},
   access: {
     // ends the session whose token it carries, and no other
