@@ -41,10 +41,24 @@ export interface BackendSettings {
   codesPerNumberHour: number;
   /** Code requests per client address within one hour. */
   codesPerAddressHour: number;
+  /** Wrong passwords for one number within an hour, after which its password sign-in is refused. */
+  passwordTriesPerNumberHour: number;
+  /** Wrong passwords from one client address within an hour, after which its sign-ins are refused. */
+  passwordTriesPerAddressHour: number;
+  /** How long a password sign-in over those limits waits before its refusal is sent. */
+  passwordRefusalPauseMs: number;
   /** Origins besides the app's own that may call the backend from a browser (a native shell's pages). */
   allowedOrigins: string[];
   /** The longest form field in characters, unless a route allows more. */
   maxFieldLength: number;
+  /** The most items of one product in one order line. */
+  maxLineQuantity: number;
+  /** How long an order header or line list waits for its other half. */
+  pendingHalfMs: number;
+  /** Order halves one customer may have waiting at once. */
+  pendingHalvesPerCustomer: number;
+  /** Bytes that the waiting order halves of all customers may take together. */
+  pendingHalvesTotalBytes: number;
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -52,8 +66,15 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   codeIntervalMs: 30_000,
   codesPerNumberHour: 5,
   codesPerAddressHour: 20,
+  passwordTriesPerNumberHour: 5,
+  passwordTriesPerAddressHour: 20,
+  passwordRefusalPauseMs: 1000,
   allowedOrigins: [],
   maxFieldLength: 10_000,
+  maxLineQuantity: 999,
+  pendingHalfMs: 15 * 60 * 1000,
+  pendingHalvesPerCustomer: 5,
+  pendingHalvesTotalBytes: 16 * 1024 * 1024,
 };
 
 export interface Ctx {

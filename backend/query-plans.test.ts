@@ -49,6 +49,13 @@ const WHOLE_TABLE_READS: Array<{ endpoint: string; table: string; why: string; s
   },
   { endpoint: 'all-restaurants', table: 'vendors', why: 'without a city it lists every vendor' },
   { endpoint: 'all-restaurants_sorting', table: 'vendors', why: 'without a type it sorts every vendor' },
+  ...(['add_temporder', 'ordered_products'] as const).flatMap((endpoint) =>
+    ['pending_order_headers', 'pending_order_lines'].map((table) => ({
+      endpoint,
+      table,
+      why: 'the cap on waiting order halves adds up the bytes of all of them, which it keeps few',
+    })),
+  ),
   {
     endpoint: 'search_food',
     table: 'vendors',

@@ -240,6 +240,37 @@ describe('a file of the previous release', () => {
     ]);
     db.close();
   });
+  it('gets the tables and indexes a new file has, and its failed top-ups can be paid again', async () => {
+    const file = previousReleaseFile();
+    const old = new Database(file);
+    old
+      .prepare(
+        `INSERT INTO wallet_topups (uniqueId, owner, username, phone, email, name, amount, status, created_at)
+         VALUES (?, ?, ?, ?, '', 'Meera', 300, 'Failed', ?)`,
+      )
+      .run('T'.repeat(40), MEERA, MEERA, MEERA, Date.now());
+    old.close();
+    const b = await start(file);
+    try {
+      const shape = (db: Database.Database) =>
+        db
+          .prepare(
+            "SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+          )
+          .all();
+      const fresh = new Database(current, { readonly: true });
+      expect(shape(b.ctx.db)).toEqual(shape(fresh));
+      fresh.close();
+      expect(
+        b.ctx.db.prepare('SELECT status FROM wallet_topups WHERE uniqueId = ?').get('T'.repeat(40)),
+      ).toEqual({
+        status: 'In Progress',
+      });
+    } finally {
+      await b.close();
+    }
+  });
+
   it('gets the sample data when that release never seeded it', async () => {
     const file = newFile();
     const db = new Database(file);
@@ -286,7 +317,11 @@ describe('files left as they were', () => {
           },
         ],
       },
-      line: /step 2 of the payments module \("wallets: moved"\) failed: a row that cannot be moved second line\./,
+      // the step after the module's own last one
+      line: new RegExp(
+        `step ${modules.find((m) => m.name === 'payments')!.schema.length + 1} of the payments module ` +
+          '\\("wallets: moved"\\) failed: a row that cannot be moved second line\\.',
+      ),
     },
   ])('a failed step leaves a file $file unchanged and says which step', ({ make, extra, line }) => {
     const file = make();

@@ -22,6 +22,13 @@ const figures = {
   'tampered orders stored': 0,
   'coupon over-uses': 0,
   '5xx replies to malformed requests': 0,
+  'squatted accounts still open to the squatter after the owner’s code sign-in': 0,
+  'password tries taken past the limits': 0,
+  'sessions left after a password reset or change': 0,
+  'order halves kept past the caps or with foreign fields': 0,
+  'payments a stranger’s failure made unpayable': 0,
+  'orders stored with an unknown size or a quantity out of range': 0,
+  'sessions taken from a query string or a GET': 0,
 };
 
 let b: Backend;
@@ -800,5 +807,355 @@ describe('other origins', () => {
     } finally {
       await named.close();
     }
+  });
+});
+
+describe('accounts made without the number’s code', () => {
+  const OWNER = '9000000500';
+  const squat = async (phone: string) => {
+    const made = await postForm(
+      b.url,
+      'register',
+      {
+        name: 'Squatter',
+        email: `${phone}@squat.test`,
+        phone,
+        password: 'Squat123',
+        address: 'x',
+        referal: '',
+      },
+      'vantiko_old',
+    );
+    expect(await made.json()).toBe(1);
+    const login = await (await postForm(b.url, 'login', { email: phone, password: 'Squat123' })).json();
+    expect(login.status).toBe('A');
+    return login.session_token as string;
+  };
+  const orders = async (session: string, phone: string) =>
+    (await postForm(b.url, 'fetch_all_orders', { username: phone, phone }, 'vantiko', session)).status;
+
+  /** The two roads that sign a number in with a texted code. */
+  const CODE_ROADS: Array<[string, (phone: string) => Promise<string>]> = [
+    ['the sign-in code', (phone) => signIn(b, phone)],
+    [
+      'the phone-verification code',
+      async (phone) => {
+        await postForm(b.url, 'send-otp', { name: 'Owner', phone, email: '' });
+        const otp = b.ctx.hooks.lastOtp(phone, 'verify') as string;
+        const reply = await (await postForm(b.url, 'verify-otp', { otp, phone })).json();
+        expect(reply.status).toBe(1);
+        return reply.session_token as string;
+      },
+    ],
+  ];
+
+  it.each(CODE_ROADS)(
+    'the owner’s first sign-in with %s takes the account: no password, no other session',
+    async (_road, codeSignIn) => {
+      const squatter = await squat(OWNER);
+      expect(await orders(squatter, OWNER)).toBe(200);
+      const owner = await codeSignIn(OWNER);
+      const left: string[] = [];
+      if ((await orders(squatter, OWNER)) !== 401) left.push('the squatter’s session');
+      const again = await (await postForm(b.url, 'login', { email: OWNER, password: 'Squat123' })).json();
+      if (again.status !== 'N') left.push('the squatter’s password');
+      const row = b.ctx.db
+        .prepare('SELECT password_hash, phone_verified FROM customers WHERE username = ?')
+        .get(OWNER) as { password_hash: string | null; phone_verified: string };
+      if (row.password_hash !== null || row.phone_verified !== '1') left.push('the account unconfirmed');
+      figures['squatted accounts still open to the squatter after the owner’s code sign-in'] += left.length;
+      expect(left).toEqual([]);
+      expect(await orders(owner, OWNER)).toBe(200);
+    },
+  );
+
+  it('a password set once the number is confirmed stays through later code sign-ins', async () => {
+    await squat(OWNER);
+    await signIn(b, OWNER);
+    expect(await (await postForm(b.url, 'forgot_password', { phone: OWNER })).json()).toBe(1);
+    const password = b.ctx.hooks.lastPassword(OWNER) as string;
+    b.ctx.hooks.moveClock(31_000);
+    const other = await signIn(b, OWNER);
+    expect((await (await postForm(b.url, 'login', { email: OWNER, password })).json()).status).toBe('A');
+    expect(await orders(other, OWNER)).toBe(200);
+  });
+});
+
+describe('passwords', () => {
+  const login = async (email: string, password: string) =>
+    (await (await postForm(b.url, 'login', { email, password })).json()) as {
+      status: string;
+      session_token?: string;
+    };
+  /** Gives a customer a password the way the app does (a reset texts it) and gives it. */
+  const passwordOf = async (phone: string) => {
+    expect(await (await postForm(b.url, 'forgot_password', { phone })).json()).toBe(1);
+    return b.ctx.hooks.lastPassword(phone) as string;
+  };
+  const tries = (number: string) =>
+    (
+      b.ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM limited_requests WHERE kind = 'password' AND number = ?`)
+        .get(number) as { n: number }
+    ).n;
+
+  it('5 wrong ones an hour per number, even in parallel; then the right one too is refused', async () => {
+    const right = await passwordOf(VICTIM);
+    const flood = await Promise.all(Array.from({ length: 32 }, () => login(VICTIM, 'Wrong123')));
+    expect(flood.every((r) => r.status === 'N')).toBe(true);
+    const asked = Date.now();
+    const over = await login(VICTIM, right);
+    // a refusal over the limit takes its pause, so that a client repeating it cannot flood
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(b.ctx.settings.passwordRefusalPauseMs - 5);
+    // tries counted past the five, and the right password taken over the limit
+    const checked = tries(VICTIM);
+    figures['password tries taken past the limits'] +=
+      Math.max(0, checked - 5) + (over.status === 'N' ? 0 : 1);
+    expect(checked).toBe(5);
+    expect(over).toEqual({ status: 'N' });
+    b.ctx.hooks.moveClock(60 * 60 * 1000);
+    expect((await login(VICTIM, right)).status).toBe('A');
+  });
+
+  it('20 wrong ones an hour per client address, over any numbers', async () => {
+    const right = await passwordOf(ATTACKER);
+    const numbers = Array.from({ length: 25 }, (_, i) => `90000006${String(i).padStart(2, '0')}`);
+    await Promise.all(numbers.map((n) => login(n, 'Wrong123')));
+    const checked = (
+      b.ctx.db.prepare(`SELECT COUNT(*) AS n FROM limited_requests WHERE kind = 'password'`).get() as {
+        n: number;
+      }
+    ).n;
+    const over = await login(ATTACKER, right);
+    figures['password tries taken past the limits'] +=
+      Math.max(0, checked - 20) + (over.status === 'N' ? 0 : 1);
+    expect(checked).toBe(20);
+    expect(over).toEqual({ status: 'N' });
+    b.ctx.hooks.moveClock(60 * 60 * 1000);
+    expect((await login(ATTACKER, right)).status).toBe('A');
+  });
+
+  it('a reset ends every session of the customer; a change every one but its own', async () => {
+    const still = async (session: string) =>
+      (await postForm(b.url, 'fetch_all_orders', { username: VICTIM }, 'vantiko', session)).status === 200;
+    b.ctx.hooks.moveClock(31_000);
+    const second = await signIn(b, VICTIM);
+    const reset = await passwordOf(VICTIM);
+    const left: string[] = [];
+    if (await still(victim)) left.push('a session before the reset');
+    if (await still(second)) left.push('another session before the reset');
+    const asking = (await login(VICTIM, reset)).session_token!;
+    const other = (await login(VICTIM, reset)).session_token!;
+    const changed = await postForm(
+      b.url,
+      'change_password',
+      { phone: VICTIM, email: '', old_password: reset, new_password: 'New12345' },
+      'vantiko',
+      asking,
+    );
+    expect((await changed.json()).status).toBe(1);
+    if (await still(other)) left.push('another session before the change');
+    figures['sessions left after a password reset or change'] += left.length;
+    expect(left).toEqual([]);
+    expect(await still(asking)).toBe(true);
+    expect((await login(VICTIM, 'New12345')).status).toBe('A');
+  });
+});
+
+describe('order halves waiting for each other', () => {
+  const headerOf = (id: string, extra: Record<string, string> = {}) => ({
+    ...header(id, ATTACKER),
+    ...extra,
+  });
+  const waiting = () =>
+    b.ctx.db
+      .prepare('SELECT uniqueId, pairs_json FROM pending_order_headers WHERE username = ?')
+      .all(ATTACKER) as Array<{ uniqueId: string; pairs_json: string }>;
+  const park = async (server: Backend, session: string, id: string, extra: Record<string, string> = {}) =>
+    (await (await postForm(server.url, 'add_temporder', headerOf(id, extra), 'vantiko', session)).json()) as {
+      status: number;
+    };
+
+  it('a customer has at most 5 waiting, each for 15 minutes, with the header’s own fields only', async () => {
+    const kept: string[] = [];
+    const junk = Object.fromEntries(Array.from({ length: 90 }, (_, i) => [`extra${i}`, 'x'.repeat(9000)]));
+    for (let i = 0; i < 5; i++) expect((await park(b, attacker, id40(String(i)), junk)).status).toBe(1);
+    // the lines of an order count as a half as well
+    const lineHalf = await postForm(
+      b.url,
+      'ordered_products',
+      { data: lines(id40('L')) },
+      'vantiko',
+      attacker,
+    );
+    if ((await lineHalf.json()).status !== 0) kept.push('a sixth half: lines');
+    const sixth = await park(b, attacker, id40('6'));
+    if (sixth.status !== 0) kept.push('a sixth half: a header');
+    for (const w of waiting())
+      if ((JSON.parse(w.pairs_json) as Array<[string, string]>).some(([k]) => k.startsWith('extra')))
+        kept.push(`foreign fields of ${w.uniqueId.slice(0, 1)}`);
+    // a half sent again for the same order replaces its own and takes no more room
+    expect((await park(b, attacker, id40('0'))).status).toBe(1);
+    b.ctx.hooks.moveClock(15 * 60 * 1000 + 1);
+    expect((await park(b, attacker, id40('7'))).status).toBe(1);
+    if (waiting().length !== 1) kept.push(`${waiting().length - 1} halves past 15 minutes`);
+    // the order still goes through as the checkout sends it
+    const placed = await postForm(b.url, 'ordered_products', { data: lines(id40('7')) }, 'vantiko', attacker);
+    expect(await placed.json()).toMatchObject({ status: 1 });
+    figures['order halves kept past the caps or with foreign fields'] += kept.length;
+    expect(kept).toEqual([]);
+    expect(sixth).toEqual({ status: 0, message: expect.any(String) });
+  });
+
+  it('all customers’ waiting halves together stay within the setting', async () => {
+    const cap = 40_000;
+    const small = await startBackend({
+      port: 0,
+      test: true,
+      distDir: '/nonexistent',
+      settings: { pendingHalvesTotalBytes: cap },
+    });
+    try {
+      const sessions = [await signIn(small, ATTACKER), await signIn(small, '9000000088')];
+      const big = { spe_ins: 'x'.repeat(9000) };
+      let refused = 0;
+      for (const [i, s] of sessions.entries())
+        for (let j = 0; j < 5; j++) {
+          const who = i === 0 ? ATTACKER : '9000000088';
+          const id = id40(String.fromCharCode(97 + i * 5 + j));
+          const r = await (
+            await postForm(small.url, 'add_temporder', { ...header(id, who), ...big }, 'vantiko', s)
+          ).json();
+          if (r.status === 0) refused++;
+        }
+      const bytes = (
+        small.ctx.db
+          .prepare(
+            `SELECT (SELECT COALESCE(SUM(octet_length(pairs_json)), 0) FROM pending_order_headers) +
+                    (SELECT COALESCE(SUM(octet_length(lines_json)), 0) FROM pending_order_lines) AS n`,
+          )
+          .get() as { n: number }
+      ).n;
+      figures['order halves kept past the caps or with foreign fields'] += bytes > cap ? 1 : 0;
+      expect(bytes).toBeLessThanOrEqual(cap);
+      expect(refused).toBeGreaterThan(0);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('a stranger’s payment failure', () => {
+  it('ends only the stranger’s own attempt: the order and the top-up stay payable, and pay once', async () => {
+    const load = async (name: string, query = '', form?: Record<string, string>) =>
+      (await hostedPage(b.url, name, query, form)).text;
+    // the victim opens both pages first; the stranger then loads them too and posts failures
+    const victimOrder = payIdOf(await load('checkout', `?id=${ONLINE}`));
+    const victimTopUp = payIdOf(await load('pay_addmoney', `?id=${TOPUP}`));
+    await load('order_pay_faliure', '', { pay: payIdOf(await load('checkout', `?id=${ONLINE}`)) });
+    await load('wallet_faliure', '', { pay: payIdOf(await load('pay_addmoney', `?id=${TOPUP}`)) });
+    const unpayable: string[] = [];
+    const topUp = () =>
+      (
+        b.ctx.db.prepare('SELECT status FROM wallet_topups WHERE uniqueId = ?').get(TOPUP) as {
+          status: string;
+        }
+      ).status;
+    if (topUp() !== 'In Progress') unpayable.push(`the top-up is ${topUp()}`);
+    if (!(await load('pay_addmoney', `?id=${TOPUP}`)).includes('Pay now'))
+      unpayable.push('a new top-up page');
+    if (!(await load('checkout', `?id=${ONLINE}`)).includes('Pay now')) unpayable.push('a new order page');
+    // the pages the victim had open still pay, once
+    if (!(await load('wallet_success', '', { pay: victimTopUp, amount: '1000' })).includes('Thanks'))
+      unpayable.push('the victim’s top-up page');
+    if (!(await load('order_pay_success', '', { pay: victimOrder })).includes('Payment Completed'))
+      unpayable.push('the victim’s order page');
+    await load('wallet_success', '', { pay: victimTopUp, amount: '1000' });
+    figures['payments a stranger’s failure made unpayable'] += unpayable.length;
+    expect(unpayable).toEqual([]);
+    const balance = await (
+      await postForm(b.url, 'check_wallet_balance', { phone: VICTIM }, 'vantiko', victim)
+    ).json();
+    expect(balance).toEqual({ balance: 1500 });
+    expect(b.ctx.db.prepare('SELECT status FROM order_payments WHERE uniqueId = ?').get(ONLINE)).toEqual({
+      status: 'Paid',
+    });
+  });
+});
+
+describe('sizes and quantities', () => {
+  /** Paneer Tikka is sold Half (100) and Full (180); Station Road charges 40 below 700. */
+  const order = (quantity: unknown, size: unknown, price = 180) => {
+    const total = typeof quantity === 'number' ? price * quantity : price;
+    return { quantity, size, price, itemTotal: total, amount: String(total + (total >= 700 ? 0 : 40)) };
+  };
+  const CASES: Array<[string, ReturnType<typeof order>, boolean]> = [
+    ['one Full', order(1, 'Full'), true],
+    ['999 Full', order(999, 'Full'), true],
+    ['the size "Jumbo"', order(2, 'Jumbo'), false],
+    ['no size, for a product of two sizes', order(2, ''), false],
+    ['a size of another product', order(2, 'Plate'), false],
+    ['a quantity of 0', order(0, 'Full'), false],
+    ['a quantity of 1000', order(1000, 'Full'), false],
+    ['a quantity of 2^53', order(2 ** 53, 'Full'), false],
+    ['a quantity of 2^53 - 1', order(Number.MAX_SAFE_INTEGER, 'Full'), false],
+    ['a quantity of -1', order(-1, 'Full'), false],
+    ['a quantity of "1e3"', order('1e3', 'Full'), false],
+  ];
+
+  it.each(CASES)('%s: stored only within the menu and the limit', async (_what, o, ok) => {
+    const wrong: string[] = [];
+    for (const linesFirst of [false, true]) {
+      const id = id40(linesFirst ? 'S' : 'T');
+      const h = header(id, ATTACKER, {
+        amount: o.amount,
+        delivery_charge: Number(o.amount) - o.itemTotal > 0 ? '40' : '0',
+      });
+      const l = lines(id, { quantity: o.quantity, size: o.size, price: o.price, itemTotal: o.itemTotal });
+      const send = [
+        () => postForm(b.url, 'add_temporder', h, 'vantiko', attacker),
+        () => postForm(b.url, 'ordered_products', { data: l }, 'vantiko', attacker),
+      ];
+      if (linesFirst) send.reverse();
+      const replies = [];
+      for (const s of send) replies.push(await (await s()).json());
+      const stored = b.ctx.db.prepare('SELECT amount FROM orders WHERE uniqueId = ?').get(id) as
+        { amount: string } | undefined;
+      const first = linesFirst ? 'lines first' : 'header first';
+      if (!!stored !== ok) wrong.push(`${first}: ${stored ? 'stored' : 'refused'}`);
+      else if (!ok && !replies.some((r) => r.status === 0)) wrong.push(`${first}: no failure reply`);
+      if (ok) expect(stored).toEqual({ amount: o.amount });
+    }
+    if (!ok) figures['orders stored with an unknown size or a quantity out of range'] += wrong.length;
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('the session token', () => {
+  it('counts only in the body of a POST: not in a query string, not on a GET', async () => {
+    const url = (name: string, query: string) => `${b.url}/apps/vantiko/appcode/${name}.php?${query}`;
+    const token = `session_token=${encodeURIComponent(victim)}`;
+    const taken: string[] = [];
+    const orders = await fetch(url('fetch_all_orders', `username=${VICTIM}&${token}`));
+    if (orders.status !== 401) taken.push(`a GET of the order list: ${orders.status}`);
+    const posted = await fetch(url('fetch_all_orders', token), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: VICTIM }).toString(),
+    });
+    if (posted.status !== 401) taken.push(`a POST with the token in its address: ${posted.status}`);
+    await (await fetch(url('cancel_order', `id=${YOUNG}&${token}`))).arrayBuffer();
+    const status = (
+      b.ctx.db.prepare('SELECT order_status FROM orders WHERE uniqueId = ?').get(YOUNG) as {
+        order_status: string;
+      }
+    ).order_status;
+    if (status === 'Cancelled') taken.push('a GET cancelled an order');
+    figures['sessions taken from a query string or a GET'] += taken.length;
+    expect(taken).toEqual([]);
+    // the same token in the body of a POST is the victim's session
+    expect(
+      await postForm(b.url, 'cancel_order', { id: YOUNG }, 'vantiko', victim).then((r) => r.json()),
+    ).toBe(true);
   });
 });

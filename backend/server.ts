@@ -251,7 +251,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       if (isBadRequest(e)) return reply.code(e.badRequest).type('text/plain').send(e.message);
       throw e;
     }
-    const token = read.pairs.find(([k]) => k === SESSION_FIELD)?.[1];
+    // the token counts only in the body of a POST: one in an address ends up in logs and
+    // histories, so a GET, or a query string, carries no session
+    const token = req.method === 'POST' ? read.pairs.find(([k]) => k === SESSION_FIELD)?.[1] : undefined;
     const pairs = read.pairs.filter(([k]) => k !== SESSION_FIELD);
     const info: RequestInfo = {
       ...where,
