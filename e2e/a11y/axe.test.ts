@@ -1,6 +1,6 @@
 // Every screen a live road reaches, in the state a customer meets it in (signed in, a cart with
 // lines, favourites, an order placed), checked by axe-core: no serious or critical violation,
-// colour contrast included.
+// colour contrast included, and none of the moderate rules on landmarks and headings below.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, screenReady, seedDevice } from '../fixtures';
@@ -8,11 +8,14 @@ import { insertOrder } from '../ordering/orders-helpers';
 import { signedIn, TWO_LINES } from '../ordering/cart-helpers';
 import { LIVE_ROAD } from '../../src/road';
 
+/** Moderate rules that fail the test too: one main landmark, one level-one heading, all in landmarks. */
+const ALSO_FAILING = new Set(['landmark-one-main', 'page-has-heading-one', 'region']);
+
 /** The serious and critical violations, one line per element with what is wrong with it. */
 async function violations(page: Page): Promise<string[]> {
   const r = await new AxeBuilder({ page }).analyze();
   return r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALSO_FAILING.has(v.id))
     .flatMap((v) =>
       v.nodes.map((n) => {
         const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
