@@ -1,5 +1,6 @@
 // Every screen a live road reaches, in the state a customer meets it in, checked by axe-core:
-// no serious or critical violation, colour contrast included. Signed in with a cart, favourites
+// no serious or critical violation, colour contrast included, and none of the moderate rules on
+// landmarks and headings below. Signed in with a cart, favourites
 // and an order placed, but for the sign-in screens, which a customer sees signed out; the menu
 // with a category and its products; the searches with a text that finds products. The audit
 // runs only on the screen it names, with the rows it names drawn; and once each with the side
@@ -16,8 +17,11 @@ import { LIVE_ROAD } from '../../src/road';
 /** How bad a violation must be to count. */
 const COUNTED_IMPACTS = ['serious', 'critical'];
 
-/** Rules whose violations count whatever their impact. */
-const RULES_OF_ANY_IMPACT: string[] = [];
+/**
+ * Rules whose violations count whatever their impact: one main landmark, one level-one heading,
+ * all content in landmarks.
+ */
+const RULES_OF_ANY_IMPACT = ['landmark-one-main', 'page-has-heading-one', 'region'];
 
 /** The counted violations, one line per element with what is wrong with it. */
 async function violations(page: Page): Promise<string[]> {

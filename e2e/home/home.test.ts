@@ -197,7 +197,7 @@ test('the Grocery tab lists grocery stores with whole names and takes the loader
     localStorage.getItem('lastSearchData2'),
   ]);
   expect(keys).toEqual(['Grocery', 'milk', 'true']);
-  await page.locator('#resFood').focus();
+  await page.locator('#resFood').click();
   await page.waitForURL(/search-products\.html$/);
 });
 

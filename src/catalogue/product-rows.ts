@@ -158,19 +158,44 @@ export function quantityControl(line: CartLine): TemplateResult {
   </div>`;
 }
 
-/** The size choice of a row: one option per (size, price) pair, the first one chosen. */
+/**
+ * The size choice of a row: one option per (size, price) pair, the first one chosen. A select
+ * shows its choice as one text, cut at its end when it is too long, which can hide the price;
+ * so the choice is shown over the select by a face of its own, whose size name gives way to
+ * the price (the select still takes every tap and key, and names the choice to screen readers).
+ */
 export function sizeList(pairs: Array<{ size: string; price: string }>): TemplateResult {
-  return html`<select class="size_pricee" aria-label="Size">
-    ${pairs.map(
-      (p, k) =>
-        html`<option
-          data-size=${p.size}
-          data-price=${p.price}
-          ?selected=${k === 0}
-          .text=${`${p.size}  ₹${p.price}`}
-        ></option>`,
-    )}
-  </select>`;
+  return html`<span class="size-choice"
+    ><select class="size_pricee" aria-label="Size">
+      ${pairs.map(
+        (p, k) =>
+          html`<option
+            data-size=${p.size}
+            data-price=${p.price}
+            ?selected=${k === 0}
+            .text=${`${p.size}  ₹${p.price}`}
+          ></option>`,
+      )}</select
+    ><span class="size-face" aria-hidden="true"
+      ><span class="size-name">${pairs[0]?.size ?? ''}</span
+      ><span class="size-price">${pairs.length ? `₹${pairs[0].price}` : ''}</span></span
+    ></span
+  >`;
+}
+
+/** The face of a row's size choice shows the option now chosen. */
+export function showChosenSize(sel: HTMLSelectElement): void {
+  const face = sel.nextElementSibling;
+  const option = sel.selectedOptions[0];
+  if (!face?.classList.contains('size-face') || !option) return;
+  const [name, price] = face.children;
+  name.textContent = option.getAttribute('data-size') ?? '';
+  price.textContent = `₹${option.getAttribute('data-price') ?? ''}`;
+}
+
+/** The element after a row's size choice (the select, or the choice that holds it and its face). */
+export function afterSizeChoice(sel: HTMLSelectElement): Element | null {
+  return (sel.closest('.size-choice') ?? sel).nextElementSibling;
 }
 
 interface RowContext {
@@ -314,13 +339,17 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
   return drawInSlices(area, kept, (k, i) => row(k.entry, k.rating, c, i), { rowHeight: PRODUCT_ROW_HEIGHT });
 }
 
-/** The size choice: the picked option's size and price go onto the ADD button after the select. */
+/**
+ * The size choice: the picked option shows on the choice's face, and its size and price go onto
+ * the ADD button after the choice.
+ */
 export function bindSizeSelect(area: HTMLElement): void {
   area.addEventListener('change', (ev) => {
     const sel = (ev.target as Element | null)?.closest?.('select.size_pricee') as HTMLSelectElement | null;
     if (!sel || !area.contains(sel)) return;
+    showChosenSize(sel);
     const option = sel.selectedOptions[0];
-    const button = sel.nextElementSibling as HTMLElement | null;
+    const button = afterSizeChoice(sel) as HTMLElement | null;
     if (!option || !button || !button.classList.contains('ad_b') || button.hasAttribute('disabled')) return;
     button.setAttribute('data-size', (option.getAttribute('data-size') ?? '').trim());
     button.setAttribute('data-price', (option.getAttribute('data-price') ?? '').trim());

@@ -229,6 +229,8 @@ export function vendorCard(
     <a
       href="#"
       class="res-detail-category vendor-text"
+      tabindex=${closed ? '-1' : nothing}
+      aria-disabled=${closed ? 'true' : nothing}
       data-id=${v.id}
       data-rate=${ifDefined(d.rate)}
       data-img=${img}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { installFakes } from '../platform/fakes';
-import { defineScreen, runScreen } from './frame';
+import { defineScreen, runScreen, whenScreenReady } from './frame';
 import { drawInSlices, firstSliceSize, replaceContent } from './slices';
 
 let area: HTMLElement;
@@ -36,9 +36,9 @@ async function openWithList(items: number[]): Promise<{ drawn: Promise<void> }> 
       },
     ],
   });
-  (window as any).__screenReady = false;
   void runScreen({ name: 'probe', parts: 'none' }, screen);
-  await vi.waitFor(() => expect((window as any).__screenReady).toBe(true));
+  // the moment the screen is ready, not a poll some time after it, when later slices may have run
+  await whenScreenReady();
   return { drawn };
 }
 
