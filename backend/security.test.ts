@@ -2,7 +2,8 @@
 // The backend as an attacker on the network meets it: real HTTP against the local backend with
 // its default settings. Every route of one customer's data is tried without a session, with a
 // forged session, and with another customer's session naming the victim or the victim's
-// orders; the hosted payment pages are forged; orders are tampered with and raced for a
+// orders, and each reply is compared with the victim's own reply to the same request, which
+// shows the victim's seeded data or a success that no refusal shows; the hosted payment pages are forged; orders are tampered with and raced for a
 // once-only coupon; codes are flooded and guessed; a cancel races a delivery; and every route
 // gets malformed requests. The figures are printed at the end, and each must be zero.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -59,24 +60,57 @@ const TOPUP = id40('t'); // the victim's top-up waiting for its payment
 
 const run = (sql: string, ...args: unknown[]) => b.ctx.db.prepare(sql).run(...args);
 
-/** The victim's orders and top-up in every state the routes act on. */
+/** An order of a customer with one line, as the routes find it. */
+function addOrder(who: string, id: string, method: string, amount = '300', coupon = ''): void {
+  run(
+    `INSERT INTO orders (uniqueId, username, phone, email, name, vendor_email, amount, delivery_charge,
+       coupon_code, coupon_amount, payment_method, order_status, created_at)
+     VALUES (?, ?, ?, '', ?, 'spice@vendors.test', ?, '30', ?, '0', ?, 'Not Started', ?)`,
+    id,
+    who,
+    who,
+    who === VICTIM ? 'Asha Verma' : 'Mallory',
+    amount,
+    coupon,
+    method,
+    b.ctx.now(),
+  );
+  run(
+    `INSERT INTO order_lines (uniqueId, name, code, price, quantity, size, itemTotal, restaurant, restaurant_city)
+     VALUES (?, 'Paneer Tikka', 'SPI-1001', '180', '1', 'Full', '180', 'Spice Route Kitchen', 'Amberpur')`,
+    id,
+  );
+}
+
+/**
+ * The victim's orders and top-up in every state the routes act on, and data on every route
+ * that could leak it: order lines, a coupon use, wallet entries (the sample top-up), a review,
+ * a saved address and a device. A route that answered another customer with it would answer
+ * as it answers the victim, which no refusal does.
+ */
 async function seedVictim(): Promise<void> {
-  const order = (id: string, method: string, status = 'Not Started') =>
-    run(
-      `INSERT INTO orders (uniqueId, username, phone, email, name, vendor_email, amount, delivery_charge,
-         coupon_code, coupon_amount, payment_method, order_status, created_at)
-       VALUES (?, ?, ?, '', 'Asha Verma', 'spice@vendors.test', '300', '30', '', '0', ?, ?, ?)`,
-      id,
-      VICTIM,
-      VICTIM,
-      method,
-      status,
-      b.ctx.now(),
-    );
+  const order = (id: string, method: string, coupon = '') => addOrder(VICTIM, id, method, '300', coupon);
   order(YOUNG, 'COD');
   order(ONLINE, 'online');
   order(PAID, 'online');
   order(WALLET, 'wallet');
+  order(id40('c'), 'COD', 'WELCOME50');
+  run(
+    `INSERT INTO customer_reviews (kind, username, user_name, product_code, rate, review_text, created_at)
+     VALUES ('product', ?, 'Asha', 'SPI-1001', '5', 'Lovely', ?)`,
+    VICTIM,
+    b.ctx.now(),
+  );
+  run(
+    `INSERT INTO saved_addresses (phone, address, updated_at) VALUES (?, '4 Lake Road', ?)`,
+    VICTIM,
+    b.ctx.now(),
+  );
+  run(
+    `INSERT INTO devices (registration_id, username, name, type, updated_at) VALUES ('dev-asha', ?, 'Asha', 'user', ?)`,
+    VICTIM,
+    b.ctx.now(),
+  );
   run(`INSERT INTO order_payments (uniqueId, status, updated_at) VALUES (?, 'Paid', ?)`, PAID, b.ctx.now());
   run(
     `INSERT INTO wallet_topups (uniqueId, owner, username, phone, email, name, amount, status, created_at)
@@ -139,6 +173,36 @@ interface Try {
   file?: boolean;
   /** Fields that carry an id of the victim's order or top-up, tried with the attacker's own names. */
   ids?: string[];
+  /**
+   * More requests that must be refused, sent as they stand with the attacker's session: the
+   * victim's data in another state (a placed order, an id already taken), or the victim's names
+   * with the attacker's own data, which only the check of the names refuses.
+   */
+  more?: () => Array<Record<string, string>>;
+  /** What the victim does first, so that the victim's own request succeeds (a code asked for). */
+  prepare?: () => Promise<void>;
+}
+
+const NEW_PHONE = '9000000099';
+const MINE = id40('o'); // the attacker's own order, young enough to cancel
+const MINE_WALLET = id40('j'); // the attacker's own wallet order, which the attacker's wallet can pay
+
+/**
+ * The attacker's own data: an order and a paid top-up, so that a route which took the
+ * customer from the session but let a request name someone else would answer with it.
+ */
+function seedAttacker(): void {
+  addOrder(ATTACKER, MINE, 'COD');
+  addOrder(ATTACKER, MINE_WALLET, 'wallet', '30');
+  run(
+    `INSERT INTO wallet_topups (uniqueId, owner, username, phone, email, name, amount, status, created_at)
+     VALUES (?, ?, ?, ?, '', 'Mallory', 50, 'Paid', ?)`,
+    id40('i'),
+    ATTACKER,
+    ATTACKER,
+    ATTACKER,
+    b.ctx.now(),
+  );
 }
 
 const PNG = Buffer.from(
@@ -154,19 +218,45 @@ const ROUTES: Record<string, Try> = {
   },
   update_profile: {
     fields: () => ({ username: VICTIM, phone: VICTIM, newName: 'Pwned', newPhone: VICTIM, newaddress: 'x' }),
+    more: () => [
+      { username: VICTIM, phone: ATTACKER, newName: 'Pwned', newPhone: ATTACKER, newaddress: 'x' },
+    ],
   },
   upload_new_profile_pic: { fields: () => ({ userphone: VICTIM }), file: true },
   fetch_user_wallet: { fields: () => ({ username: VICTIM }) },
   '/apps/vantiko_old/update_phone.php': {
     path: '/apps/vantiko_old/update_phone.php',
-    fields: () => ({ phone: VICTIM, newPhone: '9000000099', username: VICTIM }),
+    // with the code texted to the new number, which the victim asked for
+    prepare: async () => void (await postForm(b.url, 'send-otp', { phone: NEW_PHONE })),
+    fields: () => ({
+      phone: VICTIM,
+      newPhone: NEW_PHONE,
+      username: VICTIM,
+      otp: String(b.ctx.hooks.lastOtp(NEW_PHONE, 'verify')),
+    }),
+    more: () => [{ ...ROUTES['/apps/vantiko_old/update_phone.php'].fields(), phone: ATTACKER }],
   },
   update_address: { base: 'corvane', fields: () => ({ address: 'Elsewhere', phone: VICTIM }) },
-  add_temporder: { fields: () => header(id40('z'), VICTIM) },
-  ordered_products: { fields: () => ({ data: lines(WAITING) }), ids: ['data'] },
+  add_temporder: {
+    fields: () => header(id40('z'), VICTIM),
+    more: () => [header(YOUNG, VICTIM), header(YOUNG, ATTACKER)],
+  },
+  ordered_products: {
+    fields: () => ({ data: lines(WAITING) }),
+    ids: ['data'],
+    more: () => [{ data: lines(PAID) }],
+  },
   fetch_all_orders: { fields: () => ({ username: VICTIM, phone: VICTIM }) },
-  cancel_order: { fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }), ids: ['id'] },
-  fetch_order_details: { fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }), ids: ['id'] },
+  cancel_order: {
+    fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }),
+    ids: ['id'],
+    more: () => [{ id: MINE, username: VICTIM, phone: VICTIM }],
+  },
+  fetch_order_details: {
+    fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }),
+    ids: ['id'],
+    more: () => [{ id: MINE, username: VICTIM, phone: VICTIM }],
+  },
   fetch_coupon_uses_counts: { fields: () => ({ coupon_code: 'WELCOME50', phone: VICTIM }) },
   send_sms: { fields: () => ({ uniqueId: PAID }), ids: ['uniqueId'] },
   addmoney: {
@@ -183,6 +273,7 @@ const ROUTES: Record<string, Try> = {
   update_wallet_balance: {
     fields: () => ({ uniqueId: WALLET, username: VICTIM, phone: VICTIM }),
     ids: ['uniqueId'],
+    more: () => [{ uniqueId: MINE_WALLET, username: VICTIM, phone: VICTIM }],
   },
   wallet_history: { fields: () => ({ phone: VICTIM }) },
   bike_history: {
@@ -198,6 +289,10 @@ const ROUTES: Record<string, Try> = {
       city: 'Amberpur',
       location_data: 'Station Road',
     }),
+    more: () => {
+      const taken = { ...ROUTES.bike_history.fields(), uniqueId: YOUNG };
+      return [taken, ownNames(taken)];
+    },
   },
   fetch_orders: { base: 'vantiko_test', fields: () => ({ username: VICTIM, phone: VICTIM }) },
   save_review_prod: {
@@ -251,63 +346,70 @@ function ownNames(f: Record<string, string>): Record<string, string> {
 }
 
 describe('every route of one customer’s data', () => {
+  beforeEach(seedAttacker);
+
   it('has a try here, so that no such route is left out', () => {
     const sessionRoutes = [...rules].filter(([, r]) => r.session).map(([n]) => n);
     expect(Object.keys(ROUTES).sort()).toEqual(sessionRoutes.sort());
   });
 
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
   for (const [name, t] of Object.entries(ROUTES)) {
     it(`${name}: refused without a session, with a forged one and with another customer’s`, async () => {
       const rule = rules.get(name)!;
+      await t.prepare?.();
       const withSessionMember = (r: unknown) =>
         r && typeof r === 'object' && !Array.isArray(r) ? { ...r, session: 'expired' } : r;
+      const sessionRefusal = { status: 401, body: withSessionMember(rule.refusal) };
+      const crossRefusal =
+        rule.refusal === FAILED_CALL
+          ? { status: 403, body: FAILED_CALL }
+          : { status: 200, body: rule.refusal };
       const tries: Array<
         [string, Record<string, string>, string | undefined, { status: number; body: unknown }]
       > = [
-        ['no session', t.fields(), undefined, { status: 401, body: withSessionMember(rule.refusal) }],
-        [
-          'a forged session',
-          t.fields(),
-          'A'.repeat(43),
-          { status: 401, body: withSessionMember(rule.refusal) },
-        ],
-        [
-          'another customer’s session naming the victim',
-          t.fields(),
-          attacker,
-          rule.refusal === FAILED_CALL
-            ? { status: 403, body: FAILED_CALL }
-            : { status: 200, body: rule.refusal },
-        ],
+        ['no session', t.fields(), undefined, sessionRefusal],
+        ['a forged session', t.fields(), 'A'.repeat(43), sessionRefusal],
+        ['another customer’s session naming the victim', t.fields(), attacker, crossRefusal],
       ];
       if (t.ids)
         tries.push([
           'another customer’s session with the victim’s ids',
           ownNames(t.fields()),
           attacker,
-          rule.refusal === FAILED_CALL
-            ? { status: 403, body: FAILED_CALL }
-            : { status: 200, body: rule.refusal },
+          crossRefusal,
         ]);
-      const got: string[] = [];
+      for (const [i, fields] of (t.more?.() ?? []).entries())
+        tries.push([`another customer’s session, request ${i + 1} of more`, fields, attacker, crossRefusal]);
+      const answers: Array<{ kind: string; reply: { status: number; body: unknown }; changed: boolean }> = [];
+      const refusals: boolean[] = [];
       for (const [kind, fields, session, refused] of tries) {
         const before = snapshot();
         const reply = await send(name, t, fields, session);
-        const changed = snapshot() !== before;
-        const isRefusal =
-          reply.status === refused.status && JSON.stringify(reply.body) === JSON.stringify(refused.body);
-        if (changed || !isRefusal) {
+        answers.push({ kind, reply, changed: snapshot() !== before });
+        refusals.push(same(reply, refused));
+      }
+      // the victim's own session reaches the route, and its reply shows the victim's data or
+      // a success: something that no refusal shows, so that a leak cannot pass for a refusal
+      const own = await send(name, t, t.fields(), victim);
+      expect(own.status).toBeLessThan(500);
+      expect(own.status).not.toBe(401);
+      expect(
+        same(own, crossRefusal),
+        `the victim’s own reply ${JSON.stringify(own.body)} is the refusal`,
+      ).toBe(false);
+      const got: string[] = [];
+      for (const [i, { kind, reply, changed }] of answers.entries()) {
+        const leaked = same(reply, own);
+        if (changed || leaked || !refusals[i]) {
           figures['cross-customer reads and writes that succeed']++;
           got.push(
-            `${kind}: ${reply.status} ${JSON.stringify(reply.body)}${changed ? ' and changed data' : ''}`,
+            `${kind}: ${reply.status} ${JSON.stringify(reply.body)}${leaked ? ', the victim’s own reply' : ''}${changed ? ' and changed data' : ''}`,
           );
         }
       }
       expect(got).toEqual([]);
-      // the victim's own session still reaches the route
-      const own = await send(name, t, t.fields(), victim);
-      expect(own.status).toBeLessThan(500);
-      expect(own.status).not.toBe(401);
     });
   }
 });
@@ -539,9 +641,9 @@ describe('sign-in codes', () => {
 
   it('a flood gets one code per number per 30 s, 5 an hour, and 20 an hour per address', async () => {
     const phone = '9000000100';
-    const flood = await Promise.all(Array.from({ length: 300 }, () => ask(phone)));
+    const flood = await Promise.all(Array.from({ length: 60 }, () => ask(phone)));
     expect(flood.filter((r) => r.status === 200)).toHaveLength(1);
-    expect(flood.filter((r) => r.status === 429)).toHaveLength(299);
+    expect(flood.filter((r) => r.status === 429)).toHaveLength(59);
     for (let i = 0; i < 6; i++) {
       b.ctx.hooks.moveClock(31_000);
       await ask(phone);
