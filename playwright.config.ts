@@ -5,6 +5,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 30_000,
+  // how long an expectation waits: a limit for a screen that never gets there, not an
+  // expectation of speed, since a busy machine can take many times as long as a quiet one
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -1,6 +1,7 @@
 import { defineConfig, type UserConfig } from 'vite';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { plainDynamicImports } from './scripts/plain-dynamic-imports';
 
 const suffix = process.env.BUILD_SUFFIX ?? '';
 export const pagesDir = resolve(import.meta.dirname, `.pages${suffix}`);
@@ -25,6 +26,7 @@ export function pageInputs(): Record<string, string> {
  */
 export const baseConfig: UserConfig = {
   root: pagesDir,
+  plugins: [plainDynamicImports()],
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
   logLevel: 'warn',
@@ -39,7 +41,7 @@ export const baseConfig: UserConfig = {
     // pictures stay files, loaded by the page's img elements, out of its script
     assetsInlineLimit: 0,
     // the code a page loads later is a handler's, on its first tap, with nothing of its own to
-    // preload: no preload helper in every page's script
+    // preload: no preloading, and no preload helper in every page's script (the plugin above)
     modulePreload: false,
     rolldownOptions: {
       onLog(level, log, handler) {

@@ -6,7 +6,11 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/app/test-setup.ts'],
     restoreMocks: true,
-    // lazily loaded handlers can take longer than the default second on a loaded machine
-    expect: { poll: { timeout: 5000 } },
+    // Limits for a test that hangs, not expectations of speed: a passing test never waits for
+    // them, and a busy machine (several runs at once, lazily loaded handlers, a server in the
+    // test's own process) can take many times as long as a quiet one.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -41,10 +41,24 @@ export interface BackendSettings {
   codesPerNumberHour: number;
   /** Code requests per client address within one hour. */
   codesPerAddressHour: number;
+  /** Wrong passwords for one number within an hour, after which its password sign-in is refused. */
+  passwordTriesPerNumberHour: number;
+  /** Wrong passwords from one client address within an hour, after which its sign-ins are refused. */
+  passwordTriesPerAddressHour: number;
+  /** How long a password sign-in over those limits waits before its refusal is sent. */
+  passwordRefusalPauseMs: number;
   /** Origins besides the app's own that may call the backend from a browser (a native shell's pages). */
   allowedOrigins: string[];
   /** The longest form field in characters, unless a route allows more. */
   maxFieldLength: number;
+  /** The most items of one product in one order line. */
+  maxLineQuantity: number;
+  /** How long an order header or line list waits for its other half. */
+  pendingHalfMs: number;
+  /** Order halves one customer may have waiting at once. */
+  pendingHalvesPerCustomer: number;
+  /** Bytes that the waiting order halves of all customers may take together. */
+  pendingHalvesTotalBytes: number;
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -52,8 +66,15 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   codeIntervalMs: 30_000,
   codesPerNumberHour: 5,
   codesPerAddressHour: 20,
+  passwordTriesPerNumberHour: 5,
+  passwordTriesPerAddressHour: 20,
+  passwordRefusalPauseMs: 1000,
   allowedOrigins: [],
   maxFieldLength: 10_000,
+  maxLineQuantity: 999,
+  pendingHalfMs: 15 * 60 * 1000,
+  pendingHalvesPerCustomer: 5,
+  pendingHalvesTotalBytes: 16 * 1024 * 1024,
 };
 
 export interface Ctx {
@@ -115,9 +136,22 @@ export interface PictureSubject {
   otherwise?: Motif;
 }
 
+/** One change to a module's tables, run once per database file (see schema.ts). */
+export interface SchemaStep {
+  /** What the step changes; the line printed when it fails names it. */
+  name: string;
+  /** SQL statements, or a function for a change that needs more than SQL (moving rows). */
+  up: string | ((db: Database.Database) => void);
+}
+
 export interface BackendModule {
-  /** SQL that creates the module's tables. */
-  schema: string;
+  /** The name the database records the module's steps under; never renamed. */
+  name: string;
+  /**
+   * The changes to the module's tables, oldest first; a database file gets those it lacks at
+   * start. To change a table, add a step at the end; a released step is never edited or removed.
+   */
+  schema: SchemaStep[];
   /** Fills the tables with sample data. */
   seed(db: Database.Database, ctx: Ctx): void;
   /** The rule of every route the module registers, by endpoint name or path. */

@@ -8,7 +8,7 @@ import type { Statement } from 'better-sqlite3';
 import { startBackend, type Backend } from './server';
 import { BASES, type Api, type Ctx } from './context';
 import { modules } from './modules/index';
-import { postForm, signIn } from './test-client';
+import { hostedPage, payIdOf, postForm, signIn } from './test-client';
 import { CUSTOMERS, VENDORS } from './seed-ids';
 
 /** Tables that hold a fixed, hand-kept set of rows; every other table grows. */
@@ -49,6 +49,13 @@ const WHOLE_TABLE_READS: Array<{ endpoint: string; table: string; why: string; s
   },
   { endpoint: 'all-restaurants', table: 'vendors', why: 'without a city it lists every vendor' },
   { endpoint: 'all-restaurants_sorting', table: 'vendors', why: 'without a type it sorts every vendor' },
+  ...(['add_temporder', 'ordered_products'] as const).flatMap((endpoint) =>
+    ['pending_order_headers', 'pending_order_lines'].map((table) => ({
+      endpoint,
+      table,
+      why: 'the cap on waiting order halves adds up the bytes of all of them, which it keeps few',
+    })),
+  ),
   {
     endpoint: 'search_food',
     table: 'vendors',
@@ -130,12 +137,63 @@ const ORDER = 'seedorder0000000000000000000000000000001';
 /** The sample customer's session, sent with every call so that customer routes answer. */
 let session = '';
 
+/** Calls that end the customer's sessions (sign-out, a password reset): they come last. */
+const SESSION_ENDERS = new Set(['forgot_password', 'logout']);
+
+/** The calls the backend refused for want of a session: their handlers ran no statement. */
+const refused: string[] = [];
+
 async function call(name: string, fields: Record<string, string>, base = 'vantiko'): Promise<void> {
   current = name;
   try {
-    await (await postForm(b.url, name, { ...fields, session_token: session }, base)).text();
+    const res = await postForm(b.url, name, { ...fields, session_token: session }, base);
+    await res.text();
+    if (res.status === 401) refused.push(name);
   } finally {
     current = undefined;
+  }
+}
+
+/** A hosted payment page as the in-app browser loads it (no session): its text. */
+async function page(name: string, query = '', form?: Record<string, string>): Promise<string> {
+  current = name;
+  try {
+    return (await hostedPage(b.url, name, query, form)).text;
+  } finally {
+    current = undefined;
+  }
+}
+
+/** What the hosted payment pages answered at each step, in the order they were taken. */
+const pageTexts: string[] = [];
+
+/**
+ * Takes the hosted payment pages' steps as a customer does: an order's payment page, its
+ * cancel, the page again and its payment; a top-up's page and its cancel, and a second
+ * top-up's page and its payment.
+ */
+async function payThroughPages(): Promise<void> {
+  const order = 'planorder000000000000000000000000000000x';
+  b.ctx.db
+    .prepare(
+      `INSERT INTO orders (uniqueId, username, amount, payment_method, order_status, created_at)
+       VALUES (?, ?, '250', 'online', 'Not Started', ?)`,
+    )
+    .run(order, me, b.ctx.now());
+  const step = async (name: string, query = '', form?: Record<string, string>) => {
+    const text = await page(name, query, form);
+    pageTexts.push(text);
+    return text;
+  };
+  for (const end of ['order_pay_faliure', 'order_pay_success']) {
+    const pay = payIdOf(await step('checkout', `?id=${order}`));
+    await step(end, '', { pay, amount: '250' });
+  }
+  for (const [i, end] of ['wallet_faliure', 'wallet_success'].entries()) {
+    const topUp = `plantopup${i}`.padEnd(40, '0');
+    await call('addmoney', { amount: '120', username: me, phone: me, uniqueId: topUp });
+    const pay = payIdOf(await step('pay_addmoney', `?id=${topUp}`));
+    await step(end, '', { pay, amount: '120' });
   }
 }
 
@@ -180,9 +238,9 @@ beforeAll(async () => {
   };
   session = await signIn(b, me);
   record(b.ctx);
-  // sign-out comes last, since it ends the session the other calls go with
+  // the calls that end the session the other calls go with come last
   const all = endpoints();
-  for (const e of all.filter((e) => e.name !== 'logout')) await call(e.name, typical, e.base);
+  for (const e of all.filter((e) => !SESSION_ENDERS.has(e.name))) await call(e.name, typical, e.base);
   // calls whose fields mean something else than above, or that take other branches
   const menu = {
     category_subcatt_code: product.category_code,
@@ -207,7 +265,8 @@ beforeAll(async () => {
     ['send-order-notification', { id: '1' }],
   ];
   for (const [name, fields] of special) await call(name, fields);
-  for (const e of all.filter((e) => e.name === 'logout')) await call(e.name, typical, e.base);
+  await payThroughPages();
+  for (const e of all.filter((e) => SESSION_ENDERS.has(e.name))) await call(e.name, typical, e.base);
 }, 30_000);
 afterAll(() => b.close());
 
@@ -221,6 +280,18 @@ describe('query plans', () => {
     const read = new Set(runs.flatMap((r) => [...new Set(tablesByName(r.sql).values())]));
     for (const t of ['customers', 'orders', 'order_lines', 'products', 'vendors', 'otp_codes'])
       expect(read, t).toContain(t);
+  });
+
+  it('called every customer route with a live session, so that its handler ran', () => {
+    expect(refused).toEqual([]);
+  });
+
+  it('took every step of the hosted payment pages', () => {
+    const said = (text: string) => pageTexts.filter((t) => t.includes(text)).length;
+    expect(said('name="pay"')).toBe(4);
+    expect(said('Payment Failed.')).toBe(2);
+    expect(said('Payment Completed Successfully.')).toBe(1);
+    expect(said('Thanks for the payment.')).toBe(1);
   });
 
   it('reads no growing table from end to end, except where a request lists it whole', () => {

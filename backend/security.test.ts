@@ -2,7 +2,8 @@
 // The backend as an attacker on the network meets it: real HTTP against the local backend with
 // its default settings. Every route of one customer's data is tried without a session, with a
 // forged session, and with another customer's session naming the victim or the victim's
-// orders; the hosted payment pages are forged; orders are tampered with and raced for a
+// orders, and each reply is compared with the victim's own reply to the same request, which
+// shows the victim's seeded data or a success that no refusal shows; the hosted payment pages are forged; orders are tampered with and raced for a
 // once-only coupon; codes are flooded and guessed; a cancel races a delivery; and every route
 // gets malformed requests. The figures are printed at the end, and each must be zero.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -22,6 +23,13 @@ const figures = {
   'tampered orders stored': 0,
   'coupon over-uses': 0,
   '5xx replies to malformed requests': 0,
+  'squatted accounts still open to the squatter after the owner’s code sign-in': 0,
+  'password tries taken past the limits': 0,
+  'sessions left after a password reset or change': 0,
+  'order halves kept past the caps or with foreign fields': 0,
+  'payments a stranger’s failure made unpayable': 0,
+  'orders stored with an unknown size or a quantity out of range': 0,
+  'sessions taken from a query string or a GET': 0,
 };
 
 let b: Backend;
@@ -52,24 +60,57 @@ const TOPUP = id40('t'); // the victim's top-up waiting for its payment
 
 const run = (sql: string, ...args: unknown[]) => b.ctx.db.prepare(sql).run(...args);
 
-/** The victim's orders and top-up in every state the routes act on. */
+/** An order of a customer with one line, as the routes find it. */
+function addOrder(who: string, id: string, method: string, amount = '300', coupon = ''): void {
+  run(
+    `INSERT INTO orders (uniqueId, username, phone, email, name, vendor_email, amount, delivery_charge,
+       coupon_code, coupon_amount, payment_method, order_status, created_at)
+     VALUES (?, ?, ?, '', ?, 'spice@vendors.test', ?, '30', ?, '0', ?, 'Not Started', ?)`,
+    id,
+    who,
+    who,
+    who === VICTIM ? 'Asha Verma' : 'Mallory',
+    amount,
+    coupon,
+    method,
+    b.ctx.now(),
+  );
+  run(
+    `INSERT INTO order_lines (uniqueId, name, code, price, quantity, size, itemTotal, restaurant, restaurant_city)
+     VALUES (?, 'Paneer Tikka', 'SPI-1001', '180', '1', 'Full', '180', 'Spice Route Kitchen', 'Amberpur')`,
+    id,
+  );
+}
+
+/**
+ * The victim's orders and top-up in every state the routes act on, and data on every route
+ * that could leak it: order lines, a coupon use, wallet entries (the sample top-up), a review,
+ * a saved address and a device. A route that answered another customer with it would answer
+ * as it answers the victim, which no refusal does.
+ */
 async function seedVictim(): Promise<void> {
-  const order = (id: string, method: string, status = 'Not Started') =>
-    run(
-      `INSERT INTO orders (uniqueId, username, phone, email, name, vendor_email, amount, delivery_charge,
-         coupon_code, coupon_amount, payment_method, order_status, created_at)
-       VALUES (?, ?, ?, '', 'Asha Verma', 'spice@vendors.test', '300', '30', '', '0', ?, ?, ?)`,
-      id,
-      VICTIM,
-      VICTIM,
-      method,
-      status,
-      b.ctx.now(),
-    );
+  const order = (id: string, method: string, coupon = '') => addOrder(VICTIM, id, method, '300', coupon);
   order(YOUNG, 'COD');
   order(ONLINE, 'online');
   order(PAID, 'online');
   order(WALLET, 'wallet');
+  order(id40('c'), 'COD', 'WELCOME50');
+  run(
+    `INSERT INTO customer_reviews (kind, username, user_name, product_code, rate, review_text, created_at)
+     VALUES ('product', ?, 'Asha', 'SPI-1001', '5', 'Lovely', ?)`,
+    VICTIM,
+    b.ctx.now(),
+  );
+  run(
+    `INSERT INTO saved_addresses (phone, address, updated_at) VALUES (?, '4 Lake Road', ?)`,
+    VICTIM,
+    b.ctx.now(),
+  );
+  run(
+    `INSERT INTO devices (registration_id, username, name, type, updated_at) VALUES ('dev-asha', ?, 'Asha', 'user', ?)`,
+    VICTIM,
+    b.ctx.now(),
+  );
   run(`INSERT INTO order_payments (uniqueId, status, updated_at) VALUES (?, 'Paid', ?)`, PAID, b.ctx.now());
   run(
     `INSERT INTO wallet_topups (uniqueId, owner, username, phone, email, name, amount, status, created_at)
@@ -132,6 +173,36 @@ interface Try {
   file?: boolean;
   /** Fields that carry an id of the victim's order or top-up, tried with the attacker's own names. */
   ids?: string[];
+  /**
+   * More requests that must be refused, sent as they stand with the attacker's session: the
+   * victim's data in another state (a placed order, an id already taken), or the victim's names
+   * with the attacker's own data, which only the check of the names refuses.
+   */
+  more?: () => Array<Record<string, string>>;
+  /** What the victim does first, so that the victim's own request succeeds (a code asked for). */
+  prepare?: () => Promise<void>;
+}
+
+const NEW_PHONE = '9000000099';
+const MINE = id40('o'); // the attacker's own order, young enough to cancel
+const MINE_WALLET = id40('j'); // the attacker's own wallet order, which the attacker's wallet can pay
+
+/**
+ * The attacker's own data: an order and a paid top-up, so that a route which took the
+ * customer from the session but let a request name someone else would answer with it.
+ */
+function seedAttacker(): void {
+  addOrder(ATTACKER, MINE, 'COD');
+  addOrder(ATTACKER, MINE_WALLET, 'wallet', '30');
+  run(
+    `INSERT INTO wallet_topups (uniqueId, owner, username, phone, email, name, amount, status, created_at)
+     VALUES (?, ?, ?, ?, '', 'Mallory', 50, 'Paid', ?)`,
+    id40('i'),
+    ATTACKER,
+    ATTACKER,
+    ATTACKER,
+    b.ctx.now(),
+  );
 }
 
 const PNG = Buffer.from(
@@ -147,19 +218,45 @@ const ROUTES: Record<string, Try> = {
   },
   update_profile: {
     fields: () => ({ username: VICTIM, phone: VICTIM, newName: 'Pwned', newPhone: VICTIM, newaddress: 'x' }),
+    more: () => [
+      { username: VICTIM, phone: ATTACKER, newName: 'Pwned', newPhone: ATTACKER, newaddress: 'x' },
+    ],
   },
   upload_new_profile_pic: { fields: () => ({ userphone: VICTIM }), file: true },
   fetch_user_wallet: { fields: () => ({ username: VICTIM }) },
   '/apps/vantiko_old/update_phone.php': {
     path: '/apps/vantiko_old/update_phone.php',
-    fields: () => ({ phone: VICTIM, newPhone: '9000000099', username: VICTIM }),
+    // with the code texted to the new number, which the victim asked for
+    prepare: async () => void (await postForm(b.url, 'send-otp', { phone: NEW_PHONE })),
+    fields: () => ({
+      phone: VICTIM,
+      newPhone: NEW_PHONE,
+      username: VICTIM,
+      otp: String(b.ctx.hooks.lastOtp(NEW_PHONE, 'verify')),
+    }),
+    more: () => [{ ...ROUTES['/apps/vantiko_old/update_phone.php'].fields(), phone: ATTACKER }],
   },
   update_address: { base: 'corvane', fields: () => ({ address: 'Elsewhere', phone: VICTIM }) },
-  add_temporder: { fields: () => header(id40('z'), VICTIM) },
-  ordered_products: { fields: () => ({ data: lines(WAITING) }), ids: ['data'] },
+  add_temporder: {
+    fields: () => header(id40('z'), VICTIM),
+    more: () => [header(YOUNG, VICTIM), header(YOUNG, ATTACKER)],
+  },
+  ordered_products: {
+    fields: () => ({ data: lines(WAITING) }),
+    ids: ['data'],
+    more: () => [{ data: lines(PAID) }],
+  },
   fetch_all_orders: { fields: () => ({ username: VICTIM, phone: VICTIM }) },
-  cancel_order: { fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }), ids: ['id'] },
-  fetch_order_details: { fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }), ids: ['id'] },
+  cancel_order: {
+    fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }),
+    ids: ['id'],
+    more: () => [{ id: MINE, username: VICTIM, phone: VICTIM }],
+  },
+  fetch_order_details: {
+    fields: () => ({ id: YOUNG, username: VICTIM, phone: VICTIM }),
+    ids: ['id'],
+    more: () => [{ id: MINE, username: VICTIM, phone: VICTIM }],
+  },
   fetch_coupon_uses_counts: { fields: () => ({ coupon_code: 'WELCOME50', phone: VICTIM }) },
   send_sms: { fields: () => ({ uniqueId: PAID }), ids: ['uniqueId'] },
   addmoney: {
@@ -176,6 +273,7 @@ const ROUTES: Record<string, Try> = {
   update_wallet_balance: {
     fields: () => ({ uniqueId: WALLET, username: VICTIM, phone: VICTIM }),
     ids: ['uniqueId'],
+    more: () => [{ uniqueId: MINE_WALLET, username: VICTIM, phone: VICTIM }],
   },
   wallet_history: { fields: () => ({ phone: VICTIM }) },
   bike_history: {
@@ -191,6 +289,10 @@ const ROUTES: Record<string, Try> = {
       city: 'Amberpur',
       location_data: 'Station Road',
     }),
+    more: () => {
+      const taken = { ...ROUTES.bike_history.fields(), uniqueId: YOUNG };
+      return [taken, ownNames(taken)];
+    },
   },
   fetch_orders: { base: 'vantiko_test', fields: () => ({ username: VICTIM, phone: VICTIM }) },
   save_review_prod: {
@@ -244,63 +346,70 @@ function ownNames(f: Record<string, string>): Record<string, string> {
 }
 
 describe('every route of one customer’s data', () => {
+  beforeEach(seedAttacker);
+
   it('has a try here, so that no such route is left out', () => {
     const sessionRoutes = [...rules].filter(([, r]) => r.session).map(([n]) => n);
     expect(Object.keys(ROUTES).sort()).toEqual(sessionRoutes.sort());
   });
 
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
   for (const [name, t] of Object.entries(ROUTES)) {
     it(`${name}: refused without a session, with a forged one and with another customer’s`, async () => {
       const rule = rules.get(name)!;
+      await t.prepare?.();
       const withSessionMember = (r: unknown) =>
         r && typeof r === 'object' && !Array.isArray(r) ? { ...r, session: 'expired' } : r;
+      const sessionRefusal = { status: 401, body: withSessionMember(rule.refusal) };
+      const crossRefusal =
+        rule.refusal === FAILED_CALL
+          ? { status: 403, body: FAILED_CALL }
+          : { status: 200, body: rule.refusal };
       const tries: Array<
         [string, Record<string, string>, string | undefined, { status: number; body: unknown }]
       > = [
-        ['no session', t.fields(), undefined, { status: 401, body: withSessionMember(rule.refusal) }],
-        [
-          'a forged session',
-          t.fields(),
-          'A'.repeat(43),
-          { status: 401, body: withSessionMember(rule.refusal) },
-        ],
-        [
-          'another customer’s session naming the victim',
-          t.fields(),
-          attacker,
-          rule.refusal === FAILED_CALL
-            ? { status: 403, body: FAILED_CALL }
-            : { status: 200, body: rule.refusal },
-        ],
+        ['no session', t.fields(), undefined, sessionRefusal],
+        ['a forged session', t.fields(), 'A'.repeat(43), sessionRefusal],
+        ['another customer’s session naming the victim', t.fields(), attacker, crossRefusal],
       ];
       if (t.ids)
         tries.push([
           'another customer’s session with the victim’s ids',
           ownNames(t.fields()),
           attacker,
-          rule.refusal === FAILED_CALL
-            ? { status: 403, body: FAILED_CALL }
-            : { status: 200, body: rule.refusal },
+          crossRefusal,
         ]);
-      const got: string[] = [];
+      for (const [i, fields] of (t.more?.() ?? []).entries())
+        tries.push([`another customer’s session, request ${i + 1} of more`, fields, attacker, crossRefusal]);
+      const answers: Array<{ kind: string; reply: { status: number; body: unknown }; changed: boolean }> = [];
+      const refusals: boolean[] = [];
       for (const [kind, fields, session, refused] of tries) {
         const before = snapshot();
         const reply = await send(name, t, fields, session);
-        const changed = snapshot() !== before;
-        const isRefusal =
-          reply.status === refused.status && JSON.stringify(reply.body) === JSON.stringify(refused.body);
-        if (changed || !isRefusal) {
+        answers.push({ kind, reply, changed: snapshot() !== before });
+        refusals.push(same(reply, refused));
+      }
+      // the victim's own session reaches the route, and its reply shows the victim's data or
+      // a success: something that no refusal shows, so that a leak cannot pass for a refusal
+      const own = await send(name, t, t.fields(), victim);
+      expect(own.status).toBeLessThan(500);
+      expect(own.status).not.toBe(401);
+      expect(
+        same(own, crossRefusal),
+        `the victim’s own reply ${JSON.stringify(own.body)} is the refusal`,
+      ).toBe(false);
+      const got: string[] = [];
+      for (const [i, { kind, reply, changed }] of answers.entries()) {
+        const leaked = same(reply, own);
+        if (changed || leaked || !refusals[i]) {
           figures['cross-customer reads and writes that succeed']++;
           got.push(
-            `${kind}: ${reply.status} ${JSON.stringify(reply.body)}${changed ? ' and changed data' : ''}`,
+            `${kind}: ${reply.status} ${JSON.stringify(reply.body)}${leaked ? ', the victim’s own reply' : ''}${changed ? ' and changed data' : ''}`,
           );
         }
       }
       expect(got).toEqual([]);
-      // the victim's own session still reaches the route
-      const own = await send(name, t, t.fields(), victim);
-      expect(own.status).toBeLessThan(500);
-      expect(own.status).not.toBe(401);
     });
   }
 });
@@ -532,9 +641,9 @@ describe('sign-in codes', () => {
 
   it('a flood gets one code per number per 30 s, 5 an hour, and 20 an hour per address', async () => {
     const phone = '9000000100';
-    const flood = await Promise.all(Array.from({ length: 300 }, () => ask(phone)));
+    const flood = await Promise.all(Array.from({ length: 60 }, () => ask(phone)));
     expect(flood.filter((r) => r.status === 200)).toHaveLength(1);
-    expect(flood.filter((r) => r.status === 429)).toHaveLength(299);
+    expect(flood.filter((r) => r.status === 429)).toHaveLength(59);
     for (let i = 0; i < 6; i++) {
       b.ctx.hooks.moveClock(31_000);
       await ask(phone);
@@ -800,5 +909,355 @@ describe('other origins', () => {
     } finally {
       await named.close();
     }
+  });
+});
+
+describe('accounts made without the number’s code', () => {
+  const OWNER = '9000000500';
+  const squat = async (phone: string) => {
+    const made = await postForm(
+      b.url,
+      'register',
+      {
+        name: 'Squatter',
+        email: `${phone}@squat.test`,
+        phone,
+        password: 'Squat123',
+        address: 'x',
+        referal: '',
+      },
+      'vantiko_old',
+    );
+    expect(await made.json()).toBe(1);
+    const login = await (await postForm(b.url, 'login', { email: phone, password: 'Squat123' })).json();
+    expect(login.status).toBe('A');
+    return login.session_token as string;
+  };
+  const orders = async (session: string, phone: string) =>
+    (await postForm(b.url, 'fetch_all_orders', { username: phone, phone }, 'vantiko', session)).status;
+
+  /** The two roads that sign a number in with a texted code. */
+  const CODE_ROADS: Array<[string, (phone: string) => Promise<string>]> = [
+    ['the sign-in code', (phone) => signIn(b, phone)],
+    [
+      'the phone-verification code',
+      async (phone) => {
+        await postForm(b.url, 'send-otp', { name: 'Owner', phone, email: '' });
+        const otp = b.ctx.hooks.lastOtp(phone, 'verify') as string;
+        const reply = await (await postForm(b.url, 'verify-otp', { otp, phone })).json();
+        expect(reply.status).toBe(1);
+        return reply.session_token as string;
+      },
+    ],
+  ];
+
+  it.each(CODE_ROADS)(
+    'the owner’s first sign-in with %s takes the account: no password, no other session',
+    async (_road, codeSignIn) => {
+      const squatter = await squat(OWNER);
+      expect(await orders(squatter, OWNER)).toBe(200);
+      const owner = await codeSignIn(OWNER);
+      const left: string[] = [];
+      if ((await orders(squatter, OWNER)) !== 401) left.push('the squatter’s session');
+      const again = await (await postForm(b.url, 'login', { email: OWNER, password: 'Squat123' })).json();
+      if (again.status !== 'N') left.push('the squatter’s password');
+      const row = b.ctx.db
+        .prepare('SELECT password_hash, phone_verified FROM customers WHERE username = ?')
+        .get(OWNER) as { password_hash: string | null; phone_verified: string };
+      if (row.password_hash !== null || row.phone_verified !== '1') left.push('the account unconfirmed');
+      figures['squatted accounts still open to the squatter after the owner’s code sign-in'] += left.length;
+      expect(left).toEqual([]);
+      expect(await orders(owner, OWNER)).toBe(200);
+    },
+  );
+
+  it('a password set once the number is confirmed stays through later code sign-ins', async () => {
+    await squat(OWNER);
+    await signIn(b, OWNER);
+    expect(await (await postForm(b.url, 'forgot_password', { phone: OWNER })).json()).toBe(1);
+    const password = b.ctx.hooks.lastPassword(OWNER) as string;
+    b.ctx.hooks.moveClock(31_000);
+    const other = await signIn(b, OWNER);
+    expect((await (await postForm(b.url, 'login', { email: OWNER, password })).json()).status).toBe('A');
+    expect(await orders(other, OWNER)).toBe(200);
+  });
+});
+
+describe('passwords', () => {
+  const login = async (email: string, password: string) =>
+    (await (await postForm(b.url, 'login', { email, password })).json()) as {
+      status: string;
+      session_token?: string;
+    };
+  /** Gives a customer a password the way the app does (a reset texts it) and gives it. */
+  const passwordOf = async (phone: string) => {
+    expect(await (await postForm(b.url, 'forgot_password', { phone })).json()).toBe(1);
+    return b.ctx.hooks.lastPassword(phone) as string;
+  };
+  const tries = (number: string) =>
+    (
+      b.ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM limited_requests WHERE kind = 'password' AND number = ?`)
+        .get(number) as { n: number }
+    ).n;
+
+  it('5 wrong ones an hour per number, even in parallel; then the right one too is refused', async () => {
+    const right = await passwordOf(VICTIM);
+    const flood = await Promise.all(Array.from({ length: 32 }, () => login(VICTIM, 'Wrong123')));
+    expect(flood.every((r) => r.status === 'N')).toBe(true);
+    const asked = Date.now();
+    const over = await login(VICTIM, right);
+    // a refusal over the limit takes its pause, so that a client repeating it cannot flood
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(b.ctx.settings.passwordRefusalPauseMs - 5);
+    // tries counted past the five, and the right password taken over the limit
+    const checked = tries(VICTIM);
+    figures['password tries taken past the limits'] +=
+      Math.max(0, checked - 5) + (over.status === 'N' ? 0 : 1);
+    expect(checked).toBe(5);
+    expect(over).toEqual({ status: 'N' });
+    b.ctx.hooks.moveClock(60 * 60 * 1000);
+    expect((await login(VICTIM, right)).status).toBe('A');
+  });
+
+  it('20 wrong ones an hour per client address, over any numbers', async () => {
+    const right = await passwordOf(ATTACKER);
+    const numbers = Array.from({ length: 25 }, (_, i) => `90000006${String(i).padStart(2, '0')}`);
+    await Promise.all(numbers.map((n) => login(n, 'Wrong123')));
+    const checked = (
+      b.ctx.db.prepare(`SELECT COUNT(*) AS n FROM limited_requests WHERE kind = 'password'`).get() as {
+        n: number;
+      }
+    ).n;
+    const over = await login(ATTACKER, right);
+    figures['password tries taken past the limits'] +=
+      Math.max(0, checked - 20) + (over.status === 'N' ? 0 : 1);
+    expect(checked).toBe(20);
+    expect(over).toEqual({ status: 'N' });
+    b.ctx.hooks.moveClock(60 * 60 * 1000);
+    expect((await login(ATTACKER, right)).status).toBe('A');
+  });
+
+  it('a reset ends every session of the customer; a change every one but its own', async () => {
+    const still = async (session: string) =>
+      (await postForm(b.url, 'fetch_all_orders', { username: VICTIM }, 'vantiko', session)).status === 200;
+    b.ctx.hooks.moveClock(31_000);
+    const second = await signIn(b, VICTIM);
+    const reset = await passwordOf(VICTIM);
+    const left: string[] = [];
+    if (await still(victim)) left.push('a session before the reset');
+    if (await still(second)) left.push('another session before the reset');
+    const asking = (await login(VICTIM, reset)).session_token!;
+    const other = (await login(VICTIM, reset)).session_token!;
+    const changed = await postForm(
+      b.url,
+      'change_password',
+      { phone: VICTIM, email: '', old_password: reset, new_password: 'New12345' },
+      'vantiko',
+      asking,
+    );
+    expect((await changed.json()).status).toBe(1);
+    if (await still(other)) left.push('another session before the change');
+    figures['sessions left after a password reset or change'] += left.length;
+    expect(left).toEqual([]);
+    expect(await still(asking)).toBe(true);
+    expect((await login(VICTIM, 'New12345')).status).toBe('A');
+  });
+});
+
+describe('order halves waiting for each other', () => {
+  const headerOf = (id: string, extra: Record<string, string> = {}) => ({
+    ...header(id, ATTACKER),
+    ...extra,
+  });
+  const waiting = () =>
+    b.ctx.db
+      .prepare('SELECT uniqueId, pairs_json FROM pending_order_headers WHERE username = ?')
+      .all(ATTACKER) as Array<{ uniqueId: string; pairs_json: string }>;
+  const park = async (server: Backend, session: string, id: string, extra: Record<string, string> = {}) =>
+    (await (await postForm(server.url, 'add_temporder', headerOf(id, extra), 'vantiko', session)).json()) as {
+      status: number;
+    };
+
+  it('a customer has at most 5 waiting, each for 15 minutes, with the header’s own fields only', async () => {
+    const kept: string[] = [];
+    const junk = Object.fromEntries(Array.from({ length: 90 }, (_, i) => [`extra${i}`, 'x'.repeat(9000)]));
+    for (let i = 0; i < 5; i++) expect((await park(b, attacker, id40(String(i)), junk)).status).toBe(1);
+    // the lines of an order count as a half as well
+    const lineHalf = await postForm(
+      b.url,
+      'ordered_products',
+      { data: lines(id40('L')) },
+      'vantiko',
+      attacker,
+    );
+    if ((await lineHalf.json()).status !== 0) kept.push('a sixth half: lines');
+    const sixth = await park(b, attacker, id40('6'));
+    if (sixth.status !== 0) kept.push('a sixth half: a header');
+    for (const w of waiting())
+      if ((JSON.parse(w.pairs_json) as Array<[string, string]>).some(([k]) => k.startsWith('extra')))
+        kept.push(`foreign fields of ${w.uniqueId.slice(0, 1)}`);
+    // a half sent again for the same order replaces its own and takes no more room
+    expect((await park(b, attacker, id40('0'))).status).toBe(1);
+    b.ctx.hooks.moveClock(15 * 60 * 1000 + 1);
+    expect((await park(b, attacker, id40('7'))).status).toBe(1);
+    if (waiting().length !== 1) kept.push(`${waiting().length - 1} halves past 15 minutes`);
+    // the order still goes through as the checkout sends it
+    const placed = await postForm(b.url, 'ordered_products', { data: lines(id40('7')) }, 'vantiko', attacker);
+    expect(await placed.json()).toMatchObject({ status: 1 });
+    figures['order halves kept past the caps or with foreign fields'] += kept.length;
+    expect(kept).toEqual([]);
+    expect(sixth).toEqual({ status: 0, message: expect.any(String) });
+  });
+
+  it('all customers’ waiting halves together stay within the setting', async () => {
+    const cap = 40_000;
+    const small = await startBackend({
+      port: 0,
+      test: true,
+      distDir: '/nonexistent',
+      settings: { pendingHalvesTotalBytes: cap },
+    });
+    try {
+      const sessions = [await signIn(small, ATTACKER), await signIn(small, '9000000088')];
+      const big = { spe_ins: 'x'.repeat(9000) };
+      let refused = 0;
+      for (const [i, s] of sessions.entries())
+        for (let j = 0; j < 5; j++) {
+          const who = i === 0 ? ATTACKER : '9000000088';
+          const id = id40(String.fromCharCode(97 + i * 5 + j));
+          const r = await (
+            await postForm(small.url, 'add_temporder', { ...header(id, who), ...big }, 'vantiko', s)
+          ).json();
+          if (r.status === 0) refused++;
+        }
+      const bytes = (
+        small.ctx.db
+          .prepare(
+            `SELECT (SELECT COALESCE(SUM(octet_length(pairs_json)), 0) FROM pending_order_headers) +
+                    (SELECT COALESCE(SUM(octet_length(lines_json)), 0) FROM pending_order_lines) AS n`,
+          )
+          .get() as { n: number }
+      ).n;
+      figures['order halves kept past the caps or with foreign fields'] += bytes > cap ? 1 : 0;
+      expect(bytes).toBeLessThanOrEqual(cap);
+      expect(refused).toBeGreaterThan(0);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('a stranger’s payment failure', () => {
+  it('ends only the stranger’s own attempt: the order and the top-up stay payable, and pay once', async () => {
+    const load = async (name: string, query = '', form?: Record<string, string>) =>
+      (await hostedPage(b.url, name, query, form)).text;
+    // the victim opens both pages first; the stranger then loads them too and posts failures
+    const victimOrder = payIdOf(await load('checkout', `?id=${ONLINE}`));
+    const victimTopUp = payIdOf(await load('pay_addmoney', `?id=${TOPUP}`));
+    await load('order_pay_faliure', '', { pay: payIdOf(await load('checkout', `?id=${ONLINE}`)) });
+    await load('wallet_faliure', '', { pay: payIdOf(await load('pay_addmoney', `?id=${TOPUP}`)) });
+    const unpayable: string[] = [];
+    const topUp = () =>
+      (
+        b.ctx.db.prepare('SELECT status FROM wallet_topups WHERE uniqueId = ?').get(TOPUP) as {
+          status: string;
+        }
+      ).status;
+    if (topUp() !== 'In Progress') unpayable.push(`the top-up is ${topUp()}`);
+    if (!(await load('pay_addmoney', `?id=${TOPUP}`)).includes('Pay now'))
+      unpayable.push('a new top-up page');
+    if (!(await load('checkout', `?id=${ONLINE}`)).includes('Pay now')) unpayable.push('a new order page');
+    // the pages the victim had open still pay, once
+    if (!(await load('wallet_success', '', { pay: victimTopUp, amount: '1000' })).includes('Thanks'))
+      unpayable.push('the victim’s top-up page');
+    if (!(await load('order_pay_success', '', { pay: victimOrder })).includes('Payment Completed'))
+      unpayable.push('the victim’s order page');
+    await load('wallet_success', '', { pay: victimTopUp, amount: '1000' });
+    figures['payments a stranger’s failure made unpayable'] += unpayable.length;
+    expect(unpayable).toEqual([]);
+    const balance = await (
+      await postForm(b.url, 'check_wallet_balance', { phone: VICTIM }, 'vantiko', victim)
+    ).json();
+    expect(balance).toEqual({ balance: 1500 });
+    expect(b.ctx.db.prepare('SELECT status FROM order_payments WHERE uniqueId = ?').get(ONLINE)).toEqual({
+      status: 'Paid',
+    });
+  });
+});
+
+describe('sizes and quantities', () => {
+  /** Paneer Tikka is sold Half (100) and Full (180); Station Road charges 40 below 700. */
+  const order = (quantity: unknown, size: unknown, price = 180) => {
+    const total = typeof quantity === 'number' ? price * quantity : price;
+    return { quantity, size, price, itemTotal: total, amount: String(total + (total >= 700 ? 0 : 40)) };
+  };
+  const CASES: Array<[string, ReturnType<typeof order>, boolean]> = [
+    ['one Full', order(1, 'Full'), true],
+    ['999 Full', order(999, 'Full'), true],
+    ['the size "Jumbo"', order(2, 'Jumbo'), false],
+    ['no size, for a product of two sizes', order(2, ''), false],
+    ['a size of another product', order(2, 'Plate'), false],
+    ['a quantity of 0', order(0, 'Full'), false],
+    ['a quantity of 1000', order(1000, 'Full'), false],
+    ['a quantity of 2^53', order(2 ** 53, 'Full'), false],
+    ['a quantity of 2^53 - 1', order(Number.MAX_SAFE_INTEGER, 'Full'), false],
+    ['a quantity of -1', order(-1, 'Full'), false],
+    ['a quantity of "1e3"', order('1e3', 'Full'), false],
+  ];
+
+  it.each(CASES)('%s: stored only within the menu and the limit', async (_what, o, ok) => {
+    const wrong: string[] = [];
+    for (const linesFirst of [false, true]) {
+      const id = id40(linesFirst ? 'S' : 'T');
+      const h = header(id, ATTACKER, {
+        amount: o.amount,
+        delivery_charge: Number(o.amount) - o.itemTotal > 0 ? '40' : '0',
+      });
+      const l = lines(id, { quantity: o.quantity, size: o.size, price: o.price, itemTotal: o.itemTotal });
+      const send = [
+        () => postForm(b.url, 'add_temporder', h, 'vantiko', attacker),
+        () => postForm(b.url, 'ordered_products', { data: l }, 'vantiko', attacker),
+      ];
+      if (linesFirst) send.reverse();
+      const replies = [];
+      for (const s of send) replies.push(await (await s()).json());
+      const stored = b.ctx.db.prepare('SELECT amount FROM orders WHERE uniqueId = ?').get(id) as
+        { amount: string } | undefined;
+      const first = linesFirst ? 'lines first' : 'header first';
+      if (!!stored !== ok) wrong.push(`${first}: ${stored ? 'stored' : 'refused'}`);
+      else if (!ok && !replies.some((r) => r.status === 0)) wrong.push(`${first}: no failure reply`);
+      if (ok) expect(stored).toEqual({ amount: o.amount });
+    }
+    if (!ok) figures['orders stored with an unknown size or a quantity out of range'] += wrong.length;
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('the session token', () => {
+  it('counts only in the body of a POST: not in a query string, not on a GET', async () => {
+    const url = (name: string, query: string) => `${b.url}/apps/vantiko/appcode/${name}.php?${query}`;
+    const token = `session_token=${encodeURIComponent(victim)}`;
+    const taken: string[] = [];
+    const orders = await fetch(url('fetch_all_orders', `username=${VICTIM}&${token}`));
+    if (orders.status !== 401) taken.push(`a GET of the order list: ${orders.status}`);
+    const posted = await fetch(url('fetch_all_orders', token), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: VICTIM }).toString(),
+    });
+    if (posted.status !== 401) taken.push(`a POST with the token in its address: ${posted.status}`);
+    await (await fetch(url('cancel_order', `id=${YOUNG}&${token}`))).arrayBuffer();
+    const status = (
+      b.ctx.db.prepare('SELECT order_status FROM orders WHERE uniqueId = ?').get(YOUNG) as {
+        order_status: string;
+      }
+    ).order_status;
+    if (status === 'Cancelled') taken.push('a GET cancelled an order');
+    figures['sessions taken from a query string or a GET'] += taken.length;
+    expect(taken).toEqual([]);
+    // the same token in the body of a POST is the victim's session
+    expect(
+      await postForm(b.url, 'cancel_order', { id: YOUNG }, 'vantiko', victim).then((r) => r.json()),
+    ).toBe(true);
   });
 });

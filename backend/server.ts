@@ -27,6 +27,7 @@ import {
   type Upload,
 } from './context';
 import { modules } from './modules/index';
+import { migrate } from './schema';
 import { SESSION_FIELD, sessionCustomer } from './modules/sessions';
 import { pictureReply } from './pictures';
 import { registerTransfer, staticCacheRule } from './transfer';
@@ -42,6 +43,11 @@ export interface BackendOptions {
   distDir?: string;
   /** Print requests. */
   verbose?: boolean;
+  /**
+   * Serve the app's offline worker (sw.js); the benchmark turns it off, so that it measures the
+   * pages' own loads and no worker keeps files in the background meanwhile.
+   */
+  offlineWorker?: boolean;
   /** Settings that differ from the defaults. */
   settings?: Partial<BackendSettings>;
 }
@@ -62,22 +68,24 @@ export const HIDDEN = '(hidden)';
 /** The largest form body taken; larger ones get 413. */
 const BODY_LIMIT = 1024 * 1024;
 
+/**
+ * Opens the database and brings it to this code's schema (see schema.ts) before anything is
+ * served; throws `DatabaseRefused` for a file it cannot take, which is left as it was.
+ */
 function openDb(file: string, ctx: Ctx): Database.Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const fresh = file === ':memory:' || !existsSync(file);
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)');
-  for (const m of modules) db.exec(m.schema);
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
-  if (fresh || !seeded) {
+  try {
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
     (ctx as { db: Database.Database }).db = db;
-    db.transaction(() => {
+    migrate(db, file, modules, () => {
       for (const m of modules) m.seed(db, ctx);
-      db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', '1')").run();
-    })();
+    });
+    db.pragma('journal_mode = WAL');
+  } catch (e) {
+    db.close();
+    throw e;
   }
   return db;
 }
@@ -243,7 +251,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       if (isBadRequest(e)) return reply.code(e.badRequest).type('text/plain').send(e.message);
       throw e;
     }
-    const token = read.pairs.find(([k]) => k === SESSION_FIELD)?.[1];
+    // the token counts only in the body of a POST: one in an address ends up in logs and
+    // histories, so a GET, or a query string, carries no session
+    const token = req.method === 'POST' ? read.pairs.find(([k]) => k === SESSION_FIELD)?.[1] : undefined;
     const pairs = read.pairs.filter(([k]) => k !== SESSION_FIELD);
     const info: RequestInfo = {
       ...where,
@@ -323,6 +333,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       setHeaders: staticCacheRule(dist),
     });
     app.get('/', (_req, reply) => reply.redirect(`/${startScreen(dist)}.html`));
+    if (opts.offlineWorker === false) app.get('/sw.js', (_req, reply) => reply.code(404).send());
   }
 
   const host = opts.host ?? '127.0.0.1';

@@ -39,28 +39,61 @@ const SIGN_UP = {
   coordinate: '',
 };
 
+/** What a sign-in answers: the customer's record and the session token. */
+type SignInReply = Record<string, unknown> & { status?: string; session_token?: string };
+
 /**
- * Signs a number in as the app does, with the code the backend made for it, and gives the
- * session token; a number without an account is signed up first. Throws when the backend
- * gives no session (an inactive account, or a code request over the limits).
+ * Signs a number in as the app does, with the code the backend made for it (read through the
+ * test servers' hook, as a customer reads the text message), and gives the reply that carries
+ * the session; a number without an account is signed up first. Throws when the backend gives
+ * no session (an inactive account, or a code request over the limits). The one place that
+ * knows how signing in works, for the tests and the benchmark.
  */
-export async function signIn(server: TestServer, phone: string, name = SIGN_UP.name): Promise<string> {
+async function signInReply(server: TestServer, phone: string, name: string): Promise<SignInReply> {
   const asked = await postForm(server.url, 'login_otp', { email: phone });
   if (!asked.ok) throw new Error(`no code for ${phone}: HTTP ${asked.status}`);
-  const otp = server.ctx.hooks.lastOtp(phone) as string;
-  const reply = (await (await postForm(server.url, 'verify-otp-login', { phone, otp })).json()) as {
-    status?: string;
-    session_token?: string;
-  };
+  const otp = server.ctx.hooks.lastOtp(phone) as string | undefined;
+  if (!otp) throw new Error(`no sign-in code was made for ${phone}`);
+  const reply = (await (
+    await postForm(server.url, 'verify-otp-login', { phone, otp })
+  ).json()) as SignInReply;
   if (reply.status === 'U') {
     const made = (await (
       await postForm(server.url, 'register1', { ...SIGN_UP, name, mobile: phone })
-    ).json()) as { session_token?: string };
+    ).json()) as SignInReply;
     if (!made.session_token) throw new Error(`sign-up of ${phone} failed`);
-    return made.session_token;
+    return made;
   }
   if (!reply.session_token) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(reply)}`);
-  return reply.session_token;
+  return reply;
+}
+
+/** Signs a number in (see `signInReply`) and gives the session token. */
+export async function signIn(server: TestServer, phone: string, name = SIGN_UP.name): Promise<string> {
+  return (await signInReply(server, phone, name)).session_token as string;
+}
+
+/**
+ * Signs a customer with an account in and gives the device-store keys that the app keeps for
+ * a signed-in customer: the login record with the reply's members in the order the app keeps
+ * them, the flags, the number and the session token.
+ */
+export async function signedInKeys(server: TestServer, phone: string): Promise<Record<string, string>> {
+  const reply = await signInReply(server, phone, SIGN_UP.name);
+  if (reply.status !== 'A') throw new Error(`${phone} has no account to sign in to`);
+  const members = ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city'];
+  const record: Record<string, unknown> = {};
+  for (const k of [...members, 'society_name', 'flat_no', 'phone_verified'])
+    if (reply[k] !== undefined) record[k] = reply[k];
+  record.login = 'true';
+  return {
+    username: String(reply.username),
+    loginStatus: 'A',
+    login: 'true',
+    userDetails: JSON.stringify(record),
+    user_ph: phone,
+    session_token: String(reply.session_token),
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 // Browser test fixtures: one local backend per worker with an in-memory database, reset for
 // every test; the fake native shell in every page (unless the test runs as a plain browser);
 // what the shell reported.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Response } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { signIn } from '../backend/test-client';
@@ -90,17 +90,28 @@ export async function screenReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__screenReady === true);
 }
 
-/** Opens a screen by page name and waits until it is ready. */
+/** Opens a screen by page name and waits until it is ready; a page that is not served fails. */
 export async function openScreen(page: Page, app: string, name: string): Promise<void> {
-  await page.goto(`${app}/${name}.html`);
+  expectServed(await page.goto(`${app}/${name}.html`), name);
   await screenReady(page);
 }
 
+/** Fails unless the page of a screen was served. */
+export function expectServed(res: Response | null, name: string): void {
+  expect(res?.status(), `${name}.html is served`).toBeLessThan(400);
+}
+
 /**
- * Sets device-store keys before the first screen loads (the page must be on the app's origin).
- * Keys of a signed-in customer get that customer's real session, as a sign-in would store it.
+ * Sets device-store keys, and visit-store keys when given, before the first screen loads (the
+ * page must be on the app's origin). Keys of a signed-in customer get that customer's real
+ * session, as a sign-in would store it.
  */
-export async function seedDevice(page: Page, app: string, values: Record<string, string>): Promise<void> {
+export async function seedDevice(
+  page: Page,
+  app: string,
+  values: Record<string, string>,
+  visitValues: Record<string, string> = {},
+): Promise<void> {
   if (
     values.loginStatus === 'A' &&
     values.login === 'true' &&
@@ -109,11 +120,15 @@ export async function seedDevice(page: Page, app: string, values: Record<string,
   )
     values = { ...values, session_token: await sessionFor(app, values.username) };
   await page.goto(`${app}/harness.html`);
-  await page.evaluate((v) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
-  }, values);
+  await page.evaluate(
+    ([v, w]) => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+      for (const [k, val] of Object.entries(w)) sessionStorage.setItem(k, val);
+    },
+    [values, visitValues],
+  );
 }
 
 export { expect };

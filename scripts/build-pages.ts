@@ -1,9 +1,11 @@
 // Builds the app: every generated page (.pages/) on its own, a few at a time, into dist/. A page
 // gets one script with the code its screen and frame parts run, tree-shaken for that page, and
 // the chunks of code it loads later (the handlers that load on their first tap); no page loads
-// code of another. The public pictures are copied once.
+// code of another. The public pictures are copied once. Last comes the offline worker, sw.js,
+// with the list of every file the build wrote and a version taken from their contents.
+import { createHash } from 'node:crypto';
 import { availableParallelism } from 'node:os';
-import { rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { baseConfig, outDir, pageInputs, pagesDir } from '../vite.config';
@@ -43,7 +45,7 @@ async function buildPage([name, html]: [string, string], first: boolean): Promis
   await build({
     ...baseConfig,
     configFile: false,
-    plugins: [recordModules(name)],
+    plugins: [...(baseConfig.plugins ?? []), recordModules(name)],
     publicDir: first ? baseConfig.publicDir : false,
     build: {
       ...baseConfig.build,
@@ -62,4 +64,56 @@ await Promise.all(
     while (next < pages.length) await buildPage(pages[next++], false);
   }),
 );
-console.log(`built ${pages.length} pages in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+/** Every file under `dir`, as paths relative to it with forward slashes, sorted. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => relative(dir, resolve(d.parentPath, d.name)).split('\\').join('/'))
+    .sort();
+}
+
+/** The build's version: a hash of its files' names and contents, so that any change renames it. */
+function buildVersion(dir: string, files: string[]): string {
+  const h = createHash('sha256');
+  for (const f of files)
+    h.update(f)
+      .update('\0')
+      .update(
+        createHash('sha256')
+          .update(readFileSync(resolve(dir, f)))
+          .digest(),
+      );
+  return h.digest('hex').slice(0, 16);
+}
+
+const WORKER = 'sw.js';
+
+async function buildWorker(): Promise<number> {
+  const files = filesUnder(outDir).filter((f) => f !== WORKER);
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define: {
+      __BUILD_FILES__: JSON.stringify(files),
+      __BUILD_VERSION__: JSON.stringify(buildVersion(outDir, files)),
+    },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2020',
+      lib: {
+        entry: resolve(here, 'src/platform/offline-worker-main.ts'),
+        formats: ['iife'],
+        name: 'offlineWorker',
+        fileName: () => WORKER,
+      },
+    },
+  });
+  return files.length;
+}
+
+const kept = await buildWorker();
+console.log(
+  `built ${pages.length} pages in ${((Date.now() - started) / 1000).toFixed(1)} s; the offline worker keeps ${kept} files`,
+);

@@ -79,7 +79,7 @@ for (const e of registry) {
 <title>${title}</title>
 </head>
 <body>
-<div id="app"></div>
+<main id="app"></main>
 <script type="module" src="./${e.name}.ts"></script>
 </body>
 </html>

@@ -66,8 +66,8 @@ describe('the port of npm start', () => {
   it('tells a busy port from a free one', async () => {
     const port = await busyPort();
     expect(await portProblem(port)).toBe('EADDRINUSE');
-    servers.pop()!.close();
-    await new Promise((r) => setTimeout(r, 50));
+    const server = servers.pop()!;
+    await new Promise((closed) => server.close(closed));
     expect(await portProblem(port)).toBeUndefined();
   });
 

@@ -2,15 +2,22 @@
 // of the person running the server), the code check, sign-up, the all-cities list and phone
 // verification. Each successful sign-in gets a session token in its reply; code requests and
 // sign-ups are limited per number and per client address.
-import { randomInt, randomBytes, scryptSync } from 'node:crypto';
+//
+// A number confirmed by a code owns its account. An account made without a code (the older
+// sign-up) is unconfirmed (`phone_verified` '0'); the first sign-in with a texted code for its
+// number confirms it, drops the password set before and ends every other session, so that
+// whoever made the account without the number's code loses it to the number's owner.
+import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { anyone, type BackendModule, type Ctx, type Fields } from '../context';
+import { hashPassword } from '../passwords';
 import { CITIES, CUSTOMERS } from '../seed-ids';
 import {
   closeTriesWindow,
   countWrongTry,
   issueSession,
   openTriesWindow,
+  revokeCustomerSessions,
   SESSION_MEMBER,
   triesLeft,
   withinLimits,
@@ -45,11 +52,6 @@ export interface CustomerRow {
   flat_no: string;
   phone_verified: string;
   status: string;
-}
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
 function customer(db: Database.Database, phone: string): CustomerRow | undefined {
@@ -109,6 +111,22 @@ export function useCode(ctx: Ctx, phone: string, purpose: Purpose, typed: string
   return undefined;
 }
 
+/**
+ * A sign-in with a texted code for an account's number: an unconfirmed account becomes
+ * confirmed, loses the password it had and every session it had, and gives a new session.
+ */
+function codeSignIn(ctx: Ctx, username: string): string {
+  return ctx.db.transaction(() => {
+    const confirmed = ctx.db
+      .prepare(
+        "UPDATE customers SET phone_verified = '1', password_hash = NULL WHERE username = ? AND phone_verified <> '1'",
+      )
+      .run(username).changes;
+    if (confirmed) revokeCustomerSessions(ctx, username);
+    return issueSession(ctx, username);
+  })();
+}
+
 function say(ctx: Ctx, what: string, phone: string, code: string): void {
   ctx.say(`${what} for ${phone}: ${code}`);
 }
@@ -128,7 +146,13 @@ function account(c: CustomerRow) {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'account',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS customers (
       username TEXT PRIMARY KEY,
       email TEXT NOT NULL DEFAULT '',
@@ -158,6 +182,8 @@ const mod: BackendModule = {
       PRIMARY KEY (phone, purpose)
     );
   `,
+    },
+  ],
   seed(db, ctx) {
     const ins = db.prepare(
       `INSERT INTO customers (username, email, phone, name, pincode, address, city, society_name, flat_no,
@@ -211,15 +237,16 @@ const mod: BackendModule = {
         return { status: 'U' };
       }
       if (c.status !== 'A') return { status: 'I' };
+      const session = codeSignIn(ctx, c.username);
       return {
         status: 'A',
         ...account(c),
-        phone_verified: c.phone_verified,
-        [SESSION_MEMBER]: issueSession(ctx, c.username),
+        phone_verified: customer(ctx.db, c.username)!.phone_verified,
+        [SESSION_MEMBER]: session,
       };
     });
 
-    api.endpoint('register1', (f: Fields, req) => {
+    api.endpoint('register1', async (f: Fields, req) => {
       const mobile = (f.mobile ?? '').trim();
       if (mobile && customer(ctx.db, mobile)) return { status: 2 };
       const required = [f.name, f.address, f.city, f.password, f.society_name, f.flat_no];
@@ -227,6 +254,10 @@ const mod: BackendModule = {
       // only a number whose code was confirmed just now may be signed up
       if (!liveCode(ctx, mobile, 'signup', SIGN_UP_TTL_MS)) return { status: 0 };
       if (!withinLimits(ctx, 'signup', mobile, req.address)) return { status: 0 };
+      const hashed = await hashPassword(f.password);
+      // another sign-up of the number may have been made, or used its code, while it was hashed
+      if (customer(ctx.db, mobile)) return { status: 2 };
+      if (!liveCode(ctx, mobile, 'signup', SIGN_UP_TTL_MS)) return { status: 0 };
       dropCode(ctx, mobile, 'signup');
       ctx.db
         .prepare(
@@ -245,7 +276,7 @@ const mod: BackendModule = {
           f.society_name.trim(),
           f.flat_no.trim(),
           f.coordinate ?? '',
-          hashPassword(f.password),
+          hashed,
           ctx.now(),
         );
       return {
@@ -286,9 +317,8 @@ const mod: BackendModule = {
              VALUES (?, ?, ?, ?, '1', 'A', ?)`,
           )
           .run(phone, row.email ?? '', phone, row.name ?? '', ctx.now());
-      } else {
-        ctx.db.prepare("UPDATE customers SET phone_verified = '1' WHERE username = ?").run(phone);
       }
+      const session = codeSignIn(ctx, phone);
       c = customer(ctx.db, phone)!;
       return {
         status: 1,
@@ -302,7 +332,7 @@ const mod: BackendModule = {
           name: c.name,
           address: c.address,
         },
-        [SESSION_MEMBER]: issueSession(ctx, c.username),
+        [SESSION_MEMBER]: session,
       };
     });
 

@@ -421,7 +421,13 @@ function pictureSubject(db: Database.Database, file: string): PictureSubject | u
 
 const mod: BackendModule = {
   pictureSubject,
-  schema: `
+  name: 'catalogue',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS categories (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       vendor_email TEXT NOT NULL,
@@ -473,6 +479,8 @@ const mod: BackendModule = {
       updated_at INTEGER NOT NULL
     );
   `,
+    },
+  ],
   seed(db) {
     seedMenus(db);
     const offer = db.prepare('INSERT INTO category_offers (banner) VALUES (?)');

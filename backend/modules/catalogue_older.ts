@@ -121,7 +121,8 @@ function olderProducts(db: Database.Database, f: Fields): unknown[] {
 }
 
 const mod: BackendModule = {
-  schema: ``,
+  name: 'catalogue_older',
+  schema: [],
   seed() {},
   access: {
     search_food: anyone(),

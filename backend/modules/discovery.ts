@@ -7,7 +7,8 @@ import { popularOrAll } from './home';
 const SLIDE_LIMIT = 8;
 
 const mod: BackendModule = {
-  schema: ``,
+  name: 'discovery',
+  schema: [],
   seed() {},
   access: {
     liquor: anyone(),

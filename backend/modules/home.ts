@@ -65,7 +65,8 @@ const HOME_SUBCATEGORIES: Array<[string, string, string]> = [
   ['3', 'Festival Boxes', 'sub-boxes.jpg'],
 ];
 
-const schema = `
+/** The tables as first released. */
+const FIRST_TABLES = `
   CREATE TABLE IF NOT EXISTS cities (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     city_name TEXT NOT NULL UNIQUE,
@@ -240,7 +241,10 @@ function pictureSubject(db: Database.Database, file: string): PictureSubject | u
 }
 
 const mod: BackendModule = {
-  schema,
+  name: 'home',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [{ name: 'first tables', up: FIRST_TABLES }],
   seed,
   pictureSubject,
   access: {

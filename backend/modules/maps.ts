@@ -219,7 +219,8 @@ function distance(q: Fields) {
 }
 
 const mod: BackendModule = {
-  schema: ``,
+  name: 'maps',
+  schema: [],
   seed() {},
   access: {
     '/maps/geocode': anyone(),

@@ -132,7 +132,9 @@ describe('placing an order', () => {
       payment_method: 'COD',
       vendor_id: 'Spice Route Kitchen',
     };
-    const noSize = line({ size: undefined });
+    // the older lists send no size: three Crispy Corn, a product of one size (Plate, 120)
+    const noSize = line({ code: product('Crispy Corn').code, price: 120, quantity: 3, itemTotal: 360 });
+    delete (noSize as { size?: string }).size;
     await post('add_temporder', { ...older, amount: '361' });
     expect(await post('ordered_products', lines(noSize))).toMatchObject({ status: 0 });
     await post('add_temporder', older);
@@ -184,6 +186,16 @@ describe('placing an order', () => {
     ],
     ['no quantity', 'Invalid order line', {}, () => [line({ quantity: 0 })]],
     ['a quantity in parts', 'Invalid order line', {}, () => [line({ quantity: 1.5 })]],
+    ['a quantity over 999', 'Invalid order line', {}, () => [line({ quantity: 1000, itemTotal: 180_000 })]],
+    [
+      'a quantity of 2^53',
+      'Invalid order line',
+      {},
+      () => [line({ quantity: 2 ** 53, itemTotal: 180 * 2 ** 53 })],
+    ],
+    ['a quantity of true', 'Invalid order line', {}, () => [line({ quantity: true, itemTotal: 180 })]],
+    ['a size the product does not have', 'Unknown size', {}, () => [line({ size: 'Jumbo' })]],
+    ['no size for a product of two sizes', 'Unknown size', {}, () => [line({ size: '' })]],
     [
       'a total at the location’s minimum',
       'Below the location’s minimum',
@@ -204,14 +216,14 @@ describe('placing an order', () => {
     expect(await post('ordered_products', lines(...(ls ?? [])))).toEqual({ status: 0, message: reason });
     expect(stored()).toBeUndefined();
     expect(lineCount()).toBe(0);
-    // the same tampering with the lines first is refused at the header
+    // the same tampering with the lines first: lines that make no order are refused at once,
+    // and the header refuses the rest
     const other = 'c'.repeat(40);
-    await post('ordered_products', {
+    const sent = await post('ordered_products', {
       data: JSON.stringify((ls ?? [line()]).map((l) => ({ ...(l as object), uniqueId: other }))),
     });
-    expect(await post('add_temporder', header({ ...over, uniqueId: other, txnid: other }))).toMatchObject({
-      status: 0,
-    });
+    const head = await post('add_temporder', header({ ...over, uniqueId: other, txnid: other }));
+    expect([sent, head].find((r) => r.status !== 1)).toEqual({ status: 0, message: reason });
     expect(stored(other)).toBeUndefined();
   });
 

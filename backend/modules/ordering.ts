@@ -5,8 +5,12 @@
 // (see order-rules.ts). A header or lines sent again under a known `uniqueId` are the same order
 // (no second order); lines sent again for a placed order replace the ones stored before when
 // the order still comes out the same, so a retry never doubles them.
+//
+// Only the header's own fields and the lines' own members are kept. A waiting half is dropped
+// after a while (setting), a customer may have only a few halves waiting, and all customers'
+// waiting halves together may take only so many bytes, so that no client fills the disk.
 import { FORBIDDEN, customerOnly, anyone, type BackendModule, type Ctx, type Fields } from '../context';
-import { workOutOrder, type LineIn, type OrderAmounts } from '../order-rules';
+import { LINE_MEMBERS, workOutLines, workOutOrder, type LineIn, type OrderAmounts } from '../order-rules';
 import { namesAnother } from './sessions';
 
 const ID = /^[0-9A-Za-z]{40}$/;
@@ -14,8 +18,58 @@ const ID = /^[0-9A-Za-z]{40}$/;
 /** The header fields kept in their own columns besides the amounts; the whole header is kept as JSON too. */
 const HEADER_COLUMNS = ['phone', 'email', 'name', 'vendor_id', 'product_type', 'payment_method'] as const;
 
-/** A header or lines that wait for their other half are dropped after a day. */
-const PENDING_MS = 24 * 60 * 60 * 1000;
+/**
+ * The fields of an order header: those of the checkout (the wallet's balance fields last) and
+ * the older checkout's delivery time. Any other field is dropped.
+ */
+export const HEADER_FIELDS = new Set([
+  'username',
+  'phone',
+  'email',
+  'name',
+  'address_title',
+  'amount',
+  'uniqueId',
+  'txnid',
+  'pincode',
+  'status',
+  'delivery_charge',
+  'loca_deli',
+  'payment_method',
+  'product_type',
+  'city',
+  'coupon_code',
+  'vendor_email',
+  'coupon_percent',
+  'coupon_amount',
+  'amount_without_coupons',
+  'deli_flat_no',
+  'deli_society_name',
+  'deli_location_data',
+  'coordinate',
+  'spe_ins',
+  'vendor_id',
+  'newBalance',
+  'balance',
+  'later_delivary_time',
+]);
+
+/** The header's own fields, each once (its last value, where it came more than once), in the order sent. */
+export function headerPairs(pairs: Array<[string, string]>): Array<[string, string]> {
+  return Object.entries(Object.fromEntries(pairs.filter(([k]) => HEADER_FIELDS.has(k))));
+}
+
+/** A line with its own members only, or undefined when one of them is not a plain value. */
+function ownLine(l: Record<string, unknown>): LineIn | undefined {
+  const kept: Record<string, unknown> = {};
+  for (const k of LINE_MEMBERS) {
+    if (!(k in l)) continue;
+    const v = l[k];
+    if (v !== null && typeof v === 'object') return undefined;
+    kept[k] = v;
+  }
+  return kept;
+}
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -45,9 +99,41 @@ function pendingLines(ctx: Ctx, id: string) {
 }
 
 function dropStalePending(ctx: Ctx): void {
-  const before = ctx.now() - PENDING_MS;
+  const before = ctx.now() - ctx.settings.pendingHalfMs;
   ctx.db.prepare('DELETE FROM pending_order_headers WHERE created_at < ?').run(before);
   ctx.db.prepare('DELETE FROM pending_order_lines WHERE created_at < ?').run(before);
+}
+
+/** The two tables of waiting halves, and the column each keeps its half in. */
+const WAITING = {
+  header: ['pending_order_headers', 'pairs_json'],
+  lines: ['pending_order_lines', 'lines_json'],
+};
+type HalfKind = keyof typeof WAITING;
+
+/**
+ * Whether one more half of `bytes` may wait for order `id` of a customer: within the halves a
+ * customer may have waiting and the bytes all waiting halves may take. A half that replaces the
+ * waiting one of the same order and kind does not count twice.
+ */
+function roomToWait(ctx: Ctx, customer: string, id: string, kind: HalfKind, bytes: number): boolean {
+  const [table, column] = WAITING[kind];
+  // the waiting halves are few and short-lived: the cap bounds what the sums read
+  const room = ctx.db
+    .prepare(
+      `SELECT
+         (SELECT COUNT(*) FROM pending_order_headers WHERE username = @customer) +
+           (SELECT COUNT(*) FROM pending_order_lines WHERE username = @customer) AS mine,
+         (SELECT COALESCE(SUM(octet_length(pairs_json)), 0) FROM pending_order_headers) +
+           (SELECT COALESCE(SUM(octet_length(lines_json)), 0) FROM pending_order_lines) AS taken,
+         (SELECT octet_length(${column}) FROM ${table} WHERE uniqueId = @id AND username = @customer) AS replaced`,
+    )
+    .get({ customer, id }) as { mine: number; taken: number; replaced: number | null };
+  const mine = room.mine - (room.replaced === null ? 0 : 1);
+  const taken = room.taken - (room.replaced ?? 0);
+  return (
+    mine < ctx.settings.pendingHalvesPerCustomer && taken + bytes <= ctx.settings.pendingHalvesTotalBytes
+  );
 }
 
 function storeLines(ctx: Ctx, id: string, lines: LineIn[]): void {
@@ -116,13 +202,14 @@ function takeHalf(ctx: Ctx, customer: string, id: string, half: Half, accepted: 
   const ok = { status: 1, message: accepted };
   return ctx.db
     .transaction(() => {
+      dropStalePending(ctx);
       const placed = placedOrder(ctx, id);
       if (placed) {
         if (placed.username !== customer) return FORBIDDEN;
         if ('pairs' in half) return { status: 1, message: 'Order already received' };
         // lines sent again must still make the order that was placed
         const header: Fields = Object.fromEntries(JSON.parse(placed.header_json ?? '[]'));
-        const verdict = workOutOrder(ctx.db, customer, header, half.lines, id);
+        const verdict = workOutOrder(ctx.db, customer, header, half.lines, ctx.settings.maxLineQuantity, id);
         if (!verdict.ok) return refused(verdict.reason);
         storeLines(ctx, id, half.lines);
         return ok;
@@ -130,7 +217,6 @@ function takeHalf(ctx: Ctx, customer: string, id: string, half: Half, accepted: 
       const waitingHeader = pendingHeader(ctx, id);
       const waitingLines = pendingLines(ctx, id);
       if ([waitingHeader, waitingLines].some((w) => w && w.username !== customer)) return FORBIDDEN;
-      dropStalePending(ctx);
       const pairs =
         'pairs' in half
           ? half.pairs
@@ -138,10 +224,11 @@ function takeHalf(ctx: Ctx, customer: string, id: string, half: Half, accepted: 
       const lines =
         'lines' in half ? half.lines : waitingLines && (JSON.parse(waitingLines.lines_json) as LineIn[]);
       if (!pairs || !lines) {
-        const [table, column, value] =
-          'pairs' in half
-            ? ['pending_order_headers', 'pairs_json', JSON.stringify(half.pairs)]
-            : ['pending_order_lines', 'lines_json', JSON.stringify(half.lines)];
+        const kind: HalfKind = 'pairs' in half ? 'header' : 'lines';
+        const [table, column] = WAITING[kind];
+        const value = JSON.stringify('pairs' in half ? half.pairs : half.lines);
+        if (!roomToWait(ctx, customer, id, kind, Buffer.byteLength(value)))
+          return refused('Too many orders waiting, please try again later');
         ctx.db
           .prepare(
             `INSERT INTO ${table} (uniqueId, username, ${column}, created_at) VALUES (?, ?, ?, ?)
@@ -150,12 +237,19 @@ function takeHalf(ctx: Ctx, customer: string, id: string, half: Half, accepted: 
           .run(id, customer, value, ctx.now());
         return ok;
       }
-      const verdict = workOutOrder(ctx.db, customer, Object.fromEntries(pairs), lines);
-      // a refused half is not kept; the waiting one still waits, and nothing is placed
-      if (!verdict.ok) return refused(verdict.reason);
-      place(ctx, customer, id, pairs, lines, verdict.amounts);
+      const verdict = workOutOrder(
+        ctx.db,
+        customer,
+        Object.fromEntries(pairs),
+        lines,
+        ctx.settings.maxLineQuantity,
+      );
+      // Either way the order is done with: placed, or refused, when nothing is placed and the
+      // waiting half goes too (the app sends a refused order again only under a new id).
       ctx.db.prepare('DELETE FROM pending_order_headers WHERE uniqueId = ?').run(id);
       ctx.db.prepare('DELETE FROM pending_order_lines WHERE uniqueId = ?').run(id);
+      if (!verdict.ok) return refused(verdict.reason);
+      place(ctx, customer, id, pairs, lines, verdict.amounts);
       return ok;
     })
     .immediate();
@@ -165,7 +259,7 @@ function addHeader(ctx: Ctx, customer: string, f: Fields, pairs: Array<[string, 
   const id = f.uniqueId ?? '';
   if (!ID.test(id)) return refused('Invalid order id');
   if (namesAnother(ctx, customer, f, { usernames: ['username'], phones: ['phone'] })) return FORBIDDEN;
-  return takeHalf(ctx, customer, id, { pairs }, 'Order received');
+  return takeHalf(ctx, customer, id, { pairs: headerPairs(pairs) }, 'Order received');
 }
 
 function addLines(ctx: Ctx, customer: string, data: string | undefined) {
@@ -178,16 +272,27 @@ function addLines(ctx: Ctx, customer: string, data: string | undefined) {
   if (!Array.isArray(lines) || lines.length === 0) return refused('No order lines');
   if (lines.some((l) => !l || typeof l !== 'object' || Array.isArray(l)))
     return refused('Invalid order line');
-  const sent = lines as LineIn[];
-  const ids = new Set(sent.map((l) => str(l.uniqueId)));
+  const sent = (lines as Array<Record<string, unknown>>).map(ownLine);
+  if (sent.some((l) => l === undefined)) return refused('Invalid order line');
+  const own = sent as LineIn[];
+  const ids = new Set(own.map((l) => str(l.uniqueId)));
   if (ids.size !== 1) return refused('Order lines of more than one order');
   const [id] = ids;
   if (!ID.test(id)) return refused('Invalid order id');
-  return takeHalf(ctx, customer, id, { lines: sent }, 'Order products saved');
+  // lines that could never make an order are refused at once, not kept waiting
+  const worked = workOutLines(ctx.db, own, ctx.settings.maxLineQuantity);
+  if (!worked.ok) return refused(worked.reason);
+  return takeHalf(ctx, customer, id, { lines: own }, 'Order products saved');
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'ordering',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS orders (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       uniqueId TEXT NOT NULL UNIQUE,
@@ -239,6 +344,18 @@ const mod: BackendModule = {
       created_at INTEGER NOT NULL
     );
   `,
+    },
+    {
+      // the caps on waiting halves count a customer's and drop the stale ones
+      name: 'waiting halves by customer and by age',
+      up: `
+    CREATE INDEX pending_order_headers_username ON pending_order_headers (username);
+    CREATE INDEX pending_order_headers_created ON pending_order_headers (created_at);
+    CREATE INDEX pending_order_lines_username ON pending_order_lines (username);
+    CREATE INDEX pending_order_lines_created ON pending_order_lines (created_at);
+  `,
+    },
+  ],
   seed(db) {
     const ins = db.prepare('INSERT INTO undeliverable_pincodes (codes) VALUES (?)');
     for (const c of ['999001', '999002']) ins.run(c);

@@ -141,7 +141,13 @@ function seed(db: Ctx['db'], ctx: Ctx): void {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'orders',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS coupons (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       coupon_code TEXT NOT NULL,
@@ -156,6 +162,8 @@ const mod: BackendModule = {
     );
     CREATE INDEX IF NOT EXISTS coupons_vendor ON coupons (vendor_email);
   `,
+    },
+  ],
   seed,
   access: {
     fetch_all_orders: customerOnly(

@@ -103,13 +103,16 @@ describe('wallet', () => {
     );
   });
 
-  it('a failed payment credits nothing', async () => {
+  it('a failed payment credits nothing and ends only its own attempt: a new load can pay', async () => {
     await topUp();
     const page = await load('pay_addmoney', `?id=${TOPUP}`);
     await load('wallet_faliure', '', { pay: payId(page.text) });
     await load('wallet_success', '', { pay: payId(page.text) });
     expect(await balance()).toBe(500);
-    expect((await load('pay_addmoney', `?id=${TOPUP}`)).text).toContain('failed');
+    const again = await load('pay_addmoney', `?id=${TOPUP}`);
+    expect(again.text).toContain('Pay now');
+    await load('wallet_success', '', { pay: payId(again.text), amount: '250' });
+    expect(await balance()).toBe(750);
   });
 
   it.each([

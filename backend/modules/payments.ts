@@ -25,10 +25,11 @@ import { namesAnother } from './sessions';
 
 const ID = /^[0-9A-Za-z]{40}$/;
 
-/** A whole number of rupees from a form field, or NaN. */
+/** A whole number of rupees from a form field, or NaN (also beyond the range of exact numbers). */
 function rupees(v: string | undefined): number {
   const m = /^\s*(\d+)/.exec(v ?? '');
-  return m ? parseInt(m[1], 10) : NaN;
+  const n = m ? parseInt(m[1], 10) : NaN;
+  return Number.isSafeInteger(n) ? n : NaN;
 }
 
 /** The fields by which the wallet screens and wallet orders name the customer. */
@@ -64,9 +65,14 @@ button.cancel{background:#888}.muted{color:#777;font-size:13px}
 </style></head><body>${body}</body></html>`);
 }
 
+/** How long a payment page's id stays good. */
+const PAYMENT_TTL_MS = 60 * 60 * 1000;
+
 /** A single-use payment id bound to an order or top-up and its amount; only its hash is kept. */
 function openPayment(ctx: Ctx, kind: 'order' | 'topup', ref: string, amount: number): string {
   const pay = randomBytes(24).toString('base64url');
+  // an attempt past its time can be neither paid nor failed any more
+  ctx.db.prepare('DELETE FROM payment_attempts WHERE created_at < ?').run(ctx.now() - PAYMENT_TTL_MS);
   ctx.db
     .prepare(
       `INSERT INTO payment_attempts (pay_hash, kind, ref, amount, state, created_at) VALUES (?, ?, ?, ?, 'open', ?)`,
@@ -77,17 +83,17 @@ function openPayment(ctx: Ctx, kind: 'order' | 'topup', ref: string, amount: num
 
 const payHash = (pay: string) => createHash('sha256').update(pay).digest('hex');
 
-/** How long a payment page's id stays good. */
-const PAYMENT_TTL_MS = 60 * 60 * 1000;
-
 /**
- * Uses up the payment id a page posted, when it is open, of this kind, not expired, and the
- * post names no other id or amount than the ones it is bound to. Gives what it is bound to.
+ * Ends the payment attempt whose id a page posted, as paid ('used') or as failed, when it is
+ * open, of this kind, not expired, and the post names no other id or amount than the ones it
+ * is bound to. Gives what it is bound to. A failure ends that attempt only: the order or top-up
+ * stays payable through a new load of its page.
  */
 function usePayment(
   ctx: Ctx,
   kind: 'order' | 'topup',
   f: Fields,
+  outcome: 'used' | 'failed' = 'used',
 ): { ref: string; amount: number } | undefined {
   const pay = f.pay ?? '';
   if (!pay) return undefined;
@@ -100,8 +106,8 @@ function usePayment(
   if ('id' in f && f.id !== row.ref) return undefined;
   if ('amount' in f && rupees(f.amount) !== row.amount) return undefined;
   const used = ctx.db
-    .prepare(`UPDATE payment_attempts SET state = 'used' WHERE pay_hash = ? AND state = 'open'`)
-    .run(payHash(pay));
+    .prepare(`UPDATE payment_attempts SET state = ? WHERE pay_hash = ? AND state = 'open'`)
+    .run(outcome, payHash(pay));
   return used.changes === 1 ? { ref: row.ref, amount: row.amount } : undefined;
 }
 
@@ -158,6 +164,32 @@ function findTopUp(ctx: Ctx, id: string | undefined): TopUp | undefined {
     .get(id) as TopUp | undefined;
 }
 
+/** The fields of a bike or courier job; any other field is not kept. */
+const JOB_FIELDS = new Set([
+  'username',
+  'phone',
+  'email',
+  'name',
+  'address_title',
+  'pick_up',
+  'drop_loc',
+  'cadd',
+  'weight',
+  'distance',
+  'amount',
+  'uniqueId',
+  'txnid',
+  'pincode',
+  'status',
+  'delivery_charge',
+  'payment_method',
+  'product_type',
+  'city',
+  'location_data',
+  'coupon_code',
+  'coupon_amount',
+]);
+
 /** The delivery jobs' fields that must not be empty. */
 const JOB_REQUIRED: Record<string, string[]> = {
   Bike: ['pick_up', 'drop_loc'],
@@ -203,7 +235,7 @@ function addDeliveryJob(ctx: Ctx, customer: string, f: Fields, pairs: Array<[str
       String(charge),
       firstStatus(f.status),
       ctx.now(),
-      JSON.stringify(pairs),
+      JSON.stringify(Object.entries(Object.fromEntries(pairs.filter(([k]) => JOB_FIELDS.has(k))))),
     );
   return { status: 1, message: 'Order received' };
 }
@@ -212,7 +244,13 @@ function addDeliveryJob(ctx: Ctx, customer: string, f: Fields, pairs: Array<[str
 const SAMPLE_TOPUP = 'W'.repeat(8) + '0'.repeat(32);
 
 const mod: BackendModule = {
-  schema: `
+  name: 'payments',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS wallet_topups (
       uniqueId TEXT PRIMARY KEY,
       owner TEXT NOT NULL,
@@ -244,6 +282,19 @@ const mod: BackendModule = {
       created_at INTEGER NOT NULL
     );
   `,
+    },
+    {
+      // a new payment page drops the attempts past their time
+      name: 'payment attempts by age',
+      up: 'CREATE INDEX payment_attempts_created ON payment_attempts (created_at)',
+    },
+    {
+      // A failed payment page used to mark its top-up Failed for good; a failure now ends only
+      // that page's attempt, so those top-ups, never paid, can be paid again.
+      name: 'failed top-ups payable again',
+      up: "UPDATE wallet_topups SET status = 'In Progress' WHERE status = 'Failed'",
+    },
+  ],
   seed(db, ctx) {
     const c = CUSTOMERS[0];
     db.prepare(
@@ -309,15 +360,9 @@ const mod: BackendModule = {
         '<h1>Payment Completed Successfully.</h1><p class="muted">You can close this window.</p>',
       );
     });
+    // a failure ends the attempt of the page that posted it; the order can be paid on a new load
     api.endpoint('order_pay_faliure', (f, req) => {
-      const attempt = isPost(req) ? usePayment(ctx, 'order', f) : undefined;
-      if (attempt && paymentStatus(ctx, attempt.ref) !== 'Paid')
-        db()
-          .prepare(
-            `INSERT INTO order_payments (uniqueId, status, updated_at) VALUES (?, 'Failed', ?)
-             ON CONFLICT(uniqueId) DO UPDATE SET status = 'Failed', updated_at = excluded.updated_at`,
-          )
-          .run(attempt.ref, ctx.now());
+      if (isPost(req)) usePayment(ctx, 'order', f, 'failed');
       return page('Payment failed', '<h1>Payment Failed.</h1><p class="muted">Nothing was charged.</p>');
     });
     // the paid-order report: the vendor and the customer are told by text message
@@ -382,12 +427,9 @@ const mod: BackendModule = {
         '<h1>Thanks for the payment.</h1><p class="muted">You can close this window.</p>',
       );
     });
+    // likewise for a top-up: it stays "In Progress" and can be paid on a new load of its page
     api.endpoint('wallet_faliure', (f, req) => {
-      const attempt = isPost(req) ? usePayment(ctx, 'topup', f) : undefined;
-      if (attempt)
-        db()
-          .prepare(`UPDATE wallet_topups SET status = 'Failed' WHERE uniqueId = ? AND status = 'In Progress'`)
-          .run(attempt.ref);
+      if (isPost(req)) usePayment(ctx, 'topup', f, 'failed');
       return page('Wallet', '<h1>Payment Failed.</h1><p class="muted">Nothing was charged.</p>');
     });
     api.endpoint('check_wallet_balance', (f, req) =>

@@ -121,7 +121,13 @@ const mod: BackendModule = {
       { title: string } | undefined;
     return notice ? { words: [notice.title], otherwise: 'bell' } : undefined;
   },
-  schema: `
+  name: 'profile',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS notifications (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       title TEXT NOT NULL,
@@ -138,6 +144,8 @@ const mod: BackendModule = {
     CREATE TABLE IF NOT EXISTS referral_earnings (username TEXT PRIMARY KEY, amount INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS refer_settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+    },
+  ],
   seed(db) {
     const note = db.prepare(
       'INSERT INTO notifications (title, content, notification_date, photo_link) VALUES (?, ?, ?, ?)',

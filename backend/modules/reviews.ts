@@ -259,7 +259,13 @@ function vendorKeys(ctx: Ctx, key: string): string[] {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'reviews',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS customer_reviews (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       kind TEXT NOT NULL,
@@ -289,6 +295,8 @@ const mod: BackendModule = {
       created_at INTEGER NOT NULL
     );
   `,
+    },
+  ],
   seed,
   access: {
     fetch_orders: customerOnly([], '`username` and `phone` of the login record name the customer'),

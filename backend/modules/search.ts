@@ -68,7 +68,8 @@ export function searchReply(db: Database.Database, term: string, city: string): 
 }
 
 const mod: BackendModule = {
-  schema: ``,
+  name: 'search',
+  schema: [],
   seed() {},
   access: {
     search_product: anyone(),

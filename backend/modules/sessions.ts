@@ -49,6 +49,15 @@ export function revokeSession(ctx: Ctx, token: string | undefined): void {
     .run(ctx.now(), hash(token));
 }
 
+/** Ends every session of a customer, but the one whose token is `keep`. */
+export function revokeCustomerSessions(ctx: Ctx, username: string, keep?: string): void {
+  ctx.db
+    .prepare(
+      'UPDATE sessions SET revoked_at = ? WHERE username = ? AND revoked_at IS NULL AND token_hash <> ?',
+    )
+    .run(ctx.now(), username, keep ? hash(keep) : '');
+}
+
 /** The numbers a customer is known by: the user name and the phone kept on the account. */
 function numbersOf(ctx: Ctx, username: string): string[] {
   const c = ctx.db.prepare('SELECT username, phone FROM customers WHERE username = ?').get(username) as
@@ -76,7 +85,7 @@ export function namesAnother(
 }
 
 /** What a limited request counts against. */
-export type LimitKind = 'code' | 'signup' | 'reset' | 'vendor';
+export type LimitKind = 'code' | 'signup' | 'reset' | 'vendor' | 'password';
 
 /**
  * Counts one request of a kind for a number from an address, unless it goes over a limit: one
@@ -107,6 +116,33 @@ export function withinLimits(ctx: Ctx, kind: LimitKind, number: string, address:
     now,
   );
   return true;
+}
+
+/**
+ * Counts a password try for a number from an address before the password is checked, unless the
+ * number or the address has had its wrong tries for the hour: then gives undefined, and the
+ * sign-in is refused whatever the password. Counting first keeps parallel tries within the
+ * limits. The function given back takes the try off the count again, for a right password.
+ */
+export function takePasswordTry(ctx: Ctx, number: string, address: string): (() => void) | undefined {
+  const s = ctx.settings;
+  const since = ctx.now() - HOUR;
+  const db = ctx.db;
+  db.prepare("DELETE FROM limited_requests WHERE kind = 'password' AND at <= ?").run(since);
+  const count = (column: 'number' | 'address', value: string) =>
+    (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM limited_requests WHERE kind = 'password' AND ${column} = ? AND at > ?`,
+        )
+        .get(value, since) as { n: number }
+    ).n;
+  if (count('number', number) >= s.passwordTriesPerNumberHour) return undefined;
+  if (count('address', address) >= s.passwordTriesPerAddressHour) return undefined;
+  const id = db
+    .prepare("INSERT INTO limited_requests (kind, number, address, at) VALUES ('password', ?, ?, ?)")
+    .run(number, address, ctx.now()).lastInsertRowid;
+  return () => db.prepare('DELETE FROM limited_requests WHERE id = ?').run(id);
 }
 
 interface TriesRow {
@@ -150,7 +186,13 @@ export function closeTriesWindow(ctx: Ctx, number: string): void {
 }
 
 const mod: BackendModule = {
-  schema: `
+  name: 'sessions',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS sessions (
       token_hash TEXT PRIMARY KEY,
       username TEXT NOT NULL,
@@ -174,6 +216,8 @@ const mod: BackendModule = {
       window_start INTEGER NOT NULL
     );
   `,
+    },
+  ],
   seed() {},
   access: {
     // ends the session whose token it carries, and no other

@@ -3,7 +3,13 @@ import { anyone, customerOnly, FORBIDDEN, rawText, type BackendModule } from '..
 import { namesAnother } from './sessions';
 
 const mod: BackendModule = {
-  schema: `
+  name: 'shell',
+  // Changes to this module's tables, oldest first: to change a table, add a step at the end
+  // (see backend/schema.ts); a released step is never edited.
+  schema: [
+    {
+      name: 'first tables',
+      up: `
     CREATE TABLE IF NOT EXISTS order_conditions (
       city TEXT PRIMARY KEY,
       min_order_amount TEXT,
@@ -18,6 +24,8 @@ const mod: BackendModule = {
     );
     CREATE TABLE IF NOT EXISTS uploaded_pictures (name TEXT PRIMARY KEY, type TEXT, data BLOB);
   `,
+    },
+  ],
   seed(db) {
     // the app sends an empty city on the road, so the empty city carries the general rule
     const ins = db.prepare(

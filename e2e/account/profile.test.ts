@@ -200,11 +200,50 @@ test('a push notification opens the inbox, which lists the notices last first', 
   await screenReady(page);
   await expect(page.locator('.inbox h4')).toHaveText('Notification');
   await expect(page.locator('.notice h5')).toHaveText([...NOTICES].reverse().map((n) => n.title));
-  // markup in a notice shows as text
-  await expect(page.locator('.notice .content').nth(1)).toContainText('<b>Rs 300</b>');
+  // markup in a notice shows formatted
+  await expect(page.locator('.notice .content').nth(1)).toHaveText(
+    'No delivery charge on orders above Rs 300 this weekend.',
+  );
+  await expect(page.locator('.notice .content').nth(1).locator('b')).toHaveText('Rs 300');
   await expect(page.locator('.notice img').nth(1)).toHaveAttribute('src', 'img/notification.png');
   await expect(page.locator('.notice img').first()).toHaveAttribute(
     'src',
     /admin\/images\/fresh-basket\.jpg$/,
   );
+});
+
+test('the inbox shows a notice formatted and runs none of its scripts, handlers or script links', async ({
+  page,
+  app,
+}) => {
+  await seedDevice(page, app, signedIn);
+  await page.route('**/fetch_notification.php', (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        {
+          title: 'Big <b>offer</b><script>window.__ran = 1</script>',
+          content:
+            'Line one<br>Line <i>two</i><img src="x.png" onerror="window.__ran = 2">' +
+            '<a href="javascript:window.__ran = 3">tap</a>',
+          notification_date: '<b onclick="window.__ran = 4">01-01-2026</b>',
+          photo_link: '',
+        },
+      ]),
+    }),
+  );
+  await openScreen(page, app, 'notification');
+  const notice = page.locator('.notice');
+  await expect(notice.locator('h5')).toHaveText('Big offer');
+  await expect(notice.locator('h5 b')).toHaveText('offer');
+  await expect(notice.locator('.content')).toHaveText('Line oneLine twotap');
+  await expect(notice.locator('.content br')).toHaveCount(1);
+  // the picture has failed to load by now, so a kept error handler would have run
+  await expect
+    .poll(() => notice.locator('.content img').evaluate((i: HTMLImageElement) => i.complete))
+    .toBe(true);
+  await notice.locator('.content a').click();
+  await notice.locator('.date b').click();
+  await expect(notice.locator('script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
 });

@@ -1,4 +1,4 @@
-import { postForm } from '../../backend/test-client';
+import { postForm, signedInKeys } from '../../backend/test-client';
 import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { PLACES } from '../../backend/modules/maps';
@@ -79,6 +79,15 @@ test('signed out, the side menu leads to sign-in; the texted code signs in and i
   await expect(page.locator('.login-item')).toContainText('Logout');
   await expect(page.locator('#addName')).toHaveText('Asha Verma');
   await expect(page.getByText('My Order', { exact: true })).toBeVisible();
+
+  // the keys that the tests and the benchmark seed for a signed-in customer are the app's own
+  backend.ctx.hooks.moveClock(31_000);
+  const seeded = await signedInKeys(backend, ACTIVE);
+  const kept = await page.evaluate(
+    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
+    Object.keys(seeded),
+  );
+  expect({ ...kept, session_token: 'a token' }).toEqual({ ...seeded, session_token: 'a token' });
 });
 
 test('the sign-in’s session goes with every request until Logout ends it on the phone and the backend', async ({

@@ -2,14 +2,9 @@
 // variants, and every device-store key the road reads is given malformed values. The screen
 // must load without an uncaught error and without a failed start-up step, get ready wherever
 // its normal load does, and draw injected markup as text, never as elements.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { test, expect, seedDevice } from '../fixtures';
+import { test, expect, expectServed, seedDevice } from '../fixtures';
 import { BAD_VALUES, BESIDE, ROAD, ROAD_KEYS, VARIANTS } from './cases';
-
-const dist = resolve(import.meta.dirname, `../../dist${process.env.BUILD_SUFFIX ?? ''}`);
-const built = (name: string) => existsSync(resolve(dist, `${name}.html`));
 
 const seed = seedDevice;
 
@@ -50,7 +45,7 @@ async function load(page: Page, app: string, name: string): Promise<Loaded> {
   page.on('pageerror', onError);
   page.on('console', onConsole);
   // the screen's readiness is waited for below, also when its page never finishes loading
-  await page.goto(`${app}/${name}.html`, { waitUntil: 'domcontentloaded' });
+  expectServed(await page.goto(`${app}/${name}.html`, { waitUntil: 'domcontentloaded' }), name);
   const ready = await settled(page);
   try {
     const injected = await page.evaluate(() => ({
@@ -121,7 +116,6 @@ test.describe('bad backend replies', () => {
   for (const screen of [...ROAD, ...BESIDE]) {
     for (const variant of VARIANTS) {
       test(`${screen.name}: ${variant.label}`, async ({ page, app }) => {
-        test.skip(!built(screen.name), `${screen.name} is not built`);
         // find the endpoints this screen asks on a normal load
         const endpoints = new Set<string>();
         page.on('request', (r) => {
@@ -161,7 +155,6 @@ test.describe('malformed device-store values', () => {
   for (const screen of ROAD) {
     for (const key of ROAD_KEYS) {
       test(`${screen.name}: malformed ${key}`, async ({ page, app }) => {
-        test.skip(!built(screen.name), `${screen.name} is not built`);
         await seed(page, app, screen.store);
         const normal = await load(page, app, screen.name);
         const failures: string[] = normal.problems.map((p) => `normal load: ${p}`);

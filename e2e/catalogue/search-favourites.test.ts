@@ -23,7 +23,7 @@ test('the Food home search box leads to the search; an Add reloads it with the q
 }) => {
   await seedDevice(page, app, { cityName: 'Amberpur', res_name: 'Last Opened' });
   await openScreen(page, app, 'index');
-  await loadsNext(page, () => page.locator('#resFood').focus());
+  await loadsNext(page, () => page.locator('#resFood').click());
   await expect(page).toHaveURL(/search_restaurent\.html$/);
 
   await page.locator('#resFood').pressSequentially('pa');
@@ -97,7 +97,7 @@ test('the Grocery tab leads to the search under its other name; nothing found sa
 }) => {
   await seedDevice(page, app, { cityName: 'Amberpur' });
   await openScreen(page, app, 'Grocery');
-  await loadsNext(page, () => page.locator('#resFood').focus());
+  await loadsNext(page, () => page.locator('#resFood').click());
   await expect(page).toHaveURL(/search-products\.html$/);
   await page.locator('#resFood').pressSequentially('zzzq');
   await expect(page.locator('.no-search-result')).toHaveText('No product found!!');

@@ -59,19 +59,33 @@ test('the banner slider advances by itself and goes on from the last slide to th
   page,
   app,
 }) => {
+  // the page's clock stands still but when the test moves it
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await seedDevice(page, app, {});
   await openScreen(page, app, 'index');
   const track = page.locator('#demo .banner-track');
-  // a pause of 2000 ms, then a move of 2000 ms, slide after slide
-  await expect(track).toHaveAttribute('data-slide', '1', { timeout: 4000 });
+  await expect(track.locator('.banner-slide')).toHaveCount(3);
+  const slide = () => track.getAttribute('data-slide');
   const at = (i: number) =>
     track.evaluate((t: HTMLElement, n) => {
       const slide = t.children[n] as HTMLElement;
       return Math.abs(t.scrollLeft - (slide.offsetLeft - t.offsetLeft));
     }, i);
-  await expect.poll(() => at(1), { timeout: 3000 }).toBeLessThan(2);
-  await expect(track).toHaveAttribute('data-slide', '2', { timeout: 6000 });
-  await expect(track).toHaveAttribute('data-slide', '0', { timeout: 6000 });
+  // a pause of 2000 ms, then a move of 2000 ms, slide after slide
+  await page.clock.runFor(1900);
+  expect(await slide()).toBeNull();
+  await page.clock.runFor(200);
+  expect(await slide()).toBe('1');
+  expect(await at(1)).toBeGreaterThan(2);
+  await page.clock.runFor(2000);
+  expect(await at(1)).toBeLessThan(2);
+  await page.clock.runFor(1800);
+  expect(await slide()).toBe('1');
+  await page.clock.runFor(4000);
+  expect(await slide()).toBe('2');
+  await page.clock.runFor(4000);
+  expect(await slide()).toBe('0');
 });
 
 test('a vendor card opens its categories with the vendor stored; a closed one opens nothing', async ({
@@ -183,15 +197,20 @@ test('the Grocery tab lists grocery stores with whole names and takes the loader
     localStorage.getItem('lastSearchData2'),
   ]);
   expect(keys).toEqual(['Grocery', 'milk', 'true']);
-  await page.locator('#resFood').focus();
+  await page.locator('#resFood').click();
   await page.waitForURL(/search-products\.html$/);
 });
 
 test('the splash screen opens the Food tab after six seconds', async ({ page, app, shell }) => {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await seedDevice(page, app, {});
   await openScreen(page, app, 'landing');
   await expect(page.locator('.landing-logo1')).toBeVisible();
-  await page.waitForURL(/index\.html$/, { timeout: 9000 });
+  await page.clock.runFor(5900);
+  expect(shell.of('open')).toEqual([]);
+  await page.clock.runFor(200);
+  await page.waitForURL(/index\.html$/);
   expect(shell.of('open')).toEqual(['index']);
 });
 

@@ -53,7 +53,8 @@ test('the Food footer leads to the Liquor tab: its own list with orange stars, b
   await expect(page.locator('#demo .banner-slide')).toHaveCount(3);
   await expect(page.locator('#demo .goto_res')).toHaveCount(0);
   await page.locator('#demo .banner-slide').first().click();
-  await page.locator('#resFood').focus();
+  await page.locator('#resFood').click();
+  await page.keyboard.type('wine');
   await page.waitForTimeout(300);
   expect(shell.of('open')).toHaveLength(opened);
 

@@ -95,8 +95,6 @@ test('applying a coupon from the cart promo row lowers the amount payable by the
   page,
   app,
 }) => {
-  const hasCart = await page.request.get(`${app}/cart.html`).then((r) => r.ok());
-  test.fixme(!hasCart, 'the cart screen is not registered yet');
   await seedDevice(page, app, signedIn({ 'shopping-cart-items': cartOf(SPICE), cityName: 'Amberpur' }));
   await openScreen(page, app, 'cart');
   const payable = async () =>

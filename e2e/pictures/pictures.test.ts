@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../backend/server';
 import { expect, openScreen, seedDevice, test } from '../fixtures';
 import { insertOrder, signedIn } from '../ordering/orders-helpers';
+import { firstCategoryMenu } from '../catalogue/menu-helpers';
 
 const BIG_MENU = 'bigmenu@vendors.test';
 
@@ -87,27 +88,12 @@ const SCREENS: Visit[] = [
   },
   {
     name: 'restaurants_product',
-    device: () => ({
+    device: (b) => ({
       ...BASE,
       res_name: 'The Big Menu House of Many Dishes',
-      res_email_cate: BIG_MENU,
-      allcatpro: 'A',
-      change_color: 'active',
+      ...firstCategoryMenu(b, BIG_MENU).device,
     }),
-    visit: (b) => {
-      const cat = b.ctx.db
-        .prepare(
-          'SELECT id, name FROM categories WHERE vendor_email = ? AND level = 1 ORDER BY position LIMIT 1',
-        )
-        .get(BIG_MENU) as { id: number; name: string };
-      return {
-        categoryy: JSON.stringify({
-          category_subcatt_code: String(cat.id),
-          category_subcatt_name: cat.name,
-          category_subcatt_level: '1',
-        }),
-      };
-    },
+    visit: (b) => firstCategoryMenu(b, BIG_MENU).visit,
     least: 50,
   },
   { name: 'cart', device: (b) => signedIn({ ...BASE, 'shopping-cart-items': bigCart(b, 12) }), least: 12 },
@@ -164,13 +150,7 @@ for (const s of SCREENS) {
     app,
     backend,
   }) => {
-    await seedDevice(page, app, s.device(backend));
-    if (s.visit) {
-      const v = s.visit(backend);
-      await page.evaluate((keys) => {
-        for (const [k, val] of Object.entries(keys)) sessionStorage.setItem(k, val);
-      }, v);
-    }
+    await seedDevice(page, app, s.device(backend), s.visit?.(backend));
     await openScreen(page, app, s.name);
     await page.waitForLoadState('networkidle');
     const all = await pictures(page);

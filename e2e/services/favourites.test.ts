@@ -1,5 +1,5 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
-import { built, drawVendorHeart } from './helpers';
+import { drawVendorHeart } from './helpers';
 
 test('a heart tap adds the vendor, a second tap removes it, each with its alert and no reload', async ({
   page,
@@ -36,8 +36,6 @@ test('a heart tap adds the vendor, a second tap removes it, each with its alert 
 });
 
 test.describe('on the Food home', () => {
-  test.skip(!built('index'), 'the Food home is not registered yet');
-
   test('a vendor card heart adds and removes the vendor and keeps the stored list after a reload', async ({
     page,
     app,

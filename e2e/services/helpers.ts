@@ -1,10 +1,4 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-
-/** Whether a screen is in the build under test (others' screens may not be registered yet). */
-export const built = (name: string) =>
-  existsSync(resolve(import.meta.dirname, `../../dist${process.env.BUILD_SUFFIX ?? ''}/${name}.html`));
 
 // A vendor heart drawn into a screen's main container after it loaded, as the vendor lists
 // draw theirs from backend replies; the common handlers serve it by delegation.

@@ -1,6 +1,6 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
-import { built } from './helpers';
 import { PLACES } from '../../backend/modules/maps';
+import { CITIES } from '../../backend/seed-ids';
 
 test('the offline screen leads to the location search and "Try again" opens the Food home', async ({
   page,
@@ -69,11 +69,11 @@ test('the city screen lists the served cities and a choice opens the sign-in ent
   await openScreen(page, app, 'location');
   const select = page.locator('#city-select');
   await expect(select.locator('option').first()).toHaveText('--choose your city--');
-  const cities = await select.locator('option:not([disabled])').allTextContents();
-  test.skip(cities.length === 0, 'the served-city list is not answered by the backend yet');
-  await select.selectOption(cities[0]);
+  // every served city of the sample data, as the backend lists them
+  await expect(select.locator('option:not([disabled])')).toHaveText([...CITIES]);
+  await select.selectOption(CITIES[1]);
   await expect(page).toHaveURL(/\/facebook-login\.html$/);
-  expect(await page.evaluate(() => localStorage.getItem('cityName'))).toBe(cities[0]);
+  expect(await page.evaluate(() => localStorage.getItem('cityName'))).toBe(CITIES[1]);
 });
 
 test('the maps stand-in answers positions near a seeded place and nothing far away', async ({
@@ -94,7 +94,6 @@ test('the maps stand-in answers positions near a seeded place and nothing far aw
 });
 
 test.describe('current address on the sign-up screen', () => {
-  test.skip(!built('registration'), 'the sign-up screen is not registered yet');
   const place = PLACES[0];
 
   test('a position with a found address fills the box and combine_lat_lon', async ({

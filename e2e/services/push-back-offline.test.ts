@@ -1,5 +1,5 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
-import { built, drawVendorHeart } from './helpers';
+import { drawVendorHeart } from './helpers';
 
 const signedIn = {
   login: 'true',
@@ -86,9 +86,10 @@ test('the back button steps back one screen on a plain screen, and going offline
 });
 
 test.describe('press twice to exit on Grocery', () => {
-  test.skip(!built('Grocery'), 'the Grocery tab is not registered yet');
-
   test('two presses within 2000 ms close the app without stepping back', async ({ page, app, shell }) => {
+    // the page's clock stands still between the presses, however long they take here
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await seedDevice(page, app, { cityName: 'Amberpur' });
     await openScreen(page, app, 'Grocery');
     await shell.drive(page, 'back');
@@ -119,8 +120,6 @@ test.describe('press twice to exit on Grocery', () => {
 });
 
 test.describe('offline on the Food home', () => {
-  test.skip(!built('index'), 'the Food home is not registered yet');
-
   test('losing the network on index opens the offline screen', async ({ page, app, shell }) => {
     await seedDevice(page, app, { cityName: 'Amberpur' });
     await openScreen(page, app, 'index');

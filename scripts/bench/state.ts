@@ -2,7 +2,7 @@
 // road, built from the sample data's real replies, and the long menus and order lists that
 // the scaling table needs, written into the benchmark's own database.
 import type { Backend } from '../../backend/server';
-import { postForm } from '../../backend/test-client';
+import { postForm, signedInKeys } from '../../backend/test-client';
 import { CUSTOMERS, VENDORS } from '../../backend/seed-ids';
 
 /** The two stores of one screen load: device store and visit store. */
@@ -15,33 +15,6 @@ async function ask(b: Backend, name: string, fields: Record<string, string> = {}
   const res = await postForm(b.url, name, fields);
   if (!res.ok) throw new Error(`${name}: HTTP ${res.status}`);
   return res.json();
-}
-
-/**
- * Signs the customer in through the backend's own sign-in endpoints (the code is read through
- * the test servers' hook, as a customer would read the text message) and gives the device-store
- * keys that the app keeps for a signed-in customer. The one place that knows how signing in works.
- */
-export async function signIn(b: Backend, phone: string): Promise<Record<string, string>> {
-  await ask(b, 'login_otp', { email: phone });
-  const otp = b.ctx.hooks.lastOtp(phone) as string | undefined;
-  if (!otp) throw new Error(`no sign-in code was made for ${phone}`);
-  const reply = await ask(b, 'verify-otp-login', { phone, otp });
-  if (reply.status !== 'A') throw new Error(`sign-in of ${phone} answered ${JSON.stringify(reply)}`);
-  // the login record: the reply's members in the order the app keeps them
-  const members = ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city'];
-  const record: Record<string, unknown> = {};
-  for (const k of [...members, 'society_name', 'flat_no', 'phone_verified'])
-    if (reply[k] !== undefined) record[k] = reply[k];
-  record.login = 'true';
-  return {
-    username: String(reply.username),
-    loginStatus: 'A',
-    login: 'true',
-    userDetails: JSON.stringify(record),
-    user_ph: phone,
-    session_token: String(reply.session_token),
-  };
 }
 
 interface Product {
@@ -227,7 +200,7 @@ export async function roadStates(b: Backend): Promise<ScreenState[]> {
     delivery_charges: string;
   }>;
   const me = CUSTOMERS[0].username;
-  const signedIn = await signIn(b, me);
+  const signedIn = await signedInKeys(b, me);
   seedOrders(b, me, 6);
   const cart = {
     ...base,
@@ -330,7 +303,7 @@ export async function listStates(b: Backend): Promise<ListState[]> {
       list: 'orders',
       size,
       name: 'all_order',
-      stores: { device: { ...baseStores(VENDORS[0]), ...(await signIn(b, phone)) } },
+      stores: { device: { ...baseStores(VENDORS[0]), ...(await signedInKeys(b, phone)) } },
     });
   }
   return states;

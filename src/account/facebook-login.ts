@@ -5,6 +5,7 @@ import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { signedIn } from './signin';
 import { opens } from './parts';
+import { pageHeading } from '../shell/page-heading';
 
 const logo = svg`<svg width="160" height="160" viewBox="0 0 160 160" role="img" aria-label="Vantiko">
   <circle cx="80" cy="80" r="76" fill="#e23744" />
@@ -16,15 +17,16 @@ export default defineScreen({
     if (signedIn()) platform.host.open('index');
   },
   markup: () =>
-    html`<div class="entry-page">
-      <div class="logo">${logo}</div>
-      <div class="bottom">
-        <a href="login.html" class="btn wide login-button" @click=${opens('login')}>Login</a>
-        <a href="index.html" class="later" @click=${opens('index')}>I'll log in later</a>
-        <p class="terms-line">
-          By logging in you agree to Vantiko
-          <a href="terms.html" class="link" @click=${opens('terms')}>Terms of Service,Privacy Policy</a>
-        </p>
-      </div>
-    </div>`,
+    html`${pageHeading()}
+      <div class="entry-page">
+        <div class="logo">${logo}</div>
+        <div class="bottom">
+          <a href="login.html" class="btn wide login-button" @click=${opens('login')}>Login</a>
+          <a href="index.html" class="later" @click=${opens('index')}>I'll log in later</a>
+          <p class="terms-line">
+            By logging in you agree to Vantiko
+            <a href="terms.html" class="link" @click=${opens('terms')}>Terms of Service,Privacy Policy</a>
+          </p>
+        </div>
+      </div>`,
 });

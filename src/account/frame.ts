@@ -25,7 +25,7 @@ export function bindShareApp(): void {
 /** Step B: taps on `forgot-password` inside the main container send the form. */
 export function bindForgotPassword(): void {
   bindHandler(
-    loadsFrom(() => import('./older/forgotpassword'))(
+    loadsFrom(() => import('./older/forgot-password-submit'))(
       'forgotPasswordSubmit',
       '#main-container',
       '.forgot-password',

@@ -1,18 +1,13 @@
 // The information screens: a built-in text that the backend's own text replaces when it
 // answers. The backend's texts hold markup; they are cleaned before they are shown.
 import { html } from 'lit-html';
-import DOMPurify from 'dompurify';
 import { request, logFailure } from '../shell/api';
 import { text } from '../shell/values';
+import { cleanMarkup } from './markup';
 import { backHeader, opens } from './parts';
 import './profile.css';
 
 export type InfoField = 'about_us' | 'privacy_policy' | 'refund';
-
-/** Markup from the backend as nodes, with scripts, handlers and unsafe links removed. */
-export function cleanMarkup(markup: string): DocumentFragment {
-  return DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
-}
 
 /** The ready step: the screen's field of `about.php` replaces the built-in text. */
 export async function loadInfoText(field: InfoField): Promise<void> {

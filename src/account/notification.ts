@@ -1,6 +1,9 @@
 // The notification inbox: the notices the backend publishes to every customer, latest first,
-// shown to a signed-in customer only. Every push notification opens this screen.
+// shown to a signed-in customer only. Every push notification opens this screen. A notice's
+// title, content and date are the backend's markup, shown formatted once cleaned; the cleaning
+// code loads beside the request, since nothing is drawn before the reply anyway.
 import { html, render } from 'lit-html';
+import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
@@ -20,7 +23,9 @@ export interface NotificationEntry {
 /** Notices that can stand on the first screenful. */
 const FIRST_SCREEN_NOTICES = 5;
 
-function item(n: NotificationEntry | null, index: number): unknown {
+type Clean = (markup: string) => DocumentFragment;
+
+function item(n: NotificationEntry | null, index: number, clean: Clean): unknown {
   const photo = text(n?.photo_link);
   const loading = loadingAt(index, FIRST_SCREEN_NOTICES);
   // the notice's title beside the picture says what it is about
@@ -39,20 +44,20 @@ function item(n: NotificationEntry | null, index: number): unknown {
         }
       </div>
       <div class="body">
-        <h5>${text(n?.title)}</h5>
-        <div class="content">${text(n?.content)}</div>
-        <div class="date">${text(n?.notification_date)}</div>
+        <h5>${clean(text(n?.title))}</h5>
+        <div class="content">${clean(text(n?.content))}</div>
+        <div class="date">${clean(text(n?.notification_date))}</div>
       </div>
     </div>
     <hr />`;
 }
 
 /** Draws the inbox for a list of notices, the last one first. */
-export function drawNotifications(list: NotificationEntry[], target: HTMLElement): void {
+export function drawNotifications(list: NotificationEntry[], target: HTMLElement, clean: Clean): void {
   render(
     html`<h4>Notification</h4>
       <h6>Recent Notification</h6>
-      ${[...list].reverse().map(item)}`,
+      ${[...list].reverse().map((n, i) => item(n, i, clean))}`,
     target,
   );
 }
@@ -60,13 +65,22 @@ export function drawNotifications(list: NotificationEntry[], target: HTMLElement
 /** The ready step: requests the notices when `loginStatus` is "A". */
 export async function showNotifications(): Promise<void> {
   if (device.get('loginStatus') !== 'A') return;
+  const cleaning = import('./markup').then(
+    (m) => m.cleanMarkup,
+    (e: unknown) => {
+      platform.log.error('notices not drawn: the markup cleaner did not load', String(e));
+      return undefined;
+    },
+  );
   const res = await request('fetch_notification', []);
   if (!res.ok) {
     logFailure('fetch_notification', res);
     return;
   }
   const target = document.querySelector<HTMLElement>('.inbox');
-  if (target && Array.isArray(res.data)) drawNotifications(res.data as NotificationEntry[], target);
+  const clean = await cleaning;
+  if (target && clean && Array.isArray(res.data))
+    drawNotifications(res.data as NotificationEntry[], target, clean);
 }
 
 export default defineScreen({

@@ -17,7 +17,7 @@ export function opens(name: string) {
 export function backHeader(title = ''): unknown {
   return html`<header class="app-header">
     ${backArrow()}
-    <span class="title">${title}</span>
+    <h1 class="title">${title}</h1>
   </header>`;
 }
 

@@ -32,14 +32,17 @@ function signIn(rec: Record<string, unknown> = record, status = 'A'): void {
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
 describe('notification inbox', () => {
+  // the test DOM's parser does not suit the markup cleaner (it drops text outside elements and
+  // keeps scripts), so what the cleaner removes is checked in the browser test of the inbox; the
+  // texts here stand in elements
   const notice = (title: string, photo_link?: string) => ({
-    title,
-    content: `${title} body <i>x</i>`,
+    title: `<span>${title}</span>`,
+    content: `<span>${title} body <i>x</i></span>`,
     notification_date: '01-01-2026',
     ...(photo_link === undefined ? {} : { photo_link }),
   });
 
-  it('shows the notices last first, as text, with the built-in picture where none is given', async () => {
+  it('shows the notices last first, formatted, with the built-in picture where none is given', async () => {
     signIn();
     f.device.setItem('login', 'false');
     f.http.on('fetch_notification', json([notice('A', 'a 1.jpg'), notice('B', ''), notice('C')]));
@@ -47,8 +50,8 @@ describe('notification inbox', () => {
     expect(f.http.to('fetch_notification')[0].fields).toEqual([]);
     expect(texts('.inbox h4, .inbox h6')).toEqual(['Notification', 'Recent Notification']);
     expect(texts('.notice h5')).toEqual(['C', 'B', 'A']);
-    expect(document.querySelector('.notice .content i')).toBeNull();
-    expect(texts('.notice .content')[0]).toBe('C body <i>x</i>');
+    expect(document.querySelector('.notice .content i')?.textContent).toBe('x');
+    expect(texts('.notice .content')[0]).toBe('C body x');
     const pics = [...document.querySelectorAll<HTMLImageElement>('.notice img')].map((i) =>
       i.getAttribute('src'),
     );

@@ -171,7 +171,7 @@ export function categoriesScreen(resetMenu: boolean): ScreenDef {
       html`<div class="main-container categories-page">
         <header class="app-header">
           ${backArrow()}
-          <span class="title">${device.get('res_name') ?? 'Categories'}</span>
+          <h1 class="title">${device.get('res_name') ?? 'Categories'}</h1>
         </header>
         <div class="address-bar">
           <span class="loca"></span>

@@ -50,7 +50,7 @@ export default defineScreen({
     return html`<div class="main-container favourite-products-page">
       <header class="app-header">
         ${backArrow()}
-        <span class="title fav-title" id="fav-title">Favourite Products</span>
+        <h1 class="title fav-title" id="fav-title">Favourite Products</h1>
         ${searchIcon()}
       </header>
       <div class="products"></div>

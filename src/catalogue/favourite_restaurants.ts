@@ -100,7 +100,7 @@ export default defineScreen({
   markup: () =>
     html`<header class="app-header">
         ${backArrow()}
-        <span class="title fav-title">Favourite Restaurants</span>
+        <h1 class="title fav-title">Favourite Restaurants</h1>
         ${icon(Search, undefined, 'search-icon invisible')}
       </header>
       ${sideMenu('favourite_restaurants', { opener: false })}

@@ -255,3 +255,36 @@ it('the size choice rewrites only the ADD button, trimmed', () => {
   expect(area.querySelector('.orignal-product-add-to-favourite')?.getAttribute('data-price')).toBe('100');
   expect(area.querySelector('.product-price')?.textContent).toBe('₹100');
 });
+
+it("the size choice's face shows the chosen size and price, also on an out-of-stock row", () => {
+  bindSizeSelect(area);
+  drawProductRows(
+    {
+      data: [
+        product({ price: '450,800', product_allsize: 'Regular,Jumbo Party Platter' }),
+        product({ id: 2, product_code: 'OUT', status: 'O', price: '90,120', product_allsize: 'S,L' }),
+      ],
+      rate: [],
+    },
+    area,
+  );
+  const faces = () =>
+    [...area.querySelectorAll('.size-face')].map((f) => [
+      f.querySelector('.size-name')?.textContent,
+      f.querySelector('.size-price')?.textContent,
+    ]);
+  expect(faces()).toEqual([
+    ['Regular', '₹450'],
+    ['S', '₹90'],
+  ]);
+  expect(area.querySelector('.size-face')?.getAttribute('aria-hidden')).toBe('true');
+  for (const sel of area.querySelectorAll<HTMLSelectElement>('select.size_pricee')) {
+    sel.selectedIndex = 1;
+    sel.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+  expect(faces()).toEqual([
+    ['Jumbo Party Platter', '₹800'],
+    ['L', '₹120'],
+  ]);
+  expect(area.querySelector('.ad_b')?.getAttribute('data-price')).toBe('800');
+});

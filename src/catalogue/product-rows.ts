@@ -182,15 +182,26 @@ export function quantityControl(line: CartLine): HTMLElement {
   return c;
 }
 
-const makeSelect = prepare<HTMLSelectElement>(
-  () => html`<select class="size_pricee" aria-label="Size"></select>`,
+const makeSizeChoice = prepare(
+  () =>
+    html`<span class="size-choice"
+      ><select class="size_pricee" aria-label="Size"></select
+      ><span class="size-face" aria-hidden="true"
+        ><span class="size-name"></span><span class="size-price"></span></span
+    ></span>`,
 );
 const makeOption = prepare<HTMLOptionElement>(() => html`<option></option>`);
 const makeSizeHold = prepare(() => html`<span class="size-choice-later" aria-hidden="true"></span>`);
 
-/** The size choice of a row: one option per (size, price) pair, the first one chosen. */
-export function sizeList(pairs: Array<{ size: string; price: string }>): HTMLSelectElement {
-  const sel = makeSelect();
+/**
+ * The size choice of a row: one option per (size, price) pair, the first one chosen. A select
+ * shows its choice as one text, cut at its end when it is too long, which can hide the price;
+ * so the choice is shown over the select by a face of its own, whose size name gives way to
+ * the price (the select still takes every tap and key, and names the choice to screen readers).
+ */
+export function sizeList(pairs: Array<{ size: string; price: string }>): HTMLElement {
+  const choice = makeSizeChoice();
+  const sel = choice.firstElementChild as HTMLSelectElement;
   pairs.forEach((p, k) => {
     const o = makeOption();
     o.setAttribute('data-size', p.size);
@@ -199,7 +210,25 @@ export function sizeList(pairs: Array<{ size: string; price: string }>): HTMLSel
     o.text = `${p.size}  ₹${p.price}`;
     sel.append(o);
   });
-  return sel;
+  const [name, price] = sel.nextElementSibling!.children;
+  name.textContent = pairs[0]?.size ?? '';
+  price.textContent = pairs.length ? `₹${pairs[0].price}` : '';
+  return choice;
+}
+
+/** The face of a row's size choice shows the option now chosen. */
+export function showChosenSize(sel: HTMLSelectElement): void {
+  const face = sel.nextElementSibling;
+  const option = sel.selectedOptions[0];
+  if (!face?.classList.contains('size-face') || !option) return;
+  const [name, price] = face.children;
+  name.textContent = option.getAttribute('data-size') ?? '';
+  price.textContent = `₹${option.getAttribute('data-price') ?? ''}`;
+}
+
+/** The element after a row's size choice (the select, or the choice that holds it and its face). */
+export function afterSizeChoice(sel: HTMLSelectElement): Element | null {
+  return (sel.closest('.size-choice') ?? sel).nextElementSibling;
 }
 
 interface RowContext {
@@ -345,17 +374,21 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
   const drawn = drawInSlices(area, kept, (k, i, later) => row(k.entry, k.rating, c, i, later), {
     rowHeight: PRODUCT_ROW_HEIGHT,
   });
-  matchSizeChoice(area.querySelector('select.size_pricee'));
+  matchSizeChoice(area.querySelector('.size-choice'));
   return drawn;
 }
 
-/** The size choice: the picked option's size and price go onto the ADD button after the select. */
+/**
+ * The size choice: the picked option shows on the choice's face, and its size and price go onto
+ * the ADD button after the choice.
+ */
 export function bindSizeSelect(area: HTMLElement): void {
   area.addEventListener('change', (ev) => {
     const sel = (ev.target as Element | null)?.closest?.('select.size_pricee') as HTMLSelectElement | null;
     if (!sel || !area.contains(sel)) return;
+    showChosenSize(sel);
     const option = sel.selectedOptions[0];
-    const button = sel.nextElementSibling as HTMLElement | null;
+    const button = afterSizeChoice(sel) as HTMLElement | null;
     if (!option || !button || !button.classList.contains('ad_b') || button.hasAttribute('disabled')) return;
     button.setAttribute('data-size', (option.getAttribute('data-size') ?? '').trim());
     button.setAttribute('data-price', (option.getAttribute('data-price') ?? '').trim());

@@ -192,7 +192,7 @@ export default defineScreen({
     return html`<div class="main-container menu-page">
       <header class="app-header">
         ${backArrow()}
-        <span class="title">${title}</span>
+        <h1 class="title">${title}</h1>
         ${searchIcon()}
       </header>
       <div id="menu-slides" class="menu-slides" tabindex="0" role="region" aria-label="Offers"></div>

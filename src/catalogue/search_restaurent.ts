@@ -11,6 +11,7 @@ import { frameState } from '../shell/state';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 import { backArrow } from '../shell/nav';
+import { pageHeading } from '../shell/page-heading';
 import { drawInSlices, replaceContent, type Later } from '../shell/slices';
 import { prepare, setData } from '../shell/prepared';
 import { icon, Search } from '../shell/icons';
@@ -19,6 +20,7 @@ import {
   cartIndex,
   firstOf,
   quantityControl,
+  showChosenSize,
   sizeList,
   sizePairs,
   productPicture,
@@ -151,6 +153,7 @@ export function addSearchResultToCart(el: HTMLElement): Promise<void> {
 /** A size choice copies the chosen size and price, trimmed, onto the row's Add. */
 export function chooseSearchResultSize(ev: Event): void {
   const sel = (ev.target as Element | null)?.closest?.('select.size_pricee') as HTMLSelectElement | null;
+  if (sel) showChosenSize(sel);
   const option = sel?.selectedOptions[0];
   const add = sel?.closest('.search-row')?.querySelector<HTMLElement>('.ad_b2');
   if (!option || !add) return;
@@ -161,7 +164,7 @@ export function chooseSearchResultSize(ev: Event): void {
 export default defineScreen({
   markup: () =>
     html`<header class="app-header search-header">
-        ${backArrow()}
+        ${pageHeading()} ${backArrow()}
         <label class="search-field">
           ${icon(Search, undefined, 'search-icon')}
           <input

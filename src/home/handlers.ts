@@ -8,7 +8,12 @@ export function data(el: HTMLElement, name: string): string {
   return el.getAttribute(`data-${name}`) ?? 'undefined';
 }
 
+/**
+ * A closed vendor's card lies under its cover and opens nothing: a tap lands on the cover, and
+ * a keyboard or screen reader that reaches the card's name gets nothing either.
+ */
 export function openVendorCategories(el: HTMLElement): void {
+  if (el.closest('.vendor-closed')) return;
   device.set('res_name', data(el, 'res_name'));
   device.set('res_email_cate', data(el, 'email'));
   platform.host.open('categories');

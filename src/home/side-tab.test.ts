@@ -146,8 +146,14 @@ describe('Liquor and Services tabs', () => {
     expect(document.querySelectorAll('#demo .goto_res, #demo [data-res_name]')).toHaveLength(0);
     const writes = vi.spyOn(f.device, 'setItem');
     (document.querySelector('#demo .banner-slide') as HTMLElement).click();
-    document.getElementById('resFood')!.dispatchEvent(new Event('focus'));
+    const box = document.getElementById('resFood')!;
+    box.dispatchEvent(new Event('focus'));
+    box.click();
+    const typed = new KeyboardEvent('keydown', { key: 'w', cancelable: true, bubbles: true });
+    box.dispatchEvent(typed);
     await flush();
+    // what is typed stays in the box, as nothing opens
+    expect(typed.defaultPrevented).toBe(false);
     expect(f.host.opened).toEqual([]);
     expect(writes).not.toHaveBeenCalled();
   });

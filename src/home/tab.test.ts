@@ -163,11 +163,28 @@ describe('Food tab load', () => {
     expect(f.dialogs.alerts).toEqual([]);
   });
 
-  it('focusing the search box opens the Food search', async () => {
+  it('the search box opens the Food search on a tap, Enter or a typed character, never on focus alone', async () => {
     answerAll();
     await load('index', food);
-    document.getElementById('resFood')!.dispatchEvent(new Event('focus'));
-    expect(f.host.opened).toEqual(['search_restaurent']);
+    const box = document.getElementById('resFood')!;
+    const key = (k: string, mods: KeyboardEventInit = {}) => {
+      const e = new KeyboardEvent('keydown', { key: k, cancelable: true, bubbles: true, ...mods });
+      box.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    box.focus();
+    box.dispatchEvent(new Event('focus'));
+    expect([key('Tab'), key('Shift'), key('ArrowDown'), key('c', { ctrlKey: true })]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(f.host.opened).toEqual([]);
+    box.click();
+    // the key that opens the search types nothing into the home box
+    expect([key('Enter'), key('p'), key(' ')]).toEqual([true, true, true]);
+    expect(f.host.opened).toEqual(Array(4).fill('search_restaurent'));
   });
 
   it('the side menu BACK reloads; a Filters entry stores its sort and alone is active; Apply opens the search', async () => {

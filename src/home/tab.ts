@@ -17,6 +17,7 @@ import { loadVendorLists } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
 import { checkAppVersion } from './version';
 import { request, logFailure } from '../shell/api';
+import { pageHeading } from '../shell/page-heading';
 
 export interface HomeTabConfig {
   /** The page name. */
@@ -77,13 +78,23 @@ export function filtersDialog(): unknown {
   </div>`;
 }
 
+/**
+ * The home search box opens the search screen on a tap or click, on Enter, and on the first
+ * character typed into it; taking the focus alone opens nothing, so that a keyboard can pass it
+ * on the way to the banners and the vendors. A key that opens the search types nothing here.
+ */
+export function searchBoxKey(e: KeyboardEvent): void {
+  const typed = e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey;
+  if ((typed || e.key === 'Enter') && searchItems()) e.preventDefault();
+}
+
 /** The home tab's markup; other tabs of the same layout give their own footer. */
 export function homeMarkup(
   tab: { name: string },
   foot: { current: string; entries: FooterEntry[] } = { current: tab.name, entries: FOOTER },
 ): unknown {
   return html`<header class="app-header home-header">
-      ${menuButton()}
+      ${pageHeading()} ${menuButton()}
       <div class="city-chooser">
         <a href="#" id="city-face" class="city-face"
           >${icon(Navigation)} <span id="city-label">Address</span> ${icon(ChevronDown)}</a
@@ -100,7 +111,8 @@ export function homeMarkup(
           type="search"
           placeholder="Search for products."
           autocomplete="off"
-          @focus=${() => searchItems()}
+          @click=${() => searchItems()}
+          @keydown=${searchBoxKey}
         />
       </div>
       <div id="demo" class="banner-area"></div>

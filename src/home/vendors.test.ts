@@ -149,6 +149,25 @@ describe('card taps', () => {
     expect(f.host.opened).toEqual(['categories', 'categories']);
   });
 
+  it("a closed vendor's name is out of the keyboard's way and opens nothing when activated", async () => {
+    const reply = [{ '0': v(1, 'Open') }, { '0': v(2, 'Shut', { online_status: 'N' }) }];
+    render(listTemplate(LISTS.all, 'Restaurant', readVendorEntries(reply)), place);
+    bindCommonHandlers();
+    const names = [...place.querySelectorAll<HTMLElement>('.vendor-text')];
+    expect(names.map((n) => [n.getAttribute('tabindex'), n.getAttribute('aria-disabled')])).toEqual([
+      [null, null],
+      ['-1', 'true'],
+    ]);
+    names[1].click();
+    place.querySelectorAll<HTMLElement>('.vendor-pic')[1].click();
+    await flush();
+    expect(f.host.opened).toEqual([]);
+    expect(f.device.getItem('res_name')).toBeNull();
+    names[0].click();
+    await flush();
+    expect(f.host.opened).toEqual(['categories']);
+  });
+
   it('an older card stores its data, "undefined" for what it lacks, and opens the vendor menu', () => {
     const el = document.createElement('div');
     el.className = 'res-detail';

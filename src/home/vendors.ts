@@ -215,6 +215,11 @@ export function vendorCard(
   pic.setAttribute('loading', opts.loading ?? 'eager');
   pic.setAttribute('src', img);
   setData(block, VENDOR_DATA, values);
+  // the cover takes a closed vendor's taps, and its text block is out of the keyboard's way
+  if (closed) {
+    block.tabIndex = -1;
+    block.setAttribute('aria-disabled', 'true');
+  }
   const [name, type, stars] = block.children as unknown as HTMLElement[];
   name.textContent = opts.shownName;
   type.textContent = v.res_type;

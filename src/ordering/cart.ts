@@ -163,7 +163,7 @@ function emptyBlock() {
 function markup() {
   return html`<header class="app-header">
       ${backArrow()}
-      <span class="title">Cart</span>
+      <h1 class="title">Cart</h1>
       ${searchIcon()}
     </header>
     ${sideMenu('cart', { opener: false })}

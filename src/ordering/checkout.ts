@@ -20,7 +20,7 @@ function chooseDeliveryTag(ev: Event): void {
 function markup() {
   return html`<header class="app-header">
       ${backArrow()}
-      <span class="title">Checkout</span>
+      <h1 class="title">Checkout</h1>
       <span class="crt-amount">Amount: ₹<span class="crt">00.00</span></span>
     </header>
     ${sideMenu('checkout', { opener: false })}

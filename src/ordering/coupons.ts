@@ -127,7 +127,7 @@ export default defineScreen({
   markup: () =>
     html`<header class="app-header">
         ${backArrow()}
-        <span class="title">Coupons</span>
+        <h1 class="title">Coupons</h1>
       </header>
       <div id="all-coupons"></div>`,
   ready: [loadCoupons],

@@ -29,7 +29,7 @@ export const paymentHandlers: TapHandler[] = [
 ];
 
 const reviews = loadsFrom(() => import('./older/review-handlers'));
-const reviewForm = loadsFrom(() => import('./older/review-form'));
+const reviewForm = loadsFrom(() => import('./older/review-submit'));
 const cartViews = loadsFrom(() => import('./older/cart-view-handlers'));
 const id = '#main-container';
 

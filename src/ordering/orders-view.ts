@@ -175,6 +175,6 @@ export function idAndStatus(o: OrderSummary): HTMLElement[] {
 export function orderHeader(title: string): unknown {
   return html`<header class="app-header">
     ${backArrow()}
-    <span class="title">${title}</span>
+    <h1 class="title">${title}</h1>
   </header>`;
 }

@@ -54,7 +54,8 @@ function modal(message: string, withCancel: boolean): Promise<boolean> {
       e.preventDefault();
       (e.target === ok && cancel ? cancel : ok).focus();
     });
-    document.body.append(back);
+    // within the page's main landmark, as everything the screen shows
+    (document.querySelector('main') ?? document.body).append(back);
     ok.focus();
   });
 }

@@ -1,6 +1,6 @@
 // The keyboard in the drawer and the dialogs: each is a named modal dialog, Tab goes round its
 // controls only, Escape closes the one on top, and the focus goes back to what opened it.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { drawer, modal } from './kit';
 import { webDialogs } from './dialogs';
@@ -38,7 +38,7 @@ async function openDrawer(): Promise<HTMLElement> {
   drawer(opener, 'slide-out');
   opener.focus();
   opener.click();
-  await vi.waitFor(() => expect(focused()).toBe($('.menu-back')));
+  await expect.poll(() => focused()).toBe($('.menu-back'));
   return $('#slide-out');
 }
 
@@ -59,7 +59,7 @@ describe('the drawer', () => {
     key('Escape');
     expect(d.classList.contains('kit-drawer-open')).toBe(false);
     expect(document.querySelector('.kit-backdrop')).toBeNull();
-    await vi.waitFor(() => expect(focused()).toBe($('#opener')));
+    await expect.poll(() => focused()).toBe($('#opener'));
     // closed, it no longer holds the keyboard
     key('Tab');
     expect(focused()).toBe($('#opener'));
@@ -68,7 +68,7 @@ describe('the drawer', () => {
   it('closed by a tap on the backdrop, gives the focus back too', async () => {
     await openDrawer();
     $('.kit-backdrop').click();
-    await vi.waitFor(() => expect(focused()).toBe($('#opener')));
+    await expect.poll(() => focused()).toBe($('#opener'));
   });
 });
 
@@ -79,7 +79,7 @@ describe('a dialog of the kit', () => {
     $('.last-entry').focus();
     h.open();
     const box = $('#filters');
-    await vi.waitFor(() => expect(focused()).toBe($('.entry')));
+    await expect.poll(() => focused()).toBe($('.entry'));
     expect(box.getAttribute('role')).toBe('dialog');
     expect(box.getAttribute('aria-modal')).toBe('true');
     expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('Filters');
@@ -89,10 +89,10 @@ describe('a dialog of the kit', () => {
 
     key('Escape');
     expect(box.classList.contains('kit-modal-open')).toBe(false);
-    await vi.waitFor(() => expect(focused()).toBe($('.last-entry')));
+    await expect.poll(() => focused()).toBe($('.last-entry'));
     expect($('#slide-out').classList.contains('kit-drawer-open')).toBe(true);
     key('Escape');
-    await vi.waitFor(() => expect(focused()).toBe($('#opener')));
+    await expect.poll(() => focused()).toBe($('#opener'));
   });
 
   it('closed before its keyboard code has loaded, holds nothing and leaves the focus where it was', async () => {
@@ -100,7 +100,9 @@ describe('a dialog of the kit', () => {
     $('#behind').focus();
     h.open();
     h.close();
-    await new Promise((r) => setTimeout(r, 20));
+    // the keyboard code has loaded, and what waited for it has run
+    await import('./focus');
+    await new Promise((r) => setTimeout(r, 0));
     expect(focused()).toBe($('#behind'));
     key('Escape');
     expect(document.querySelector('.kit-backdrop')).toBeNull();

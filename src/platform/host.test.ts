@@ -61,10 +61,10 @@ describe('the web screen host', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(first).not.toHaveBeenCalled();
     doc.dispatchEvent(new Event('DOMContentLoaded'));
-    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    await expect.poll(() => first.mock.calls.length).toBe(1);
     const late = vi.fn();
     host.addListener('deviceready', late);
-    await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(1));
+    await expect.poll(() => late.mock.calls.length).toBe(1);
     expect(first).toHaveBeenCalledTimes(1);
   });
 

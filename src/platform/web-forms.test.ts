@@ -141,7 +141,7 @@ describe('share sheet', () => {
   ])('with %s shows the text in a dialog to copy', async (_n, share) => {
     vi.stubGlobal('navigator', { share });
     const done = webShare.share(OPTS);
-    await vi.waitFor(() => expect(dialogText()).toBe('Share\n\nTry this app\nhttps://store.test/app'));
+    await expect.poll(() => dialogText()).toBe('Share\n\nTry this app\nhttps://store.test/app');
     press('.pf-dialog-ok');
     await done;
   });
@@ -167,7 +167,7 @@ describe('in-app browser', () => {
   it('loads a web address in a frame over the screen, reports its start, stop and exit', async () => {
     const win = inAppBrowser.open('https://pay.test/checkout.php?id=7', { addressBar: false });
     const seen = events(win);
-    await vi.waitFor(() => expect(seen).toEqual(['loadstart https://pay.test/checkout.php?id=7']));
+    await expect.poll(() => seen).toEqual(['loadstart https://pay.test/checkout.php?id=7']);
     expect(frame().getAttribute('src')).toBe('https://pay.test/checkout.php?id=7');
     expect(document.querySelector('.pf-iab-address')!.textContent).toBe('');
     // a page of another origin cannot be read: the address asked for stands for it
@@ -193,7 +193,7 @@ describe('in-app browser', () => {
   it('follows the frame to a page of the app’s own origin and shows it in the address bar', async () => {
     const win = inAppBrowser.open('https://pay.test/start', { addressBar: true });
     const seen = events(win);
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await expect.poll(() => seen).toHaveLength(1);
     Object.defineProperty(frame(), 'contentWindow', {
       get: () => ({ location: { href: 'https://pay.test/order_pay_success.php' } }),
     });
@@ -209,7 +209,7 @@ describe('in-app browser', () => {
     'refuses %s: a load error, and the frame loads nothing',
     async (url) => {
       const seen = events(inAppBrowser.open(url, { addressBar: true }));
-      await vi.waitFor(() => expect(seen).toEqual([`loaderror ${url}`]));
+      await expect.poll(() => seen).toEqual([`loaderror ${url}`]);
       expect(frame().hasAttribute('src')).toBe(false);
     },
   );

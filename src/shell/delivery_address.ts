@@ -21,7 +21,7 @@ export default defineScreen({
   markup: () =>
     html`<header class="app-header loc-header">
         ${backArrow()}
-        <span class="title">Add Address</span>
+        <h1 class="title">Add Address</h1>
       </header>
       <div class="main-container addr-form">
         <label class="addr-caption" for="loca">DELIVERING FOOD TO</label>

@@ -39,7 +39,7 @@ async function load(parts: FrameParts, def = screen, name = 'probe'): Promise<vo
   app.id = 'app';
   document.body.replaceChildren(app);
   const done = runScreen({ name, module: 'probe', parts, lateFrame: name === 'user_addresses' }, def);
-  await vi.waitFor(() => expect((window as any).__screenReady).toBe(true));
+  await expect.poll(() => (window as any).__screenReady).toBe(true);
   f.host.emit('deviceready');
   await done;
 }

@@ -210,10 +210,9 @@ function framed(entry: PageEntry): Framed {
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
+  // what the page's modules asked for before the screen ran (its bars, its first screenful)
+  // waits for this screen
   ready = false;
-  // what the page's modules asked before its first screen ran waits for that screen; what an
-  // earlier screen of the page left waiting is dropped
-  if (running) readyWaiters = [];
   running = true;
   const frame = framing?.(entry);
   if (!frame && entry.parts !== 'none') missing(entry, entry.parts);

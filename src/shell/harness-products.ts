@@ -8,6 +8,7 @@ import { frameState } from './state';
 import { looseEquals } from './values';
 import type { CartLine } from './types';
 import { lineKey } from './cart';
+import { pageHeading } from './page-heading';
 
 interface SampleProduct {
   id: string;
@@ -138,7 +139,8 @@ function drawRows(): void {
 
 export default defineScreen({
   markup: () =>
-    html`<div class="main-container">
+    html`${pageHeading()}
+      <div class="main-container">
         <div id="products"></div>
       </div>
       <footer class="footer-bar">

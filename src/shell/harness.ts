@@ -29,7 +29,8 @@ export default defineScreen({
   deviceReady: [mark('deviceReady')],
   markup: () =>
     html`<header class="app-header">
-        ${sideMenu('harness', { opener: true })}<span class="title">Harness</span>
+        ${sideMenu('harness', { opener: true })}
+        <h1 class="title">Harness</h1>
       </header>
       <div id="demo" class="slider">
         <a

@@ -60,7 +60,7 @@ export default defineScreen({
   markup: () =>
     html`<header class="app-header loc-header">
         ${backArrow()}
-        <span class="title">Search location</span>
+        <h1 class="title">Search location</h1>
       </header>
       <div class="main-container loc-search">
         <div class="place-box">

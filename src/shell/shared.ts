@@ -4,11 +4,15 @@ import { device } from './keys';
 import { picture } from './settings';
 import type { UserDetails } from './types';
 
-/** The search entry: the search screen under its name for the current service type. */
-export function searchItems(): void {
+/**
+ * The search entry: the search screen under its name for the current service type. Says whether
+ * it opened one.
+ */
+export function searchItems(): boolean {
   const cc = device.get('cc');
-  if (cc === 'Restaurant') platform.host.open('search_restaurent');
-  else if (cc === 'Grocery') platform.host.open('search-products');
+  const screen = cc === 'Restaurant' ? 'search_restaurent' : cc === 'Grocery' ? 'search-products' : '';
+  if (screen) platform.host.open(screen);
+  return !!screen;
 }
 
 /**

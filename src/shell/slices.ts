@@ -25,7 +25,6 @@ import { whenScreenSettled } from './frame';
 import { builder } from './prepared';
 import { BATCH_CLASS, noteBatches } from './dom';
 import type { Later, RowMaker } from './slices-later';
-import './slices.css';
 
 export type { Later, RowMaker };
 

@@ -4,13 +4,14 @@ import { html } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from './frame';
 import { backArrow, opens } from './nav';
+import { pageHeading } from './page-heading';
 import { icon, MapPin, WifiOff } from './icons';
 import './location-screens.css';
 
 export default defineScreen({
   markup: () =>
     html`<header class="app-header loc-header">
-        ${backArrow()}
+        ${pageHeading()} ${backArrow()}
         <div class="loc-field">
           <span class="loc-label">${icon(MapPin, undefined, 'loc-pin')} YOUR LOCATION</span>
           <input

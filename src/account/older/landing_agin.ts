@@ -10,6 +10,7 @@ import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { opens } from '../parts';
+import { pageHeading } from '../../shell/page-heading';
 
 export const WELCOME_FORWARD_MS = 6000;
 /** How often the welcome slider moves on by itself. */
@@ -36,17 +37,18 @@ export async function welcomeSlides(): Promise<void> {
 
 export default defineScreen({
   markup: () =>
-    html`<div class="welcome-page">
-      <div id="welcome-slider" class="slider welcome-slider"></div>
-      <div class="welcome-bottom">
-        <h5>Ready to Order From top Restaurants</h5>
-        <a href="search_location.html" class="btn wide" @click=${opens('search_location')}>MY LOCATION</a>
-        <p>
-          Have an account?
-          <a href="login.html" class="link" @click=${opens('login')}>Login /</a>
-          <a href="registration.html" class="link" @click=${opens('registration')}>Sign Up</a>
-        </p>
-      </div>
-    </div>`,
+    html`${pageHeading()}
+      <div class="welcome-page">
+        <div id="welcome-slider" class="slider welcome-slider"></div>
+        <div class="welcome-bottom">
+          <h5>Ready to Order From top Restaurants</h5>
+          <a href="search_location.html" class="btn wide" @click=${opens('search_location')}>MY LOCATION</a>
+          <p>
+            Have an account?
+            <a href="login.html" class="link" @click=${opens('login')}>Login /</a>
+            <a href="registration.html" class="link" @click=${opens('registration')}>Sign Up</a>
+          </p>
+        </div>
+      </div>`,
   ready: [() => void setTimeout(() => platform.host.open('index'), WELCOME_FORWARD_MS), welcomeSlides],
 });

@@ -50,7 +50,11 @@ export function olderMenu(
 
 /** A header with the menu button and a title. */
 export function menuHeader(title: string, extra: unknown = ''): unknown {
-  return html`<header class="app-header">${menuButton()}<span class="title">${title}</span>${extra}</header>`;
+  return html`<header class="app-header">
+    ${menuButton()}
+    <h1 class="title">${title}</h1>
+    ${extra}
+  </header>`;
 }
 
 /** The side menu of the vendor registration screens. */

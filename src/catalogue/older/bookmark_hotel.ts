@@ -72,7 +72,7 @@ export default defineScreen({
   markup: () =>
     html`<header class="app-header">
         ${backArrow()}
-        <span class="title">Bookmarks</span>
+        <h1 class="title">Bookmarks</h1>
       </header>
       <div class="main-container bookmarks-page">
         <div class="bookmark-search-row">

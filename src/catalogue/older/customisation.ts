@@ -10,6 +10,7 @@ import { sizePairs } from '../product-rows';
 import { fill } from './products-steppers';
 import { records } from './search-tools';
 import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import './older.css';
 
 interface SizeRecord {
@@ -115,7 +116,7 @@ export default defineScreen({
     sizes = request('fetch_size_price', [['prod_id', key('prod_id')]]);
   },
   markup: () =>
-    html`<header class="app-header">${backArrow()}</header>
+    html`<header class="app-header">${pageHeading()}${backArrow()}</header>
       <div class="main-container customise-page">
         <h3 class="customise-title"></h3>
         <p>Quantity:</p>

@@ -103,7 +103,7 @@ export default defineScreen({
   markup: () =>
     html`<header class="app-header">
         ${backArrow()}
-        <span class="title">Favourite</span>
+        <h1 class="title">Favourite</h1>
       </header>
       <div class="older-favourites">
         <div id="favourite-list"></div>

@@ -55,7 +55,7 @@ export function olderSideMenu(brand: string): unknown {
 export function olderHeader(title: string): unknown {
   return html`<header class="app-header older-header">
     ${menuButton()}
-    <span class="title">${title}</span>
+    <h1 class="title">${title}</h1>
     <a href="#" class="older-cart-button" aria-label="Cart" @click=${opens('cart')}
       >${icon(ShoppingCart)}<span class="cart-badge badge-count" style="display:none">0</span></a
     >

@@ -79,7 +79,7 @@ export function plainMenuScreen(menu: PlainMenu): ScreenDef {
       html`<div class="main-container menu-page">
         <header class="app-header">
           ${backArrow()}
-          <span class="title">${device.get('subcat_name') ?? ''}</span>
+          <h1 class="title">${device.get('subcat_name') ?? ''}</h1>
           ${searchIcon()}
         </header>
         ${menu.slides ? html`<div id="menu-slides" class="menu-slides plain-menu-slides"></div>` : ''}

@@ -9,6 +9,7 @@ import { device, visit } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { leadingIntText, text } from '../../shell/values';
 import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import '../catalogue-lists.css';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 
@@ -99,7 +100,7 @@ export async function loadCategoryEntries(): Promise<void> {
 
 export default defineScreen({
   markup: () =>
-    html`<header class="app-header">${backArrow()}</header>
+    html`<header class="app-header">${pageHeading()}${backArrow()}</header>
       <div id="main-container" class="main-container">
         <div id="category-entries" class="home-vendor-list"></div>
       </div>`,

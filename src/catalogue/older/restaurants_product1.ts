@@ -21,6 +21,7 @@ import { customise, openProductReview } from '../product-popup';
 import { menuFooter } from '../restaurants_product';
 import { fill } from './products-steppers';
 import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import '../catalogue.css';
 import './older.css';
 import { Bookmark, icon, Search } from '../../shell/icons';
@@ -134,8 +135,8 @@ export default defineScreen({
   markup: () => {
     const vendorImg = device.get('res_img') ?? '';
     return html`<header class="app-header oldest-menu-header">
-        ${backArrow()}
-        <span class="title hidden">${device.get('res_name') ?? ''}</span>
+        ${pageHeading()} ${backArrow()}
+        <h1 class="title hidden">${device.get('res_name') ?? ''}</h1>
         <a href="#" class="add-bookmark" aria-label="Bookmark" @click=${(e: Event) => e.preventDefault()}
           >${icon(Bookmark)}</a
         >

@@ -8,6 +8,7 @@ import { frameState } from '../../shell/state';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import type { CartLine } from '../../shell/types';
 import {
   cartIndex,
@@ -110,7 +111,7 @@ function bindAdd(container: HTMLElement): void {
 export default defineScreen({
   markup: () =>
     html`<header class="app-header search-header">
-        ${backArrow()}
+        ${pageHeading()} ${backArrow()}
         <input
           id="resFood"
           name="resFood"

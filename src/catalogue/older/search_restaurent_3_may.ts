@@ -11,6 +11,7 @@ import { leadingInt, text } from '../../shell/values';
 import { fill } from './products-steppers';
 import { NO_PRODUCT, onSearchKey, searchTurns } from './search-tools';
 import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import './older.css';
 
 interface Vendor {
@@ -130,7 +131,7 @@ function footerEntry(label: string, screen: string, current = false, icon = ''):
 export default defineScreen({
   markup: () =>
     html`<header class="app-header older-location-header">
-        ${backArrow()}
+        ${pageHeading()} ${backArrow()}
         <label class="location-label"
           >YOUR LOCATION
           <input type="text" name="location" readonly @click=${() => platform.host.open('search_location')} />

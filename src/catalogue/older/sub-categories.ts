@@ -67,7 +67,7 @@ export function subCategoryScreen(s: SubCategoryScreen): ScreenDef {
     markup: () =>
       html`<header class="app-header">
           ${backArrow()}
-          <span class="title">${device.get('cate_name') ?? ''}</span>
+          <h1 class="title">${device.get('cate_name') ?? ''}</h1>
         </header>
         <div class="main-container sub-categories">
           <div id="sub-categories">${s.initial()}</div>

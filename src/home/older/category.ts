@@ -8,6 +8,7 @@ import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { visit } from '../../shell/keys';
 import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
 
@@ -30,7 +31,7 @@ export async function loadCityVendors(): Promise<void> {
 
 export default defineScreen({
   markup: () =>
-    html`<header class="app-header">${backArrow()} <span>Restaurants</span></header>
+    html`<header class="app-header">${pageHeading()}${backArrow()} <span>Restaurants</span></header>
       <div id="main-container" class="main-container">
         <div id="vendor-items"></div>
       </div>`,

@@ -10,6 +10,7 @@ import { platform } from '../../platform/index';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { device, visit } from '../../shell/keys';
 import { opens } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import { settings } from '../../shell/settings';
 import { entry, loginEntry, menuButton } from '../../shell/side-menu';
 import { chooseCity, fetchServedCities } from '../cities';
@@ -57,7 +58,7 @@ function olderSideMenu(screen: string): unknown {
 
 function markup(screen: OlderHomeConfig): unknown {
   return html`<header class="app-header older-header">
-      ${menuButton()}
+      ${pageHeading()} ${menuButton()}
       <b class="older-title">vantiko</b>
       <a href="#" class="older-cart" aria-label="Cart" @click=${opens('cart')}>${icon(ShoppingCart)}</a>
     </header>

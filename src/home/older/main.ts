@@ -8,6 +8,7 @@ import { safeLink } from '../../shell/values';
 import { footer, type FooterEntry } from '../tab';
 import { loadProductSlides, tiles } from './chooser';
 import { pictureImg } from '../../shell/pictures';
+import { pageHeading } from '../../shell/page-heading';
 
 /** The city the chooser stores while none is stored. */
 export const DEFAULT_CITY = 'Delhi';
@@ -28,7 +29,8 @@ export function chatLink(): string {
 
 export default defineScreen({
   markup: () =>
-    html`<div id="main-container" class="main-container home-content">
+    html`${pageHeading()}
+      <div id="main-container" class="main-container home-content">
         ${pictureImg(picture('images', 'chooser-banner.jpg'), { alt: '', width: 360, height: 240, className: 'chooser-banner' })}
         <a class="chat-link" href=${safeLink(chatLink())} target="_blank" rel="noopener"
           >Click Here For What'app</a

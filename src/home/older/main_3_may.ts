@@ -2,13 +2,15 @@
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { loadCategorySlides, tiles } from './chooser';
+import { pageHeading } from '../../shell/page-heading';
 
 export default defineScreen({
   markup: () =>
-    html`<div class="main-container home-content">
-      <h3 class="chooser-heading">Choose One to continue</h3>
-      ${tiles()}
-      <div id="category-slides" class="slide-track"></div>
-    </div>`,
+    html`${pageHeading()}
+      <div class="main-container home-content">
+        <h3 class="chooser-heading">Choose One to continue</h3>
+        ${tiles()}
+        <div id="category-slides" class="slide-track"></div>
+      </div>`,
   ready: [loadCategorySlides],
 });

@@ -8,6 +8,7 @@ import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { device, visit } from '../../shell/keys';
 import { backArrow, opens } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
 import { filtersDialog } from '../tab';
@@ -18,7 +19,7 @@ export const DEFAULT_LOCATION = 'Sector 6, Gurugram';
 
 function markup(): unknown {
   return html`<header class="app-header special-header">
-      ${backArrow()}
+      ${pageHeading()} ${backArrow()}
       <b class="special-title">${device.get('spe_name') ?? ''}</b>
       <a href="#" class="special-location" @click=${opens('search_location')}
         ><span class="muted">YOUR LOCATION</span><br /><span id="special-city">${DEFAULT_LOCATION}</span></a

@@ -65,7 +65,7 @@ const FOOTER = [
 
 function markup() {
   return html`<header class="app-header">
-      <span class="title">vantiko</span>
+      <h1 class="title">vantiko</h1>
       <a href="#" class="header-info cart-button" aria-label="Cart" @click=${opens('cart')}
         >${icon(ShoppingCart)}</a
       >

@@ -3,10 +3,11 @@
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { backArrow } from '../../shell/nav';
+import { pageHeading } from '../../shell/page-heading';
 import { MANUAL_PAYMENT_NOTE, olderCheckoutContent, olderCheckoutReady } from './older-checkout';
 
 function markup() {
-  return html`<header class="app-header">${backArrow()}</header>
+  return html`<header class="app-header">${pageHeading()}${backArrow()}</header>
     ${olderCheckoutContent({
       addressHeading: true,
       paymentHeading: 'Payment Methods',

@@ -45,7 +45,7 @@ function menu(): unknown {
 function markup() {
   return html`<header class="app-header">
       ${menuButton()}
-      <span class="title">Checkout</span>
+      <h1 class="title">Checkout</h1>
       <a href="#" class="header-info cart-button" aria-label="Cart" @click=${opens('cart')}
         >${icon(ShoppingCart)}</a
       >

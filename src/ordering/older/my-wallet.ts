@@ -16,7 +16,7 @@ export function shownBalance(balance: string): string {
 function markup() {
   return html`<header class="app-header">
       ${backArrow()}
-      <span class="title">My Wallet</span>
+      <h1 class="title">My Wallet</h1>
       <a href="#" class="header-info" aria-label="About" @click=${opens('about')}>${icon(Info)}</a>
     </header>
     <div id="main-container" class="wallet-page">

@@ -76,7 +76,11 @@ export function viewButton(e: OrderHistoryEntry): unknown {
 
 /** The header of the older screens: back arrow, title and what else the screen puts there. */
 export function olderHeader(title: string, extra: unknown = ''): unknown {
-  return html`<header class="app-header">${backArrow()}<span class="title">${title}</span>${extra}</header>`;
+  return html`<header class="app-header">
+    ${backArrow()}
+    <h1 class="title">${title}</h1>
+    ${extra}
+  </header>`;
 }
 
 /** The table of an older order screen: its headings over the body that the order rows fill. */

@@ -10,7 +10,10 @@ import { icon, Wallet } from '../../shell/icons';
 const QUICK_AMOUNTS = ['100', '500', '1000'];
 
 function markup() {
-  return html`<header class="app-header">${backArrow()}<span class="title">Add Money</span></header>
+  return html`<header class="app-header">
+      ${backArrow()}
+      <h1 class="title">Add Money</h1>
+    </header>
     <div id="main-container" class="wallet-page">
       ${icon(Wallet, undefined, 'wallet-picture')}
       <div>Wallet Balance: ₹<span class="wallet-balance">0</span></div>

@@ -62,7 +62,10 @@ async function loadHistory(): Promise<void> {
 }
 
 function markup() {
-  return html`<header class="app-header">${backArrow()}<span class="title">Wallet History</span></header>
+  return html`<header class="app-header">
+      ${backArrow()}
+      <h1 class="title">Wallet History</h1>
+    </header>
     <div id="main-container" class="wallet-page"><div id="wallet-history-list"></div></div>`;
 }
 

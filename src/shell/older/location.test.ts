@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
+import { installFakes, json, failed, type Fakes } from '../../platform/fakes';
 import screen from './location';
 import { attachAutocomplete } from '../search_location';
 
@@ -9,6 +9,7 @@ beforeEach(() => {
   f = installFakes();
   document.body.replaceChildren();
 });
+afterEach(() => vi.useRealTimers());
 
 /** The screen's markup and its own ready steps, as the frame runs them. */
 async function open(): Promise<HTMLSelectElement> {
@@ -59,13 +60,16 @@ describe('the city screen', () => {
 
 describe('place suggestions', () => {
   it('draws only the answer to the latest text; a failed answer draws nothing', async () => {
+    // the typing pause runs on fake time, and the old answer arrives when the test says
+    vi.useFakeTimers();
     document.body.replaceChildren(
       document.createRange().createContextualFragment('<input id="start"><ul id="list"></ul>'),
     );
     const input = document.getElementById('start') as HTMLInputElement;
     const list = document.getElementById('list')!;
+    let answerOld: (items: unknown) => void = () => {};
     const answers: Record<string, () => Promise<unknown>> = {
-      slow: () => new Promise((r) => setTimeout(() => r([{ description: 'Old answer', place_id: '1' }]), 30)),
+      slow: () => new Promise((r) => (answerOld = r)),
       fast: async () => [{ description: 'Riverside Market', place_id: '2' }],
       bad: async () => Promise.reject(new Error('offline')),
     };
@@ -74,22 +78,22 @@ describe('place suggestions', () => {
     const type = async (text: string) => {
       input.value = text;
       input.dispatchEvent(new Event('input'));
-      await new Promise((r) => setTimeout(r, 300));
+      // past the typing pause, and every answer that has come
+      await vi.advanceTimersByTimeAsync(1000);
     };
+    const drawn = () => [...list.querySelectorAll('li')].map((li) => li.textContent!.trim());
     await type('slow');
-    input.value = 'fast';
-    input.dispatchEvent(new Event('input'));
-    await new Promise((r) => setTimeout(r, 400));
-    expect([...list.querySelectorAll('li')].map((li) => li.textContent!.trim())).toEqual([
-      'Riverside Market',
-    ]);
+    await type('fast');
+    expect(drawn()).toEqual(['Riverside Market']);
+    answerOld([{ description: 'Old answer', place_id: '1' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn()).toEqual(['Riverside Market']);
 
     list.querySelector('li')!.dispatchEvent(new Event('mousedown'));
     expect(input.value).toBe('Riverside Market');
     expect(list.querySelectorAll('li')).toHaveLength(0);
 
     await type('bad');
-    await flush();
     expect(list.querySelectorAll('li')).toHaveLength(0);
     expect(f.log.lines).toEqual(['place suggestions failed']);
   });

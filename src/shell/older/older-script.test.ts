@@ -470,7 +470,7 @@ describe('the older product list steppers under the older script', () => {
     document.body.append(b, el('div', { id: 'main-container' }, tile('t1', 'Spice')));
     await olderPageReady();
     tap('.CXwmY');
-    await vi.waitFor(() => expect(cart()).toHaveLength(1));
+    await expect.poll(() => cart()).toHaveLength(1);
     expect(cart()[0]).toEqual({
       product_code: 't1',
       product_name: 'Tea',
@@ -483,7 +483,7 @@ describe('the older product list steppers under the older script', () => {
     expect(document.querySelector('.products-count')!.textContent).toBe('1');
     expect(b.style.display).toBe('none');
     tap('.jvizr');
-    await vi.waitFor(() => expect(cart()).toEqual([]));
+    await expect.poll(() => cart()).toEqual([]);
     expect(f.toast.shown.map((t) => t.text)).toEqual([ADDED, 'Item Has Been Removed From Cart']);
   });
 
@@ -503,7 +503,7 @@ describe('the older product list steppers under the older script', () => {
     document.body.append(el('div', { id: 'main-container' }, el('div', { class: 'place' }, add)));
     await olderPageReady();
     tap('._34vmM');
-    await vi.waitFor(() => expect(f.http.to('fetch_products')).toHaveLength(1));
+    await expect.poll(() => f.http.to('fetch_products')).toHaveLength(1);
     await flush();
     expect(f.http.to('fetch_products')[0].url).toBe(`${settings.olderBase}/appcode/fetch_products.php`);
     expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
