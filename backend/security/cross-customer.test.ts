@@ -5,7 +5,7 @@
 // success that no refusal shows, and every table is compared before and after.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FAILED_CALL } from '../context';
-import { RATEABLE_ORDER } from '../modules/reviews';
+import { RATEABLE_ORDER } from '../modules/reviews-seed';
 import { postForm } from '../test-client';
 import {
   addOrder,
