@@ -1,4 +1,6 @@
-// Every module of the local backend, in the order their schemas and seeds run.
+// Every module of the local backend, in the order their schemas and seeds run. The other files
+// beside them are parts of one module: `<module>-seed.ts` its sample data, `payment-pages.ts` and
+// `payment-records.ts` the hosted payment pages and the lookups they share with the wallet.
 import type { BackendModule } from '../context';
 import sessions from './sessions';
 import shell from './shell';

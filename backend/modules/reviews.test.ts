@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
 import { postForm, signIn } from '../test-client';
-import { RATEABLE_ORDER } from './reviews';
+import { RATEABLE_ORDER } from './reviews-seed';
 
 let b: Backend;
 const ME = '9876543210';

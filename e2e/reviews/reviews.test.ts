@@ -1,6 +1,6 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
 import { signedIn } from '../ordering/orders-helpers';
-import { RATEABLE_ORDER } from '../../backend/modules/reviews';
+import { RATEABLE_ORDER } from '../../backend/modules/reviews-seed';
 
 test('an older order is rated from its line and the rating is kept', async ({ page, app, backend }) => {
   await seedDevice(page, app, signedIn());
