@@ -1,9 +1,12 @@
 // npm run bench: how long each screen of the main road takes to be ready in headless Chromium,
 // on a phone-sized screen with the CPU slowed down four times, against a blank page loaded just
-// before it in the same round. It prints three columns for the road (a cold load, a warm load
-// with the HTTP cache as on a second visit, and a load with 150 ms added to every backend
-// reply), the JavaScript and CSS each screen loads, and how the long lists grow with their
-// length; it exits non-zero when a figure is over its budget.
+// before it in the same round. It prints, for the road, a cold load (the HTTP cache off in a
+// browser that has run before), a warm load with the HTTP cache as on a second visit, a load
+// with 150 ms added to every backend reply, and one load in a fresh browser context (a first
+// start), each up to the screen-ready mark and to the first-screen-complete mark (every list of
+// the first screenful drawn); the JavaScript and CSS each screen loads; and how the long lists
+// grow with their length, with the longest task while a list is drawn and how long a tap on ADD
+// waits meanwhile. It exits non-zero when a figure is over its budget.
 //
 // The page is left alone while it loads: the benchmark reads the screen's marks only after the
 // load event, through one observer that resolves when they are set (see bench/cdp.ts).
@@ -14,14 +17,16 @@
 // under a browser trace, to show where its time goes).
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
+import { registry } from '../src/screens';
 import { findChromium } from './chromium.mjs';
 import { launch, openTab, type Cdp, type PageLoad, type Tab } from './bench/cdp';
 import { listStates, roadStates, type ListState, type ScreenState, type Stores } from './bench/state';
 import { median, roundTrips, spread, table } from './bench/stats';
 import { breakdown, BREAKDOWN_KINDS, traced } from './bench/trace';
+import { armTap, LONG_TASKS, tap, tapDelay, TAP_WRITE, WATCH_LONG_TASKS } from './bench/taps';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
@@ -34,6 +39,18 @@ const READY_BUDGET = 2;
 const LIST_FIRST_SLICE_BUDGET = 3;
 const LIST_COMPLETE_BUDGET_MS = 1500;
 const MENU_GROWTH_BUDGET = 5;
+/** index's first screenful, whose lists the Parts request one after another. */
+const FIRST_SCREEN_BUDGETS: Record<string, number> = { index: 2.5 };
+/** While a long list is drawn: no task longer than this, and a tap on ADD handled within this. */
+const LONG_TASK_BUDGET_MS = 50;
+const TAP_BUDGET_MS = 100;
+/** My Orders of 10,000 orders complete within this. */
+const ORDERS_COMPLETE_BUDGET_MS = 3000;
+/** The lists whose length the task and tap budgets hold for. */
+const LONG_LIST = 2000;
+/** How long after the ready screen the tap on ADD comes, while the list is still drawn. */
+const TAP_AFTER_MS = 250;
+const FIRST_SCREEN = 'first-screen-complete';
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const BLANK = 'bench-blank.html';
@@ -71,6 +88,15 @@ const DRAWN: Record<string, string> = {
   coupons: '.coupon-card',
   checkout: '.place-order',
   all_order: '.order-card',
+  favourite_products: '.product-row',
+  search_restaurent: '.search-row',
+};
+
+/** The ADD of each long list's rows, tapped while the list is drawn; My Orders has none. */
+const ADD: Record<string, string | undefined> = {
+  menu: '.ad_b',
+  favourites: '.ad_b',
+  search: '.ad_b2',
 };
 
 const wanted = (name: string, group: 'road' | 'lists') =>
@@ -89,14 +115,13 @@ interface Bench {
   cdp: Cdp;
   tab: Tab;
   url: string;
-  listComplete: boolean;
 }
 
 /** Loads the blank page (and gives its load time), then the stores, then the screen. */
 async function pair(
   b: Bench,
   s: ScreenState,
-  opts: { wholeList?: boolean; timeoutMs?: number } = {},
+  opts: { marks?: string[]; timeoutMs?: number } = {},
 ): Promise<{ blank: number; screen: PageLoad }> {
   // the page before takes its leave on a blank page of its own, so that neither measured load
   // pays for tearing down a heavier one
@@ -104,7 +129,7 @@ async function pair(
   await b.tab.settle();
   const blank = await b.tab.load(`${b.url}/${BLANK}`);
   await b.tab.evaluate(seedScript(s.stores));
-  const marks = opts.wholeList && b.listComplete ? ['screen-ready', 'list-complete'] : ['screen-ready'];
+  const marks = opts.marks ?? (framed(s.name) ? ['screen-ready', FIRST_SCREEN] : ['screen-ready']);
   const screen = await b.tab.load(`${b.url}/${s.name}.html`, { marks, timeoutMs: opts.timeoutMs });
   return { blank: blank.frames.load ?? NaN, screen };
 }
@@ -129,13 +154,34 @@ async function drawnCount(tab: Tab, selector: string): Promise<number> {
 
 /** Ready: the end of the first frame drawn after the screen-ready mark. */
 const ready = (l: PageLoad) => l.frames['screen-ready'] ?? NaN;
+/**
+ * The first screenful complete: the end of the frame after its mark. A page without the frame
+ * draws no list after it is ready (and sets no such mark): its first screen is the ready one.
+ */
+const firstScreen = (l: PageLoad, name: string) =>
+  framed(name) ? (l.frames[FIRST_SCREEN] ?? NaN) : ready(l);
+
+/** Whether the page loads a part of the frame. */
+function framed(name: string): boolean {
+  return registry.find((e) => e.name === name)?.parts !== 'none';
+}
 const ok = (xs: number[]) => xs.filter((x) => Number.isFinite(x));
 const fmt = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a');
 
+/** The backend round trips a load waited for one after another, up to a mark. */
+function tripsTo(l: PageLoad, backend: string, mark: string): number {
+  return roundTrips(
+    l.requests.filter((r) => r.url.startsWith(backend)),
+    l.marks[mark] ?? l.marks['screen-ready'] ?? NaN,
+  );
+}
+
 async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Promise<string[]> {
-  const cold = new Map<string, { ms: number[]; blank: number[]; ratio: number[] }>();
+  type Col = { ms: number[]; blank: number[]; ratio: number[]; first: number[]; firstRatio: number[] };
+  const cold = new Map<string, Col>();
   const warm = new Map<string, number[]>();
-  const slow = new Map<string, { ms: number[]; over: number[]; trips: number[] }>();
+  const slow = new Map<string, { ms: number[]; over: number[]; trips: number[]; firstTrips: number[] }>();
+  const fresh = new Map<string, { ratio: number; firstRatio: number }>();
   const sizes = new Map<string, number>();
   const backend = [`${b.url}/apps/`];
   for (let round = 0; round < ROUNDS; round++) {
@@ -143,16 +189,26 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
       await b.tab.cache(false);
       const c = await pair(b, s);
       const cr = ready(c.screen);
-      const col = cold.get(s.name) ?? { ms: [], blank: [], ratio: [] };
+      const col = cold.get(s.name) ?? { ms: [], blank: [], ratio: [], first: [], firstRatio: [] };
       col.ms.push(cr);
       col.blank.push(c.blank);
       col.ratio.push(cr / c.blank);
+      col.first.push(firstScreen(c.screen, s.name));
+      col.firstRatio.push(firstScreen(c.screen, s.name) / c.blank);
       cold.set(s.name, col);
       if (round === 0) {
         sizes.set(s.name, assetBytes(c.screen, b.url));
         const sel = DRAWN[s.name];
         if (sel && (await drawnCount(b.tab, sel)) === 0)
           misses.push(`${s.name}: nothing matching ${sel} drawn`);
+        // a first start: a browser context of its own, with nothing cached or compiled yet
+        const tab = await openTab(b.cdp, CPU_SLOWDOWN, true);
+        const f = await pair({ ...b, tab }, s);
+        fresh.set(s.name, {
+          ratio: ready(f.screen) / f.blank,
+          firstRatio: firstScreen(f.screen, s.name) / f.blank,
+        });
+        await tab.close();
       }
 
       // warm: the same load once more with the cache on, then the measured pair
@@ -166,16 +222,12 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
       const l = await pair(b, s);
       await b.tab.delay([], 0);
       const lr = ready(l.screen);
-      const sl = slow.get(s.name) ?? { ms: [], over: [], trips: [] };
+      const sl = slow.get(s.name) ?? { ms: [], over: [], trips: [], firstTrips: [] };
       sl.ms.push(lr);
       sl.over.push(lr - cr);
       // the trips are counted up to the mark: what was sent after it did not hold the screen
-      sl.trips.push(
-        roundTrips(
-          l.screen.requests.filter((r) => r.url.startsWith(backend[0])),
-          l.screen.marks['screen-ready'] ?? NaN,
-        ),
-      );
+      sl.trips.push(tripsTo(l.screen, backend[0], 'screen-ready'));
+      sl.firstTrips.push(tripsTo(l.screen, backend[0], FIRST_SCREEN));
       slow.set(s.name, sl);
     }
     process.stderr.write(`road round ${round + 1} of ${ROUNDS} done\n`);
@@ -188,20 +240,30 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
     const limit = READY_BUDGETS[s.name] ?? READY_BUDGET;
     const coldRatio = median(ok(c.ratio));
     const warmRatio = median(ok(warm.get(s.name)!));
+    const firstLimit = FIRST_SCREEN_BUDGETS[s.name];
+    const firstRatio = median(ok(c.firstRatio));
     const bytes = sizes.get(s.name) ?? 0;
     const verdict: string[] = [];
     if (!(coldRatio <= limit)) verdict.push('cold OVER');
     if (!(warmRatio <= limit)) verdict.push('warm OVER');
+    if (firstLimit !== undefined && !(firstRatio <= firstLimit)) verdict.push('first screen OVER');
     if (bytes > SIZE_BUDGET) verdict.push('size OVER');
     if (c.ms.some((x) => !Number.isFinite(x))) verdict.push('no screen-ready mark');
+    if (c.first.some((x) => !Number.isFinite(x))) verdict.push(`no ${FIRST_SCREEN} mark`);
     for (const v of verdict) misses.push(`${s.name}: ${v}`);
+    const f = fresh.get(s.name);
     rows.push([
       s.name,
       spread(c.blank, 0),
       spread(ok(c.ms), 0),
       spread(ok(c.ratio), 2),
       spread(ok(warm.get(s.name)!), 2),
+      f ? fmt(f.ratio, 2) : 'n/a',
       `${limit}x`,
+      spread(ok(c.first), 0),
+      spread(ok(c.firstRatio), 2),
+      f ? fmt(f.firstRatio, 2) : 'n/a',
+      firstLimit ? `${firstLimit}x` : '-',
       `${(bytes / 1024).toFixed(1)}`,
       verdict.join(', ') || 'ok',
     ]);
@@ -219,6 +281,7 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
       String(chain.trips),
       String(chain.trips + 1),
       within ? 'ok' : 'OVER',
+      sl.firstTrips.join(' '),
       chain.what,
     ]);
   }
@@ -226,8 +289,10 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
     `Main road: ${ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown, phone screen (393x851, DPR 2.75).`,
     'Each round loads the blank page and then the screen; the ratios are paired within the round.',
     'Ready is the end of the first frame drawn after the screen-ready mark; for the blank page, after its',
-    'load event. Figures are median (lowest-highest). Cold: no HTTP cache; warm: the cache filled by a',
-    'load of the same screen just before.',
+    `load event. First screen: the same after the ${FIRST_SCREEN} mark (every list of the first screenful`,
+    'drawn). Figures are median (lowest-highest). Cold: the HTTP cache off in a browser that has run',
+    'before; warm: the cache filled by a load of the same screen just before; first start: one load in a',
+    'fresh browser context (nothing cached or compiled), against a blank page loaded in it just before.',
     '',
     ...table(
       [
@@ -236,6 +301,11 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
         'cold ready ms',
         'cold ready/blank',
         'warm ready/blank',
+        'first start ready/blank',
+        'budget',
+        'cold first screen ms',
+        'cold first screen/blank',
+        'first start first screen/blank',
         'budget',
         'JS+CSS KB gz',
         'verdict',
@@ -245,7 +315,8 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
     '',
     `With ${LATENCY_MS} ms added to every backend reply (.php and pictures; pages and scripts undelayed),`,
     'cold: the round trips the screen waited for one after another (the longest chain of requests',
-    'each sent after the one before had answered), in each round, against its blocking chain plus one.',
+    'each sent after the one before had answered) up to screen-ready, in each round, against its blocking',
+    `chain plus one; and the same up to ${FIRST_SCREEN}.`,
     '',
     ...table(
       [
@@ -256,6 +327,7 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
         'chain',
         'allowed',
         'verdict',
+        'trips to first screen',
         'blocking chain',
       ],
       latencyRows,
@@ -263,73 +335,170 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
   ];
 }
 
-async function benchLists(b: Bench, states: ListState[], misses: string[]): Promise<string[]> {
-  const first = new Map<ListState, { ms: number[]; ratio: number[]; complete: number[] }>();
-  for (let round = 0; round < LIST_ROUNDS; round++) {
-    for (const s of states) {
-      // a page of thousands of rows leaves a heap that would slow the next loads down: each
-      // pair runs in a fresh tab of its own
-      const tab = await openTab(b.cdp, CPU_SLOWDOWN, true);
-      const fresh = { ...b, tab };
-      await tab.cache(false);
-      const p = await pair(fresh, s, { wholeList: true, timeoutMs: 240_000 });
-      const f = first.get(s) ?? { ms: [], ratio: [], complete: [] };
-      const r = ready(p.screen);
-      f.ms.push(r);
-      f.ratio.push(r / p.blank);
-      f.complete.push(p.screen.frames['list-complete'] ?? NaN);
-      first.set(s, f);
-      if (round === 0) {
-        const drawn = await drawnCount(tab, DRAWN[s.name]);
-        if (drawn !== s.size) misses.push(`${s.list} of ${s.size}: ${drawn} rows drawn`);
-      }
-      await tab.close();
+const LIST_LABELS: Record<ListState['list'], string> = {
+  menu: 'vendor menu',
+  favourites: 'favourite products',
+  search: 'search results',
+  orders: 'My Orders',
+};
+
+interface ListRound {
+  ms: number;
+  ratio: number;
+  complete: number;
+  longest: number;
+  tap: number;
+}
+
+/**
+ * One cold load of a long list in a tab of its own: the first slice, the whole list, the longest
+ * task from the ready screen to the list's end, and the wait of a tap on ADD made meanwhile.
+ */
+async function listRound(b: Bench, s: ListState, misses: string[], first: boolean): Promise<ListRound> {
+  // a page of thousands of rows leaves a heap that would slow the next loads down: each pair
+  // runs in a fresh tab of its own
+  const tab = await openTab(b.cdp, CPU_SLOWDOWN, true);
+  const fresh = { ...b, tab };
+  await tab.cache(false);
+  const p = await pair(fresh, s, { marks: ['screen-ready'], timeoutMs: 240_000 });
+  const r = ready(p.screen);
+  await tab.evaluate(WATCH_LONG_TASKS);
+  let tapped = NaN;
+  const add = ADD[s.list];
+  if (add) {
+    const at = await tab.evaluate<{ x: number; y: number } | null>(armTap(add, true));
+    await new Promise((done) => setTimeout(done, TAP_AFTER_MS));
+    if (at) {
+      await tap(tab, at);
+      tapped = await tapDelay(tab);
     }
+  }
+  const done = await tab.marks(['list-complete'], 240_000);
+  const since = p.screen.marks['screen-ready'] ?? 0;
+  const until = done.marks['list-complete'] ?? Infinity;
+  const tasks = (await tab.evaluate<Array<[number, number]>>(LONG_TASKS)).filter(
+    ([start]) => start >= since && start <= until,
+  );
+  if (first) {
+    const drawn = await drawnCount(tab, DRAWN[s.name]);
+    if (drawn !== s.size) misses.push(`${s.list} of ${s.size}: ${drawn} rows drawn`);
+  }
+  await tab.close();
+  return {
+    ms: r,
+    ratio: r / p.blank,
+    complete: done.frames['list-complete'] ?? NaN,
+    longest: Math.max(0, ...tasks.map(([, d]) => d)),
+    tap: tapped,
+  };
+}
+
+/** A tap on ADD on the finished menu: how long until the cart is written. */
+async function finishedTap(b: Bench, s: ListState): Promise<number> {
+  const tab = await openTab(b.cdp, CPU_SLOWDOWN, true);
+  await tab.cache(false);
+  await pair({ ...b, tab }, s, { marks: ['list-complete'], timeoutMs: 240_000 });
+  const at = await tab.evaluate<{ x: number; y: number } | null>(armTap('.ad_b', false));
+  let written = NaN;
+  if (at) {
+    const reloaded = new Promise<void>((done) => {
+      const off = b.cdp.on('Page.loadEventFired', (_p, session) => {
+        if (session !== tab.session) return;
+        off();
+        done();
+      });
+    });
+    await tap(tab, at);
+    await reloaded;
+    written = Number((await tab.evaluate<string | null>(TAP_WRITE)) ?? NaN);
+  }
+  await tab.close();
+  return written;
+}
+
+async function benchLists(b: Bench, states: ListState[], misses: string[]): Promise<string[]> {
+  const got = new Map<ListState, ListRound[]>();
+  const finished: number[] = [];
+  const biggestMenu = states.find((s) => s.list === 'menu' && s.size === 10_000);
+  for (let round = 0; round < LIST_ROUNDS; round++) {
+    for (const s of states) got.set(s, [...(got.get(s) ?? []), await listRound(b, s, misses, round === 0)]);
+    if (biggestMenu) finished.push(await finishedTap(b, biggestMenu));
     process.stderr.write(`long-list round ${round + 1} of ${LIST_ROUNDS} done\n`);
   }
   const rows: string[][] = [];
   let previous: { list: string; size: number; time: number } | undefined;
   for (const s of states) {
-    const f = first.get(s)!;
-    const complete = ok(f.complete);
-    const whole = b.listComplete ? median(complete) : median(ok(f.ms));
+    const rs = got.get(s)!;
+    const complete = ok(rs.map((r) => r.complete));
+    const whole = median(complete);
     const growth =
       previous && previous.list === s.list
         ? `x${fmt(whole / previous.time, 1)} for x${s.size / previous.size} rows`
         : '';
-    const firstRatio = median(ok(f.ratio));
-    const label = s.list === 'menu' ? 'vendor menu' : 'My Orders';
+    const firstRatio = median(ok(rs.map((r) => r.ratio)));
+    const longest = rs.map((r) => r.longest);
+    const taps = ok(rs.map((r) => r.tap));
+    const name = `${s.list} of ${s.size.toLocaleString('en')}`;
     if (s.list === 'menu' && s.size === 2000) {
-      if (!(firstRatio <= LIST_FIRST_SLICE_BUDGET)) misses.push('menu of 2,000: first slice OVER');
-      if (!(median(complete) <= LIST_COMPLETE_BUDGET_MS))
-        misses.push(`menu of 2,000: list-complete ${b.listComplete ? 'OVER' : 'absent'}`);
+      if (!(firstRatio <= LIST_FIRST_SLICE_BUDGET)) misses.push(`${name}: first slice OVER`);
+      if (!(whole <= LIST_COMPLETE_BUDGET_MS)) misses.push(`${name}: list-complete OVER`);
     }
     if (s.list === 'menu' && s.size === 10_000 && previous && !(whole / previous.time <= MENU_GROWTH_BUDGET))
-      misses.push('menu of 10,000: growth OVER');
+      misses.push(`${name}: growth OVER`);
     if (s.list === 'orders' && s.size === 1000 && !(firstRatio <= LIST_FIRST_SLICE_BUDGET))
-      misses.push('My Orders of 1,000: first slice OVER');
+      misses.push(`${name}: first slice OVER`);
+    if (s.list === 'orders' && s.size === 10_000 && !(whole <= ORDERS_COMPLETE_BUDGET_MS))
+      misses.push(`${name}: list-complete OVER`);
+    if (s.size >= LONG_LIST) {
+      if (!(median(longest) <= LONG_TASK_BUDGET_MS)) misses.push(`${name}: longest task OVER`);
+      if (ADD[s.list] && !(median(taps) <= TAP_BUDGET_MS)) misses.push(`${name}: tap delay OVER`);
+    }
     rows.push([
-      label,
+      LIST_LABELS[s.list],
       s.size.toLocaleString('en'),
-      spread(ok(f.ms), 0),
-      spread(ok(f.ratio), 2),
-      b.listComplete ? spread(complete, 0) : 'absent',
+      spread(ok(rs.map((r) => r.ms)), 0),
+      spread(ok(rs.map((r) => r.ratio)), 2),
+      spread(complete, 0),
       growth,
+      spread(longest, 0),
+      ADD[s.list] ? spread(taps, 0) : '-',
     ]);
     previous = { list: s.list, size: s.size, time: whole };
   }
+  const finishedLine = biggestMenu
+    ? [
+        '',
+        `A tap on ADD on the finished menu of 10,000 products, from the tap to the cart's write: ${spread(ok(finished), 0)} ms (budget ${TAP_BUDGET_MS} ms).`,
+      ]
+    : [];
+  if (biggestMenu && !(median(ok(finished)) <= TAP_BUDGET_MS))
+    misses.push('menu of 10,000: finished tap OVER');
   return [
     `Long lists: ${LIST_ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown, cold; median (lowest-highest).`,
     'First slice: the end of the frame drawn after the screen-ready mark; list-complete: the same after',
-    'that mark. Growth compares the whole list with the row above it',
-    b.listComplete
-      ? '(list-complete times).'
-      : '(the page sets no list-complete mark, so its whole list is drawn before screen-ready: growth uses that).',
+    'that mark. Growth compares the whole list with the row above it. Longest task: the longest task',
+    'the page ran from the ready screen to the list-complete mark (a long-task observer); tap: a tap on',
+    `the ADD of a row on the screen ${TAP_AFTER_MS} ms after the ready screen, while the rest of the list is`,
+    "drawn, from the finger's lift to the start of the page's handler.",
     `Budgets: menu of 2,000 first slice within ${LIST_FIRST_SLICE_BUDGET}x blank and list-complete within ` +
       `${LIST_COMPLETE_BUDGET_MS} ms; 10,000 within ${MENU_GROWTH_BUDGET}x of 2,000; My Orders of 1,000 ` +
-      `first slice within ${LIST_FIRST_SLICE_BUDGET}x blank.`,
+      `first slice within ${LIST_FIRST_SLICE_BUDGET}x blank, of 10,000 complete within ${ORDERS_COMPLETE_BUDGET_MS} ms; ` +
+      `from ${LONG_LIST.toLocaleString('en')} rows on, no task over ${LONG_TASK_BUDGET_MS} ms and the tap within ${TAP_BUDGET_MS} ms.`,
     '',
-    ...table(['list', 'rows', 'first slice ms', 'first slice/blank', 'list-complete ms', 'growth'], rows),
+    ...table(
+      [
+        'list',
+        'rows',
+        'first slice ms',
+        'first slice/blank',
+        'list-complete ms',
+        'growth',
+        'longest task ms',
+        'tap delay ms',
+      ],
+      rows,
+    ),
+    ...finishedLine,
   ];
 }
 
@@ -365,17 +534,6 @@ async function traceLoads(b: Bench, states: ScreenState[]): Promise<string[]> {
   ];
 }
 
-/** Whether the built app sets the mark that ends a long list's drawing. */
-function buildSetsListComplete(): boolean {
-  const assets = resolve(dist, 'assets');
-  return (
-    existsSync(assets) &&
-    readdirSync(assets).some(
-      (f) => f.endsWith('.js') && readFileSync(resolve(assets, f), 'utf8').includes('list-complete'),
-    )
-  );
-}
-
 async function main(): Promise<number> {
   const started = Date.now();
   const executable = findChromium();
@@ -399,7 +557,6 @@ async function main(): Promise<number> {
       cdp,
       tab: await openTab(cdp, CPU_SLOWDOWN),
       url: backend.url,
-      listComplete: buildSetsListComplete(),
     };
     if (road.length) out.push(...(await benchRoad(b, road, misses)), '');
     if (lists.length) out.push(...(await benchLists(b, lists, misses)), '');

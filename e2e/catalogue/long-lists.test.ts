@@ -42,12 +42,22 @@ test('a long menu draws every row in reply order, skips the far rows, and a row 
   expect(await skipped(page, rows, 99)).toBe(true);
 
   const last = page.locator(rows).nth(99);
+  // far down the list a row gets its size choice and its picture's address once it comes near
+  expect(await last.locator('select.size_pricee').count()).toBe(0);
+  expect(await last.locator('img').getAttribute('src')).toBeNull();
   await last.scrollIntoViewIfNeeded();
   // the row is drawn in full by the next frame once it is near the screen
   await expect.poll(() => skipped(page, rows, 99)).toBe(false);
+  await expect(last.locator('select.size_pricee option')).toHaveCount(3);
+  await expect(last.locator('img')).toHaveAttribute('src', /\/images\//);
+  // the size choice of a row drawn last writes to its ADD, which adds that size
+  await last.locator('select.size_pricee').selectOption({ index: 2 });
+  await expect(last.locator('.ad_b')).toHaveAttribute('data-size', 'Large');
   await Promise.all([page.waitForEvent('load'), last.locator('.ad_b').click()]);
   await screenReady(page);
   await expect(page.locator(rows).nth(99).locator('.inner-show')).toHaveText('1');
+  const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('shopping-cart-items') ?? '[]'));
+  expect(cart.map((l: { product_size: string }) => l.product_size)).toEqual(['Large']);
 });
 
 test('My Orders draws every card of a long history, newest first, and skips the far ones', async ({
@@ -60,7 +70,7 @@ test('My Orders draws every card of a long history, newest first, and skips the 
   await seedDevice(page, app, signedIn());
   await openScreen(page, app, 'all_order');
   await listComplete(page);
-  const cards = '.all > .order-card';
+  const cards = '.all .order-card';
   const drawn = await page.locator(cards).evaluateAll((cs) => cs.map((c) => c.getAttribute('data-unique')));
   // the customer's seeded orders are older than these
   expect(drawn.slice(0, ids.length)).toEqual(ids);

@@ -120,10 +120,14 @@ export interface PageLoad {
 
 export interface Tab {
   session: string;
+  /** Sends a protocol command to this tab. */
+  send(method: string, params?: Params): Promise<any>;
   /** Opens the address and waits for its load event, then for the marks and their frames. */
   load(url: string, opts?: { marks?: string[]; timeoutMs?: number }): Promise<PageLoad>;
   /** Runs a script in the page that is shown now (never used while a page loads). */
-  evaluate<T>(expression: string): Promise<T>;
+  evaluate<T>(expression: string, awaitPromise?: boolean): Promise<T>;
+  /** Waits for marks of the page that is shown now, as `load` does, without loading it again. */
+  marks(names: string[], timeoutMs?: number): Promise<Pick<PageLoad, 'marks' | 'frames'>>;
   /** Holds back every request whose address starts with one of the prefixes, for `ms`. */
   delay(prefixes: string[], ms: number): Promise<void>;
   cache(on: boolean): Promise<void>;
@@ -188,6 +192,11 @@ export async function openTab(cdp: Cdp, cpuRate: number, own = false): Promise<T
   });
   await send('Emulation.setTouchEmulationEnabled', { enabled: true });
   await send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  // the pages' offline worker is for a plain browser (a native shell serves the pages itself):
+  // it is kept out, so that no load is served from its cache and its keeping of the build's
+  // two thousand files does not run beside the loads measured
+  await send('Network.setBlockedURLs', { urls: ['*/sw.js'] });
+  await send('Network.setBypassServiceWorker', { bypass: true });
 
   const offs: Array<() => void> = [];
   const on = (method: string, fn: Listener) => offs.push(cdp.on(method, fn));
@@ -262,7 +271,9 @@ export async function openTab(cdp: Cdp, cpuRate: number, own = false): Promise<T
         .map((r) => ({ url: r.url, type: r.type, start: ms(r.start), end: ms(r.end!), failed: r.failed }));
       return { ...seen, loadEnd: timing.loadEnd, requests };
     },
-    evaluate: (e) => evaluate(e),
+    send,
+    evaluate: (e, a) => evaluate(e, a),
+    marks: (names, ms) => evaluate(marksObserver(names, ms ?? 60_000), true),
     async delay(prefixes, ms) {
       held = prefixes.length && ms > 0 ? { prefixes, ms } : undefined;
       if (held) await send('Fetch.enable', { patterns: prefixes.map((x) => ({ urlPattern: `${x}*` })) });

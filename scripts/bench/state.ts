@@ -247,18 +247,29 @@ export async function roadStates(b: Backend): Promise<ScreenState[]> {
 }
 
 export interface ListState extends ScreenState {
-  list: 'menu' | 'orders';
+  list: 'menu' | 'favourites' | 'search' | 'orders';
   size: number;
 }
 
 export const MENU_SIZES = [200, 2000, 10_000];
-export const ORDER_COUNTS = [10, 1000, 10_000];
+/** The favourite products and the search results are measured at the menu's two long sizes. */
+export const LONG_SIZES = [2000, 10_000];
+export const ORDER_COUNTS = [10, 1000, 2000, 10_000];
 
-/** The big menus and the customers with many orders, written into the benchmark's database. */
+/** The favourite products of a menu's every product, as the heart stores them. */
+function favouritesOf(b: Backend, category: string): string {
+  const ids = b.ctx.db
+    .prepare('SELECT id FROM products WHERE category_code = ? ORDER BY position')
+    .all(category);
+  return JSON.stringify(ids.map((r) => ({ prod_id: String((r as { id: unknown }).id) })));
+}
+
+/** The big menus, their products as favourites and as search results, and the customers with many orders, written into the benchmark's database. */
 export async function listStates(b: Backend): Promise<ListState[]> {
   const vendor = VENDORS.find((v) => v.email === 'bigmenu@vendors.test')!;
   const base = baseStores(vendor);
   const states: ListState[] = [];
+  const long: ListState[] = [];
   for (const size of MENU_SIZES) {
     const { code, name } = seedMenu(b, size);
     const menu = chosenCategory(code, name);
@@ -268,7 +279,22 @@ export async function listStates(b: Backend): Promise<ListState[]> {
       name: 'restaurants_product',
       stores: { device: { ...base, ...menu.device }, visit: menu.visit },
     });
+    if (!LONG_SIZES.includes(size)) continue;
+    long.push({
+      list: 'favourites',
+      size,
+      name: 'favourite_products',
+      stores: { device: { ...base, 'favourite-products': favouritesOf(b, code) } },
+    });
+    // the search that the screen repeats when it opens: every dish of this menu, and no other
+    long.push({
+      list: 'search',
+      size,
+      name: 'search_restaurent',
+      stores: { device: { ...base, lastSearchData: `Bench ${size} dish`, lastSearchData2: 'true' } },
+    });
   }
+  states.push(...long.sort((x, y) => x.list.localeCompare(y.list) || x.size - y.size));
   for (const [i, size] of ORDER_COUNTS.entries()) {
     const phone = `90000${String(i + 1).padStart(5, '0')}`;
     seedCustomer(b, phone);

@@ -10,7 +10,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { documentLoaderURL?: string } };
 }
 
 const CATEGORIES = [
@@ -80,7 +80,15 @@ export function breakdown(events: TraceEvent[], mark: string, until: number): Br
   if (!marked) return undefined;
   const thread = (e: TraceEvent) => e.pid === marked.pid && e.tid === marked.tid;
   const nav = events
-    .filter((e) => thread(e) && e.name === 'navigationStart' && e.ts <= marked.ts)
+    // the page's own navigation: documents made without one (a document a script builds in, a
+    // picture's SVG document) have navigations of their own, with no address
+    .filter(
+      (e) =>
+        thread(e) &&
+        e.name === 'navigationStart' &&
+        /^https?:/.test(e.args?.data?.documentLoaderURL ?? '') &&
+        e.ts <= marked.ts,
+    )
     .sort((a, b) => b.ts - a.ts)[0];
   if (!nav) return undefined;
   const end = nav.ts + until * 1000;

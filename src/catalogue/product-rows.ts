@@ -3,8 +3,8 @@
 // quantity controls of the product's cart lines or a disabled "Out Of stock" button. The taps
 // on hearts, ADD and the quantity controls are the frame's common handlers; the rows only carry
 // the marker classes and data attributes those handlers read. The size choice is handled here.
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { loadingAt, pictureImg } from '../shell/pictures';
+import { html, nothing } from 'lit-html';
+import { loadingAt } from '../shell/pictures';
 import { picture, settings } from '../shell/settings';
 import { frameState } from '../shell/state';
 import { device } from '../shell/keys';
@@ -13,7 +13,8 @@ import type { CartLine } from '../shell/types';
 import { quantitySign } from '../shell/quantity-sign';
 import { icon, Star } from '../shell/icons';
 import { heartIcon } from '../shell/favourites';
-import { drawInSlices, replaceContent } from '../shell/slices';
+import { drawInSlices, replaceContent, type Later } from '../shell/slices';
+import { prepare, prepareEach, setData } from '../shell/prepared';
 
 export interface ProductEntry {
   id?: unknown;
@@ -108,55 +109,89 @@ export function favouriteIds(): Set<string> {
   return ids;
 }
 
-/** An attribute value, or no attribute at all when the source is absent. */
-const opt = (v: string | null | undefined) => (v === null || v === undefined ? nothing : v);
-
 /** Five stars, the first `lit` of them lit; the group is one image named by that count. */
-export function starRow(lit: number, cls = 'star'): TemplateResult {
-  return html`<span class="stars" role="img" aria-label=${`${lit} of 5 stars`}
-    >${[0, 1, 2, 3, 4].map((k) => icon(Star, undefined, k < lit ? `${cls} lit` : cls))}</span
-  >`;
+const makeStars = prepareEach<string>((key) => {
+  const [lit, cls] = [Number(key.split(':')[0]), key.slice(key.indexOf(':') + 1)];
+  const five = [0, 1, 2, 3, 4].map((k) => icon(Star, undefined, k < lit ? `${cls} lit` : cls));
+  return html`<span class="stars" role="img" aria-label=${`${lit} of 5 stars`}>${five}</span>`;
+});
+
+export function starRow(lit: number, cls = 'star'): HTMLElement {
+  return makeStars(`${lit}:${cls}`);
 }
 
-export function stars(avg: unknown): TemplateResult {
+export function stars(avg: unknown): HTMLElement {
   return starRow(litStars(avg));
 }
 
 /** Product rows that can stand on the first screenful of a list. */
 export const FIRST_SCREEN_PRODUCTS = 5;
 
+const makePicture = prepare(
+  () =>
+    html`<div class="product-pic">
+      <img alt="" width="90" height="90" decoding="async" /> <span class="veg-dot"></span>
+    </div>`,
+);
+
 /**
  * The picture of the product at `index` of its list, with the veg dot over it; `lead` goes
- * before the picture (the row's heart). The product's name stands beside it.
+ * before the picture (the row's heart). The product's name stands beside it. The picture's
+ * address is set when `later` says (at once without it).
  */
 export function productPicture(
   src: string,
   veg: string,
   index: number,
-  lead: unknown = nothing,
-): TemplateResult {
-  return html`<div class="product-pic">
-    ${lead}${pictureImg(src, { alt: '', width: 90, height: 90, loading: loadingAt(index, FIRST_SCREEN_PRODUCTS) })}
-    <span class=${veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
-  </div>`;
+  lead?: Node,
+  later: Later = (fill) => fill(),
+): HTMLElement {
+  const pic = makePicture();
+  const img = pic.firstElementChild!;
+  img.setAttribute('loading', loadingAt(index, FIRST_SCREEN_PRODUCTS));
+  later(() => img.setAttribute('src', src));
+  pic.lastElementChild!.className = veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg';
+  if (lead) pic.insertBefore(lead, img);
+  return pic;
 }
+
+const makeName = prepare(() => html`<div class="product-name"></div>`);
+const makeRating = prepare(() => html`<div class="product-rating"><span class="votes"></span></div>`);
+const makePrice = prepare(() => html`<div class="product-price price"></div>`);
 
 /** A product's name, stars with votes and price, as every product list shows them. */
-export function productSummary(name: string, rating: ProductRating, price: string): TemplateResult {
-  return html`<div class="product-name">${name.toUpperCase()}</div>
-    <div class="product-rating">
-      ${stars(rating.rate_avg)} <span class="votes">${text(rating.total) || '0'} votes</span>
-    </div>
-    <div class="product-price price">₹${price}</div>`;
+export function productSummary(name: string, rating: ProductRating, price: string): HTMLElement[] {
+  const n = makeName();
+  n.textContent = name.toUpperCase();
+  const r = makeRating();
+  r.prepend(stars(rating.rate_avg), ' ');
+  r.lastElementChild!.textContent = `${text(rating.total) || '0'} votes`;
+  const p = makePrice();
+  p.textContent = `₹${price}`;
+  return [n, r, p];
 }
 
+const makeControl = prepare(() => html`<div class="qty-control"><span class="inner-show"></span></div>`);
+
 /** The quantity control of one cart line: minus, the count, plus. */
-export function quantityControl(line: CartLine): TemplateResult {
-  return html`<div class="qty-control">
-    ${quantitySign(line, 'inner-minus')}<span class="inner-show">${text(line.product_quantity)}</span
-    >${quantitySign(line, 'inner-plus')}
-  </div>`;
+export function quantityControl(line: CartLine): HTMLElement {
+  const c = makeControl();
+  c.firstElementChild!.textContent = text(line.product_quantity);
+  c.prepend(quantitySign(line, 'inner-minus'));
+  c.append(quantitySign(line, 'inner-plus'));
+  return c;
 }
+
+const makeSizeChoice = prepare(
+  () =>
+    html`<span class="size-choice"
+      ><select class="size_pricee" aria-label="Size"></select
+      ><span class="size-face" aria-hidden="true"
+        ><span class="size-name"></span><span class="size-price"></span></span
+    ></span>`,
+);
+const makeOption = prepare<HTMLOptionElement>(() => html`<option></option>`);
+const makeSizeHold = prepare(() => html`<span class="size-choice-later" aria-hidden="true"></span>`);
 
 /**
  * The size choice of a row: one option per (size, price) pair, the first one chosen. A select
@@ -164,23 +199,21 @@ export function quantityControl(line: CartLine): TemplateResult {
  * so the choice is shown over the select by a face of its own, whose size name gives way to
  * the price (the select still takes every tap and key, and names the choice to screen readers).
  */
-export function sizeList(pairs: Array<{ size: string; price: string }>): TemplateResult {
-  return html`<span class="size-choice"
-    ><select class="size_pricee" aria-label="Size">
-      ${pairs.map(
-        (p, k) =>
-          html`<option
-            data-size=${p.size}
-            data-price=${p.price}
-            ?selected=${k === 0}
-            .text=${`${p.size}  ₹${p.price}`}
-          ></option>`,
-      )}</select
-    ><span class="size-face" aria-hidden="true"
-      ><span class="size-name">${pairs[0]?.size ?? ''}</span
-      ><span class="size-price">${pairs.length ? `₹${pairs[0].price}` : ''}</span></span
-    ></span
-  >`;
+export function sizeList(pairs: Array<{ size: string; price: string }>): HTMLElement {
+  const choice = makeSizeChoice();
+  const sel = choice.firstElementChild as HTMLSelectElement;
+  pairs.forEach((p, k) => {
+    const o = makeOption();
+    o.setAttribute('data-size', p.size);
+    o.setAttribute('data-price', p.price);
+    if (k === 0) o.setAttribute('selected', '');
+    o.text = `${p.size}  ₹${p.price}`;
+    sel.append(o);
+  });
+  const [name, price] = sel.nextElementSibling!.children;
+  name.textContent = pairs[0]?.size ?? '';
+  price.textContent = pairs.length ? `₹${pairs[0].price}` : '';
+  return choice;
 }
 
 /** The face of a row's size choice shows the option now chosen. */
@@ -206,101 +239,103 @@ interface RowContext {
   favourites: Set<string>;
 }
 
-function row(e: ProductEntry, rating: ProductRating, c: RowContext, index: number): TemplateResult {
+const makeOutOfStock = prepare(() => html`<button class="ad_b out-of-stock" disabled>Out Of stock</button>`);
+const makeAdd = prepare(() => html`<a href="#" class="ad_b btn">ADD</a>`);
+const makeHeart = prepare(() => html`<a href="#" class="orignal-product-add-to-favourite heart"></a>`);
+const makeRow = prepare(
+  () =>
+    html`<div class="product-row">
+      <div class="product-info"><div class="product-action"></div></div>
+    </div>`,
+);
+
+function row(
+  e: ProductEntry,
+  rating: ProductRating,
+  c: RowContext,
+  index: number,
+  later: Later,
+): HTMLElement {
   const id = text(e.id);
   const code = text(e.product_code);
   const name = text(e.name);
-  const image = text(e.image);
   const veg = text(e.veg);
   const status = text(e.status);
-  const firstPrice = firstOf(e.price);
-  const votes = atLeastOne(rating.total);
-  const review = atLeastOne(rating.rate_avg);
+  const price = firstOf(e.price);
   const lines = c.inCart.get(code);
-  const fav = c.favourites.has(id);
-  const pairs = sizePairs(e);
-  const common = {
+  // what the row's buttons carry, by the name of their data attribute
+  const v = {
     id,
     code,
     name,
-    image,
+    image: text(e.image),
+    price,
+    size: firstOf(e.product_allsize),
     veg,
-    type: text(e.product_type),
+    product_type: text(e.product_type),
+    restaurant: c.vendorName,
+    res_city: text(e.restaurant_city),
+    res_img: c.vendorImg,
+    res_email: text(e.restaurant_email),
+    rate: atLeastOne(rating.total),
+    review: atLeastOne(rating.rate_avg),
+    status,
     customization: text(e.customization),
   };
-  let action: unknown;
+  const r = makeRow();
+  const info = r.firstElementChild!;
+  const actionArea = info.firstElementChild!;
   if (status !== 'I') {
-    action = html`<button
-      class="ad_b out-of-stock"
-      disabled
-      data-id=${id}
-      data-code=${code}
-      data-name=${name}
-      data-image=${image}
-      data-price=${firstPrice}
-      data-veg=${veg}
-      data-product_type=${common.type}
-      data-restaurant=${opt(c.vendorName)}
-      data-res_img=${opt(c.vendorImg)}
-      data-rate=${votes}
-      data-review=${review}
-      data-status=${status}
-      data-customization=${common.customization}
-    >
-      Out Of stock
-    </button>`;
+    actionArea.append(
+      setData(
+        makeOutOfStock(),
+        'id code name image price veg product_type restaurant res_img rate review status customization',
+        v,
+      ),
+    );
   } else if (lines) {
-    action = lines.map(quantityControl);
-  } else if (!Number.isNaN(leadingInt(firstPrice))) {
-    action = html`<a
-      href="#"
-      class="ad_b btn"
-      data-id=${id}
-      data-code=${code}
-      data-name=${name}
-      data-image=${image}
-      data-price=${firstPrice}
-      data-size=${firstOf(e.product_allsize)}
-      data-veg=${veg}
-      data-product_type=${common.type}
-      data-restaurant=${opt(c.vendorName)}
-      data-res_city=${text(e.restaurant_city)}
-      data-res_img=${opt(c.vendorImg)}
-      data-res_email=${text(e.restaurant_email)}
-      data-rate=${votes}
-      data-review=${review}
-      data-status=${status}
-      data-customization=${common.customization}
-      >ADD</a
-    >`;
+    for (const l of lines) actionArea.append(quantityControl(l));
+  } else if (!Number.isNaN(leadingInt(price))) {
+    actionArea.append(
+      setData(
+        makeAdd(),
+        'id code name image price size veg product_type restaurant res_city res_img res_email rate review status customization',
+        v,
+      ),
+    );
   }
-  const sizeSelect = lines ? nothing : sizeList(pairs);
-  const heart = html`<a
-    href="#"
-    class="orignal-product-add-to-favourite heart"
-    data-name=${name}
-    data-price=${firstPrice}
-    data-id=${id}
-    data-code=${code}
-    data-restaurant=${opt(c.vendorName)}
-    data-res_city=${text(e.restaurant_city)}
-    data-image=${image}
-    data-product_type=${common.type}
-    data-res_img=${opt(c.vendorImg)}
-    data-veg=${veg}
-    data-rate=${votes}
-    data-review=${review}
-    data-customization=${common.customization}
-    data-status=${status}
-    >${heartIcon(fav)}</a
-  >`;
-  return html`<div class="product-row">
-    ${productPicture(picture('images', image, c.base), veg, index, heart)}
-    <div class="product-info">
-      ${productSummary(name, rating, firstPrice)}
-      <div class="product-action">${sizeSelect}${action}</div>
-    </div>
-  </div>`;
+  const heart = setData(
+    makeHeart(),
+    'name price id code restaurant res_city image product_type res_img veg rate review customization status',
+    v,
+  );
+  heart.append(heartIcon(c.favourites.has(id)));
+  info.prepend(...productSummary(name, rating, price));
+  r.prepend(productPicture(picture('images', v.image, c.base), veg, index, heart, later));
+  // the size choice stands before the row's button, which its choice writes to; until it is
+  // drawn, a block of its size keeps the row as tall as it will be
+  if (!lines) {
+    const hold = makeSizeHold();
+    actionArea.prepend(hold);
+    later(() => hold.replaceWith(sizeList(sizePairs(e))));
+  }
+  return r;
+}
+
+let matched = false;
+
+/**
+ * The block that stands for a size choice still to come takes the height of a drawn one (the
+ * first row's), as the browser lays it out, so that a row is as tall before its choice comes
+ * as after; the observer hands over the size it measured, so finding it forces no layout.
+ */
+function matchSizeChoice(choice: Element | null): void {
+  if (matched || !choice || typeof ResizeObserver === 'undefined') return;
+  matched = true;
+  new ResizeObserver(([e]) => {
+    const h = e?.borderBoxSize?.[0]?.blockSize;
+    if (h) document.documentElement.style.setProperty('--size-choice-height', `${h}px`);
+  }).observe(choice);
 }
 
 /** A product row's usual height with its margin, for how many rows fill the first screenful. */
@@ -336,7 +371,11 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
     device.set('rr', atLeastOne(last.rating.total));
     device.set('rv', atLeastOne(last.rating.rate_avg));
   }
-  return drawInSlices(area, kept, (k, i) => row(k.entry, k.rating, c, i), { rowHeight: PRODUCT_ROW_HEIGHT });
+  const drawn = drawInSlices(area, kept, (k, i, later) => row(k.entry, k.rating, c, i, later), {
+    rowHeight: PRODUCT_ROW_HEIGHT,
+  });
+  matchSizeChoice(area.querySelector('.size-choice'));
+  return drawn;
 }
 
 /**

@@ -2,8 +2,7 @@
 // an Add under the one-vendor rule or the quantity controls of the product's cart lines. Every
 // cart change reloads the screen, and the reopened screen repeats the stored search so that the
 // rows come back with the new quantities. Served under two page names.
-import { html, type TemplateResult } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { html } from 'lit-html';
 import { defineScreen } from '../shell/frame';
 import { bindHandler } from '../shell/common-handlers';
 import { addOneToCart } from '../shell/cart-controls';
@@ -13,7 +12,8 @@ import { picture } from '../shell/settings';
 import { text } from '../shell/values';
 import { backArrow } from '../shell/nav';
 import { pageHeading } from '../shell/page-heading';
-import { drawInSlices, replaceContent } from '../shell/slices';
+import { drawInSlices, replaceContent, type Later } from '../shell/slices';
+import { prepare, setData } from '../shell/prepared';
 import { icon, Search } from '../shell/icons';
 import type { CartLine } from '../shell/types';
 import {
@@ -46,47 +46,61 @@ let vendorImg: string | null = null;
 const box = () => document.getElementById('resFood') as HTMLInputElement | null;
 const list = () => document.querySelector<HTMLElement>('.main-container .products');
 
+const makeAdd = prepare(() => html`<a href="#" class="ad_b2 btn search-add">Add</a>`);
+const makeResult = prepare(
+  () =>
+    html`<div class="product-row search-row">
+      <div class="product-info"></div>
+      <div class="search-action"></div>
+    </div>`,
+);
+
 function resultRow(
   e: ProductEntry,
   rating: ProductRating,
   lines: CartLine[] | undefined,
   vendorName: string | null,
   index: number,
-): TemplateResult {
+  later: Later,
+): HTMLElement {
   const image = text(e.image);
   const veg = text(e.veg);
   const name = text(e.name);
   const firstPrice = firstOf(e.price);
-  const action = lines
-    ? lines.map(quantityControl)
-    : html`<a
-        href="#"
-        class="ad_b2 btn search-add"
-        data-veg=${veg}
-        data-res_email=${text(e.restaurant_email)}
-        data-price=${firstPrice}
-        data-restaurant=${ifDefined(vendorName ?? undefined)}
-        data-res_img=${ifDefined(vendorImg ?? undefined)}
-        data-image=${image}
-        data-size=${firstOf(e.product_allsize)}
-        data-name=${name}
-        data-code=${text(e.product_code)}
-        data-status=${text(e.status)}
-        data-id=${text(e.id)}
-        data-product_type=${text(e.product_type)}
-        >Add</a
-      >`;
-  return html`<div class="product-row search-row">
-    ${productPicture(picture('images', image), veg, index)}
-    <div class="product-info">
-      ${productSummary(name, rating, firstPrice)} ${lines ? '' : sizeList(sizePairs(e))}
-    </div>
-    <div class="search-action">${action}</div>
-  </div>`;
+  const row = makeResult();
+  const info = row.firstElementChild!;
+  const action = row.lastElementChild!;
+  info.append(...productSummary(name, rating, firstPrice));
+  if (lines) for (const l of lines) action.append(quantityControl(l));
+  else {
+    later(() => info.append(' ', sizeList(sizePairs(e))));
+    action.append(
+      setData(
+        makeAdd(),
+        'veg res_email price restaurant res_img image size name code status id product_type',
+        {
+          veg,
+          res_email: text(e.restaurant_email),
+          price: firstPrice,
+          restaurant: vendorName,
+          res_img: vendorImg,
+          image,
+          size: firstOf(e.product_allsize),
+          name,
+          code: text(e.product_code),
+          status: text(e.status),
+          id: text(e.id),
+          product_type: text(e.product_type),
+        },
+      ),
+    );
+  }
+  row.prepend(productPicture(picture('images', image), veg, index, undefined, later));
+  return row;
 }
 
 /** A result row's height (150 px) with its margin, for how many rows fill the first screenful. */
-const RESULT_ROW_HEIGHT = 166;
+const RESULT_ROW_HEIGHT = 158;
 
 /**
  * Draws a reply into the result list, replacing the whole list: the first screenful at once,
@@ -105,7 +119,7 @@ export function drawSearchResults(reply: unknown): Promise<void> {
   return drawInSlices(
     area,
     entries,
-    (e, i) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName, i),
+    (e, i, later) => resultRow(e, rates[i] ?? {}, inCart.get(text(e.product_code)), vendorName, i, later),
     { rowHeight: RESULT_ROW_HEIGHT },
   );
 }

@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { platform } from '../platform/index';
 import { slider, type SliderHandle } from '../platform/kit';
 import { request, logFailure } from '../shell/api';
+import { onFirstScreen } from '../shell/first-screen';
 import { device, visit } from '../shell/keys';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
@@ -84,10 +85,14 @@ export function drawBanners(place: HTMLElement, banners: Banner[], look: BannerL
     running = look.advance === false ? slider(track) : slider(track, BANNER_ADVANCE_MS, BANNER_MOVE_MS);
 }
 
-export async function loadBanners(place: HTMLElement | null, look: BannerLook = {}): Promise<void> {
-  const res = await request('banner', [], { base: look.base });
-  if (!res.ok) logFailure('banner', res);
-  if (place) drawBanners(place, res.ok ? readBanners(res.data) : [], look);
+export function loadBanners(place: HTMLElement | null, look: BannerLook = {}): Promise<void> {
+  // the banners stand at the top of the first screenful
+  return onFirstScreen(
+    request('banner', [], { base: look.base }).then((res) => {
+      if (!res.ok) logFailure('banner', res);
+      if (place) drawBanners(place, res.ok ? readBanners(res.data) : [], look);
+    }),
+  );
 }
 
 /** A stored device position: both coordinates hold more than five characters. */

@@ -85,20 +85,20 @@ export function drawCityEntries(list: HTMLElement, cities: string[]): void {
 /**
  * The chooser step of a home tab load: entries, taps, default city and label. Without
  * `defaultCity` no city is chosen for the customer: the label shows the stored city when one
- * is stored (the empty text included) and keeps its first text otherwise.
+ * is stored (the empty text included) and keeps its first text otherwise. `settled` runs as
+ * soon as the current city is known, before the chooser is drawn, so that what the load asks
+ * for that city next goes out without waiting for the drawing.
  */
-export async function setUpCityChooser(opts: { base?: string; defaultCity?: boolean } = {}): Promise<void> {
+export async function setUpCityChooser(
+  opts: { base?: string; defaultCity?: boolean; settled?: () => void } = {},
+): Promise<void> {
   const cities = await fetchServedCities(opts.base);
+  const label = opts.defaultCity === false ? device.get('cityName') : settleCity(cities);
+  opts.settled?.();
   const list = document.getElementById('city-list');
   const face = document.getElementById('city-face');
   if (list) drawCityEntries(list, cities);
   if (list && face) disclosure(face, list);
   const el = document.getElementById('city-label');
-  if (opts.defaultCity === false) {
-    const stored = device.get('cityName');
-    if (el && stored !== null) el.textContent = stored;
-    return;
-  }
-  const label = settleCity(cities);
-  if (el) el.textContent = label;
+  if (el && label !== null) el.textContent = label;
 }

@@ -45,6 +45,19 @@ beforeEach(() => {
 });
 
 describe('Food tab load', () => {
+  it('sends the New list as soon as the served cities answer, and draws the chooser while it is on its way', async () => {
+    answerAll();
+    let entriesWhenSent = -1;
+    f.http.on('fetch_spacial_restaurants', () => {
+      entriesWhenSent = document.querySelectorAll('#city-list .city-entry').length;
+      return json(entries(vendor(1, 'New One')));
+    });
+    await load('index', food);
+    expect(entriesWhenSent).toBe(0);
+    expect(names('#city-list .city-entry')).toEqual(['Amberpur', 'Belmora']);
+    expect(f.http.to('fetch_spacial_restaurants')[0].fields).toContainEqual(['city', 'Amberpur']);
+  });
+
   it('on a first start stores the first served city and lists its vendors in fixed places', async () => {
     answerAll();
     await load('index', food);

@@ -174,6 +174,7 @@ async function content(tab: HomeTabConfig): Promise<void> {
 
 export function homeTab(tab: HomeTabConfig): ScreenDef {
   const food = tab.name === 'index';
+  let lists: Promise<void> | undefined;
   return defineScreen({
     head: () => {
       device.set('cc', tab.cc);
@@ -187,8 +188,10 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
     markup: () => homeMarkup(tab),
     ready: [
       getCurrentAddress,
-      setUpCityChooser,
-      () => content(tab),
+      // the New list waits only for the served cities (its blocking request goes out as soon as
+      // the city is settled); the chooser is drawn while it is on its way
+      () => setUpCityChooser({ settled: () => void (lists = content(tab)) }),
+      () => lists,
       () => {
         if (food) void checkAppVersion(document.getElementById('update-place'));
       },

@@ -1,10 +1,11 @@
 // The vendor lists of the home tabs: New, Popular and All, each drawn into its own place from
 // its own reply, with the vendor cards, their hearts and the closed-vendor cover.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { request, logFailure } from '../shell/api';
+import { onFirstScreen } from '../shell/first-screen';
 import { device } from '../shell/keys';
 import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
+import { prepare, setData } from '../shell/prepared';
 import { picture } from '../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../shell/favourites';
 import { icon, Star } from '../shell/icons';
@@ -138,8 +139,16 @@ export interface CardLook {
   votes?: () => number;
   /** Orange stars in place of grey ones. */
   orange?: boolean;
-  /** The older card: the whole card opens the vendor menu, its heart does nothing. */
-  older?: boolean;
+  /** Another card than the home tabs' own (the older home screens' card). */
+  card?: (d: VendorCardData, opts: OtherCard) => unknown;
+}
+
+/** What a list hands a card of another kind. */
+export interface OtherCard {
+  row: boolean;
+  votes?: number;
+  base?: string;
+  loading?: Loading;
 }
 
 /** A whole number from `from` to `from + span - 1`, drawn at random. */
@@ -150,49 +159,28 @@ export function randomCount(from: number, span: number): number {
 // The same five stars on every card: no rating is shown, so they are decoration.
 const FIVE = [0, 1, 2, 3, 4];
 
-function stars(votes: number | undefined, orange = false): TemplateResult {
-  return html`<div class="vendor-stars">
-    <span class="stars ${orange ? 'stars-orange' : ''}" aria-hidden="true"
-      >${FIVE.map(() => icon(Star))}</span
-    >
-    (${votes ?? 0})
-  </div>`;
-}
-
-/**
- * The older vendor card: one element of class `res-detail` carrying the vendor's data, which
- * opens the vendor menu wherever it is tapped. Its heart is drawn as an outline and does
- * nothing of its own; names are whole and no closed cover is drawn.
- */
-export function olderVendorCard(
-  d: VendorCardData,
-  opts: { row: boolean; votes?: number; base?: string; loading?: Loading },
-): TemplateResult {
-  const v = d.vendor;
-  const img = picture('images', v.image, opts.base);
-  return html`<div
-    class="res-detail vendor-card older-card ${opts.row ? 'vendor-row' : 'slider-card'}"
-    data-id=${v.id}
-    data-rate=${ifDefined(d.rate)}
-    data-img=${img}
-    data-res_name=${v.name}
-    data-email=${v.email}
-  >
-    ${pictureImg(img, { alt: '', width: pictureWidth(opts.row), height: 70, loading: opts.loading, className: 'vendor-pic' })}
-    <div class="setWishlist vendor-heart">${heartIcon(false)}</div>
-    <div class="vendor-text">
-      <b class="vendor-name">${v.name}</b>
-      <div class="vendor-type">${v.res_type}</div>
-      ${stars(opts.votes)}
-    </div>
-  </div>`;
-}
-
 /** Vendor rows that can stand on the first screenful of a home tab. */
 export const FIRST_SCREEN_ROWS = 2;
 
 /** The width a vendor picture takes: a slider card's width, or a quarter of a row. */
-const pictureWidth = (row: boolean) => (row ? 96 : 180);
+export const pictureWidth = (row: boolean) => (row ? 96 : 180);
+
+const makeVendorCard = prepare(
+  () =>
+    html`<div class="vendor-card">
+      <img class="res-detail-category vendor-pic" height="70" decoding="async" /><a
+        href="#"
+        class="res-detail-category vendor-text"
+        ><b class="vendor-name"></b>
+        <div class="vendor-type"></div>
+        <div class="vendor-stars"><span class="stars" aria-hidden="true"></span></div></a
+      ><a href="#" class="product-add-to-favourite vendor-heart"></a>
+    </div>`,
+);
+const makeClosedCover = prepare(() => html`<div class="closed-cover"></div>`);
+
+/** The vendor's tap data, on its picture, its text block and its heart. */
+const VENDOR_DATA = 'id rate img res_name email';
 
 export function vendorCard(
   d: VendorCardData,
@@ -205,62 +193,51 @@ export function vendorCard(
     orange?: boolean;
     loading?: Loading;
   },
-): TemplateResult {
+): HTMLElement {
   const v = d.vendor;
   const img = picture('images', v.image, opts.base);
   const closed = v.online_status === 'N';
-  return html`<div
-    class="vendor-card ${opts.row ? 'vendor-row' : 'slider-card'} ${closed ? 'vendor-closed' : ''}"
-  >
-    <img
-      class="res-detail-category vendor-pic"
-      src=${img}
-      alt=${v.name}
-      width=${pictureWidth(opts.row)}
-      height="70"
-      loading=${opts.loading ?? 'eager'}
-      decoding="async"
-      data-id=${v.id}
-      data-rate=${ifDefined(d.rate)}
-      data-img=${img}
-      data-res_name=${v.name}
-      data-email=${v.email}
-    />
-    <a
-      href="#"
-      class="res-detail-category vendor-text"
-      tabindex=${closed ? '-1' : nothing}
-      aria-disabled=${closed ? 'true' : nothing}
-      data-id=${v.id}
-      data-rate=${ifDefined(d.rate)}
-      data-img=${img}
-      data-res_name=${v.name}
-      data-email=${v.email}
-    >
-      <b class="vendor-name">${opts.shownName}</b>
-      <div class="vendor-type">${v.res_type}</div>
-      ${stars(opts.votes, opts.orange)}
-    </a>
-    ${
-      closed
-        ? html`<div class="closed-cover">
-            ${pictureImg('img/closed.png', { alt: 'Closed', width: 240, height: 120, loading: opts.loading })}
-          </div>`
-        : nothing
-    }
-    <a
-      href="#"
-      class="product-add-to-favourite vendor-heart"
-      data-id=${v.id}
-      data-rate=${ifDefined(d.rate)}
-      data-img=${img}
-      data-res_name=${v.name}
-      data-email=${v.email}
-      data-type=${v.res_type}
-      data-tag-type=${ifDefined(opts.tagNew ? 'New' : undefined)}
-      >${heartIcon(isFavouriteVendor(v.id))}</a
-    >
-  </div>`;
+  const values = {
+    id: v.id,
+    rate: d.rate,
+    img,
+    res_name: v.name,
+    email: v.email,
+    type: v.res_type,
+    'tag-type': opts.tagNew ? 'New' : undefined,
+  };
+  const card = makeVendorCard();
+  card.className = `vendor-card ${opts.row ? 'vendor-row' : 'slider-card'}${closed ? ' vendor-closed' : ''}`;
+  const [pic, block, heart] = card.children as unknown as [HTMLImageElement, HTMLElement, HTMLElement];
+  setData(pic, VENDOR_DATA, values);
+  pic.alt = v.name;
+  pic.setAttribute('width', String(pictureWidth(opts.row)));
+  pic.setAttribute('loading', opts.loading ?? 'eager');
+  pic.setAttribute('src', img);
+  setData(block, VENDOR_DATA, values);
+  // the cover takes a closed vendor's taps, and its text block is out of the keyboard's way
+  if (closed) {
+    block.tabIndex = -1;
+    block.setAttribute('aria-disabled', 'true');
+  }
+  const [name, type, stars] = block.children as unknown as HTMLElement[];
+  name.textContent = opts.shownName;
+  type.textContent = v.res_type;
+  const five = stars.firstElementChild!;
+  if (opts.orange) five.classList.add('stars-orange');
+  five.append(...FIVE.map(() => icon(Star)));
+  stars.append(` (${opts.votes ?? 0})`);
+  if (closed) {
+    const cover = makeClosedCover();
+    render(
+      pictureImg('img/closed.png', { alt: 'Closed', width: 240, height: 120, loading: opts.loading }),
+      cover,
+    );
+    heart.before(cover);
+  }
+  setData(heart, `${VENDOR_DATA} type tag-type`, values);
+  heart.append(heartIcon(isFavouriteVendor(v.id)));
+  return card;
 }
 
 /** A list as drawn from its reply; nothing for an empty reply unless its heading stays. */
@@ -276,8 +253,8 @@ export function listTemplate(
   const cards = entries.map((d, i) => {
     // two cards of a slider are in view; rows start below the banner and the sliders
     const loading = loadingAt(i, row ? FIRST_SCREEN_ROWS : 2);
-    return look.older
-      ? olderVendorCard(d, { row, votes: look.votes?.(), base: look.base, loading })
+    return look.card
+      ? look.card(d, { row, votes: look.votes?.(), base: look.base, loading })
       : vendorCard(d, {
           shownName: cutName(d.vendor.name, cut),
           row,
@@ -310,11 +287,21 @@ export function listFields(spec: ListSpec): Array<[string, string]> {
  * Requests one list and draws it into `place`. A failed call or a reply that is not a list
  * leaves the place empty, heading included.
  */
-export async function loadList(
+export function loadList(
   kind: ListKind | ListSpec,
   place: HTMLElement | null,
   cc: string,
   look: CardLook = {},
+): Promise<void> {
+  // the home tabs' lists stand in their first screenful
+  return onFirstScreen(drawList(kind, place, cc, look));
+}
+
+async function drawList(
+  kind: ListKind | ListSpec,
+  place: HTMLElement | null,
+  cc: string,
+  look: CardLook,
 ): Promise<void> {
   const spec = typeof kind === 'string' ? LISTS[kind] : kind;
   const res = await request(spec.endpoint, listFields(spec), { blocking: spec.blocking, base: look.base });

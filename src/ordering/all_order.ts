@@ -7,9 +7,10 @@ import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
 import { sideMenu } from '../shell/side-menu';
-import { loadingAt, pictureImg, type Loading } from '../shell/pictures';
+import { loadingAt, type Loading } from '../shell/pictures';
+import { prepare } from '../shell/prepared';
 import { text } from '../shell/values';
-import { drawInSlices } from '../shell/slices';
+import { drawInSlices, type Later } from '../shell/slices';
 import boy from './img/boy1.png';
 import bikeOrder from './img/bike_order.jpg';
 import courierOrder from './img/courier_order.jpg';
@@ -28,55 +29,84 @@ import {
 import { customerFields } from './order-handlers';
 
 /** A vendor order's card with its margin, for how many cards fill the first screenful. */
-const ORDER_CARD_HEIGHT = 420;
+const ORDER_CARD_HEIGHT = 358;
 
-function cancelButton(o: OrderSummary, label: string): unknown {
-  return canCancel(o)
-    ? html`<a href="#" class="btn cancel_order" data-id=${text(o.uniqueId)}>${label}</a>`
-    : '';
+const makeCancel = prepare(() => html`<a href="#" class="btn cancel_order"></a>`);
+
+function cancelButton(o: OrderSummary, label: string): HTMLElement[] {
+  if (!canCancel(o)) return [];
+  const b = makeCancel();
+  b.setAttribute('data-id', text(o.uniqueId));
+  b.textContent = label;
+  return [b];
 }
 
 /** Order cards that can stand on the first screenful. */
 const FIRST_SCREEN_CARDS = 2;
 
+const makePerson = prepare<HTMLImageElement>(
+  () => html`<img alt="" width="56" height="56" decoding="async" />`,
+);
+
 /** The delivery person's or the errand's picture; the card's text says who delivers what. */
-function personPicture(src: string, circle: boolean, loading: Loading): unknown {
-  return pictureImg(src, {
-    alt: '',
-    width: 56,
-    height: 56,
-    loading,
-    className: circle ? 'order-person circle' : 'order-person',
-  });
+function personPicture(src: string, circle: boolean, loading: Loading, later: Later): HTMLImageElement {
+  const img = makePerson();
+  img.className = circle ? 'order-person circle' : 'order-person';
+  img.setAttribute('loading', loading);
+  later(() => img.setAttribute('src', src));
+  return img;
 }
 
-function vendorCard(o: OrderSummary, loading: Loading): unknown {
-  const margin = hasResellerMargin(o.reseller_margin);
-  return html`<div class="card order-card" data-unique=${text(o.uniqueId)}>
-    <div class="order-by">Delivered By vantiko</div>
-    ${personPicture(boy, !!o.image, loading)} ${amountRows(o)} ${idAndStatus(o)}
-    ${margin ? amountRow('Reseller Margin : ', `₹${text(o.reseller_margin)}`) : ''}
-    ${statusImage(o.order_status, loading)} ${amountRow('Total Payable Amount', `₹ ${text(o.amount)}`)}
-    <div class="order-actions">
-      <a href="#" class="btn order_detail" data-id=${text(o.uniqueId)}>View Details</a>
-      ${cancelButton(o, 'Cancel')}
-    </div>
-  </div>`;
+const makeCard = prepare(
+  () =>
+    html`<div class="card order-card">
+      <div class="order-by">Delivered By vantiko</div>
+      <div class="order-actions"></div>
+    </div>`,
+);
+const makeDetails = prepare(() => html`<a href="#" class="btn order_detail">View Details</a>`);
+
+function vendorCard(o: OrderSummary, loading: Loading, later: Later): HTMLElement {
+  const card = makeCard();
+  card.setAttribute('data-unique', text(o.uniqueId));
+  const actions = card.lastElementChild!;
+  const details = makeDetails();
+  details.setAttribute('data-id', text(o.uniqueId));
+  actions.append(details, ...cancelButton(o, 'Cancel'));
+  actions.before(
+    personPicture(boy, !!o.image, loading, later),
+    ...amountRows(o),
+    ...idAndStatus(o),
+    ...(hasResellerMargin(o.reseller_margin)
+      ? [amountRow('Reseller Margin : ', `₹${text(o.reseller_margin)}`)]
+      : []),
+    statusImage(o.order_status, loading, later),
+    amountRow('Total Payable Amount', `₹ ${text(o.amount)}`),
+  );
+  return card;
 }
 
-function errandCard(o: OrderSummary, loading: Loading): unknown {
-  return html`<div class="card order-card" data-unique=${text(o.uniqueId)}>
-    <div class="order-by">Delivered By vantiko</div>
-    ${personPicture(o.product_type === 'Bike' ? bikeOrder : courierOrder, true, loading)} ${idAndStatus(o)}
-    <div class="order-line">Order: ${text(o.product_type)}</div>
-    ${statusImage(o.order_status, loading)}
-    <div class="order-actions">${cancelButton(o, 'Cancel Order')}</div>
-  </div>`;
+const makeErrandLine = prepare(() => html`<div class="order-line"></div>`);
+
+function errandCard(o: OrderSummary, loading: Loading, later: Later): HTMLElement {
+  const card = makeCard();
+  card.setAttribute('data-unique', text(o.uniqueId));
+  const actions = card.lastElementChild!;
+  actions.append(...cancelButton(o, 'Cancel Order'));
+  const what = makeErrandLine();
+  what.textContent = `Order: ${text(o.product_type)}`;
+  actions.before(
+    personPicture(o.product_type === 'Bike' ? bikeOrder : courierOrder, true, loading, later),
+    ...idAndStatus(o),
+    what,
+    statusImage(o.order_status, loading, later),
+  );
+  return card;
 }
 
-export function orderCard(o: OrderSummary, index: number): unknown {
+export function orderCard(o: OrderSummary, index: number, later: Later = (fill) => fill()): HTMLElement {
   const loading = loadingAt(index, FIRST_SCREEN_CARDS);
-  return isErrandOrder(o) ? errandCard(o, loading) : vendorCard(o, loading);
+  return isErrandOrder(o) ? errandCard(o, loading, later) : vendorCard(o, loading, later);
 }
 
 /** Asks for the customer's orders and draws them, or says why there are none. */

@@ -56,6 +56,20 @@ beforeEach(() => {
 });
 
 describe('the cart load', () => {
+  it('sends the pin check as soon as the locations answer, before it draws the totals that need none of it', async () => {
+    let drawnWhenSent: string | undefined;
+    f.http.on('check_pincode', () => {
+      drawnWhenSent = $('#cart-prices')?.textContent ?? '';
+      return json(1);
+    });
+    await load(signedIn());
+    expect(
+      f.http.sent.map((r) => r.url.match(/(\w+)\.php/)?.[1]).filter((n) => n !== 'order_condition'),
+    ).toEqual(['fetch_city', 'check_pincode']);
+    expect(drawnWhenSent?.trim()).toBe('');
+    expect($('#cart-prices')?.textContent).toContain('Amount Payable');
+  });
+
   it('draws the lines, the totals with the coupon row, and stores the amounts', async () => {
     await load(signedIn({ coupons: 'SAVE10', coupon_price: '10' }));
     expect(document.querySelectorAll('.cart-line')).toHaveLength(2);

@@ -378,10 +378,13 @@ export function countingg(): void {
 // ---- the load -----------------------------------------------------------------------------
 
 let leaving = false;
+/** The pin check of this load, sent as soon as the location list is in. */
+let pinCheck: Promise<void> | undefined;
 
 /** Draws the screen from the device store and the location list. */
 export async function loadCart(): Promise<void> {
   leaving = false;
+  pinCheck = undefined;
   current = undefined;
   const signedIn = cartSignedIn();
   const raw = device.get('shopping-cart-items');
@@ -408,6 +411,9 @@ export async function loadCart(): Promise<void> {
   const select = $<HTMLSelectElement>('location_data');
   if (select) render(html`<option value="">Select Location</option>`, select);
   await loadLocations();
+  // the pin check needs nothing that the rest of the load draws: it goes out now, and the load's
+  // end waits for its answer
+  pinCheck = pinupdate();
   const amounts = computeTotals(lines);
   const promoEl = $('cart-promo');
   if (promoEl) render(promoRow(amounts.total, user), promoEl);
@@ -419,7 +425,7 @@ export async function loadCart(): Promise<void> {
 
 async function loadEnd(): Promise<void> {
   if (leaving) return;
-  await pinupdate();
+  await (pinCheck ?? pinupdate());
   countingg();
 }
 

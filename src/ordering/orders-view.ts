@@ -3,7 +3,8 @@
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
 import { checkLogin } from '../shell/session';
-import { pictureImg, type Loading } from '../shell/pictures';
+import type { Loading } from '../shell/pictures';
+import { prepare } from '../shell/prepared';
 import { backArrow } from '../shell/nav';
 import { leadingInt, looseEquals, text } from '../shell/values';
 import notStarted from './img/notstarted.png';
@@ -55,12 +56,22 @@ export function statusPicture(status: unknown): string | undefined {
     : undefined;
 }
 
-/** The status picture beside the status text, which says the same. */
-export function statusImage(status: unknown, loading: Loading = 'eager'): unknown {
+const makeStatusImage = prepare<HTMLImageElement>(
+  () => html`<img class="order-status-picture" alt="" width="600" height="90" decoding="async" />`,
+);
+
+/** The status picture beside the status text, which says the same; its address is set when `later` says. */
+export function statusImage(
+  status: unknown,
+  loading: Loading = 'eager',
+  later: (fill: () => void) => void = (fill) => fill(),
+): HTMLImageElement | '' {
   const src = statusPicture(status);
-  return src
-    ? pictureImg(src, { alt: '', width: 600, height: 90, loading, className: 'order-status-picture' })
-    : '';
+  if (!src) return '';
+  const img = makeStatusImage();
+  img.setAttribute('loading', loading);
+  later(() => img.setAttribute('src', src));
+  return img;
 }
 
 /** Bike and courier orders are told by their product type, in exactly this case. */
@@ -119,22 +130,45 @@ export function requireSignIn(): boolean {
   return false;
 }
 
+const makeAmountRow = prepare(
+  () => html`<div class="order-row"><span></span><span class="price"></span></div>`,
+);
+
 /** A label with its amount on one line. */
-export function amountRow(label: string, value: unknown): unknown {
-  return html`<div class="order-row"><span>${label}</span><span class="price">${value}</span></div>`;
+export function amountRow(label: string, value: string): HTMLElement {
+  const row = makeAmountRow();
+  row.firstElementChild!.textContent = label;
+  row.lastElementChild!.textContent = value;
+  return row;
 }
 
 /** Price, coupon discount and delivery charge of an order. */
-export function amountRows(o: OrderSummary): unknown {
-  return html`${amountRow('Price', rupees(itemPrice(o)))}
-  ${amountRow('Coupon Discount', `₹${text(o.coupon_amount)}`)}
-  ${amountRow('Delivery Charges', deliveryChargeText(o.delivery_charge))}`;
+export function amountRows(o: OrderSummary): HTMLElement[] {
+  return [
+    amountRow('Price', rupees(itemPrice(o))),
+    amountRow('Coupon Discount', `₹${text(o.coupon_amount)}`),
+    amountRow('Delivery Charges', deliveryChargeText(o.delivery_charge)),
+  ];
+}
+
+const makeLine = prepare(() => html`<div class="order-line"><span></span></div>`);
+
+/** A line of an order card: the label, then its value in an element of class `cls`. */
+export function orderLine(label: string, value: string, cls: string): HTMLElement {
+  const line = makeLine();
+  const v = line.firstElementChild!;
+  v.className = cls;
+  v.textContent = value;
+  line.prepend(label);
+  return line;
 }
 
 /** The order's number and status lines. */
-export function idAndStatus(o: OrderSummary): unknown {
-  return html`<div class="order-line">Order Id: <span class="order-id">${text(o.id)}</span></div>
-    <div class="order-line">Order Status: <span class="order-status">${text(o.order_status)}</span></div>`;
+export function idAndStatus(o: OrderSummary): HTMLElement[] {
+  return [
+    orderLine('Order Id: ', text(o.id), 'order-id'),
+    orderLine('Order Status: ', text(o.order_status), 'order-status'),
+  ];
 }
 
 /** The screen header: a back arrow (one screen back) and the title. */

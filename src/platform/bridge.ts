@@ -39,3 +39,8 @@ export function hub<T>() {
     },
   };
 }
+
+/** The handle of a listener that is added once what it listens to has loaded. */
+export function whenAdded(added: Promise<Handle>): Handle {
+  return { remove: () => void added.then((h) => h.remove()) };
+}

@@ -1,82 +1,23 @@
-import { fromBridge, hub, type Handle, type Listener } from './bridge';
-import { addStyle } from './style';
-import css from './browser.css?inline';
+import { fromBridge, whenAdded } from './bridge';
 
-export type BrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
-
-export interface BrowserWindow {
-  addListener(event: BrowserEvent, fn: Listener<{ url: string }>): Handle;
-  close(): void;
-}
+export type { BrowserEvent, BrowserWindow } from './browser-view';
+import type { BrowserWindow } from './browser-view';
 
 /** The in-app browser: opens an address with or without its address bar. */
 export interface InAppBrowser {
   open(url: string, opts: { addressBar: boolean }): BrowserWindow;
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url, location.href);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-// An overlay with a frame. Load start and stop are reported with the address loaded; the
-// frame's own later navigations are reported when their origin allows reading them.
+// The web form is an overlay with a frame (browser-view.ts), loaded with the first window opened,
+// which only the payment roads open; the window takes the calls made meanwhile and hands them on
+// in order, before the overlay reports its first event.
 const webBrowser: InAppBrowser = {
-  open(url, { addressBar }) {
-    const hubs = {
-      loadstart: hub<{ url: string }>(),
-      loadstop: hub<{ url: string }>(),
-      loaderror: hub<{ url: string }>(),
-      exit: hub<{ url: string }>(),
+  open(url, opts) {
+    const win = import('./browser-view').then((m) => m.openOverlay(url, opts));
+    return {
+      addListener: (event, fn) => whenAdded(win.then((w) => w.addListener(event, fn))),
+      close: () => void win.then((w) => w.close()),
     };
-    addStyle(css);
-    const wrap = document.createElement('div');
-    wrap.className = 'pf-iab';
-    const bar = document.createElement('div');
-    bar.className = 'pf-iab-bar';
-    const addr = document.createElement('span');
-    addr.className = 'pf-iab-address';
-    addr.textContent = addressBar ? url : '';
-    const close = document.createElement('button');
-    close.className = 'pf-iab-close';
-    close.textContent = 'Close';
-    bar.append(addr, close);
-    const frame = document.createElement('iframe');
-    frame.className = 'pf-iab-frame';
-    wrap.append(bar, frame);
-    document.body.append(wrap);
-    let current = url;
-    const win: BrowserWindow = {
-      addListener: (ev, fn) => hubs[ev].add(fn),
-      close() {
-        if (!wrap.isConnected) return;
-        wrap.remove();
-        hubs.exit.emit({ url: current });
-      },
-    };
-    close.addEventListener('click', () => win.close());
-    frame.addEventListener('load', () => {
-      try {
-        current = frame.contentWindow?.location.href ?? current;
-      } catch {
-        // another origin: keep the address we asked for
-      }
-      if (addressBar) addr.textContent = current;
-      hubs.loadstop.emit({ url: current });
-    });
-    setTimeout(() => {
-      if (!isWebAddress(url)) {
-        hubs.loaderror.emit({ url });
-        return;
-      }
-      hubs.loadstart.emit({ url });
-      frame.src = url;
-    }, 0);
-    return win;
   },
 };
 

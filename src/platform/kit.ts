@@ -160,11 +160,13 @@ export function slider(track: HTMLElement, intervalMs?: number, moveMs?: number)
 /**
  * Bars fixed to the bottom of the viewport: the page is padded by the tallest shown bar that
  * matches `selector` (through the CSS variable `--bottom-bar-height` on the root element), so
- * that the end of the content can always be scrolled clear of it. Bars drawn later and changes
- * of a bar's height (a button's text, a font size) are followed as they happen.
+ * that the end of the content can always be scrolled clear of it. Only the bars themselves are
+ * watched: a resize observer follows each bar's height (a button's text, a font size, a bar
+ * emptied or removed). Gives the look for bars drawn since, which the caller runs once the
+ * screen has drawn them; the page's other changes cost this nothing.
  */
-export function padForBottomBars(selector: string): void {
-  if (typeof ResizeObserver === 'undefined') return;
+export function padForBottomBars(selector: string): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
   const heights = new Map<Element, number>();
   const root = document.documentElement;
   const show = () => {
@@ -180,7 +182,7 @@ export function padForBottomBars(selector: string): void {
     }
     show();
   });
-  const watch = () => {
+  const look = () => {
     for (const bar of document.querySelectorAll(selector)) {
       if (heights.has(bar)) continue;
       heights.set(bar, 0);
@@ -193,6 +195,6 @@ export function padForBottomBars(selector: string): void {
       show();
     }
   };
-  watch();
-  new MutationObserver(watch).observe(document.body, { childList: true, subtree: true });
+  look();
+  return look;
 }

@@ -37,7 +37,7 @@ it('the distance request names the unit system, the origins and the destinations
   );
 });
 
-it('the web map draws its zoom control and grey style, and a titled marker only once one is dropped', () => {
+it('the web map draws its zoom control and grey style, and a titled marker only once one is dropped', async () => {
   const el = document.createElement('div');
   const map = maps.createMap(el, {
     center: { lat: 28.5, lng: 77 },
@@ -48,11 +48,15 @@ it('the web map draws its zoom control and grey style, and a titled marker only 
     mapTypeControl: false,
     styles: [{ stylers: [{ saturation: -100 }] }],
   });
-  expect(el.classList.contains('pf-map-styled')).toBe(true);
+  // the map's drawing loads with the first map; a call made meanwhile waits for it
+  map.setCenter(28.6, 77.1);
+  await vi.waitFor(() => expect(el.classList.contains('pf-map-styled')).toBe(true));
+  expect(el.textContent).toContain('28.60000, 77.10000');
   expect(el.querySelector('.pf-map-marker')).toBeNull();
   el.querySelector<HTMLElement>('[aria-label="Zoom in"]')!.click();
   expect(el.textContent).toContain('zoom 11');
   map.dropMarker({ position: { lat: 42.3, lng: -83 }, title: 'Your Restaurant', draggable: true });
+  await vi.waitFor(() => expect(el.querySelector('.pf-map-marker')).not.toBeNull());
   const marker = el.querySelector<HTMLElement>('.pf-map-marker')!;
   expect([marker.title, marker.draggable]).toEqual(['Your Restaurant', true]);
   expect(el.textContent).toContain('42.30000, -83.00000');

@@ -181,10 +181,12 @@ describe('in-app browser', () => {
     frame().dispatchEvent(new Event('load'));
     press('.pf-iab-close');
     win.close();
-    expect(seen.slice(1)).toEqual([
-      'loadstop https://pay.test/checkout.php?id=7',
-      'exit https://pay.test/checkout.php?id=7',
-    ]);
+    await vi.waitFor(() =>
+      expect(seen.slice(1)).toEqual([
+        'loadstop https://pay.test/checkout.php?id=7',
+        'exit https://pay.test/checkout.php?id=7',
+      ]),
+    );
     expect(document.querySelector('.pf-iab')).toBeNull();
   });
 
@@ -200,7 +202,7 @@ describe('in-app browser', () => {
       'https://pay.test/order_pay_success.php',
     );
     win.close();
-    expect(seen.at(-1)).toBe('exit https://pay.test/order_pay_success.php');
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('exit https://pay.test/order_pay_success.php'));
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'http://[bad'])(

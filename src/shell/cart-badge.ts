@@ -1,11 +1,12 @@
 // The cart badge of the headers, drawn by steps A7 and D of the frame.
 import { readList } from './keys';
+import { outsideLists } from './dom';
 import { frameState } from './state';
 import type { CartLine } from './types';
 
 /** The cart badge rule: hidden, then shown with the line count when the cart has lines. */
 export function cartBadge(): void {
-  const badges = document.querySelectorAll<HTMLElement>('.cart-badge');
+  const badges = outsideLists('.cart-badge') as HTMLElement[];
   badges.forEach((b) => (b.style.display = 'none'));
   const lines = readList<CartLine>('shopping-cart-items');
   if (!lines) return;

@@ -4,9 +4,10 @@ import { device } from './keys';
 import { frameState } from './state';
 import { leadingInt } from './values';
 import { itemTotal, readCart } from './cart-lines';
+import { outsideLists } from './dom';
 
 function each(selector: string, text: string | number): void {
-  document.querySelectorAll(selector).forEach((el) => (el.textContent = String(text)));
+  outsideLists(selector).forEach((el) => (el.textContent = String(text)));
 }
 
 /** A stored amount read as its leading whole number, or undefined when it holds none. */
@@ -50,7 +51,7 @@ export function runningTotals(total: number): { total: number; delivery: number;
 
 /** The emphasised text inside the `black-text` child of each element of a class. */
 function eachEmphasis(cls: string, value: number): void {
-  document.querySelectorAll(`.${cls} > .black-text`).forEach((box) => {
+  outsideLists(`.${cls} > .black-text`).forEach((box) => {
     const em = box.querySelector('strong, b, em');
     if (em) em.textContent = String(value);
   });
@@ -67,7 +68,7 @@ export function drawSumTotals(): void {
 
 /** Add step (a positive price) and minus step (a negative one): the shown item total moved by it. */
 export function drawStepTotals(priceChange: number): void {
-  const shown = document.querySelector('.cart-final-total')?.textContent ?? '';
+  const shown = outsideLists('.cart-final-total')[0]?.textContent ?? '';
   const t = runningTotals(leadingInt(shown) + priceChange);
   each('.cart-final-total', t.total);
   each('.cart-delivery-total', t.delivery);

@@ -6,6 +6,7 @@ import { looseEquals, leadingInt, text } from './values';
 import { showToast } from './shared';
 import { memoryCart, saveCart } from './cart-lines';
 import { updatCartBadge } from './cart-summary';
+import { outsideLists } from './dom';
 import type { CartLine } from './types';
 
 /** A text as a product button carries it; undefined when the button lacks the attribute. */
@@ -70,7 +71,7 @@ function sameLine(l: CartLine, a: Addition): boolean {
  * its own), otherwise a new line goes at the end. Returns true when a new line was added.
  */
 function storeAddition(a: Addition, vendorKey: string | null): boolean {
-  document.querySelectorAll<HTMLElement>('.cart-badge').forEach((b) => (b.style.display = ''));
+  outsideLists('.cart-badge').forEach((b) => ((b as HTMLElement).style.display = ''));
   device.set('restaurantImg', a.restaurantImg ?? '');
   device.set('restaurant', a.restaurant ?? '');
   const cart = memoryCart();
@@ -83,7 +84,7 @@ function storeAddition(a: Addition, vendorKey: string | null): boolean {
   }
   if (!matched) cart.push(newLine(a, vendorKey));
   saveCart(cart);
-  document.querySelectorAll('.badge-count').forEach((b) => (b.textContent = String(cart.length)));
+  outsideLists('.badge-count').forEach((b) => (b.textContent = String(cart.length)));
   updatCartBadge();
   return !matched;
 }

@@ -8,6 +8,7 @@ import { frameState } from './state';
 import type { TapHandler } from './tap';
 import type { Bookmark, FavouriteProduct, FavouriteVendor } from './types';
 import { Heart, icon } from './icons';
+import { prepareEach } from './prepared';
 import './favourites.css';
 
 export const HEART_FILLED = '#1c981c';
@@ -15,15 +16,20 @@ export const HEART_EMPTY = '#cfcfcf';
 
 const heartLabel = (filled: boolean) => (filled ? 'Favourite' : 'Not a favourite');
 
+const makeHeart = prepareEach<boolean>(
+  (filled) =>
+    html`<span
+      class="fav-heart${filled ? ' filled' : ''}"
+      role="img"
+      aria-label=${heartLabel(filled)}
+      style="color:${filled ? HEART_FILLED : HEART_EMPTY}"
+      >${icon(Heart)}</span
+    >`,
+);
+
 /** A heart icon: filled green when the entry is a favourite, else a grey outline. */
-export function heartIcon(filled: boolean): unknown {
-  return html`<span
-    class="fav-heart${filled ? ' filled' : ''}"
-    role="img"
-    aria-label=${heartLabel(filled)}
-    style="color:${filled ? HEART_FILLED : HEART_EMPTY}"
-    >${icon(Heart)}</span
-  >`;
+export function heartIcon(filled: boolean): HTMLElement {
+  return makeHeart(filled);
 }
 
 /** Redraws the heart held by a tapped element (or the element itself when it holds none). */

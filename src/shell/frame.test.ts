@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { installFakes, json, type Fakes } from '../platform/fakes';
 import { defineScreen, runScreen, type Step } from './frame';
+import { FIRST_SCREEN_COMPLETE, markFirstScreen, onFirstScreen } from './first-screen';
 import { frameState } from './state';
 import { plugins } from './plugins';
 import type { FrameParts } from './registry';
@@ -124,5 +125,42 @@ describe('start-up lists', () => {
     expect(frameState.favouriteProducts).toEqual([{ prod_id: '9' }]);
     expect(log).toContain('deviceReady');
     expect(f.device.getItem('favourite-items')).toBe('[{"id":');
+  });
+});
+
+describe('the first screenful', () => {
+  const timeline = () =>
+    performance
+      .getEntriesByType('mark')
+      .map((m) => m.name)
+      .filter((n) => n === 'screen-ready' || n === FIRST_SCREEN_COMPLETE);
+
+  it('is complete right after the ready screen when no list of it is still on its way', async () => {
+    await load('none', defineScreen({ head: markFirstScreen }));
+    await vi.waitFor(() => expect(timeline()).toEqual(['screen-ready', FIRST_SCREEN_COMPLETE]));
+  });
+
+  it('waits for the lists noted in it, also those they start, and also for one that fails', async () => {
+    const open: Array<() => void> = [];
+    const later = () => new Promise<void>((r) => open.push(r));
+    const def = defineScreen({
+      head: markFirstScreen,
+      ready: [
+        () => {
+          void onFirstScreen(later());
+          void onFirstScreen(Promise.reject(new Error('no banners')));
+          // a list whose drawing starts another once its own reply is in
+          void onFirstScreen(later().then(() => onFirstScreen(later())));
+        },
+      ],
+    });
+    await load('none', def);
+    expect(timeline()).toEqual(['screen-ready']);
+    open.shift()!();
+    open.shift()!();
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    expect(timeline()).toEqual(['screen-ready']);
+    open.shift()!();
+    await vi.waitFor(() => expect(timeline()).toEqual(['screen-ready', FIRST_SCREEN_COMPLETE]));
   });
 });

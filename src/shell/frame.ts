@@ -210,9 +210,10 @@ function framed(entry: PageEntry): Framed {
  * in their place, then device ready. Resolves when the screen is ready (and marks it so).
  */
 export async function runScreen(entry: PageEntry, def: ScreenDef): Promise<void> {
+  // what the page's modules asked for before the screen ran (its bars, its first screenful)
+  // waits for this screen
   ready = false;
   running = true;
-  readyWaiters = [];
   const frame = framing?.(entry);
   if (!frame && entry.parts !== 'none') missing(entry, entry.parts);
   frame?.start();

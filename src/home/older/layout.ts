@@ -15,6 +15,7 @@ import { settings } from '../../shell/settings';
 import { entry, loginEntry, menuButton } from '../../shell/side-menu';
 import { chooseCity, fetchServedCities } from '../cities';
 import { loadVendorLists, randomCount } from '../vendors';
+import { olderVendorCard } from './older-card';
 import { loadBanners, loadAllVendors } from '../banners';
 import { checkAppVersion } from '../version';
 import { bindMenuAndFilters, filtersDialog, footer, homeCategories, type FooterEntry } from '../tab';
@@ -134,9 +135,9 @@ async function content(screen: OlderHomeConfig, cities: string[]): Promise<void>
   const base = screen.base;
   const votes = () => randomCount(10, 5);
   await loadVendorLists(cc, {
-    new: { older: true, base, votes: screen.wideNewCount ? () => randomCount(5, 10) : votes },
-    popular: { older: true, base, votes },
-    all: { older: true, base, votes },
+    new: { card: olderVendorCard, base, votes: screen.wideNewCount ? () => randomCount(5, 10) : votes },
+    popular: { card: olderVendorCard, base, votes },
+    all: { card: olderVendorCard, base, votes },
   });
   void loadBanners(document.getElementById('demo'), { base, tappable: false, advance: false });
   void loadAllVendors(() => platform.dialogs.hideLoader(), base);
