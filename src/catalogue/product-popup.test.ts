@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { installFakes, flush, type Fakes } from '../platform/fakes';
 import { frameState } from '../shell/state';
 import { customise, ppa, bindPopupTaps, showSubcategoryTitle } from './product-popup';
+import { litCount } from './test-stars';
 
 let f: Fakes;
 beforeEach(() => {
@@ -92,7 +93,7 @@ describe('ppa', () => {
   it('draws the stars by the vote count and its Add+ swaps in the quantity control', async () => {
     const place = mount();
     ppa(product({ customization: 'n' }));
-    expect(place.querySelectorAll('.star.lit')).toHaveLength(3);
+    expect(litCount(place)).toBe(3);
     expect(place.querySelector('.votes')?.textContent).toBe('3 votes');
     place.querySelector<HTMLElement>('.add_plus')!.click();
     await flush();
