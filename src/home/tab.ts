@@ -18,6 +18,7 @@ import { loadBanners, loadAllVendors } from './banners';
 import { checkAppVersion } from './version';
 import { request, logFailure } from '../shell/api';
 import { pageHeading } from '../shell/page-heading';
+import { opens } from '../shell/opens';
 
 export interface HomeTabConfig {
   /** The page name. */
@@ -39,13 +40,6 @@ export const FOOTER: FooterEntry[] = [
   { label: 'LIQUOR', screen: 'liquor' },
   { label: 'SERVICES', screen: 'services' },
 ];
-
-function opens(screen: string) {
-  return (e: Event) => {
-    e.preventDefault();
-    platform.host.open(screen);
-  };
-}
 
 /** A home footer; the entry of `current` is drawn at full strength, the others faded. */
 export function footer(current: string, entries: FooterEntry[] = FOOTER): unknown {

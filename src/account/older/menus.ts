@@ -4,18 +4,12 @@
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { menuButton } from '../../shell/side-menu';
+import { opens } from '../../shell/opens';
 
 export interface MenuEntry {
   label: string;
   screen: string;
   signedIn?: boolean;
-}
-
-function opens(name: string) {
-  return (ev: Event) => {
-    ev.preventDefault();
-    platform.host.open(name);
-  };
 }
 
 function loginTap(screen: string) {

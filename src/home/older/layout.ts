@@ -9,7 +9,8 @@ import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { device, visit } from '../../shell/keys';
-import { opens } from '../../shell/nav';
+import { opens } from '../../shell/opens';
+import { icon, Navigation, ShoppingCart } from '../../shell/icons';
 import { pageHeading } from '../../shell/page-heading';
 import { settings } from '../../shell/settings';
 import { entry, loginEntry, menuButton } from '../../shell/side-menu';
@@ -19,7 +20,6 @@ import { olderVendorCard } from './older-card';
 import { loadBanners, loadAllVendors } from '../banners';
 import { checkAppVersion } from '../version';
 import { bindMenuAndFilters, filtersDialog, footer, homeCategories, type FooterEntry } from '../tab';
-import { icon, Navigation, ShoppingCart } from '../../shell/icons';
 
 export interface OlderHomeConfig {
   name: 'Grocery1' | 'Untitled-1' | 'redirect_res1';

@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import './payments.css';
 import { request, logFailure } from '../../shell/api';
 import { defineScreen } from '../../shell/frame';
-import { opens } from '../../shell/nav';
+import { opens } from '../../shell/opens';
 import { fetchServedCities } from '../../home/cities';
 import { locationList, type DeliveryLocation } from '../locations';
 import bikePicture from '../img/bike_order.jpg';
