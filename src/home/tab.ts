@@ -8,7 +8,7 @@ import './home-content.css';
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
 import { device, visit } from '../shell/keys';
-import { searchItems, getCurrentAddress } from '../shell/shared';
+import { searchItems, askNoPosition } from '../shell/shared';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
 import { SORTS, sortFace } from '../shell/sort-choices';
@@ -181,7 +181,7 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
     },
     markup: () => homeMarkup(tab),
     ready: [
-      getCurrentAddress,
+      askNoPosition,
       // the New list waits only for the served cities (its blocking request goes out as soon as
       // the city is settled); the chooser is drawn while it is on its way
       () => setUpCityChooser({ settled: () => void (lists = content(tab)) }),
