@@ -3,7 +3,7 @@
 // (banners, Popular, New, All), the footer, the side menu, the Filters dialog and, on the
 // Food tab, the update check.
 import { html } from 'lit-html';
-import './home.css';
+import './shared/home.css';
 import './home-content.css';
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
@@ -11,12 +11,11 @@ import { device, visit } from '../shell/keys';
 import { searchItems, askNoPosition } from '../shell/shared';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
-import { SORTS, sortFace } from '../shell/sort-choices';
-import { setUpCityChooser } from './cities';
-import { loadVendorLists } from './vendors';
-import { loadBanners, loadAllVendors } from './banners';
+import { bindMenuAndFilters, filtersDialog, homeCategories } from './shared/tab-pieces';
+import { setUpCityChooser } from './shared/cities';
+import { loadVendorLists } from './shared/vendors';
+import { loadBanners, loadAllVendors } from './shared/banners';
 import { checkAppVersion } from './version';
-import { request, logFailure } from '../shell/api';
 import { pageHeading } from '../shell/page-heading';
 import { opens } from '../shell/opens';
 
@@ -57,19 +56,6 @@ export function footer(current: string, entries: FooterEntry[] = FOOTER): unknow
         >`,
     )}
   </nav>`;
-}
-
-/** The Filters dialog, which no control of the home tabs opens. */
-export function filtersDialog(): unknown {
-  return html`<div id="filter-dialog" class="modal filter-dialog">
-    <h4>Filters</h4>
-    <div class="filter-entries">
-      ${SORTS.map(
-        (s) => html`<a href="#" class="filter-entry" data-sort=${s.sort}>${sortFace(s, 'filter-icon')}</a>`,
-      )}
-    </div>
-    <button type="button" class="filter-apply">Apply</button>
-  </div>`;
 }
 
 /**
@@ -127,34 +113,6 @@ export function foodPageEndStep(): void {
   visit.remove('category', 'pfilter');
   device.set('change_color', 'active');
   if (!device.get('counting')) device.set('counting', '0');
-}
-
-/** The side menu's BACK reloads the tab; the Filters entries store `sorting`, Apply searches. */
-export function bindMenuAndFilters(): void {
-  document.querySelectorAll('#slide-out .menu-back').forEach((b) =>
-    b.addEventListener('click', (e) => {
-      e.preventDefault();
-      platform.host.reload();
-    }),
-  );
-  const entries = [...document.querySelectorAll<HTMLElement>('#filter-dialog .filter-entry')];
-  for (const entry of entries) {
-    entry.addEventListener('click', (e) => {
-      e.preventDefault();
-      device.set('sorting', entry.dataset.sort ?? '');
-      entries.forEach((x) => x.classList.toggle('active', x === entry));
-    });
-  }
-  document.querySelector('#filter-dialog .filter-apply')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    platform.host.open('search_restaurent');
-  });
-}
-
-/** The Grocery tab lays the loader overlay and sends the home categories request. */
-export function homeCategories(base?: string): void {
-  platform.dialogs.showLoader();
-  void request('category', [], { base }).then((res) => logFailure('category', res));
 }
 
 /** The lists, banners and all-vendors of a load; resolves when the New list is drawn. */

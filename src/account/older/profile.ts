@@ -15,9 +15,9 @@ import { signedIn } from '../signin';
 import { opens } from '../../shell/opens';
 import { Bell, icon, MapPin, Share2 } from '../../shell/icons';
 import '../account.css';
-import { menuHeader, olderMenu } from './menus';
+import { menuHeader, olderMenu } from '../../shell/older/menus';
 import { orderTime } from './order-time';
-import defaultPicture from '../../ordering/img/boy1.png';
+import defaultPicture from '../../ordering/shared/boy1.png';
 
 export const PROFILE_RELOAD_MS = 60000;
 export const ASSIGNED = 'Your Order has been assign to delivery boy';

@@ -5,7 +5,7 @@ import './payments.css';
 import { request, logFailure } from '../../shell/api';
 import { defineScreen } from '../../shell/frame';
 import { opens } from '../../shell/opens';
-import { fetchServedCities } from '../../home/cities';
+import { fetchServedCities } from '../../home/shared/cities';
 import { locationList, type DeliveryLocation } from '../locations';
 import bikePicture from '../img/bike_order.jpg';
 import { pictureImg } from '../../shell/pictures';
