@@ -4,7 +4,8 @@ import { html, svg } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { signedIn } from './signin';
-import { opens } from './parts';
+import { opens } from '../shell/opens';
+import './account.css';
 import { pageHeading } from '../shell/page-heading';
 
 const logo = svg`<svg width="160" height="160" viewBox="0 0 160 160" role="img" aria-label="Vantiko">

@@ -7,7 +7,8 @@ import { request, logFailure } from '../shell/api';
 import { device } from '../shell/keys';
 import { text } from '../shell/values';
 import { useCurrentAddress } from './register';
-import { backHeader, field, opens } from './parts';
+import { backHeader, field } from './parts';
+import { opens } from '../shell/opens';
 
 /** Fills the city list from the backend's list of every city it knows. */
 export async function fillCityList(): Promise<void> {

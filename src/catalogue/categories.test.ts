@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, CODE_REPLIES, type Fakes } from '../platform/fakes';
 import screen from './categories';
 import screen2 from './older/categories2';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 
 let f: Fakes;
 beforeEach(() => {

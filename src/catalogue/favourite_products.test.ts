@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import screen, { isStoredFavourite } from './favourite_products';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 import { litCount } from './test-stars';
 
 let f: Fakes;

@@ -12,12 +12,17 @@ import { backArrow } from '../shell/nav';
 import { icon, Search } from '../shell/icons';
 import { sideMenu } from '../shell/side-menu';
 import type { FavouriteVendor } from '../shell/types';
-import { FIRST_SCREEN_ROWS, readVendorEntries, vendorCard, type VendorCardData } from '../home/vendors';
+import {
+  FIRST_SCREEN_ROWS,
+  readVendorEntries,
+  vendorCard,
+  type VendorCardData,
+} from '../home/shared/vendors';
 import { loadingAt } from '../shell/pictures';
-import { fetchServedCities } from '../home/cities';
-import { loadAllVendors, loadBanners } from '../home/banners';
-import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/tab';
-import '../home/home.css';
+import { fetchServedCities } from '../home/shared/cities';
+import { loadAllVendors, loadBanners } from '../home/shared/banners';
+import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/shared/tab-pieces';
+import '../home/shared/home.css';
 import './catalogue-lists.css';
 
 /** The number in brackets after a row's stars: 10 to 14, drawn anew for every row. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen from './restaurants_product';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 
 let f: Fakes;
 beforeEach(() => {

@@ -34,7 +34,7 @@ import {
   onSearchKey,
   productSearch,
   searchEntries,
-} from './older/search-tools';
+} from './shared/search-tools';
 import './catalogue.css';
 import './catalogue-lists.css';
 

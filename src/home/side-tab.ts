@@ -6,10 +6,11 @@
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
 import { device } from '../shell/keys';
-import { setUpCityChooser } from './cities';
-import { loadList, randomCount, type ListSpec } from './vendors';
-import { loadBanners, loadAllVendors } from './banners';
-import { bindMenuAndFilters, homeCategories, homeMarkup, FOOTER, type FooterEntry } from './tab';
+import { setUpCityChooser } from './shared/cities';
+import { loadList, randomCount, type ListSpec } from './shared/vendors';
+import { loadBanners, loadAllVendors } from './shared/banners';
+import { homeMarkup, FOOTER, type FooterEntry } from './tab';
+import { bindMenuAndFilters, homeCategories } from './shared/tab-pieces';
 
 export interface SideTabConfig {
   name: 'liquor' | 'services' | 'courier';

@@ -6,7 +6,7 @@ import food from './index';
 import grocery from './Grocery';
 import landing from './landing';
 import { vendor, entries, loadScreen, sentNames as sentOf } from './test-data';
-import { drawBanners } from './banners';
+import { drawBanners } from './shared/banners';
 
 let f: Fakes;
 

@@ -12,11 +12,12 @@ import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import { signedIn } from '../signin';
-import { opens } from '../parts';
-import { menuHeader, olderMenu } from './menus';
-import { orderTime } from './order-time';
-import defaultPicture from '../../ordering/img/boy1.png';
+import { opens } from '../../shell/opens';
 import { Bell, icon, MapPin, Share2 } from '../../shell/icons';
+import '../account.css';
+import { menuHeader, olderMenu } from '../../shell/older/menus';
+import { orderTime } from './order-time';
+import defaultPicture from '../../ordering/shared/boy1.png';
 
 export const PROFILE_RELOAD_MS = 60000;
 export const ASSIGNED = 'Your Order has been assign to delivery boy';

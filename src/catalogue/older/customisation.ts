@@ -8,7 +8,7 @@ import { device } from '../../shell/keys';
 import type { HttpResult } from '../../platform/index';
 import { sizePairs } from '../product-rows';
 import { fill } from './products-steppers';
-import { records } from './search-tools';
+import { records } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import './older.css';

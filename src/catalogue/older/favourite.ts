@@ -8,7 +8,7 @@ import { request, logFailure } from '../../shell/api';
 import { device, readRecord, visit } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { lineReviewPost } from '../../ordering/older/order-details';
+import { lineReviewPost } from '../../ordering/shared/line-review';
 import { olderFavourites, removefavitem, type OlderFavourite } from './older-favourites';
 import { safeLinkOrEmpty } from './pictures';
 import { pictureImg } from '../../shell/pictures';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import bookmarks, { EMPTY_BOOKMARKS } from './bookmark_hotel';
 import favourite, { EMPTY_FAVOURITES, SHORT_REVIEW } from './favourite';
 import { favourite1 } from './older-favourites';

@@ -11,7 +11,7 @@ import { showToast } from '../../shell/shared';
 import { leadingInt } from '../../shell/values';
 import { attr } from '../../shell/dom';
 import { firstOf } from '../product-rows';
-import { records } from './search-tools';
+import { records } from '../shared/search-tools';
 
 export const NO_RESTAURANT = 'Sorry, No restaurant with following details.';
 

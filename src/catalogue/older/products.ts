@@ -11,7 +11,7 @@ import { leadingInt, text } from '../../shell/values';
 import { firstOf, listOf, sizePairs } from '../product-rows';
 import { olderHeader, olderSideMenu } from './older-menu';
 import { fill, NO_RESTAURANT, stepper, vendorChosen, type OlderProduct } from './products-steppers';
-import { records, withLoader } from './search-tools';
+import { records, withLoader } from '../shared/search-tools';
 import './older.css';
 import { CircleDot, icon } from '../../shell/icons';
 

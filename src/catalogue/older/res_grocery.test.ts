@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import screen from './res_grocery';
-import { openTestScreen } from '../screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 
 let f: Fakes;
 beforeEach(() => {

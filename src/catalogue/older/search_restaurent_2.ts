@@ -21,7 +21,13 @@ import {
 } from '../product-rows';
 import { customise } from '../product-popup';
 import { fill } from './products-steppers';
-import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, productSearch, searchEntries } from './search-tools';
+import {
+  MIN_SEARCH_LENGTH,
+  NO_PRODUCT,
+  onSearchKey,
+  productSearch,
+  searchEntries,
+} from '../shared/search-tools';
 import '../catalogue.css';
 import './older.css';
 

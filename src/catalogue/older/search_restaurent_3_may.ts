@@ -9,7 +9,7 @@ import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { fill } from './products-steppers';
-import { NO_PRODUCT, onSearchKey, searchTurns } from './search-tools';
+import { NO_PRODUCT, onSearchKey, searchTurns } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import './older.css';

@@ -9,7 +9,7 @@ import { device, visit } from '../../shell/keys';
 import { parseJson, text } from '../../shell/values';
 import { subCatProduct } from '../restaurants_product';
 import { fill } from './products-steppers';
-import { records } from './search-tools';
+import { records } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import './older.css';
 

@@ -9,7 +9,7 @@ import { request, logFailure } from '../../shell/api';
 import { device } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { BANNER_ADVANCE_MS } from '../banners';
+import { BANNER_ADVANCE_MS } from '../shared/banners';
 import { show_value } from './handlers';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 

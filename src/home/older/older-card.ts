@@ -5,7 +5,7 @@ import { pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { heartIcon } from '../../shell/favourites';
 import { iconStrip, Star } from '../../shell/icons';
-import { pictureWidth, type OtherCard, type VendorCardData } from '../vendors';
+import { pictureWidth, type OtherCard, type VendorCardData } from '../shared/vendors';
 
 function stars(votes: number | undefined, orange = false): TemplateResult {
   return html`<div class="vendor-stars">

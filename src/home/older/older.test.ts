@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, json, flush, type Fakes } from '../../platform/fakes';
-import { BANNER_ADVANCE_MS } from '../banners';
+import { BANNER_ADVANCE_MS } from '../shared/banners';
 import type { ScreenDef } from '../../shell/frame';
 import { settings } from '../../shell/settings';
 import grocery1 from './Grocery1';

@@ -4,10 +4,10 @@ import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { device } from '../../shell/keys';
-import { opens } from '../../shell/nav';
+import { opens } from '../../shell/opens';
+import { icon, ShoppingCart } from '../../shell/icons';
 import { menuButton } from '../../shell/side-menu';
 import { olderCheckoutContent, olderCheckoutReady } from './older-checkout';
-import { icon, ShoppingCart } from '../../shell/icons';
 
 export const CHECKOUT_SIGN_IN = 'Please Login For checkout.';
 

@@ -17,6 +17,7 @@ import { customerFields } from '../order-handlers';
 import { loginOrOpen, olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { thankForReview } from '../../shell/older/older-reviews';
+import { lineReviewPost } from '../shared/line-review';
 
 const RATEABLE = 'Food Delivered';
 const TOO_SHORT = 'Minimum 10 characters required in Shopping List Name.';
@@ -73,20 +74,6 @@ export function pickProductDialogStar(star: Element): void {
   device.set('rate_id', star.getAttribute('data-id') ?? '');
   const row = star.parentElement ? [...star.parentElement.children] : [star];
   highlightUpTo(row, starNumber(star, 'data-id'), (el) => starNumber(el, 'data-id'));
-}
-
-/** The post of a rating dialog's Ok. */
-export function lineReviewPost(record: UserDetails, typed: string, ok: Element): Array<[string, string]> {
-  return [
-    ['username', text(record.username)],
-    ['user_name', text(record.name)],
-    ['review_text', typed],
-    ['res_name', read(ok, 'res_name')],
-    ['rate', device.get('rate_id') ?? ''],
-    ['prod_code', read(ok, 'prod_code')],
-    ['pro_name', read(ok, 'pro_name')],
-    ['type', read(ok, 'type')],
-  ];
 }
 
 /** Ok of a rating dialog: a review of more than ten characters is posted. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../../catalogue/screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import { settings } from '../../shell/settings';
 import vendorPick, { ratingBadge } from './search_restaurent_review';
 import productReviews from './show-product-review';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../../catalogue/screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import { render, html } from 'lit-html';
 import deliveryReview from './delivery_review';
 import restaurantReview from './restaurant_review';

@@ -6,11 +6,11 @@ import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { visit } from '../../shell/keys';
-import { opens } from '../../shell/nav';
+import { opens } from '../../shell/opens';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
-import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/older/search-tools';
+import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/shared/search-tools';
 import { olderHeader } from './order-history';
 
 type Rec = Record<string, unknown>;

@@ -17,7 +17,7 @@ import {
   olderRegister,
   olderReviewSubmit,
   olderPageReady,
-  getAddress,
+  lookUpCurrAddress,
   gotoPage,
 } from './older-script';
 import { olderTopUp, placeOlderOrder } from './older-order';
@@ -418,7 +418,7 @@ describe('the page-ready step', () => {
     f.maps.results = [
       { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
     ];
-    await getAddress(3, 4);
+    await lookUpCurrAddress(3, 4);
     expect(['a', 'b', 'combine_lat_lon', 'curr_addresss'].map((k) => f.device.getItem(k))).toEqual([
       null,
       null,
@@ -435,7 +435,7 @@ describe('the page-ready step', () => {
       f.maps.results = [
         { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
       ];
-      await getAddress(3, 4);
+      await lookUpCurrAddress(3, 4);
       expect(f.device.getItem('curr_address')).toBeNull();
     },
   );

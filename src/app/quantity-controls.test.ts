@@ -13,9 +13,9 @@ import { olderScriptHandlers } from '../shell/older/older-script';
 import { olderCartHandlers } from '../ordering/frame';
 import type { CartLine } from '../shell/types';
 import type { TapHandler } from '../shell/tap';
-import { drawProductRows } from './product-rows';
-import { drawSearchResults } from './search_restaurent';
-import { drawResults as drawOlderSearchResults } from './older/search_restaurent_2';
+import { drawProductRows } from '../catalogue/product-rows';
+import { drawSearchResults } from '../catalogue/search_restaurent';
+import { drawResults as drawOlderSearchResults } from '../catalogue/older/search_restaurent_2';
 import cartScreen, { loadCart } from '../ordering/cart';
 import { html, render } from 'lit-html';
 

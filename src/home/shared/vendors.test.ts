@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
-import { frameState, resetFrameState } from '../shell/state';
+import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
+import { frameState, resetFrameState } from '../../shell/state';
 import { cutName, LISTS, listTemplate, loadList, readVendorEntries, type ListKind } from './vendors';
-import { openVendorMenu, show_value } from './older/handlers';
-import { bindCommonHandlers } from '../shell/common-handlers';
-import { vendor as v } from './test-data';
+import { openVendorMenu, show_value } from '../older/handlers';
+import { bindCommonHandlers } from '../../shell/common-handlers';
+import { vendor as v } from '../test-data';
 
 let f: Fakes;
 let place: HTMLElement;
