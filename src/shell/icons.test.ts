@@ -100,6 +100,18 @@ describe('a strip of one shape', () => {
     ).toHaveLength(1);
     expect(() => iconStrip(Search, [[5, '']], 'x')).toThrow();
   });
+
+  it('each call gives an element of its own, unchanged by what was done to an earlier one', () => {
+    const first = iconStrip(Star, [[5, '']], 'star');
+    first.classList.add('changed');
+    first.firstElementChild!.setAttribute('class', 'lit');
+    const second = iconStrip(Star, [[5, '']], 'star');
+    expect(second).not.toBe(first);
+    expect(second.getAttribute('class')).toBe('icon icon-strip star');
+    expect(second.firstElementChild!.hasAttribute('class')).toBe(false);
+    document.body.replaceChildren(first, second);
+    expect(document.body.querySelectorAll('svg')).toHaveLength(2);
+  });
 });
 
 // Glyphs that show as empty boxes where no emoji or symbol font is installed: arrows, technical

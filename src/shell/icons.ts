@@ -104,13 +104,26 @@ export function movedPath(d: string, dx: number): string {
   return out.join('');
 }
 
+/** Strips drawn once per shape and parts; every call gives a copy of the prepared one. */
+const strips = new WeakMap<IconNode, Map<string, SVGSVGElement>>();
+
 /**
  * Copies of a shape drawn only with paths, side by side in one image hidden from assistive
  * technology (the group around it names it): consecutive copies of each part are one path
  * with the part's class. Five stars with the first three lit are
  * `iconStrip(Star, [[3, 'lit'], [2, '']], 'star')`: three elements where five icons are ten.
+ * The path data of a strip is worked out once; a list of many ratings clones it per row.
  */
 export function iconStrip(shape: IconNode, parts: Array<[number, string]>, cls: string): SVGSVGElement {
+  let drawn = strips.get(shape);
+  if (!drawn) strips.set(shape, (drawn = new Map()));
+  const key = JSON.stringify([parts, cls]);
+  let strip = drawn.get(key);
+  if (!strip) drawn.set(key, (strip = drawStrip(shape, parts, cls)));
+  return strip.cloneNode(true) as SVGSVGElement;
+}
+
+function drawStrip(shape: IconNode, parts: Array<[number, string]>, cls: string): SVGSVGElement {
   if (shape.some(([tag]) => tag !== 'path')) throw new Error('iconStrip draws shapes made of paths only');
   const d = shape.map(([, attrs]) => String(attrs.d ?? '')).join('');
   const total = parts.reduce((n, [k]) => n + k, 0);
