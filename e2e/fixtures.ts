@@ -6,6 +6,8 @@ import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { signIn } from '../backend/test-client';
 import { installShell, type ShellConfig } from './fake-shell';
+import { login, loginStatus, session_token, username } from '../src/store-keys';
+import type { StoreEntry } from '../src/shell/store';
 
 export interface ShellRecord {
   kind: string;
@@ -113,12 +115,12 @@ export async function seedDevice(
   visitValues: Record<string, string> = {},
 ): Promise<void> {
   if (
-    values.loginStatus === 'A' &&
-    values.login === 'true' &&
-    values.username &&
-    !('session_token' in values)
+    values[loginStatus.key] === 'A' &&
+    values[login.key] === 'true' &&
+    values[username.key] &&
+    !(session_token.key in values)
   )
-    values = { ...values, session_token: await sessionFor(app, values.username) };
+    values = { ...values, [session_token.key]: await sessionFor(app, values[username.key]) };
   await page.goto(`${app}/harness.html`);
   await page.evaluate(
     ([v, w]) => {
@@ -128,6 +130,32 @@ export async function seedDevice(
       for (const [k, val] of Object.entries(w)) sessionStorage.setItem(k, val);
     },
     [values, visitValues],
+  );
+}
+
+/** The text the page's store holds under a key, or null. */
+export function readStore(page: Page, key: StoreEntry): Promise<string | null> {
+  return page.evaluate(([store, k]) => (store === 'device' ? localStorage : sessionStorage).getItem(k), [
+    key.store,
+    key.key,
+  ] as const);
+}
+
+/** The texts of several keys, in the order given. */
+export function readStores(page: Page, keys: StoreEntry[]): Promise<Array<string | null>> {
+  return Promise.all(keys.map((k) => readStore(page, k)));
+}
+
+/** The JSON value under a key; an absent key reads as `absent`. */
+export async function readStoreJson(page: Page, key: StoreEntry, absent = 'null'): Promise<any> {
+  return JSON.parse((await readStore(page, key)) ?? absent);
+}
+
+/** Writes a text under a key of the page's store. */
+export function writeStore(page: Page, key: StoreEntry, value: string): Promise<void> {
+  return page.evaluate(
+    ([store, k, v]) => (store === 'device' ? localStorage : sessionStorage).setItem(k, v),
+    [key.store, key.key, value] as const,
   );
 }
 

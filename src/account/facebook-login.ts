@@ -3,7 +3,7 @@
 import { html, svg } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
-import { signedIn } from './signin';
+import { loginActive } from '../shell/session';
 import { opens } from './parts';
 import { pageHeading } from '../shell/page-heading';
 
@@ -14,7 +14,7 @@ const logo = svg`<svg width="160" height="160" viewBox="0 0 160 160" role="img" 
 
 export default defineScreen({
   head: () => {
-    if (signedIn()) platform.host.open('index');
+    if (loginActive()) platform.host.open('index');
   },
   markup: () =>
     html`${pageHeading()}

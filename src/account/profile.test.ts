@@ -21,6 +21,7 @@ import {
   updateProfileSubmit,
   uploadImage,
 } from './profile';
+import { login, loginStatus, userDetails, username } from '../shell/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -45,13 +46,13 @@ const record = {
 };
 
 function signIn(rec: Record<string, unknown> = record): void {
-  f.device.setItem('username', '9876543210');
-  f.device.setItem('loginStatus', 'A');
-  f.device.setItem('login', 'true');
-  f.device.setItem('userDetails', JSON.stringify(rec));
+  username.set('9876543210');
+  loginStatus.set('A');
+  login.set('true');
+  userDetails.set(JSON.stringify(rec));
 }
 
-const stored = () => JSON.parse(f.device.getItem('userDetails')!);
+const stored = () => JSON.parse(userDetails.get()!);
 const input = (name: string) => document.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
 const type = (name: string, value: string) => (input(name).value = value);
 

@@ -4,6 +4,8 @@ import { setPlatform } from '../platform/index';
 import { settings } from '../shell/settings';
 import { askSmsPermission, codeFromMessage, initApp, startWatch } from './sms';
 import { sendPhoneOtp, verifyPhoneOtp } from './older/phone';
+import { login, loginStatus, userDetails } from '../shell/keys';
+import { veryPhone } from './keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -100,12 +102,12 @@ describe('watching and phone verification', () => {
   it('Continue keeps the number, sends name, phone and the signed-in e-mail, watches, and moves on after 2000 ms', async () => {
     const clock = fakeClock();
     try {
-      f.device.setItem('loginStatus', 'A');
-      f.device.setItem('login', 'true');
-      f.device.setItem('userDetails', JSON.stringify({ username: 'u', email: 'a@x.test' }));
+      loginStatus.set('A');
+      login.set('true');
+      userDetails.set(JSON.stringify({ username: 'u', email: 'a@x.test' }));
       f.http.on('send-otp.php', json({ status: 1 }));
       await sendPhoneOtp('Guest', '9000000002');
-      expect(f.device.getItem('veryPhone')).toBe('9000000002');
+      expect(veryPhone.get()).toBe('9000000002');
       expect(f.http.to('send-otp')[0].fields).toEqual([
         ['name', 'Guest'],
         ['phone', '9000000002'],
@@ -129,7 +131,7 @@ describe('watching and phone verification', () => {
   ])('Submit with status %s', async (_k, status, toast, signsIn) => {
     const clock = fakeClock();
     try {
-      f.device.setItem('veryPhone', '9000000002');
+      veryPhone.set('9000000002');
       f.http.on(
         'verify-otp.php',
         json({
@@ -154,8 +156,8 @@ describe('watching and phone verification', () => {
       expect(f.toast.shown.map((t) => t.text)).toEqual(toast ? [toast] : []);
       await clock.advance(2000);
       if (signsIn) {
-        expect(f.device.getItem('login')).toBe('true');
-        expect(JSON.parse(f.device.getItem('userDetails')!)).toEqual({
+        expect(login.get()).toBe('true');
+        expect(JSON.parse(userDetails.get()!)).toEqual({
           username: '9000000002',
           email: '',
           phone: '9000000002',
@@ -166,7 +168,7 @@ describe('watching and phone verification', () => {
         });
         expect(f.host.opened).toEqual(['cart']);
       } else {
-        expect(f.device.getItem('login')).toBeNull();
+        expect(login.get()).toBeNull();
         expect(f.host.opened).toEqual([]);
       }
     } finally {

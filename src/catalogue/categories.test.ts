@@ -3,33 +3,31 @@ import { installFakes, json, failed, flush, CODE_REPLIES, type Fakes } from '../
 import screen from './categories';
 import screen2 from './older/categories2';
 import { openTestScreen } from './screen-kit';
+import { login, loginStatus, pfilter, res_email_cate, username } from '../shell/keys';
+import { allcatpro, cate_name, categoryKey, categoryy, change_color, sub_cate_code } from './keys';
 
 let f: Fakes;
 beforeEach(() => {
   f = installFakes();
-  f.device.setItem('res_email_cate', 'spice@vendors.test');
-  f.device.setItem('change_color', '12');
-  f.visit.setItem('category', '{"category_subcat_code":"12"}');
-  f.visit.setItem('pfilter', 'V');
-  f.visit.setItem('sub_cate_code', '12');
+  res_email_cate.set('spice@vendors.test');
+  change_color.set('12');
+  categoryKey.set('{"category_subcat_code":"12"}');
+  pfilter.set('V');
+  sub_cate_code.set('12');
 });
 
 const tiles = () => [...document.querySelectorAll<HTMLElement>('.home-categories-main-items .category-tile')];
 
 it('resets the menu on opening and keeps the last sub-category; the second page name keeps filter and tab', async () => {
   await openTestScreen('categories', screen);
-  expect([f.visit.getItem('category'), f.visit.getItem('pfilter'), f.device.getItem('change_color')]).toEqual(
-    [null, null, 'active'],
-  );
-  expect(f.visit.getItem('sub_cate_code')).toBe('12');
+  expect([categoryKey.get(), pfilter.get(), change_color.get()]).toEqual([null, null, 'active']);
+  expect(sub_cate_code.get()).toBe('12');
 
-  f.visit.setItem('category', '{}');
-  f.visit.setItem('pfilter', 'V');
-  f.device.setItem('change_color', '12');
+  categoryKey.set('{}');
+  pfilter.set('V');
+  change_color.set('12');
   await openTestScreen('categories2', screen2);
-  expect([f.visit.getItem('category'), f.visit.getItem('pfilter'), f.device.getItem('change_color')]).toEqual(
-    [null, 'V', '12'],
-  );
+  expect([categoryKey.get(), pfilter.get(), change_color.get()]).toEqual([null, 'V', '12']);
 });
 
 it('draws offers, the vendor tiles and the tree, and a tile opens the menu in whole-category mode', async () => {
@@ -65,13 +63,13 @@ it('draws offers, the vendor tiles and the tree, and a tile opens the menu in wh
   expect(document.querySelector('.loca svg')).not.toBeNull();
 
   tiles()[1].click();
-  expect(f.device.getItem('allcatpro')).toBe('A');
-  expect(JSON.parse(f.visit.getItem('categoryy')!)).toEqual({
+  expect(allcatpro.get()).toBe('A');
+  expect(JSON.parse(categoryy.get()!)).toEqual({
     category_subcatt_code: '4',
     category_subcatt_name: 'Main <i>Course</i>',
     category_subcatt_level: '1',
   });
-  expect(f.device.getItem('cate_name')).toBe('Main <i>Course</i>');
+  expect(cate_name.get()).toBe('Main <i>Course</i>');
   expect(f.host.opened).toEqual(['restaurants_product']);
 });
 
@@ -122,9 +120,9 @@ describe('address save', () => {
     await flush();
   };
   const signIn = () => {
-    f.device.setItem('login', 'true');
-    f.device.setItem('username', '9876543210');
-    f.device.setItem('loginStatus', 'A');
+    login.set('true');
+    username.set('9876543210');
+    loginStatus.set('A');
   };
 
   it('posts the box text with the customer number on the third base and confirms', async () => {

@@ -18,6 +18,7 @@ import { drawSearchResults } from './search_restaurent';
 import { drawResults as drawOlderSearchResults } from './older/search_restaurent_2';
 import cartScreen, { loadCart } from '../ordering/cart';
 import { html, render } from 'lit-html';
+import { login, loginStatus, shoppingCartItems } from '../shell/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -57,8 +58,8 @@ const area = () => document.querySelector<HTMLElement>('.main-container .product
 
 /** The cart screen of a signed-in customer, drawn as it loads. */
 async function openCart(): Promise<void> {
-  f.device.setItem('loginStatus', 'A');
-  f.device.setItem('login', 'true');
+  loginStatus.set('A');
+  login.set('true');
   f.http.on('fetch_city', json([{ location: 'Old Town', delivery_charges: '30', min_amount: '0' }]));
   const root = document.createElement('div');
   document.body.replaceChildren(root);
@@ -76,7 +77,7 @@ function olderView(draw: () => void) {
 
 /** The older steppers beside a product: one product row per cart line, as no screen draws them. */
 function olderSteppers(): void {
-  const cart = JSON.parse(f.device.getItem('shopping-cart-items')!) as CartLine[];
+  const cart = JSON.parse(shoppingCartItems.get()!) as CartLine[];
   render(
     cart.map(
       (l) =>
@@ -165,7 +166,7 @@ const carts: Array<[string, CartLine[], boolean]> = [
 ];
 
 async function start(cart: CartLine[], c: Controls): Promise<void> {
-  f.device.setItem('shopping-cart-items', JSON.stringify(cart));
+  shoppingCartItems.set(JSON.stringify(cart));
   document.body.replaceChildren(document.createRange().createContextualFragment(LIST));
   updatCartBadge();
   await c.draw();
@@ -173,10 +174,7 @@ async function start(cart: CartLine[], c: Controls): Promise<void> {
 }
 
 const stored = (): Array<[unknown, number]> =>
-  JSON.parse(f.device.getItem('shopping-cart-items')!).map((l: CartLine) => [
-    l.product_size,
-    l.product_quantity,
-  ]);
+  JSON.parse(shoppingCartItems.get()!).map((l: CartLine) => [l.product_size, l.product_quantity]);
 
 describe.each(lists)('in %s', (_list, c) => {
   const plus = c.plus ?? '.inner-plus';

@@ -5,11 +5,12 @@
 // there.
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
-import { device } from '../shell/keys';
+import { cc, cityName, lastSearchData2 } from '../shell/keys';
 import { setUpCityChooser } from './cities';
 import { loadList, randomCount, type ListSpec } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
 import { bindMenuAndFilters, homeCategories, homeMarkup, FOOTER, type FooterEntry } from './tab';
+import { lastSearchData } from '../catalogue/keys';
 
 export interface SideTabConfig {
   name: 'liquor' | 'services' | 'courier';
@@ -53,7 +54,7 @@ const votes = () => randomCount(10, 5);
 
 /** The lists, banners, all-vendors and home categories of a load; nothing waits for a reply. */
 function content(tab: SideTabConfig): void {
-  if (device.get('cc') && device.get('cityName')) {
+  if (cc.get() && cityName.get()) {
     void loadList(sideTabList(tab), document.getElementById('all-list'), tab.cc, {
       base: tab.base,
       votes,
@@ -68,9 +69,9 @@ function content(tab: SideTabConfig): void {
 export function sideTab(tab: SideTabConfig): ScreenDef {
   return defineScreen({
     head: () => {
-      device.set('cc', tab.cc);
-      device.set('lastSearchData2', 'false');
-      device.set('lastSearchData', '');
+      cc.set(tab.cc);
+      lastSearchData2.set('false');
+      lastSearchData.set('');
     },
     markup: () => homeMarkup(tab, { current: tab.current, entries: tab.footer }),
     ready: [

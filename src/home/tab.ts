@@ -7,7 +7,7 @@ import './home.css';
 import './home-content.css';
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
-import { device, visit } from '../shell/keys';
+import { cc, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
 import { searchItems, getCurrentAddress } from '../shell/shared';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
@@ -18,6 +18,10 @@ import { loadBanners, loadAllVendors } from './banners';
 import { checkAppVersion } from './version';
 import { request, logFailure } from '../shell/api';
 import { pageHeading } from '../shell/page-heading';
+import { categoryKey, change_color, lastSearchData } from '../catalogue/keys';
+import { counting, d_chargesss, d_loccc } from '../ordering/keys';
+import { append_km, radio_btn, sorting } from './keys';
+import { removeAll } from '../shell/store';
 
 export interface HomeTabConfig {
   /** The page name. */
@@ -126,13 +130,13 @@ export function homeMarkup(
 
 /** The Food tab's page-end step: clears what the cart and the vendor menu kept from before. */
 export function foodPageEndStep(): void {
-  device.remove('d_chargesss', 'd_loccc');
-  device.set('lastSearchData2', 'false');
-  device.set('lastSearchData', '');
-  device.remove('radio_btn', 'curr_addresss', 'append_km');
-  visit.remove('category', 'pfilter');
-  device.set('change_color', 'active');
-  if (!device.get('counting')) device.set('counting', '0');
+  removeAll(d_chargesss, d_loccc);
+  lastSearchData2.set('false');
+  lastSearchData.set('');
+  removeAll(radio_btn, curr_addresss, append_km);
+  removeAll(categoryKey, pfilter);
+  change_color.set('active');
+  if (!counting.get()) counting.set('0');
 }
 
 /** The side menu's BACK reloads the tab; the Filters entries store `sorting`, Apply searches. */
@@ -147,7 +151,7 @@ export function bindMenuAndFilters(): void {
   for (const entry of entries) {
     entry.addEventListener('click', (e) => {
       e.preventDefault();
-      device.set('sorting', entry.dataset.sort ?? '');
+      sorting.set(entry.dataset.sort ?? '');
       entries.forEach((x) => x.classList.toggle('active', x === entry));
     });
   }
@@ -177,10 +181,10 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
   let lists: Promise<void> | undefined;
   return defineScreen({
     head: () => {
-      device.set('cc', tab.cc);
+      cc.set(tab.cc);
       if (!food) return;
-      device.set('lastSearchData2', 'false');
-      device.set('lastSearchData', '');
+      lastSearchData2.set('false');
+      lastSearchData.set('');
       // The page-end step comes before the content is ready, so every request of the load,
       // the frame's included, sees these values.
       foodPageEndStep();

@@ -4,14 +4,16 @@ import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes
 import screen, { loadOrders } from './all_order';
 import { cancelOrderTap } from './order-handlers';
 import type { OrderSummary } from './orders-view';
+import { login, loginStatus, username } from '../shell/keys';
+import { user_ph } from '../account/keys';
 
 let f: Fakes;
 
 function signIn(): void {
-  f.device.setItem('username', '9876543210');
-  f.device.setItem('user_ph', '9876543211');
-  f.device.setItem('loginStatus', 'A');
-  f.device.setItem('login', 'true');
+  username.set('9876543210');
+  user_ph.set('9876543211');
+  loginStatus.set('A');
+  login.set('true');
 }
 
 function order(over: Partial<OrderSummary> = {}): OrderSummary {
@@ -113,7 +115,7 @@ describe('My Orders', () => {
   });
 
   it('sends a signed-out customer to login after the alert, without asking for orders', async () => {
-    f.device.setItem('user_ph', '9876543211');
+    user_ph.set('9876543211');
     await loadOrders();
     await flush();
     expect(f.dialogs.alerts).toEqual(['Please login then try again.']);

@@ -1,7 +1,7 @@
 // The cart store: the operations that add, change and remove cart lines. Each works on the
 // in-memory cart of the screen load and writes the whole list back to the device store.
 import { platform } from '../platform/index';
-import { device } from './keys';
+import { res_email, restaurantImg, restaurantKey } from './keys';
 import { looseEquals, leadingInt, text } from './values';
 import { showToast } from './shared';
 import { memoryCart, saveCart } from './cart-lines';
@@ -72,8 +72,8 @@ function sameLine(l: CartLine, a: Addition): boolean {
  */
 function storeAddition(a: Addition, vendorKey: string | null): boolean {
   outsideLists('.cart-badge').forEach((b) => ((b as HTMLElement).style.display = ''));
-  device.set('restaurantImg', a.restaurantImg ?? '');
-  device.set('restaurant', a.restaurant ?? '');
+  restaurantImg.set(a.restaurantImg ?? '');
+  restaurantKey.set(a.restaurant ?? '');
   const cart = memoryCart();
   let matched = false;
   for (const l of cart) {
@@ -135,7 +135,7 @@ function addition(args: AddArgs): Addition {
  */
 async function addAndLeave(args: AddArgs, leave: () => void): Promise<boolean> {
   const a = addition(args);
-  const added = storeAddition(a, device.get('res_email'));
+  const added = storeAddition(a, res_email.get());
   if (!added || !a.customise) return false;
   await platform.dialogs.alert(ADDED);
   leave();

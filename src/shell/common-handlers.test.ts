@@ -5,6 +5,7 @@ import { bindCommonHandlers, bindSignOut } from './common-handlers';
 import { frameHandlers } from './frame-handlers';
 import { request } from './api';
 import type { TapHandler } from './tap';
+import { order_id, pfilter, res_email_cate, res_name, uniqueIdKey, visitUniqueId } from './keys';
 
 let f: Fakes;
 let taps: string[];
@@ -234,18 +235,18 @@ describe('frame handlers', () => {
   it('a banner slide hands its vendor to the categories screen', async () => {
     tap('#slide');
     await flush();
-    expect(f.device.getItem('res_name')).toBe('Spice & Co');
-    expect(f.device.getItem('res_email_cate')).toBe('spice@v.test');
+    expect(res_name.get()).toBe('Spice & Co');
+    expect(res_email_cate.get()).toBe('spice@v.test');
     expect(f.host.opened).toEqual(['categories']);
   });
 
   it('a filter entry stores its value, the empty text for All, and reloads', async () => {
     tap('.sort[value="NV"]');
     await flush();
-    expect(f.visit.getItem('pfilter')).toBe('NV');
+    expect(pfilter.get()).toBe('NV');
     tap('.sort[value=""]');
     await flush();
-    expect(f.visit.getItem('pfilter')).toBe('');
+    expect(pfilter.get()).toBe('');
     expect(f.host.reloads).toBe(2);
   });
 
@@ -253,9 +254,9 @@ describe('frame handlers', () => {
     tap('.order_detail');
     tap('.order_details');
     await flush();
-    expect(f.device.getItem('order_id')).toBe('u-1');
-    expect(f.visit.getItem('uniqueId')).toBe('u-2');
-    expect(f.device.getItem('uniqueId')).toBeNull();
+    expect(order_id.get()).toBe('u-1');
+    expect(visitUniqueId.get()).toBe('u-2');
+    expect(uniqueIdKey.get()).toBeNull();
     expect(f.host.opened).toEqual(['all_order_details', 'order-details']);
   });
 

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { defineScreen } from './frame';
 import { request } from './api';
-import { device, visit } from './keys';
+import { harness, visitHarness } from './keys';
 import { sideMenu } from './side-menu';
 
 function show(text: string): void {
@@ -49,13 +49,11 @@ export default defineScreen({
       </div>
       <div id="main-container" class="main-container card">
         <a href="#" class="order_detail" data-id="order-abc">View Details</a>
-        <p>Device: <span id="device-value">${device.get('harness') ?? ''}</span></p>
-        <p>Visit: <span id="visit-value">${visit.get('harness') ?? ''}</span></p>
+        <p>Device: <span id="device-value">${harness.get() ?? ''}</span></p>
+        <p>Visit: <span id="visit-value">${visitHarness.get() ?? ''}</span></p>
         <input id="endpoint" value="echo_fields" />
         <button id="send" @click=${send}>Send</button>
-        <button id="store" @click=${() => (device.set('harness', 'kept'), visit.set('harness', 'visit'))}>
-          Store
-        </button>
+        <button id="store" @click=${() => (harness.set('kept'), visitHarness.set('visit'))}>Store</button>
         <p id="result"></p>
       </div>`,
 });

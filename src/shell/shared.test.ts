@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { searchItems, setProfileHeader } from './shared';
 import { settings } from './settings';
+import { cc } from './keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -53,8 +54,8 @@ describe('searchItems', () => {
     ['Liquor', []],
     ['Service', []],
     [null, []],
-  ])('with cc %s', (cc, opened) => {
-    if (cc) f.device.setItem('cc', cc);
+  ])('with cc %s', (type, opened) => {
+    if (type) cc.set(type);
     searchItems();
     expect(f.host.opened).toEqual(opened);
   });

@@ -1,6 +1,6 @@
 // Shared functions that screens call directly.
 import { platform } from '../platform/index';
-import { device } from './keys';
+import { cc, spe_name } from './keys';
 import { picture } from './settings';
 import type { UserDetails } from './types';
 
@@ -9,8 +9,8 @@ import type { UserDetails } from './types';
  * it opened one.
  */
 export function searchItems(): boolean {
-  const cc = device.get('cc');
-  const screen = cc === 'Restaurant' ? 'search_restaurent' : cc === 'Grocery' ? 'search-products' : '';
+  const type = cc.get();
+  const screen = type === 'Restaurant' ? 'search_restaurent' : type === 'Grocery' ? 'search-products' : '';
   if (screen) platform.host.open(screen);
   return !!screen;
 }
@@ -45,7 +45,7 @@ export function showVendorReview(): void {
 
 /** Stores the tapped element's text under `spe_name` and opens `special_product`. */
 export function special_name(el: Element): void {
-  device.set('spe_name', el.textContent ?? '');
+  spe_name.set(el.textContent ?? '');
   platform.host.open('special_product');
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installFakes } from '../platform/fakes';
-import { readList } from './keys';
+import { favouriteItems } from './keys';
 import fc from 'fast-check';
 import { leadingInt, leadingIntText, looseEquals, parseList, safeLink } from './values';
 
@@ -70,8 +70,9 @@ describe('store values', () => {
     ['[null]', []],
     ['{"id":"7"}', undefined],
   ])('a stored list %s keeps only its records', (stored, want) => {
-    installFakes().device.setItem('favourite-items', stored);
-    expect(readList('favourite-items')).toEqual(want);
+    installFakes();
+    favouriteItems.set(stored);
+    expect(favouriteItems.read()).toEqual(want);
   });
   it.each([
     ['javascript:alert(1)', '#'],

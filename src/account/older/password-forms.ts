@@ -1,7 +1,7 @@
 // The password sign-in and the change-password form, both under the loader overlay.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { login } from '../../shell/keys';
 import { getUserDetails } from '../../shell/session';
 import { settings, unexectedError } from '../../shell/settings';
 import { text } from '../../shell/values';
@@ -17,7 +17,7 @@ export function recordFromPasswordReply(reply: Record<string, unknown>) {
   return buildRecord([
     ...copyMembers(reply, ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city']),
     ...copyMembers(reply, ['phone_verified']),
-    ['login', device.get('login') ?? undefined],
+    ['login', login.get() ?? undefined],
   ]);
 }
 

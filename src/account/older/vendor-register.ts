@@ -2,7 +2,7 @@
 // position) go to the backend, which answers with a bare code.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { resLat, resLong } from '../../shell/keys';
 import { getCurrentAddresss } from '../../shell/position';
 import { settings, unexectedError } from '../../shell/settings';
 import { looseEquals } from '../../shell/values';
@@ -14,7 +14,7 @@ const BOXES = ['name', 'email', 'phone', 'password', 'display_address'] as const
 
 /** Neither coordinate kept yet: a missing key counts as empty. */
 function noStoredPosition(): boolean {
-  return !device.get('resLat') && !device.get('resLong');
+  return !resLat.get() && !resLong.get();
 }
 
 export const vendorRegisterSubmit = underLoader(
@@ -36,7 +36,7 @@ export const vendorRegisterSubmit = underLoader(
         ['phone', phone],
         ['password', password],
         ['display_address', display_address],
-        ['address', `${device.get('resLat') ?? ''},${device.get('resLong') ?? ''}`],
+        ['address', `${resLat.get() ?? ''},${resLong.get() ?? ''}`],
         ['status', 'A'],
       ],
       { base },

@@ -1,9 +1,8 @@
 // The profile picture at full width.
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { readRecord } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
 import { setProfileHeader } from '../../shell/shared';
-import type { UserDetails } from '../../shell/types';
 import { backHeader } from '../parts';
 import '../profile.css';
 
@@ -15,5 +14,5 @@ export default defineScreen({
           <img src="img/boy1.png" alt="Profile picture" width="96" height="96" decoding="async" />
         </div>
       </div>`,
-  ready: [() => setProfileHeader(readRecord<UserDetails>('userDetails'), document.getElementById('zoomed'))],
+  ready: [() => setProfileHeader(userDetails.read(), document.getElementById('zoomed'))],
 });

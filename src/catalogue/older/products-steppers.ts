@@ -6,12 +6,13 @@ import { request, logFailure } from '../../shell/api';
 import { addToCart, takeOneUnit } from '../../shell/cart';
 import { controlKey } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
-import { device, visit } from '../../shell/keys';
+import { category_code, restaurant_email, restaurant_id } from '../../shell/keys';
 import { showToast } from '../../shell/shared';
 import { leadingInt } from '../../shell/values';
 import { attr } from '../../shell/dom';
 import { firstOf } from '../product-rows';
 import { records } from './search-tools';
+import { dataCategory } from '../keys';
 
 export const NO_RESTAURANT = 'Sorry, No restaurant with following details.';
 
@@ -149,7 +150,7 @@ export function fill(place: Element, template: unknown): void {
 
 /** The keys the older product list needs: the vendor chosen on a search tile. */
 export function vendorChosen(): boolean {
-  return device.has('restaurant_email') && device.has('restaurant_id');
+  return restaurant_email.has() && restaurant_id.has();
 }
 
 /**
@@ -176,7 +177,7 @@ export async function productsPageAdd(
       unit,
     );
   }
-  visit.set('dataCategory', attr(el, 'data-category'));
+  dataCategory.set(attr(el, 'data-category'));
   if (!vendorChosen()) {
     await platform.dialogs.alert(NO_RESTAURANT);
     platform.host.open('index');
@@ -185,8 +186,8 @@ export async function productsPageAdd(
   const res = await request(
     'fetch_products',
     [
-      ['code', device.get('category_code') ?? ''],
-      ['email', device.get('restaurant_email') ?? ''],
+      ['code', category_code.get() ?? ''],
+      ['email', restaurant_email.get() ?? ''],
     ],
     { base },
   );
@@ -201,7 +202,6 @@ export async function productsPageAdd(
     if (place) fill(place, stepper(list[list.length - 1], 1));
     return;
   }
-  if (place)
-    fill(place, html`<a href="#" class="_34vmM" data-category=${visit.get('dataCategory') ?? ''}>ADD</a>`);
+  if (place) fill(place, html`<a href="#" class="_34vmM" data-category=${dataCategory.get() ?? ''}>ADD</a>`);
   showToast('Sorry the item is not available');
 }

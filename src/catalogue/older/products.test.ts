@@ -5,6 +5,19 @@ import products from './products';
 import oldest from './restaurants_product1';
 import { NO_RESTAURANT } from './products-steppers';
 import type { CartLine } from '../../shell/types';
+import { res_id, res_img } from '../../home/keys';
+import {
+  category_code,
+  product_code,
+  res_email,
+  res_name,
+  restaurant_email,
+  restaurant_id,
+  restaurantKey,
+  shoppingCartItems,
+  userDetails,
+} from '../../shell/keys';
+import { category_name, dataCategory, idKey, nameKey, prod_code } from '../keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -18,7 +31,7 @@ const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();
 };
-const cart = () => JSON.parse(f.device.getItem('shopping-cart-items') ?? '[]');
+const cart = () => JSON.parse(shoppingCartItems.get() ?? '[]');
 
 const older = (over: Record<string, unknown> = {}) => ({
   id: '5',
@@ -36,10 +49,10 @@ const older = (over: Record<string, unknown> = {}) => ({
 });
 
 function chooseVendor(): void {
-  f.device.setItem('restaurant_email', 'spice@v.test');
-  f.device.setItem('restaurant_id', '1');
-  f.device.setItem('category_code', '12');
-  f.device.setItem('category_name', 'Main Course');
+  restaurant_email.set('spice@v.test');
+  restaurant_id.set('1');
+  category_code.set('12');
+  category_name.set('Main Course');
 }
 
 describe('the older product list', () => {
@@ -83,8 +96,7 @@ describe('the older product list', () => {
 
   it('plus and minus change the cart on the spot; the counts start at 0 whatever the cart holds', async () => {
     chooseVendor();
-    f.device.setItem(
-      'shopping-cart-items',
+    shoppingCartItems.set(
       JSON.stringify([
         {
           product_code: 'SPI-5',
@@ -138,7 +150,7 @@ describe('the older product list', () => {
     const tile = document.querySelector('.older-tile')!;
     await tap(tile.querySelector('.jvizr'));
     expect(tile.querySelector('.products-count')?.textContent).toBe('0');
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(shoppingCartItems.get()).toBeNull();
   });
 
   it.each([
@@ -172,11 +184,11 @@ describe('the older product list', () => {
     f.http.once('fetch_products', json([older(), older({ product_code: 'SPI-9', name: 'Last' })]));
     await tap(place.querySelector('._34vmM'));
     expect(f.http.to('fetch_products')[1].url).toMatch(/\/vantiko\/appcode\//);
-    expect(f.visit.getItem('dataCategory')).toBe('4');
+    expect(dataCategory.get()).toBe('4');
     expect(place.querySelector('.CXwmY')?.getAttribute('data-code')).toBe('SPI-9');
     expect(place.querySelector('.products-count')?.textContent).toBe('1');
     // the ADD carried no product, so nothing went into the cart
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(shoppingCartItems.get()).toBeNull();
 
     addControl();
     f.http.once('fetch_products', json([]));
@@ -204,15 +216,14 @@ const entry = (over: Record<string, unknown> = {}) => ({
 
 describe('the oldest vendor menu', () => {
   beforeEach(() => {
-    f.device.setItem('res_email', 'spice@v.test');
-    f.device.setItem('res_id', '1');
-    f.device.setItem('res_name', 'Spice Route');
-    f.device.setItem('res_img', 'https://pics.example/spice.jpg');
+    res_email.set('spice@v.test');
+    res_id.set('1');
+    res_name.set('Spice Route');
+    res_img.set('https://pics.example/spice.jpg');
   });
 
   it('lists every product of the vendor with Add+, review button and the customise opener', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    shoppingCartItems.set(
       JSON.stringify([
         {
           product_id: '1',
@@ -257,13 +268,12 @@ describe('the oldest vendor menu', () => {
 
     await tap(rows[1].querySelector('.customise-add'));
     expect(f.host.last).toBe('customisation');
-    expect(f.device.getItem('prod_code')).toBe('SPI-2');
-    expect(f.device.getItem('restaurant')).toBe('Spice Route');
+    expect(prod_code.get()).toBe('SPI-2');
+    expect(restaurantKey.get()).toBe('Spice Route');
   });
 
   it('a cart of another vendor refuses Add+ but the customise opener still opens', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    shoppingCartItems.set(
       JSON.stringify([{ product_code: 'X', product_price: 5, total_price: 5, res_email: 'other@v.test' }]),
     );
     f.http.on(
@@ -276,7 +286,7 @@ describe('the oldest vendor menu', () => {
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     await tap(rows[1].querySelector('.customise-add'));
     expect(f.host.opened).toEqual(['customisation']);
-    expect(f.device.getItem('res_email')).toBe('spice@v.test');
+    expect(res_email.get()).toBe('spice@v.test');
   });
 
   it('the review tap asks a signed-out customer to log in and hands the product over when signed in', async () => {
@@ -285,13 +295,9 @@ describe('the oldest vendor menu', () => {
     await tap(document.querySelector('.rate_review'));
     expect(f.dialogs.alerts).toEqual(['Please Login !']);
     expect(f.host.opened).toEqual(['login']);
-    f.device.setItem('userDetails', '{"username":"9000000001"}');
+    userDetails.set('{"username":"9000000001"}');
     await tap(document.querySelector('.rate_review'));
-    expect([f.device.getItem('id'), f.device.getItem('product_code'), f.device.getItem('name')]).toEqual([
-      '1',
-      'SPI-1',
-      'Paneer Tikka',
-    ]);
+    expect([idKey.get(), product_code.get(), nameKey.get()]).toEqual(['1', 'SPI-1', 'Paneer Tikka']);
     expect(f.host.last).toBe('pro_review');
   });
 

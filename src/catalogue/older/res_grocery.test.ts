@@ -2,6 +2,8 @@ import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import screen from './res_grocery';
 import { openTestScreen } from '../screen-kit';
+import { category_code, res_email, res_name, visitCity } from '../../shell/keys';
+import { cat_code, res_img, res_rate } from '../../home/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -11,8 +13,8 @@ beforeEach(() => {
 const entries = () => [...document.querySelectorAll<HTMLElement>('#category-entries .res-detail')];
 
 it('for the home category "1" draws vendor rows with the rating at their own position', async () => {
-  f.device.setItem('cat_code', '1');
-  f.visit.setItem('city', 'Amberpur');
+  cat_code.set('1');
+  visitCity.set('Amberpur');
   f.http.on(
     'all-restaurants',
     json([
@@ -51,8 +53,8 @@ it('for the home category "1" draws vendor rows with the rating at their own pos
   spice.click();
   await flush();
   expect(f.host.opened).toEqual(['restaurants_product']);
-  expect(f.device.getItem('res_img')).toBe('s.jpg');
-  expect(f.device.getItem('res_rate')).toBe('4');
+  expect(res_img.get()).toBe('s.jpg');
+  expect(res_rate.get()).toBe('4');
 });
 
 it('without a code sends it empty and draws tiles; a tile tap stores its name whole', async () => {
@@ -70,9 +72,9 @@ it('without a code sends it empty and draws tiles; a tile tap stores its name wh
   tile.click();
   await flush();
   expect(f.host.opened).toEqual(['restaurants_product']);
-  expect(f.device.getItem('res_name')).toBe(' Fresh  Fruit ');
-  expect(f.device.getItem('category_code')).toBe('3');
-  expect([f.device.getItem('res_email'), f.device.getItem('res_rate')]).toEqual(['undefined', 'undefined']);
+  expect(res_name.get()).toBe(' Fresh  Fruit ');
+  expect(category_code.get()).toBe('3');
+  expect([res_email.get(), res_rate.get()]).toEqual(['undefined', 'undefined']);
 });
 
 it('a failed request draws nothing, shows nothing and lifts the overlay', async () => {

@@ -9,6 +9,20 @@ import { CLOSED_VENDOR } from './handlers';
 import productSearch from '../search_restaurent';
 import reviewPicker from '../../ordering/older/search_restaurent_review';
 import type { ScreenDef } from '../../shell/frame';
+import {
+  cc,
+  cityKey,
+  cityName,
+  curr_address,
+  lastSearchData2,
+  res_email,
+  res_name,
+  restaurant_email,
+  restaurant_id,
+  shoppingCartItems,
+} from '../../shell/keys';
+import { lastSearchData, prod_code, res_city } from '../keys';
+import { res_img, sorting } from '../../home/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -65,10 +79,10 @@ describe('the older vendor searches', () => {
     await tap(tiles[1]);
     expect(f.dialogs.alerts).toEqual([CLOSED_VENDOR]);
     expect(f.host.opened).toEqual(['main']);
-    expect(f.device.getItem('restaurant_email')).toBeNull();
+    expect(restaurant_email.get()).toBeNull();
     await tap(tiles[0]);
-    expect(f.device.getItem('restaurant_email')).toBe('spice@v.test');
-    expect(f.device.getItem('restaurant_id')).toBe('1');
+    expect(restaurant_email.get()).toBe('spice@v.test');
+    expect(restaurant_id.get()).toBe('1');
     expect(f.host.last).toBe('category');
 
     await tap(document.querySelector('.show-review'));
@@ -78,7 +92,7 @@ describe('the older vendor searches', () => {
   });
 
   it('search-restaurant asks the second base with the device city, and shows the stand-in picture', async () => {
-    f.device.setItem('city', 'Amberpur');
+    cityKey.set('Amberpur');
     f.http.on(
       'search_restaurant',
       json([{ id: '3', email: 'dosa@v.test', image: '', name: 'Dosa', delivery: 'Free' }]),
@@ -125,11 +139,11 @@ const product = {
 
 describe('search_restaurent_2', () => {
   it('repeats the stored search and hands a product over to the customisation screen', async () => {
-    f.device.setItem('lastSearchData', 'pan');
-    f.device.setItem('lastSearchData2', 'true');
-    f.device.setItem('res_name', 'Spice Route');
-    f.device.setItem('cityName', 'Amberpur');
-    f.device.setItem('res_city', 'Belmora');
+    lastSearchData.set('pan');
+    lastSearchData2.set('true');
+    res_name.set('Spice Route');
+    cityName.set('Amberpur');
+    res_city.set('Belmora');
     f.http.on('search_product', json({ product: [product], rate: [{ total: 2, rate_avg: 4 }] }));
     await openTestScreen('search_restaurent_2', search2);
     expect(f.http.to('search_product')[0].fields).toEqual([
@@ -153,32 +167,30 @@ describe('search_restaurent_2', () => {
       '',
       'V',
     ]);
-    expect(f.device.getItem('res_email')).toBe('spice@v.test');
+    expect(res_email.get()).toBe('spice@v.test');
     // the product names no city: the city of a product handed over earlier does not stay
-    expect(f.device.getItem('res_city')).toBe('');
+    expect(res_city.get()).toBe('');
   });
 
   it('refuses a product of another vendor and reloads, handing nothing over', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    shoppingCartItems.set(
       JSON.stringify([{ product_code: 'X', product_price: 1, total_price: 1, res_email: 'other@v.test' }]),
     );
     f.http.on('search_product', json({ product: [product], rate: [] }));
     await openTestScreen('search_restaurent_2', search2);
     await type('pane');
-    expect(f.device.getItem('lastSearchData')).toBe('pane');
-    expect(f.device.getItem('lastSearchData2')).toBe('false');
+    expect(lastSearchData.get()).toBe('pane');
+    expect(lastSearchData2.get()).toBe('false');
     await tap(document.querySelector('.customise-add'));
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     expect(f.host.reloads).toBe(1);
     expect(f.host.opened).toEqual([]);
-    expect(f.device.getItem('prod_code')).toBeNull();
-    expect(f.device.getItem('res_email')).toBeNull();
+    expect(prod_code.get()).toBeNull();
+    expect(res_email.get()).toBeNull();
   });
 
   it('shows the quantity controls of a product in the cart, and "No product found!!" for none', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    shoppingCartItems.set(
       JSON.stringify([{ product_id: '7', product_code: 'SPI-1', product_price: 100, product_quantity: 2 }]),
     );
     f.http.on('search_product', json({ product: [] }));
@@ -204,7 +216,7 @@ describe('search_restaurent_3_may', () => {
   });
 
   it('sends nothing and shows no rows without a stored sorting', async () => {
-    f.device.setItem('curr_address', 'Clock Tower');
+    curr_address.set('Clock Tower');
     await openTestScreen('search_restaurent_3_may', search3);
     expect(f.http.to('all-restaurants_sorting')).toHaveLength(0);
     expect(document.getElementById('main-container')?.children).toHaveLength(0);
@@ -216,8 +228,8 @@ describe('search_restaurent_3_may', () => {
   });
 
   it('draws the sorted list with its rating badges, and a row tap opens the vendor menu', async () => {
-    f.device.setItem('sorting', 'rating');
-    f.device.setItem('cc', 'Restaurant');
+    sorting.set('rating');
+    cc.set('Restaurant');
     f.http.on(
       'all-restaurants_sorting',
       json([
@@ -239,8 +251,8 @@ describe('search_restaurent_3_may', () => {
     expect(rows[1].querySelector('.per-person')).toBeNull();
     expect(rows[0].querySelector('.per-person')?.textContent).toContain('300 Per Person');
     await tap(rows[0]);
-    expect(f.device.getItem('res_name')).toBe('Spice');
-    expect(f.device.getItem('res_img')).toMatch(/\/images\/s\.jpg$/);
+    expect(res_name.get()).toBe('Spice');
+    expect(res_img.get()).toMatch(/\/images\/s\.jpg$/);
     expect(f.host.last).toBe('restaurants_product');
   });
 
@@ -300,7 +312,7 @@ describe('replies that come back out of order', () => {
   });
 
   it('search_restaurent_3_may keeps a search drawn over a late sorted list', async () => {
-    f.device.setItem('sorting', 'rating');
+    sorting.set('rating');
     let sorted = () => {};
     f.http.on(
       'all-restaurants_sorting',

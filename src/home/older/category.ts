@@ -6,7 +6,7 @@ import './discovery.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { visit } from '../../shell/keys';
+import { visitCity } from '../../shell/keys';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import { readVendorEntries } from '../vendors';
@@ -16,7 +16,7 @@ import { vendorItem } from '../vendor-items';
 export async function loadCityVendors(): Promise<void> {
   platform.dialogs.showLoader();
   try {
-    const res = await request('all-restaurants', [['city', visit.get('city') ?? '']]);
+    const res = await request('all-restaurants', [['city', visitCity.get() ?? '']]);
     if (!res.ok) logFailure('all-restaurants', res);
     const list = document.getElementById('vendor-items');
     if (list && res.ok)

@@ -2,7 +2,7 @@
 // to support, and a slider of products that lead to the customisation screen.
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
+import { cityName } from '../../shell/keys';
 import { picture, settings } from '../../shell/settings';
 import { safeLink } from '../../shell/values';
 import { footer, type FooterEntry } from '../tab';
@@ -42,7 +42,7 @@ export default defineScreen({
       ${footer('index', CHOOSER_FOOTER)}`,
   ready: [
     () => {
-      if (!device.get('cityName')) device.set('cityName', DEFAULT_CITY);
+      if (!cityName.get()) cityName.set(DEFAULT_CITY);
     },
     loadProductSlides,
   ],

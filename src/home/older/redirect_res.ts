@@ -3,7 +3,7 @@
 // update check follows the lists. Its footer holds Food, CART and BIKE.
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
+import { cc } from '../../shell/keys';
 import { setUpCityChooser } from '../cities';
 import { loadVendorLists, WHOLE_NAME_LISTS } from '../vendors';
 import { loadBanners, loadAllVendors } from '../banners';
@@ -17,7 +17,7 @@ export const REDIRECT_FOOTER: FooterEntry[] = [
 ];
 
 async function content(): Promise<void> {
-  await loadVendorLists(device.get('cc') ?? '', {}, WHOLE_NAME_LISTS);
+  await loadVendorLists(cc.get() ?? '', {}, WHOLE_NAME_LISTS);
   void loadBanners(document.getElementById('demo'), { tappable: false });
   void loadAllVendors(() => platform.dialogs.hideLoader());
   homeCategories();

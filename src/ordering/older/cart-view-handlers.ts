@@ -3,13 +3,14 @@
 // the quantity steppers of the older cart lines. They change the cart through the cart store.
 import { platform } from '../../platform/index';
 import { request } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { min_order_amount, totalKey } from '../../shell/keys';
 import { leadingInt } from '../../shell/values';
 import { addToCart, changeQuantity, indexOfLine, setLineQuantity } from '../../shell/cart';
 import { controlKey, oneUnit } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { updatCartBadge } from '../../shell/cart-summary';
 import { finalTotals } from '../../shell/older/cart-view';
+import { shipping } from '../keys';
 
 /** An amount as these views show it, with or without a leading rupee mark; NaN without a number. */
 export function shownAmount(textOf: string | null | undefined): number {
@@ -126,9 +127,9 @@ export async function outerControlsMinus(el: HTMLElement): Promise<void> {
 /** The "Make Order" of the older cart list: the grand total is kept, then held to the minimum. */
 export async function makeOrderCheck(): Promise<void> {
   const cell = document.querySelector('.cart-total1.cart-grand-total');
-  device.set('total', String(shownAmount(cell?.textContent)));
-  const total = leadingInt(device.get('total'));
-  const minText = device.get('min_order_amount');
+  totalKey.set(String(shownAmount(cell?.textContent)));
+  const total = leadingInt(totalKey.get());
+  const minText = min_order_amount.get();
   const min = leadingInt(minText);
   // without a stored minimum the order conditions have not arrived: nothing holds the order back
   const minimum = Number.isFinite(min) ? min : 0;
@@ -146,7 +147,7 @@ export function checkoutFinalNext(): void {
   platform.host.open('checkout');
   const shippingRow = document.querySelectorAll('.footer2')[1];
   const amount = shippingRow?.querySelector('.price')?.textContent ?? shippingRow?.textContent;
-  device.set('shipping', String(shownAmount(amount)));
+  shipping.set(String(shownAmount(amount)));
 }
 
 /** The quantity steppers of the older cart lines: the line's quantity and the shown payable. */

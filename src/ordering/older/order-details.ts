@@ -7,7 +7,7 @@ import { platform } from '../../platform/index';
 import { modalOf } from '../../platform/kit';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { device, visit, readRecord } from '../../shell/keys';
+import { rate_id, userDetails, visitUniqueId } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
@@ -70,7 +70,7 @@ function closeDialogs(ev?: Event): void {
 
 /** A star of the product dialog: the pick is stored and stars 1 to n of that dialog light up. */
 export function pickProductDialogStar(star: Element): void {
-  device.set('rate_id', star.getAttribute('data-id') ?? '');
+  rate_id.set(star.getAttribute('data-id') ?? '');
   const row = star.parentElement ? [...star.parentElement.children] : [star];
   highlightUpTo(row, starNumber(star, 'data-id'), (el) => starNumber(el, 'data-id'));
 }
@@ -82,7 +82,7 @@ export function lineReviewPost(record: UserDetails, typed: string, ok: Element):
     ['user_name', text(record.name)],
     ['review_text', typed],
     ['res_name', read(ok, 'res_name')],
-    ['rate', device.get('rate_id') ?? ''],
+    ['rate', rate_id.get() ?? ''],
     ['prod_code', read(ok, 'prod_code')],
     ['pro_name', read(ok, 'pro_name')],
     ['type', read(ok, 'type')],
@@ -97,7 +97,7 @@ export async function create_newReview_button(ok: Element): Promise<void> {
     await platform.dialogs.alert(TOO_SHORT);
     return;
   }
-  const record = readRecord<UserDetails>('userDetails');
+  const record = userDetails.read();
   if (!record) return;
   platform.dialogs.showLoader();
   let res;
@@ -158,10 +158,7 @@ function itemBlock(item: OrderItem, index: number): unknown {
 export async function loadOrderLines(): Promise<void> {
   if (!loginOrOpen()) return;
   // the customer goes with the order id: the backend gives an order's lines only to its customer
-  const res = await request('fetch_order_details', [
-    ['id', visit.get('uniqueId') ?? ''],
-    ...customerFields(),
-  ]);
+  const res = await request('fetch_order_details', [['id', visitUniqueId.get() ?? ''], ...customerFields()]);
   if (!res.ok) {
     logFailure('fetch_order_details', res);
     return;

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device, readRecord } from '../../shell/keys';
+import { login, userDetails } from '../../shell/keys';
 import { backArrow } from '../../shell/nav';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
@@ -24,7 +24,7 @@ export interface OrderHistoryEntry {
 
 /** The older screens' sign-in test: `login` exactly "true", else `login` opens and this is false. */
 export function loginOrOpen(): boolean {
-  if (device.get('login') === 'true') return true;
+  if (login.get() === 'true') return true;
   platform.host.open('login');
   return false;
 }
@@ -46,7 +46,7 @@ export async function fetchOrderHistory(base: string): Promise<OrderHistoryEntry
   platform.dialogs.showLoader();
   let res;
   try {
-    res = await request('fetch_orders', recordFields(readRecord<UserDetails>('userDetails')), { base });
+    res = await request('fetch_orders', recordFields(userDetails.read()), { base });
   } finally {
     platform.dialogs.hideLoader();
   }

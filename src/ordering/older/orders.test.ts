@@ -6,15 +6,16 @@ import order from './order';
 import order2 from './order2';
 import orderDetails from './order-details';
 import { orderDay } from './order-history';
+import { login, userDetails, username, visitUniqueId } from '../../shell/keys';
 
 let f: Fakes;
 const RECORD = { username: '98765', name: 'Asha', phone: '98765', pincode: 400001 };
 const UNIQUE = 'u'.repeat(40);
 
 function signIn(): void {
-  f.device.setItem('login', 'true');
-  f.device.setItem('userDetails', JSON.stringify(RECORD));
-  f.device.setItem('username', '98765');
+  login.set('true');
+  userDetails.set(JSON.stringify(RECORD));
+  username.set('98765');
 }
 
 const entry = (over: Record<string, unknown> = {}) => ({
@@ -47,7 +48,7 @@ describe('the signed-out customer', () => {
     ['order2', order2],
     ['order-details', orderDetails],
   ])('%s opens login and asks nothing', async (name, screen) => {
-    f.device.setItem('login', 'True');
+    login.set('True');
     await openTestScreen(name, screen);
     expect(f.host.opened).toEqual(['login']);
     expect(f.http.to('fetch_order')).toEqual([]);
@@ -79,7 +80,7 @@ describe('the order table', () => {
     // View goes through the frame's handler to the order's details
     rows()[1].querySelector<HTMLElement>('.order_details')!.click();
     await flush();
-    expect(f.visit.getItem('uniqueId')).toBe('v'.repeat(40));
+    expect(visitUniqueId.get()).toBe('v'.repeat(40));
     expect(f.host.opened).toEqual(['order-details']);
   });
 

@@ -5,10 +5,12 @@
 import { html } from 'lit-html';
 import './older.css';
 import { platform } from '../../platform/index';
-import { device, visit } from '../../shell/keys';
+import { rate_id } from '../../shell/keys';
+import type { TextEntry } from '../../shell/store';
 import { olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { pictureImg } from '../../shell/pictures';
+import { Drate_id, rate_type, Rrate_id, visitImg, visitName } from '../keys';
 
 export type RateType = 'Delivery' | 'Restaurent' | 'Product';
 
@@ -33,10 +35,10 @@ export const REVIEW_FORMS = {
  */
 interface OtherRow {
   letter: 'R' | 'D';
-  key: 'Rrate_id' | 'Drate_id';
+  key: TextEntry;
 }
-const RESTAURANT_ROW: OtherRow = { letter: 'R', key: 'Rrate_id' };
-const DELIVERY_ROW: OtherRow = { letter: 'D', key: 'Drate_id' };
+const RESTAURANT_ROW: OtherRow = { letter: 'R', key: Rrate_id };
+const DELIVERY_ROW: OtherRow = { letter: 'D', key: Drate_id };
 
 /** The stars of one row, found by their ids (letter and number). */
 function rowStars(letter: string): Element[] {
@@ -50,15 +52,15 @@ function highlightRow(letter: string, n: number): void {
 /** A tap on star n of the form's row: the pick and the form's review type are stored. */
 export function pickReviewStar(star: Element, rateType: RateType): void {
   const n = star.getAttribute('data-id') ?? '';
-  device.set('rate_id', n);
-  device.set('rate_type', rateType);
+  rate_id.set(n);
+  rate_type.set(rateType);
   highlightRow('P', starNumber(star, 'data-id'));
 }
 
 /** A tap on a star of the second or third row: its own key, the picked number shown. */
 async function pickOtherRowStar(star: Element, row: OtherRow): Promise<void> {
   const n = star.getAttribute('data-id') ?? '';
-  device.set(row.key, n);
+  row.key.set(n);
   await platform.dialogs.alert(n);
   highlightRow(row.letter, starNumber(star, 'data-id'));
 }
@@ -98,8 +100,8 @@ function starRow(): unknown {
 }
 
 function productAbove(): unknown {
-  const img = visit.get('img') ?? '';
-  const name = visit.get('name') ?? '';
+  const img = visitImg.get() ?? '';
+  const name = visitName.get() ?? '';
   return html`<div class="review-product">
     ${img ? pictureImg(img, { alt: '', width: 72, height: 72 }) : ''}
     <h4 class="review-product-name">${name || 'Your product'}</h4>

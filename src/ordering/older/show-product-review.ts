@@ -1,6 +1,6 @@
 // The reviews of one product (the one under `product_code`), numbered in the order received.
 import { html } from 'lit-html';
-import { device } from '../../shell/keys';
+import { product_code } from '../../shell/keys';
 import { text } from '../../shell/values';
 import { reviewListScreen } from './reviews-layout';
 
@@ -10,6 +10,6 @@ export function productReview(r: Record<string, unknown>, i: number): unknown {
 
 export default reviewListScreen(
   'fetch_product_review',
-  () => [['code', device.get('product_code') ?? '']],
+  () => [['code', product_code.get() ?? '']],
   productReview,
 );

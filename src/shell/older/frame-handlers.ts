@@ -2,7 +2,15 @@
 // list) or that no screen draws any more. The frame binds them like the others (frame-handlers.ts),
 // and this code loads with the first tap that needs it.
 import { platform } from '../../platform/index';
-import { device, visit } from '../keys';
+import {
+  cityKey,
+  product_code,
+  products_code,
+  shoppingCartItems,
+  special_name,
+  subcategory_code,
+  visitUniqueId,
+} from '../keys';
 import { frameState } from '../state';
 import { leadingInt } from '../values';
 import { removeProduct } from '../cart';
@@ -24,7 +32,7 @@ const opens =
 /** "View" of the older order lists: the order's id under the visit-store `uniqueId`. */
 export function openOlderOrderDetails(el: HTMLElement, ev?: Event): void {
   ev?.preventDefault();
-  visit.set('uniqueId', attr(el, 'data-order'));
+  visitUniqueId.set(attr(el, 'data-order'));
   platform.host.open('order-details');
 }
 
@@ -41,35 +49,35 @@ export function pickWalletAmount(el: HTMLElement, ev?: Event): void {
 }
 
 export function openCityList(el: HTMLElement): void {
-  device.set('city', attr(el, 'data-name'));
+  cityKey.set(attr(el, 'data-name'));
   platform.host.open('main');
 }
 
 export function openFood(el: HTMLElement): void {
-  device.set('product_code', codeThreeUp(el));
+  product_code.set(codeThreeUp(el));
   platform.host.open('food');
 }
 
 export function openProductDetails(el: HTMLElement): void {
-  device.set('product_code', codeThreeUp(el));
+  product_code.set(codeThreeUp(el));
   platform.host.open('product_details');
 }
 
 export function chooseSubcategory(el: HTMLElement): void {
-  device.set('subcategory_code', attr(el, 'data-code'));
-  device.set('products_code', 'all');
+  subcategory_code.set(attr(el, 'data-code'));
+  products_code.set('all');
   platform.host.reload();
 }
 
 export function chooseSubSubcategory(el: HTMLElement): void {
-  device.set('products_code', attr(el, 'data-code'));
+  products_code.set(attr(el, 'data-code'));
   platform.host.reload();
 }
 
 export async function emptyCart(): Promise<void> {
-  device.remove('shopping-cart-items');
+  shoppingCartItems.remove();
   frameState.shopping_cart = [];
-  device.set('special_name', '');
+  special_name.set('');
   await platform.dialogs.alert('Cart Emptied Successfully.');
   platform.host.open('index');
 }

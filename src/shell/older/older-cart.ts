@@ -2,7 +2,7 @@
 // product of another vendor itself, the controls that add and take away by it, and the older
 // cart view with the free-delivery threshold.
 import { platform } from '../../platform/index';
-import { device } from '../keys';
+import { charged_order_amount, d_charges, inc_quan } from '../keys';
 import { leadingInt, looseEquals } from '../values';
 import { memoryCart, saveCart } from '../cart-lines';
 import { takeOneUnit } from '../cart';
@@ -35,7 +35,7 @@ export async function addToCart(
   const cart = memoryCart();
   const unit = leadingInt(price);
   if (cart.length > 0 && cart[0].restaurant !== restaurant) {
-    device.set('inc_quan', 'no');
+    inc_quan.set('no');
     saveCart(cart);
     await platform.dialogs.alert(OTHER_VENDOR);
     showToast(NOT_ADDED);
@@ -69,9 +69,9 @@ export async function addToCart(
 
 /** The delivery charge of the older cart view: `d_charges` up to the threshold, then 0. */
 export function olderDelivery(total: number): number {
-  const threshold = leadingInt(device.get('charged_order_amount'));
+  const threshold = leadingInt(charged_order_amount.get());
   if (Number.isFinite(threshold) && total > threshold) return 0;
-  const charge = leadingInt(device.get('d_charges'));
+  const charge = leadingInt(d_charges.get());
   return Number.isFinite(charge) ? charge : 0;
 }
 

@@ -1,7 +1,7 @@
 // The older shared script's device position: one position request whose address goes only to
 // `curr_address`.
 import { platform } from '../../platform/index';
-import { device } from '../keys';
+import { curr_address, resLat, resLong } from '../keys';
 import { text } from '../values';
 import { firstGeocoded, onError } from '../position';
 import type { Position } from '../../platform/position';
@@ -9,12 +9,12 @@ import type { Position } from '../../platform/position';
 /** Reverse geocoding: only the first result's formatted address of an "OK" answer, under `curr_address`. */
 export async function getAddress(lat: number, lng: number): Promise<void> {
   const first = await firstGeocoded({ lat, lng });
-  if (first) device.set('curr_address', text(first.formatted_address));
+  if (first) curr_address.set(text(first.formatted_address));
 }
 
 export function onSuccess(position: Position): Promise<void> {
-  device.set('resLat', String(position.latitude));
-  device.set('resLong', String(position.longitude));
+  resLat.set(String(position.latitude));
+  resLong.set(String(position.longitude));
   return getAddress(position.latitude, position.longitude);
 }
 

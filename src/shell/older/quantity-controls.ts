@@ -2,7 +2,7 @@
 // older quantity control of the service booking menu. The frame binds them with the live cart
 // controls (cart-controls.ts); this code loads with the first tap that needs it.
 import { platform } from '../../platform/index';
-import { device } from '../keys';
+import { product_type, res_email } from '../keys';
 import { leadingInt } from '../values';
 import { addToCart, addToCart_c, takeOneUnit } from '../cart';
 import { memoryCart, saveCart } from '../cart-lines';
@@ -24,11 +24,11 @@ import {
  */
 export async function buyNow(el: HTMLElement): Promise<void> {
   if (isDisabled(el)) return;
-  if (!device.get('res_email')) {
+  if (!res_email.get()) {
     await platform.dialogs.alert(NO_VENDOR);
     return;
   }
-  device.set('product_type', data(el, 'product_type') ?? '');
+  product_type.set(data(el, 'product_type') ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
   await addToCart_c(...oneUnit(el, 'qauntity'));
 }
