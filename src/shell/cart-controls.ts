@@ -15,9 +15,10 @@ import {
   oneUnit,
   readCount,
   showCount,
+  units,
 } from './control-data';
 
-export { NO_VENDOR, controlKey, oneUnit };
+export { NO_VENDOR, controlKey, oneUnit, units };
 import { memoryCart } from './cart-lines';
 import { drawStepTotals, drawSumTotals } from './cart-summary';
 import { loadsFrom, type TapHandler } from './tap';
@@ -49,7 +50,7 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
   // leave its vendor key or type for the cart's coupons and order to find
   res_email.set(vendor ?? '');
   product_type.set(data(el, 'product_type') ?? '');
-  const left = await addToCart(...oneUnit(el, 'size'));
+  const left = await addToCart(oneUnit(el, 'size'));
   if (!left) platform.host.reload();
 }
 

@@ -8,7 +8,7 @@ import {
   changeQunatity,
   incrementCartItem,
   removeProduct,
-  type AddArgs,
+  type CartAddition,
 } from './cart';
 import { updatCartBadge, drawStepTotals } from './cart-summary';
 import { parseList } from './values';
@@ -60,27 +60,27 @@ function seed(...cart: CartLine[]): void {
   updatCartBadge();
 }
 
-/** The arguments of one unit of a product, as an add button passes them. */
+/** One unit of a product, as an add button gives it. */
 function unit(
   over: { price?: string; restaurant?: string; code?: string; customise?: string } = {},
-): AddArgs {
+): CartAddition {
   const price = over.price ?? '120';
-  return [
-    '11',
-    over.code ?? 'P11',
-    'Paneer Tikka',
-    'paneer.jpg',
+  return {
+    id: '11',
+    code: over.code ?? 'P11',
+    name: 'Paneer Tikka',
+    image: 'paneer.jpg',
     price,
-    1,
-    over.restaurant ?? 'Spice Route',
-    'Amberpur',
-    undefined,
-    parseInt(price, 10),
-    'Full',
-    'V',
-    over.customise,
-    'Restaurant',
-  ];
+    quantity: 1,
+    restaurant: over.restaurant ?? 'Spice Route',
+    restaurant_city: 'Amberpur',
+    restaurantImg: undefined,
+    total_price: parseInt(price, 10),
+    size: 'Full',
+    veg: 'V',
+    customise: over.customise,
+    product_type: 'Restaurant',
+  };
 }
 
 beforeEach(() => {
@@ -92,18 +92,18 @@ beforeEach(() => {
 describe('addToCart', () => {
   it('stores the line with its members in order, absent ones left out, and the vendor keys', async () => {
     res_email.set('spice@vendors.test');
-    await addToCart(
-      '11',
-      'P11',
-      'Paneer Tikka',
-      'paneer.jpg',
-      '120',
-      1,
-      'Spice Route',
-      undefined,
-      'v.jpg',
-      120,
-    );
+    await addToCart({
+      id: '11',
+      code: 'P11',
+      name: 'Paneer Tikka',
+      image: 'paneer.jpg',
+      price: '120',
+      quantity: 1,
+      restaurant: 'Spice Route',
+      restaurant_city: undefined,
+      restaurantImg: 'v.jpg',
+      total_price: 120,
+    });
     expect(stored()).toBe(
       '[{"product_id":"11","product_code":"P11","product_name":"Paneer Tikka","product_price":120,' +
         '"product_image":"paneer.jpg","product_quantity":1,"restaurant":"Spice Route","total_price":120,' +
@@ -117,7 +117,7 @@ describe('addToCart', () => {
 
   it('sets the quantity of an equal line instead of adding one', async () => {
     seed(line({ product_quantity: 3, total_price: 360 }));
-    await addToCart(...unit());
+    await addToCart(unit());
     expect(lines()).toEqual([line()]);
   });
 
@@ -129,21 +129,21 @@ describe('addToCart', () => {
     ['another code is another line', { code: 'P12' }, 2],
   ])('%s', async (_name, over, count) => {
     seed(line());
-    await addToCart(...unit(over));
+    await addToCart(unit(over));
     expect(lines()).toHaveLength(count);
   });
 
   it('a new customised line shows the added message and goes back; an equal one does not', async () => {
-    expect(await addToCart(...unit({ customise: 'customise' }))).toBe(true);
+    expect(await addToCart(unit({ customise: 'customise' }))).toBe(true);
     expect(f.dialogs.alerts).toEqual(['Item Has Been Added To The Cart.']);
     expect(f.host.backs).toBe(1);
-    expect(await addToCart(...unit({ customise: 'customise' }))).toBe(false);
+    expect(await addToCart(unit({ customise: 'customise' }))).toBe(false);
     expect(f.host.backs).toBe(1);
   });
 
   it('the Buy Now add keeps the stored vendor key and opens the cart for a new customised line', async () => {
     res_email.set('spice@vendors.test');
-    await addToCart_c(...unit({ customise: 'customise' }));
+    await addToCart_c(unit({ customise: 'customise' }));
     expect(lines()[0].res_email).toBe('spice@vendors.test');
     expect(lines()[0].customise).toBe('customise');
     expect(f.host.opened).toEqual(['cart']);
@@ -221,7 +221,7 @@ describe('lines found by a key of 0', () => {
     expect(lines()[0].product_quantity).toBe(found ? 4 : 1);
 
     seed(line({ ...held, restaurant: 'R' }));
-    await addToCart(...(unit({ code: tapped, price: tapped, restaurant: 'R' }) as AddArgs));
+    await addToCart(unit({ code: tapped, price: tapped, restaurant: 'R' }));
     expect(lines()).toHaveLength(found ? 1 : 2);
   });
 });
@@ -309,7 +309,7 @@ describe('a cart key that is absent, "[]" or malformed', () => {
     changeQuantity(2, 'P11', '120');
     incrementCartItem('P11', '120');
     removeProduct('P11', '120');
-    await addToCart(...unit());
+    await addToCart(unit());
     expect(lines()).toEqual([expect.objectContaining({ product_code: 'P11', product_quantity: 1 })]);
   });
 });

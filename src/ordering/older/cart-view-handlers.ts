@@ -6,7 +6,7 @@ import { request } from '../../shell/api';
 import { min_order_amount, totalKey } from '../../shell/keys';
 import { leadingInt } from '../../shell/values';
 import { addToCart, changeQuantity, indexOfLine, setLineQuantity } from '../../shell/cart';
-import { controlKey, oneUnit } from '../../shell/cart-controls';
+import { controlKey, oneUnit, units } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { updatCartBadge } from '../../shell/cart-summary';
 import { finalTotals } from '../../shell/older/cart-view';
@@ -47,7 +47,7 @@ export async function outerQuantityMinus(el: HTMLElement): Promise<void> {
 
 /** An older add button: one unit of the product it carries. */
 export async function outerAddToCart(el: HTMLElement): Promise<void> {
-  await addToCart(...oneUnit(el, 'size'));
+  await addToCart(oneUnit(el, 'size'));
 }
 
 /**
@@ -71,10 +71,7 @@ export async function doToCartByOne(
     return;
   }
   if (action !== 'add' || !row) return;
-  const unit = oneUnit(row, 'size');
-  unit[5] = count;
-  unit[9] = count * leadingInt(row.getAttribute('data-price'));
-  await addToCart(...unit);
+  await addToCart(units(row, 'size', count));
 }
 
 /**

@@ -5,7 +5,7 @@ import { platform } from '../../platform/index';
 import { charged_order_amount, d_charges, inc_quan } from '../keys';
 import { leadingInt, looseEquals } from '../values';
 import { memoryCart, saveCart } from '../cart-lines';
-import { takeOneUnit } from '../cart';
+import { takeOneUnit, type CartAddition } from '../cart';
 import { controlKey } from '../cart-controls';
 import { attr } from '../dom';
 import { displayShoppingCart as olderCartView } from './cart-view';
@@ -16,22 +16,19 @@ export const OTHER_VENDOR = "You can't order from other restaurant";
 export const NOT_ADDED = 'Item Has Not Been Added To The Cart';
 export const ADDED = 'Item Has Been Added To The Cart';
 
-type Text = string | undefined;
+/** What the older add takes of a cart addition: the seven fields of its cart line. */
+export type OlderAddition = Pick<
+  CartAddition,
+  'code' | 'name' | 'image' | 'price' | 'quantity' | 'restaurant' | 'total_price'
+>;
 
 /**
  * Adds a product, or by the same-line rule sets its line's quantity and total. A product of
  * another vendor than the first line's is refused. The list is written back in every case; the
  * screen does not reload. Gives true when the product was taken.
  */
-export async function addToCart(
-  code: Text,
-  name: Text,
-  image: Text,
-  price: Text | number,
-  quantity: number,
-  restaurant: Text,
-  total_price: number,
-): Promise<boolean> {
+export async function addToCart(addition: OlderAddition): Promise<boolean> {
+  const { code, name, image, price, quantity, restaurant, total_price } = addition;
   const cart = memoryCart();
   const unit = leadingInt(price);
   if (cart.length > 0 && cart[0].restaurant !== restaurant) {
@@ -87,15 +84,15 @@ export async function olderQuantityPlus(el: HTMLElement): Promise<void> {
   const count = (Number.isFinite(n) ? n : 0) + 1;
   if (box) box.textContent = String(count);
   const price = attr(el, 'data-price');
-  await addToCart(
-    attr(el, 'data-code'),
-    attr(el, 'data-name'),
-    attr(el, 'data-image'),
+  await addToCart({
+    code: attr(el, 'data-code'),
+    name: attr(el, 'data-name'),
+    image: attr(el, 'data-image'),
     price,
-    count,
-    attr(el, 'data-restaurant'),
-    count * (Number.isFinite(leadingInt(price)) ? leadingInt(price) : 0),
-  );
+    quantity: count,
+    restaurant: attr(el, 'data-restaurant'),
+    total_price: count * (Number.isFinite(leadingInt(price)) ? leadingInt(price) : 0),
+  });
 }
 
 /** Step 9: one less on the control's own line; a removed line is toasted, then a reload. */
@@ -110,13 +107,13 @@ export function olderQuantityMinus(el: HTMLElement): void {
 export async function addOne(el: HTMLElement): Promise<void> {
   const price = attr(el, 'data-price');
   const unit = leadingInt(price);
-  await addToCart(
-    attr(el, 'data-code'),
-    attr(el, 'data-name'),
-    attr(el, 'data-image'),
+  await addToCart({
+    code: attr(el, 'data-code'),
+    name: attr(el, 'data-name'),
+    image: attr(el, 'data-image'),
     price,
-    1,
-    attr(el, 'data-restaurant'),
-    Number.isFinite(unit) ? unit : 0,
-  );
+    quantity: 1,
+    restaurant: attr(el, 'data-restaurant'),
+    total_price: Number.isFinite(unit) ? unit : 0,
+  });
 }

@@ -68,7 +68,15 @@ const cart = () => JSON.parse(shoppingCartItems.get() ?? 'null');
 
 describe('the seven-field add', () => {
   it('refuses a product of another vendor than the first line: alert, then toast; cart unchanged', async () => {
-    await addToCart('c1', 'Dosa', 'd.jpg', '120.50', 1, 'Spice', 120);
+    await addToCart({
+      code: 'c1',
+      name: 'Dosa',
+      image: 'd.jpg',
+      price: '120.50',
+      quantity: 1,
+      restaurant: 'Spice',
+      total_price: 120,
+    });
     const before = cart();
     expect(before).toEqual([
       {
@@ -82,7 +90,17 @@ describe('the seven-field add', () => {
       },
     ]);
     f.toast.shown.length = 0;
-    expect(await addToCart('c2', 'Tea', 't.jpg', '20', 1, 'Other', 20)).toBe(false);
+    expect(
+      await addToCart({
+        code: 'c2',
+        name: 'Tea',
+        image: 't.jpg',
+        price: '20',
+        quantity: 1,
+        restaurant: 'Other',
+        total_price: 20,
+      }),
+    ).toBe(false);
     expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
     expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED]);
     expect(inc_quan.get()).toBe('no');
@@ -90,8 +108,24 @@ describe('the seven-field add', () => {
   });
 
   it('a product with the same code, price and vendor takes the new quantity and total', async () => {
-    await addToCart('c1', 'Dosa', 'd.jpg', '120', 1, 'Spice', 120);
-    await addToCart('c1', 'Dosa', 'd.jpg', 120, 3, 'Spice', 360);
+    await addToCart({
+      code: 'c1',
+      name: 'Dosa',
+      image: 'd.jpg',
+      price: '120',
+      quantity: 1,
+      restaurant: 'Spice',
+      total_price: 120,
+    });
+    await addToCart({
+      code: 'c1',
+      name: 'Dosa',
+      image: 'd.jpg',
+      price: 120,
+      quantity: 3,
+      restaurant: 'Spice',
+      total_price: 360,
+    });
     expect(cart()).toHaveLength(1);
     expect(cart()[0]).toMatchObject({ product_quantity: 3, total_price: 360 });
     expect(f.toast.shown.map((t) => t.text)).toEqual([ADDED, ADDED]);

@@ -16,6 +16,7 @@ import {
   oneUnit,
   readCount,
   showCount,
+  units,
 } from '../control-data';
 
 /**
@@ -30,7 +31,7 @@ export async function buyNow(el: HTMLElement): Promise<void> {
   }
   product_type.set(data(el, 'product_type') ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
-  await addToCart_c(...oneUnit(el, 'qauntity'));
+  await addToCart_c(oneUnit(el, 'qauntity'));
 }
 
 /** The plus of the older quantity control: the equal line takes the new count; no reload. */
@@ -42,22 +43,8 @@ export async function innerQuantityPlus(el: HTMLElement): Promise<void> {
   const price = data(el, 'price');
   const unit = leadingInt(price);
   drawStepTotals(unit);
-  await addToCart(
-    data(el, 'id'),
-    data(el, 'code'),
-    data(el, 'name'),
-    data(el, 'image'),
-    price,
-    count,
-    data(el, 'restaurant'),
-    undefined,
-    data(el, 'res_img'),
-    count * unit,
-    data(el, 'size'),
-    data(el, 'veg'),
-    data(el, 'customise'),
-    undefined,
-  );
+  // the line carries neither the vendor's city nor the product type of this control
+  await addToCart({ ...units(el, 'size', count), restaurant_city: undefined, product_type: undefined });
 }
 
 /**
