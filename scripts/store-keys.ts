@@ -4,10 +4,11 @@
 // It reads the entries from the owners' `keys.ts`, then `git grep`s the app, its tests, the
 // browser tests and the scripts for every key string in quotes, and reads each file found with
 // the TypeScript parser, so that only string literals count (a comment may name a key). A key
-// string that is also the name of something else (a request or reply field, which the backend
-// spells too, or a screen's page name) is reported only where it reaches a store. Besides, no
-// code but the platform layer and the entries module reaches a store directly, and a test that
-// does names the key through its entry (`entry.key`), never in quotes.
+// string that the code also uses as another kind of name (a request or reply field, which the
+// backend spells too, a page name, a data attribute, a member of a stored record) is reported
+// only where it reaches a store. Besides, no code but the platform layer and the store module
+// reaches a store directly, a test that does names the key by its entry, never in quotes, and a
+// test's object keyed by key names is keyed by the entries.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -29,30 +30,33 @@ export interface Finding {
   message: string;
 }
 
-/** The factories of `src/shell/store.ts` and the store each makes keys of. */
-export const FACTORIES: Record<string, StoreName> = {
-  deviceText: 'device',
-  deviceList: 'device',
-  deviceRecord: 'device',
-  visitText: 'visit',
-  visitRecord: 'visit',
+export interface Source {
+  file: string;
+  text: string;
+}
+
+/** The key types of `src/shell/store.ts` that an entry is declared as, and the store of each. */
+export const KEY_TYPES: Record<string, StoreName> = {
+  DeviceText: 'device',
+  DeviceList: 'device',
+  DeviceRecord: 'device',
+  VisitText: 'visit',
 };
 
 /** The owners' entry files. */
 export const isEntryFile = (f: string) => /^src\/[a-z]+\/keys\.ts$/.test(f);
 /** The table test that pins each entry's key string, the one other place where the strings stand. */
 export const PIN_TEST = 'src/keys.test.ts';
-/** Where the stores may be reached directly: the platform layer and the entries module. */
+/** Where the stores are reached directly: the platform layer and the store module. */
 const reachesStores = (f: string) => f.startsWith('src/platform/') || f === 'src/shell/store.ts';
-/** Code that may reach a store directly when it names the key through its entry. */
+/** Code that may reach a store directly, naming the key by its entry. */
 const isTestCode = (f: string) =>
-  /\.test\.ts$/.test(f) ||
-  f.startsWith('e2e/') ||
-  f.startsWith('scripts/bench') ||
-  f === 'src/platform/fakes.ts';
+  /\.test\.ts$/.test(f) || f.startsWith('e2e/') || f.startsWith('scripts/bench');
 
 const RAW_CALLS = new Set(['getItem', 'setItem', 'removeItem']);
 const RAW_STORES = new Set(['localStorage', 'sessionStorage']);
+/** The store module's functions that take a key besides its `device` and `visit` accessors. */
+const STORE_CALLS = new Set(['readList', 'readRecord', 'writeJson']);
 
 function parse(file: string, text: string): ts.SourceFile {
   const kind = /\.m?js$/.test(file) ? ts.ScriptKind.JS : ts.ScriptKind.TS;
@@ -70,45 +74,49 @@ function walk(node: ts.Node, visit: (n: ts.Node) => void): void {
 const isLiteral = (n: ts.Node): n is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral =>
   ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n);
 
+/** The key type an assertion names (`x as DeviceText<...>`, or `as StoreKey`), if any. */
+function keyTypeOf(n: ts.Node): string | undefined {
+  if (!ts.isAsExpression(n) || !ts.isTypeReferenceNode(n.type) || !ts.isIdentifier(n.type.typeName))
+    return undefined;
+  const name = n.type.typeName.text;
+  return Object.hasOwn(KEY_TYPES, name) || name === 'StoreKey' ? name : undefined;
+}
+
 /** The entries an entry file declares, and what is wrong with its declarations. */
 export function entriesOf(file: string, text: string): { entries: Entry[]; findings: Finding[] } {
   const sf = parse(file, text);
   const entries: Entry[] = [];
   const findings: Finding[] = [];
   walk(sf, (n) => {
-    if (
-      !ts.isCallExpression(n) ||
-      !ts.isIdentifier(n.expression) ||
-      !Object.hasOwn(FACTORIES, n.expression.text)
-    )
-      return;
-    const arg = n.arguments[0];
+    const type = keyTypeOf(n);
+    if (!type || !ts.isAsExpression(n)) return;
     const decl = n.parent;
-    if (!arg || !isLiteral(arg) || !ts.isVariableDeclaration(decl) || !ts.isIdentifier(decl.name)) {
-      findings.push({
-        file,
-        line: lineOf(sf, n),
-        message: "an entry is `export const name = factory('key')`",
-      });
+    const exported =
+      ts.isVariableDeclaration(decl) &&
+      ts.isVariableStatement(decl.parent.parent) &&
+      !!decl.parent.parent.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    if (
+      !Object.hasOwn(KEY_TYPES, type) ||
+      !isLiteral(n.expression) ||
+      !exported ||
+      !ts.isIdentifier(decl.name)
+    ) {
+      const message = "an entry is `export const name = 'key' as DeviceText` (or another key type)";
+      findings.push({ file, line: lineOf(sf, n), message });
       return;
     }
-    entries.push({
-      key: arg.text,
-      store: FACTORIES[n.expression.text],
-      name: decl.name.text,
-      file,
-      line: lineOf(sf, n),
-    });
+    const line = lineOf(sf, n);
+    entries.push({ key: n.expression.text, store: KEY_TYPES[type], name: decl.name.text, file, line });
   });
   return { entries, findings };
 }
 
 /**
- * The names that the app's code gives to other things than store keys: the string literals of
- * the backend and the members of its replies (the request and reply fields), and in the app the
- * page names of the registry, the first member of a field pair (`['city', value]`, how a
- * request's form fields are written), the members of the records it keeps and exchanges
- * (src/shell/types.ts), its data attributes and the ids and names of its elements.
+ * The names that the code gives to other things than store keys: the string literals of the
+ * backend and the members of its replies (the request and reply fields), and in the app the page
+ * names of the registry, the first member of a field pair (`['city', value]`, how a request's form
+ * fields are written), the members of the records it keeps and exchanges (src/shell/types.ts),
+ * its data attributes and the ids and names of its elements.
  */
 export function otherNamesOf(backend: Source[], app: Source[]): Set<string> {
   const out = new Set<string>();
@@ -125,7 +133,6 @@ export function otherNamesOf(backend: Source[], app: Source[]): Set<string> {
     walk(parse(file, text), (n) => {
       if (ts.isArrayLiteralExpression(n) && n.elements.length === 2 && isLiteral(n.elements[0]))
         out.add(n.elements[0].text);
-
       if (file === 'src/shell/types.ts' && ts.isPropertySignature(n) && ts.isIdentifier(n.name))
         out.add(n.name.text);
       if (
@@ -135,21 +142,16 @@ export function otherNamesOf(backend: Source[], app: Source[]): Set<string> {
       )
         out.add(n.name.text);
       if (
+        /screens\.ts$/.test(file) &&
         ts.isPropertyAssignment(n) &&
         ts.isIdentifier(n.name) &&
         n.name.text === 'name' &&
-        isLiteral(n.initializer) &&
-        /screens\.ts$/.test(file)
+        isLiteral(n.initializer)
       )
         out.add(n.initializer.text);
     });
   }
   return out;
-}
-
-interface Source {
-  file: string;
-  text: string;
 }
 
 /** The member names of the app's own objects and record types (a test's object may be one of them). */
@@ -171,8 +173,9 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * What a file does wrong with the store keys: a key string in quotes (only where it reaches a
- * store when the spelling also names something else), a factory called outside an entry file,
- * and a store reached directly by code that may not, or by a test with the key in quotes.
+ * store when the spelling also names something else), a key declared outside an entry file, a
+ * store reached directly by code that may not, or by a test with the key in quotes, and a test's
+ * object keyed by key names.
  */
 export function findingsOf(
   file: string,
@@ -186,15 +189,38 @@ export function findingsOf(
   const byKey = new Map<string, Entry[]>();
   for (const e of entries) byKey.set(e.key, [...(byKey.get(e.key) ?? []), e]);
   const entryText = (es: Entry[]) => es.map((e) => `${e.name} (${e.store} store, ${e.file})`).join(' or ');
-  const report = (node: ts.Node, message: string) => found.push({ file, line: lineOf(sf, node), message });
+  const seen = new Set<string>();
+  const report = (node: ts.Node, message: string) => {
+    const line = lineOf(sf, node);
+    // one finding of each kind a line: `localStorage.getItem(...)` is one direct reach
+    if (seen.has(`${line} ${message}`)) return;
+    seen.add(`${line} ${message}`);
+    found.push({ file, line, message });
+  };
 
-  /** The literal stands where a store takes a key: a direct store call's argument, or a store's element. */
+  /**
+   * The literal stands where a store takes a key: an argument of a store call (the store module's
+   * or a direct one), a store's element, or an assertion to a key type.
+   */
   const atStore = (lit: ts.Node) => {
-    const p = lit.parent;
-    if (ts.isCallExpression(p) && p.arguments.includes(lit as ts.Expression)) {
+    let p = lit.parent;
+    if (keyTypeOf(p)) return true;
+    let arg: ts.Node = lit;
+    while (ts.isAsExpression(p) || ts.isParenthesizedExpression(p)) [arg, p] = [p, p.parent];
+    if (ts.isCallExpression(p)) {
+      // the key is a call's first argument; every argument of a `remove`
       const callee = p.expression;
-      if (ts.isPropertyAccessExpression(callee) && RAW_CALLS.has(callee.name.text)) return true;
-      if (ts.isIdentifier(callee) && Object.hasOwn(FACTORIES, callee.text)) return true;
+      const at = p.arguments.indexOf(arg as ts.Expression);
+      const method = ts.isPropertyAccessExpression(callee) ? callee.name.text : undefined;
+      if (at < 0 || (at > 0 && method !== 'remove')) return false;
+      if (method && RAW_CALLS.has(method)) return true;
+      if (
+        ts.isPropertyAccessExpression(callee) &&
+        ts.isIdentifier(callee.expression) &&
+        (callee.expression.text === 'device' || callee.expression.text === 'visit')
+      )
+        return true;
+      if (ts.isIdentifier(callee) && STORE_CALLS.has(callee.text)) return true;
     }
     return (
       ts.isElementAccessExpression(p) && ts.isIdentifier(p.expression) && RAW_STORES.has(p.expression.text)
@@ -228,17 +254,15 @@ export function findingsOf(
     )
       report(
         n,
-        `'${n.name.text}' is a store key: key the object by its entry, [${byKey.get(n.name.text)![0].name}.key]`,
+        `'${n.name.text}' is a store key: key the object by its entry, [${byKey.get(n.name.text)![0].name}]`,
       );
-    if (
-      ts.isCallExpression(n) &&
-      ts.isIdentifier(n.expression) &&
-      Object.hasOwn(FACTORIES, n.expression.text)
-    )
-      report(n, `${n.expression.text} declares a store key outside the owners' keys.ts`);
+    const type = keyTypeOf(n);
+    if (type) report(n, `a key declared as ${type} outside the owners' keys.ts`);
     if (reachesStores(file)) return;
     const raw =
-      (ts.isIdentifier(n) && RAW_STORES.has(n.text) && !ts.isPropertyAccessExpression(n.parent)) ||
+      (ts.isIdentifier(n) &&
+        RAW_STORES.has(n.text) &&
+        !(ts.isPropertyAccessExpression(n.parent) && n.parent.name === n)) ||
       (ts.isCallExpression(n) &&
         ts.isPropertyAccessExpression(n.expression) &&
         RAW_CALLS.has(n.expression.name.text)) ||
@@ -248,15 +272,12 @@ export function findingsOf(
         (n.name.text === 'device' || n.name.text === 'visit'));
     if (!raw) return;
     if (!isTestCode(file)) {
-      report(n, "the stores are reached only through the entries of the owners' keys.ts");
+      report(n, 'the stores are reached only through the store module, by the entries of the keys');
       return;
     }
-    if (
-      ts.isCallExpression(n) &&
-      n.arguments[0] &&
-      (isLiteral(n.arguments[0]) || ts.isTemplateExpression(n.arguments[0]))
-    )
-      report(n, 'a test names the key it reaches through its entry (`entry.key`)');
+    const first = ts.isCallExpression(n) ? n.arguments[0] : undefined;
+    if (first && (isLiteral(first) || ts.isTemplateExpression(first)))
+      report(n, 'a test names the key it reaches by its entry, not in quotes');
   });
   return found;
 }
@@ -273,7 +294,7 @@ function git(args: string[]): string {
 
 const lines = (s: string) => s.split('\n').filter((l) => l !== '');
 
-/** Runs the check on the working tree; gives the entries and the findings. */
+/** Runs the check on the working tree under `root`; gives the entries and the findings. */
 export function checkTree(root = process.cwd()): { entries: Entry[]; findings: Finding[] } {
   const read = (f: string) => readFileSync(resolve(root, f), 'utf8');
   const tracked = lines(git(['-C', root, 'ls-files', '--cached', '--others', '--exclude-standard']));
@@ -284,54 +305,41 @@ export function checkTree(root = process.cwd()): { entries: Entry[]; findings: F
     entries.push(...r.entries);
     findings.push(...r.findings);
   }
+  if (entries.length === 0) findings.push({ file: 'src', line: 0, message: 'no keys.ts declares a key' });
   const seen = new Map<string, Entry>();
   for (const e of entries) {
-    const id = `${e.store} ${e.key}`;
-    const first = seen.get(id);
-    if (first)
-      findings.push({
-        file: e.file,
-        line: e.line,
-        message: `'${e.key}' is declared already, as ${first.name} in ${first.file}`,
-      });
-    else seen.set(id, e);
+    const first = seen.get(`${e.store} ${e.key}`);
+    if (first) {
+      const message = `'${e.key}' is declared already, as ${first.name} in ${first.file}`;
+      findings.push({ file: e.file, line: e.line, message });
+    } else seen.set(`${e.store} ${e.key}`, e);
   }
   const sources = (keep: (f: string) => boolean) =>
     tracked.filter((f) => /\.ts$/.test(f) && keep(f)).map((file) => ({ file, text: read(file) }));
-  const app = sources(
-    (f) => f.startsWith('src/') && !f.endsWith('.test.ts') && !isEntryFile(f) && f !== 'src/shell/store.ts',
-  );
+  const app = sources((f) => f.startsWith('src/') && !f.endsWith('.test.ts') && !isEntryFile(f));
   const otherNames = otherNamesOf(
     sources((f) => f.startsWith('backend/')),
     app,
   );
   const memberNames = memberNamesOf(app);
 
-  // the files that hold any key string in quotes, and those that reach a store directly
+  // the files that hold any key string in quotes, those that reach a store directly or declare a
+  // key, and every test (a test's object keyed by key names holds no key in quotes)
   const patterns = [...new Set(entries.map((e) => e.key))].flatMap((k) =>
     quoted(k).flatMap((q) => ['-e', q]),
   );
   const scope = ['--', 'src', 'e2e', 'scripts', ':!*.md'];
+  const direct =
+    'localStorage|sessionStorage|getItem|setItem|removeItem|platform\\.(device|visit)|as (Device|Visit|Store)';
+  const grep = (...args: string[]) =>
+    lines(git(['-C', root, 'grep', '-l', '--untracked', ...args, ...scope]));
   const candidates = new Set([
-    ...lines(git(['-C', root, 'grep', '-l', '--untracked', '-F', ...patterns, ...scope])),
-    ...lines(
-      git([
-        '-C',
-        root,
-        'grep',
-        '-l',
-        '--untracked',
-        '-E',
-        '-e',
-        'localStorage|sessionStorage|getItem|setItem|removeItem|platform\\.(device|visit)|(device|visit)(Text|List|Record)\\(',
-        ...scope,
-      ]),
-    ),
+    ...(patterns.length > 0 ? grep('-F', ...patterns) : []),
+    ...grep('-E', '-e', direct),
+    ...tracked.filter((f) => isTestCode(f) && /\.ts$/.test(f)),
   ]);
-  // every test besides: a seed keyed by key names holds no key string in quotes
-  for (const f of tracked) if (isTestCode(f) && /\.ts$/.test(f)) candidates.add(f);
   for (const f of [...candidates].sort()) {
-    if (isEntryFile(f) || f === PIN_TEST || f === 'src/shell/store.ts' || !/\.(m?[jt]s)$/.test(f)) continue;
+    if (isEntryFile(f) || f === PIN_TEST || !/\.(m?[jt]s)$/.test(f)) continue;
     findings.push(...findingsOf(f, read(f), entries, otherNames, memberNames));
   }
   return { entries, findings };

@@ -60,14 +60,14 @@ function customerStores(backend: Backend): Record<string, string> {
     .map((r) => ({ prod_id: String((r as { id: number }).id) }));
   return {
     ...signedIn(TWO_LINES),
-    [favouriteItems.key]: JSON.stringify([{ id: '1' }, { id: '2' }]),
-    [favouriteProducts.key]: JSON.stringify(products),
-    [res_email_cate.key]: VENDOR,
-    [res_name.key]: 'Spice Route Kitchen',
-    [verify_phone.key]: '9000000009',
-    [order_id.key]: insertOrder(backend),
-    [grand_total.key]: '330',
-    [fetch_locc.key]: 'Lake Town',
+    [favouriteItems]: JSON.stringify([{ id: '1' }, { id: '2' }]),
+    [favouriteProducts]: JSON.stringify(products),
+    [res_email_cate]: VENDOR,
+    [res_name]: 'Spice Route Kitchen',
+    [verify_phone]: '9000000009',
+    [order_id]: insertOrder(backend),
+    [grand_total]: '330',
+    [fetch_locc]: 'Lake Town',
   };
 }
 
@@ -82,7 +82,7 @@ interface ScreenState {
 }
 
 const SEARCH: ScreenState = {
-  device: () => ({ [lastSearchData.key]: 'Paneer', [lastSearchData2.key]: 'true' }),
+  device: () => ({ [lastSearchData]: 'Paneer', [lastSearchData2]: 'true' }),
   rows: '.search-row',
 };
 
@@ -90,8 +90,8 @@ const SEARCH: ScreenState = {
 const STATES: Record<string, ScreenState> = {
   'facebook-login': { signedOut: true },
   login: { signedOut: true },
-  varify_login_otp: { signedOut: true, device: () => ({ [user_ph.key]: '9876543210' }) },
-  registration: { signedOut: true, device: () => ({ [verify_phone.key]: '9000000009' }) },
+  varify_login_otp: { signedOut: true, device: () => ({ [user_ph]: '9876543210' }) },
+  registration: { signedOut: true, device: () => ({ [verify_phone]: '9000000009' }) },
   restaurants_product: {
     device: (b) => firstCategoryMenu(b, VENDOR).device,
     visit: (b) => firstCategoryMenu(b, VENDOR).visit,
@@ -113,7 +113,7 @@ async function open(
   state: ScreenState = STATES[name] ?? {},
 ): Promise<void> {
   const device = {
-    ...(state.signedOut ? { [cityName.key]: 'Amberpur' } : customerStores(backend)),
+    ...(state.signedOut ? { [cityName]: 'Amberpur' } : customerStores(backend)),
     ...state.device?.(backend),
   };
   await seedDevice(page, app, device, state.visit?.(backend));
@@ -152,10 +152,10 @@ test.describe('with an overlay open', () => {
     await open(page, app, backend, 'restaurants_product', {
       device: (b) => ({
         ...firstCategoryMenu(b, VENDOR).device,
-        [allcatpro.key]: '',
-        [change_color.key]: code,
+        [allcatpro]: '',
+        [change_color]: code,
       }),
-      visit: (b) => ({ ...firstCategoryMenu(b, VENDOR).visit, [sub_cate_code.key]: code }),
+      visit: (b) => ({ ...firstCategoryMenu(b, VENDOR).visit, [sub_cate_code]: code }),
       rows: '.products .product-row',
     });
     await page.locator('.filter-entry').click();

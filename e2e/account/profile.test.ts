@@ -20,10 +20,10 @@ const record = {
   login: 'true',
 };
 const signedIn = {
-  [username.key]: ASHA,
-  [loginStatus.key]: 'A',
-  [login.key]: 'true',
-  [userDetails.key]: JSON.stringify(record),
+  [username]: ASHA,
+  [loginStatus]: 'A',
+  [login]: 'true',
+  [userDetails]: JSON.stringify(record),
 };
 
 async function stored(page: Page): Promise<Record<string, unknown>> {

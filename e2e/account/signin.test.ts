@@ -95,7 +95,7 @@ test('signed out, the side menu leads to sign-in; the texted code signs in and i
     (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
     Object.keys(seeded),
   );
-  expect({ ...kept, [session_token.key]: 'a token' }).toEqual({ ...seeded, [session_token.key]: 'a token' });
+  expect({ ...kept, [session_token]: 'a token' }).toEqual({ ...seeded, [session_token]: 'a token' });
 });
 
 test('the sign-in’s session goes with every request until Logout ends it on the phone and the backend', async ({
@@ -235,12 +235,12 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
     },
   ]);
   await seedDevice(page, app, {
-    [username.key]: ACTIVE,
-    [loginStatus.key]: 'A',
-    [login.key]: 'true',
-    [userDetails.key]: JSON.stringify({ username: ACTIVE, name: 'Asha Verma', status: 'A', login: 'true' }),
-    [user_ph.key]: ACTIVE,
-    [shoppingCartItems.key]: JSON.stringify([
+    [username]: ACTIVE,
+    [loginStatus]: 'A',
+    [login]: 'true',
+    [userDetails]: JSON.stringify({ username: ACTIVE, name: 'Asha Verma', status: 'A', login: 'true' }),
+    [user_ph]: ACTIVE,
+    [shoppingCartItems]: JSON.stringify([
       {
         product_id: '1',
         product_code: 'P1',
@@ -251,9 +251,9 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
         total_price: 20,
       },
     ]),
-    [coupons.key]: 'SAVE10',
-    [coupon_price.key]: '10',
-    [favouriteItems.key]: favourites,
+    [coupons]: 'SAVE10',
+    [coupon_price]: '10',
+    [favouriteItems]: favourites,
   });
   await openScreen(page, app, 'index');
   await page.click('.button-collapse');
@@ -261,7 +261,7 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
   await page.waitForURL(/\/index\.html/);
   await screenReady(page);
   for (const key of [username, loginStatus, login, userDetails, shoppingCartItems, coupons, coupon_price])
-    expect(await readStore(page, key), key.key).toBeNull();
+    expect(await readStore(page, key), key).toBeNull();
   expect(await readStore(page, user_ph)).toBe(ACTIVE);
   expect(await readStore(page, favouriteItems)).toBe(favourites);
   expect(shell.toasts()).toContain('You Have Been logged out successfully.');
@@ -271,7 +271,7 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
 
 for (const screen of ['facebook-login', 'registration']) {
   test(`a signed-in customer on ${screen} goes straight to index`, async ({ page, app }) => {
-    await seedDevice(page, app, { [loginStatus.key]: 'A', [login.key]: 'true', [username.key]: ACTIVE });
+    await seedDevice(page, app, { [loginStatus]: 'A', [login]: 'true', [username]: ACTIVE });
     await page.goto(`${app}/${screen}.html`);
     await page.waitForURL(/\/index\.html/);
   });

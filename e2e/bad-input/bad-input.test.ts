@@ -154,14 +154,14 @@ test.describe('bad backend replies', () => {
 test.describe('malformed device-store values', () => {
   for (const screen of ROAD) {
     for (const key of ROAD_KEYS) {
-      test(`${screen.name}: malformed ${key.key}`, async ({ page, app }) => {
+      test(`${screen.name}: malformed ${key}`, async ({ page, app }) => {
         await seed(page, app, screen.store);
         const normal = await load(page, app, screen.name);
         const failures: string[] = normal.problems.map((p) => `normal load: ${p}`);
         for (const value of BAD_VALUES) {
-          await seed(page, app, { ...screen.store, [key.key]: value });
+          await seed(page, app, { ...screen.store, [key]: value });
           const problems = problemsOf(await load(page, app, screen.name), normal.ready);
-          judge(`${key.key}=${value.slice(0, 20)}`, problems, failures);
+          judge(`${key}=${value.slice(0, 20)}`, problems, failures);
         }
         expect(failures).toEqual([]);
       });

@@ -101,7 +101,7 @@ export const VARIANTS: Variant[] = [
 const customer = CUSTOMERS[0];
 const vendor = VENDORS[0];
 export const SIGNED_IN: Record<string, string> = {
-  [userDetails.key]: JSON.stringify({
+  [userDetails]: JSON.stringify({
     username: customer.username,
     email: customer.email,
     phone: customer.username,
@@ -109,10 +109,10 @@ export const SIGNED_IN: Record<string, string> = {
     name: customer.name,
     login: 'true',
   }),
-  [username.key]: customer.username,
-  [loginStatus.key]: 'A',
-  [login.key]: 'true',
-  [user_ph.key]: customer.username,
+  [username]: customer.username,
+  [loginStatus]: 'A',
+  [login]: 'true',
+  [user_ph]: customer.username,
 };
 export const CART = JSON.stringify([
   {
@@ -132,11 +132,11 @@ export const CART = JSON.stringify([
   },
 ]);
 export const BASE: Record<string, string> = {
-  [cityName.key]: 'Amberpur',
-  [cc.key]: 'Restaurant',
-  [res_name.key]: vendor.name,
-  [res_email_cate.key]: vendor.email,
-  [counting.key]: '1',
+  [cityName]: 'Amberpur',
+  [cc]: 'Restaurant',
+  [res_name]: vendor.name,
+  [res_email_cate]: vendor.email,
+  [counting]: '1',
 };
 
 /** The main road's screens with the stores each is opened with. */
@@ -145,34 +145,34 @@ export const ROAD: Array<{ name: string; store: Record<string, string> }> = [
   { name: 'categories', store: BASE },
   { name: 'restaurants_product', store: BASE },
   { name: 'login', store: BASE },
-  { name: 'varify_login_otp', store: { ...BASE, [user_ph.key]: customer.username } },
-  { name: 'cart', store: { ...BASE, ...SIGNED_IN, [shoppingCartItems.key]: CART } },
+  { name: 'varify_login_otp', store: { ...BASE, [user_ph]: customer.username } },
+  { name: 'cart', store: { ...BASE, ...SIGNED_IN, [shoppingCartItems]: CART } },
   {
     name: 'coupons',
-    store: { ...BASE, ...SIGNED_IN, [shoppingCartItems.key]: CART, [grand_total.key]: '400' },
+    store: { ...BASE, ...SIGNED_IN, [shoppingCartItems]: CART, [grand_total]: '400' },
   },
   {
     name: 'checkout',
-    store: { ...BASE, ...SIGNED_IN, [shoppingCartItems.key]: CART, [grand_total.key]: '400' },
+    store: { ...BASE, ...SIGNED_IN, [shoppingCartItems]: CART, [grand_total]: '400' },
   },
   { name: 'all_order', store: { ...BASE, ...SIGNED_IN } },
 ];
 
 /** Screens beside the road that live screens lead to; their replies get the same variants. */
 export const BESIDE: Array<{ name: string; store: Record<string, string> }> = [
-  { name: 'Grocery', store: { ...BASE, [cc.key]: 'Grocery' } },
+  { name: 'Grocery', store: { ...BASE, [cc]: 'Grocery' } },
   { name: 'liquor', store: BASE },
   { name: 'services', store: BASE },
   {
     name: 'search_restaurent',
-    store: { ...BASE, [lastSearchData.key]: 'paneer', [lastSearchData2.key]: 'true' },
+    store: { ...BASE, [lastSearchData]: 'paneer', [lastSearchData2]: 'true' },
   },
   { name: 'favourite_products', store: BASE },
   { name: 'favourite_restaurants', store: BASE },
   { name: 'notification', store: { ...BASE, ...SIGNED_IN } },
   { name: 'update_profile', store: { ...BASE, ...SIGNED_IN } },
   { name: 'about', store: BASE },
-  { name: 'all_order_details', store: { ...BASE, ...SIGNED_IN, [order_id.key]: 'x'.repeat(40) } },
+  { name: 'all_order_details', store: { ...BASE, ...SIGNED_IN, [order_id]: 'x'.repeat(40) } },
 ];
 
 /** Device-store keys the road reads, and malformed values for them. */

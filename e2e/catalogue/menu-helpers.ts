@@ -19,13 +19,13 @@ export function firstCategoryMenu(
     .get(vendor) as { id: number; name: string };
   return {
     device: {
-      [res_email_cate.key]: vendor,
-      [allcatpro.key]: 'A',
-      [change_color.key]: 'active',
-      [cate_name.key]: cat.name,
+      [res_email_cate]: vendor,
+      [allcatpro]: 'A',
+      [change_color]: 'active',
+      [cate_name]: cat.name,
     },
     visit: {
-      [categoryy.key]: JSON.stringify({
+      [categoryy]: JSON.stringify({
         category_subcatt_code: String(cat.id),
         category_subcatt_name: cat.name,
         category_subcatt_level: '1',
@@ -43,9 +43,9 @@ export async function openMenu(
   rows: number,
 ): Promise<void> {
   await seedDevice(page, app, {
-    [res_email_cate.key]: vendor,
-    [res_name.key]: 'Some Vendor',
-    [cityName.key]: 'Amberpur',
+    [res_email_cate]: vendor,
+    [res_name]: 'Some Vendor',
+    [cityName]: 'Amberpur',
   });
   await openScreen(page, app, 'categories');
   await Promise.all([

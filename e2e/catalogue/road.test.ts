@@ -14,9 +14,9 @@ async function reloaded(page: Page, act: () => Promise<unknown>): Promise<void> 
 
 async function openMenu(page: Page, app: string, vendor: string, category: string): Promise<void> {
   await seedDevice(page, app, {
-    [res_email_cate.key]: vendor,
-    [res_name.key]: 'Some Vendor',
-    [cityName.key]: 'Amberpur',
+    [res_email_cate]: vendor,
+    [res_name]: 'Some Vendor',
+    [cityName]: 'Amberpur',
   });
   await openScreen(page, app, 'categories');
   await reloaded(page, () => page.locator('.category-tile', { hasText: category }).click());
@@ -27,7 +27,7 @@ test('from a vendor card to its categories and on to the whole category on the A
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'index');
   await reloaded(page, () =>
     page.locator('#all-list .vendor-text.res-detail-category[data-email="spice@vendors.test"]').click(),

@@ -13,10 +13,10 @@ import {
 } from '../../src/shell/keys';
 
 const signedIn = {
-  [login.key]: 'true',
-  [loginStatus.key]: 'A',
-  [username.key]: '9876543210',
-  [cityName.key]: 'Amberpur',
+  [login]: 'true',
+  [loginStatus]: 'A',
+  [username]: '9876543210',
+  [cityName]: 'Amberpur',
 };
 
 const cart = (page: Page) => readStoreJson(page, shoppingCartItems);
@@ -36,7 +36,7 @@ test('the Food home search box leads to the search; an Add reloads it with the q
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur', [res_name.key]: 'Last Opened' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur', [res_name]: 'Last Opened' });
   await openScreen(page, app, 'index');
   await loadsNext(page, () => page.locator('#resFood').click());
   await expect(page).toHaveURL(/search_restaurent\.html$/);
@@ -87,7 +87,7 @@ test('a late reply for an older text never replaces the list of the newer one; u
   page,
   app,
 }) => {
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'search_restaurent');
   let lateAnswered = false;
   await page.route('**/appcode/search_product.php', async (route) => {
@@ -110,7 +110,7 @@ test('the Grocery tab leads to the search under its other name; nothing found sa
   page,
   app,
 }) => {
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'Grocery');
   await loadsNext(page, () => page.locator('#resFood').click());
   await expect(page).toHaveURL(/search-products\.html$/);
@@ -129,7 +129,7 @@ test("the side menu's Favourite Products lists the stored favourites with filled
     .map((r: any) => ({ prod_id: String(r.id) }));
   await seedDevice(page, app, {
     ...signedIn,
-    [favouriteProducts.key]: JSON.stringify([...ids, { prod_id: '999999' }]),
+    [favouriteProducts]: JSON.stringify([...ids, { prod_id: '999999' }]),
   });
   await openScreen(page, app, 'index');
   await fromSideMenu(page, 'Favourite Products');
@@ -154,7 +154,7 @@ test("the side menu's Favourite Restaurants lists the stored vendors; a row open
 }) => {
   await seedDevice(page, app, {
     ...signedIn,
-    [favouriteItems.key]: JSON.stringify([{ id: '2' }, { id: '424242' }]),
+    [favouriteItems]: JSON.stringify([{ id: '2' }, { id: '424242' }]),
   });
   await openScreen(page, app, 'index');
   await fromSideMenu(page, 'Favourite Restaurants');

@@ -67,11 +67,11 @@ test('the chosen size and its price show whole on the menu, the favourites and t
 }) => {
   const id = addPlatter(backend);
   await seedDevice(page, app, {
-    [res_email_cate.key]: 'spice@vendors.test',
-    [res_name.key]: 'Spice Route Kitchen',
-    [cityName.key]: 'Amberpur',
-    [cc.key]: 'Restaurant',
-    [favouriteProducts.key]: JSON.stringify([{ prod_id: id }]),
+    [res_email_cate]: 'spice@vendors.test',
+    [res_name]: 'Spice Route Kitchen',
+    [cityName]: 'Amberpur',
+    [cc]: 'Restaurant',
+    [favouriteProducts]: JSON.stringify([{ prod_id: id }]),
   });
   const platter = () => page.locator('.product-row', { hasText: 'PARTY PLATTER' });
 

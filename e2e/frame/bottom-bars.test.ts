@@ -77,7 +77,7 @@ test('the home footer keeps clear of the vendor list, its round cart button incl
   page,
   app,
 }) => {
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'index');
   await expect(page.locator('#all-list .res-detail-category').first()).toBeVisible();
   await expectFixedBar(page, '.home-footer', true);

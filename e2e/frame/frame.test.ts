@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, seedDevice, readStore } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readVisitStore } from '../fixtures';
 import {
   charged_order_amount,
   login,
@@ -14,10 +14,10 @@ import {
 } from '../../src/shell/keys';
 
 const signedIn = {
-  [login.key]: 'true',
-  [username.key]: '9876543210',
-  [loginStatus.key]: 'A',
-  [userDetails.key]: JSON.stringify({
+  [login]: 'true',
+  [username]: '9876543210',
+  [loginStatus]: 'A',
+  [userDetails]: JSON.stringify({
     username: '9876543210',
     name: '<b>Asha</b>',
     email: 'asha@example.test',
@@ -147,7 +147,7 @@ test('a Logout without a username hides the signed-in entries and never opens th
   app,
   shell,
 }) => {
-  await seedDevice(page, app, { [login.key]: 'true', [loginStatus.key]: 'A' });
+  await seedDevice(page, app, { [login]: 'true', [loginStatus]: 'A' });
   await openScreen(page, app, 'harness');
   await expect(page.locator('.login-item')).toHaveText(/Logout/);
   await expect(page.getByText('My Order')).toBeHidden();
@@ -175,10 +175,10 @@ test('a filter entry stores the product filter and reloads; All stores the empty
   await openScreen(page, app, 'harness');
   await Promise.all([page.waitForEvent('load'), page.click('#sort_item .sort[value="V"]')]);
   expect(shell.of('reload')).toHaveLength(1);
-  expect(await readStore(page, pfilter)).toBe('V');
+  expect(await readVisitStore(page, pfilter)).toBe('V');
   await Promise.all([page.waitForEvent('load'), page.click('#sort_item .sort[value=""]')]);
   expect(shell.of('reload')).toHaveLength(2);
-  expect(await readStore(page, pfilter)).toBe('');
+  expect(await readVisitStore(page, pfilter)).toBe('');
 });
 
 test('View Details stores the order under order_id and opens its details', async ({ page, app, shell }) => {

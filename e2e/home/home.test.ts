@@ -105,7 +105,7 @@ test('a vendor card opens its categories with the vendor stored; a closed one op
   app,
   shell,
 }) => {
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'index');
   const closed = page.locator('#all-list .vendor-card', { hasText: 'Dosa Corner' });
   // the cover lies over the picture and the name: a tap there lands on the cover
@@ -143,9 +143,9 @@ test('changing the city with a cart asks first: Cancel keeps everything, OK empt
 }) => {
   const cart = JSON.stringify([{ product_id: '1', product_code: 'c1', product_quantity: 1 }]);
   await seedDevice(page, app, {
-    [cityName.key]: 'Amberpur',
-    [shoppingCartItems.key]: cart,
-    [coupons.key]: 'SAVE10',
+    [cityName]: 'Amberpur',
+    [shoppingCartItems]: cart,
+    [coupons]: 'SAVE10',
   });
   await openScreen(page, app, 'index');
   await page.locator('#city-face').click();
@@ -195,9 +195,9 @@ test('the Grocery tab lists grocery stores with whole names and takes the loader
   backend,
 }) => {
   await seedDevice(page, app, {
-    [cityName.key]: 'Amberpur',
-    [lastSearchData.key]: 'milk',
-    [lastSearchData2.key]: 'true',
+    [cityName]: 'Amberpur',
+    [lastSearchData]: 'milk',
+    [lastSearchData2]: 'true',
   });
   await openScreen(page, app, 'Grocery');
   await expect(page.locator('#new-list .list-heading')).toHaveText('New Grocery Store on vantiko');

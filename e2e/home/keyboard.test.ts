@@ -49,7 +49,7 @@ for (const tab of TABS) {
     page,
     app,
   }) => {
-    await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, tab.name);
     await expect(page.locator('#all-list .vendor-card').first()).toBeVisible();
     await page.waitForLoadState('networkidle');

@@ -10,9 +10,9 @@ test('the Food footer leads to the Liquor tab: its own list with orange stars, b
   shell,
 }) => {
   await seedDevice(page, app, {
-    [cityName.key]: 'Amberpur',
-    [counting.key]: '1',
-    [lastSearchData.key]: 'rum',
+    [cityName]: 'Amberpur',
+    [counting]: '1',
+    [lastSearchData]: 'rum',
   });
   await openScreen(page, app, 'index');
   await page.waitForLoadState('networkidle');
@@ -73,7 +73,7 @@ test('the Services tab asks the second base for everything of its own and its he
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'Grocery');
   await Promise.all([
     page.waitForURL(/services\.html$/),

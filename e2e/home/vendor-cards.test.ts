@@ -58,7 +58,7 @@ async function namesClearOfHearts(page: Page): Promise<number> {
 
 test.beforeEach(async ({ page, app, backend }) => {
   addLongNames(backend);
-  await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
 });
 
 test("the CLOSED stamp lies on the closed vendor's picture and leaves its name readable, and a tap there still opens nothing", async ({

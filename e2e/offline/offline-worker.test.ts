@@ -32,9 +32,9 @@ test('offline, a home tab shows the offline screen, ADD changes the cart on a pa
 }) => {
   const seen = watch(context, app);
   await seedDevice(page, app, {
-    [cityName.key]: 'Amberpur',
-    [res_email_cate.key]: 'spice@vendors.test',
-    [res_name.key]: 'Spice Route Kitchen',
+    [cityName]: 'Amberpur',
+    [res_email_cate]: 'spice@vendors.test',
+    [res_name]: 'Spice Route Kitchen',
   });
   await openScreen(page, app, 'index');
   const kept = await workerInCharge(page);

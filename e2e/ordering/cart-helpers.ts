@@ -59,7 +59,7 @@ export function manyLines(n: number): Line[] {
 
 export function signedIn(lines: Line[], extra: Record<string, string> = {}): Record<string, string> {
   return {
-    [userDetails.key]: JSON.stringify({
+    [userDetails]: JSON.stringify({
       username: CUSTOMER,
       email: 'asha@customers.test',
       phone: CUSTOMER,
@@ -71,13 +71,13 @@ export function signedIn(lines: Line[], extra: Record<string, string> = {}): Rec
       society_name: 'Lake Homes',
       login: 'true',
     }),
-    [username.key]: CUSTOMER,
-    [loginStatus.key]: 'A',
-    [login.key]: 'true',
-    [cityName.key]: 'Amberpur',
-    [product_type.key]: 'Restaurant',
-    [counting.key]: '1',
-    [shoppingCartItems.key]: cart(lines),
+    [username]: CUSTOMER,
+    [loginStatus]: 'A',
+    [login]: 'true',
+    [cityName]: 'Amberpur',
+    [product_type]: 'Restaurant',
+    [counting]: '1',
+    [shoppingCartItems]: cart(lines),
     ...extra,
   };
 }

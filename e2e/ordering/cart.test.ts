@@ -42,7 +42,7 @@ test('the quantity controls change a line and reload with new totals', async ({ 
   await page.locator('.inner-plus').first().click();
   await page.waitForFunction(
     (k) => JSON.parse(localStorage.getItem(k)!)[0].product_quantity === 3,
-    shoppingCartItems.key,
+    shoppingCartItems,
   );
   await page.waitForLoadState('load');
   await expect(page.locator('.inner-show').first()).toHaveText('3');
@@ -60,7 +60,7 @@ test('two sizes of one product: the plus and minus of each line change that line
   const half = { ...sizes[0], product_size: 'Half' };
   await seedDevice(page, app, {
     ...signedIn([]),
-    [shoppingCartItems.key]: JSON.stringify([half, full]),
+    [shoppingCartItems]: JSON.stringify([half, full]),
   });
   await openScreen(page, app, 'cart');
   const quantities = async () =>
@@ -86,7 +86,7 @@ test('another location reloads with its charge, and gives free delivery from its
   await seedDevice(page, app, signedIn(TWO_LINES));
   await openScreen(page, app, 'cart');
   await page.selectOption('#location_data', other.location);
-  await page.waitForFunction(([k, l]) => localStorage.getItem(k) === l, [d_loccc.key, other.location]);
+  await page.waitForFunction(([k, l]) => localStorage.getItem(k) === l, [d_loccc, other.location]);
   await page.waitForLoadState('load');
   await expect(page.locator('#location_data')).toHaveValue(other.location);
   await expect(page.locator('#delivery-charges')).toHaveText(`₹${other.delivery_charges}`);
@@ -128,19 +128,19 @@ test('Checkout is held back at the location minimum and refused without an addre
 });
 
 test('a signed-out customer goes to sign-in and an empty cart to the home screen', async ({ page, app }) => {
-  await seedDevice(page, app, { [shoppingCartItems.key]: cart(TWO_LINES), [cityName.key]: 'Amberpur' });
+  await seedDevice(page, app, { [shoppingCartItems]: cart(TWO_LINES), [cityName]: 'Amberpur' });
   await page.goto(`${app}/cart.html`);
   await page.waitForURL(/facebook-login\.html/);
 
-  await seedDevice(page, app, signedIn([], { [shoppingCartItems.key]: '[]' }));
+  await seedDevice(page, app, signedIn([], { [shoppingCartItems]: '[]' }));
   await page.goto(`${app}/cart.html`);
   await page.waitForURL(/index\.html/);
 });
 
 test('the very first cart shown reloads itself once', async ({ page, app, shell }) => {
-  await seedDevice(page, app, signedIn(TWO_LINES, { [counting.key]: '0' }));
+  await seedDevice(page, app, signedIn(TWO_LINES, { [counting]: '0' }));
   await page.goto(`${app}/cart.html`);
-  await page.waitForFunction((k) => localStorage.getItem(k) === '1', counting.key);
+  await page.waitForFunction((k) => localStorage.getItem(k) === '1', counting);
   await expect.poll(() => shell.of('reload').length).toBe(1);
   await openScreen(page, app, 'cart');
   await page.waitForTimeout(300);

@@ -25,10 +25,10 @@ function cartOf(vendor: string): string {
 
 function couponStore(grandTotal: string, vendor = SPICE): Record<string, string> {
   return signedIn({
-    [shoppingCartItems.key]: cartOf(vendor),
-    [grand_total.key]: grandTotal,
-    [fetch_locc.key]: 'Lake Town',
-    [cityName.key]: 'Amberpur',
+    [shoppingCartItems]: cartOf(vendor),
+    [grand_total]: grandTotal,
+    [fetch_locc]: 'Lake Town',
+    [cityName]: 'Amberpur',
   });
 }
 
@@ -95,11 +95,7 @@ test('applying a coupon from the cart promo row lowers the amount payable by the
   page,
   app,
 }) => {
-  await seedDevice(
-    page,
-    app,
-    signedIn({ [shoppingCartItems.key]: cartOf(SPICE), [cityName.key]: 'Amberpur' }),
-  );
+  await seedDevice(page, app, signedIn({ [shoppingCartItems]: cartOf(SPICE), [cityName]: 'Amberpur' }));
   await openScreen(page, app, 'cart');
   const payable = async () =>
     Number((await page.locator('#amount-payable').textContent())?.replace(/\D/g, ''));

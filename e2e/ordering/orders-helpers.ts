@@ -9,7 +9,7 @@ export const CUSTOMER = '9876543210';
 /** Device-store keys of a signed-in customer. */
 export function signedIn(extra: Record<string, string> = {}): Record<string, string> {
   return {
-    [userDetails.key]: JSON.stringify({
+    [userDetails]: JSON.stringify({
       username: CUSTOMER,
       email: 'asha@customers.test',
       phone: CUSTOMER,
@@ -19,10 +19,10 @@ export function signedIn(extra: Record<string, string> = {}): Record<string, str
       pincode: '560001',
       login: 'true',
     }),
-    [username.key]: CUSTOMER,
-    [user_ph.key]: CUSTOMER,
-    [loginStatus.key]: 'A',
-    [login.key]: 'true',
+    [username]: CUSTOMER,
+    [user_ph]: CUSTOMER,
+    [loginStatus]: 'A',
+    [login]: 'true',
     ...extra,
   };
 }

@@ -15,7 +15,7 @@ test('from the Food home through cart, coupon and a cash order to My Orders and 
   app,
   backend,
 }) => {
-  await seedDevice(page, app, signedIn({ [cityName.key]: 'Amberpur', [counting.key]: '1' }));
+  await seedDevice(page, app, signedIn({ [cityName]: 'Amberpur', [counting]: '1' }));
   await openScreen(page, app, 'index');
   await page.locator('.vendor-text.res-detail-category[data-email="spice@vendors.test"]').first().click();
   await next(page, 'categories');

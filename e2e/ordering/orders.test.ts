@@ -130,7 +130,7 @@ test('View Details opens the order with its lines and amounts', async ({ page, a
 
 test('another customer sees none of the orders and cannot cancel them', async ({ page, app, backend }) => {
   const id = insertOrder(backend, { ageMs: 0 });
-  await seedDevice(page, app, signedIn({ [username.key]: '9000000001', [user_ph.key]: '9000000001' }));
+  await seedDevice(page, app, signedIn({ [username]: '9000000001', [user_ph]: '9000000001' }));
   await openScreen(page, app, 'all_order');
   expect(await dismissAlert(page)).toBe('Your have no orders.');
   const reply = await page.request.post(`${app}/apps/vantiko/appcode/cancel_order.php`, {
@@ -144,7 +144,7 @@ test('signed out, My Orders says so and opens login without asking for orders', 
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { [user_ph.key]: CUSTOMER });
+  await seedDevice(page, app, { [user_ph]: CUSTOMER });
   await openScreen(page, app, 'all_order');
   expect(await dismissAlert(page)).toBe('Please login then try again.');
   await page.waitForURL(/login\.html/);

@@ -69,7 +69,7 @@ function bigOrder(backend: Backend, count: number): string {
   return id;
 }
 
-const BASE = { [cityName.key]: 'Amberpur', [cc.key]: 'Restaurant', [counting.key]: '1' };
+const BASE = { [cityName]: 'Amberpur', [cc]: 'Restaurant', [counting]: '1' };
 
 interface Visit {
   name: string;
@@ -82,13 +82,13 @@ interface Visit {
 const SCREENS: Visit[] = [
   { name: 'landing', device: () => ({}), least: 2 },
   { name: 'index', device: () => BASE, least: 10 },
-  { name: 'Grocery', device: () => ({ ...BASE, [cc.key]: 'Grocery' }), least: 5 },
+  { name: 'Grocery', device: () => ({ ...BASE, [cc]: 'Grocery' }), least: 5 },
   {
     name: 'categories',
     device: () => ({
       ...BASE,
-      [res_name.key]: 'Spice Route Kitchen',
-      [res_email_cate.key]: 'spice@vendors.test',
+      [res_name]: 'Spice Route Kitchen',
+      [res_email_cate]: 'spice@vendors.test',
     }),
     least: 12,
   },
@@ -96,13 +96,13 @@ const SCREENS: Visit[] = [
     name: 'restaurants_product',
     device: (b) => ({
       ...BASE,
-      [res_name.key]: 'The Big Menu House of Many Dishes',
+      [res_name]: 'The Big Menu House of Many Dishes',
       ...firstCategoryMenu(b, BIG_MENU).device,
     }),
     visit: (b) => firstCategoryMenu(b, BIG_MENU).visit,
     least: 50,
   },
-  { name: 'cart', device: (b) => signedIn({ ...BASE, [shoppingCartItems.key]: bigCart(b, 12) }), least: 12 },
+  { name: 'cart', device: (b) => signedIn({ ...BASE, [shoppingCartItems]: bigCart(b, 12) }), least: 12 },
   {
     name: 'all_order',
     device: (b) => {
@@ -113,7 +113,7 @@ const SCREENS: Visit[] = [
   },
   {
     name: 'all_order_details',
-    device: (b) => signedIn({ ...BASE, [order_id.key]: bigOrder(b, 14) }),
+    device: (b) => signedIn({ ...BASE, [order_id]: bigOrder(b, 14) }),
     least: 14,
   },
   { name: 'notification', device: () => signedIn(BASE), least: 3 },

@@ -45,7 +45,7 @@ test('an expired session keeps the cart, ends on login, and the cart is placed a
   await page.waitForURL(/\/login\.html/);
   await expect.poll(() => shell.toasts()).toContain('Your session has ended. Please login again.');
   for (const key of [username, loginStatus, login, userDetails, session_token])
-    expect(await readStore(page, key), key.key).toBeNull();
+    expect(await readStore(page, key), key).toBeNull();
   expect(await readStore(page, shoppingCartItems)).toBe(cart);
   expect(placedIds()).toEqual([]);
 

@@ -41,7 +41,7 @@ test.describe('on the Food home', () => {
     page,
     app,
   }) => {
-    await seedDevice(page, app, { [cityName.key]: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, 'index');
     const heart = page.locator('.product-add-to-favourite').first();
     const id = await heart.getAttribute('data-id');

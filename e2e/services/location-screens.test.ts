@@ -1,4 +1,4 @@
-import { test, expect, openScreen, seedDevice, readStore, readStores } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readStores, readVisitStore } from '../fixtures';
 import { PLACES } from '../../backend/modules/maps';
 import { CITIES } from '../../backend/seed-ids';
 import { cityName, combine_lat_lon, resLat, visitCity } from '../../src/shell/keys';
@@ -108,10 +108,10 @@ test.describe('current address on the sign-up screen', () => {
     await openScreen(page, app, 'registration');
     await page.locator('#fetch_curr_loc').click();
     await expect(page.locator('#add')).toHaveValue(/^12 Station Road, Civil Lines/);
-    expect(await readStores(page, [combine_lat_lon, resLat, visitCity])).toEqual([
+    expect(await readStores(page, [combine_lat_lon, resLat])).toEqual([
       `${place.lat},${place.lng}`,
       String(place.lat),
-      'Amberpur',
     ]);
+    expect(await readVisitStore(page, visitCity)).toBe('Amberpur');
   });
 });

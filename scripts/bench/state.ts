@@ -84,9 +84,9 @@ function cartLine(p: Product, vendor: (typeof VENDORS)[number], quantity: number
 /** What the categories screen stores when a category tile is tapped. */
 function chosenCategory(code: string, name: string): Stores {
   return {
-    device: { [allcatpro.key]: 'A', [change_color.key]: 'active', [cate_name.key]: name },
+    device: { [allcatpro]: 'A', [change_color]: 'active', [cate_name]: name },
     visit: {
-      [categoryy.key]: JSON.stringify({
+      [categoryy]: JSON.stringify({
         category_subcatt_code: code,
         category_subcatt_name: name,
         category_subcatt_level: '1',
@@ -96,13 +96,13 @@ function chosenCategory(code: string, name: string): Stores {
 }
 
 const vendorStores = (v: (typeof VENDORS)[number]) => ({
-  [res_name.key]: v.name,
-  [res_email_cate.key]: v.email,
+  [res_name]: v.name,
+  [res_email_cate]: v.email,
 });
 
 /** A returning customer's stores in the stored city, after a vendor card tap. */
 function baseStores(v: (typeof VENDORS)[number]): Record<string, string> {
-  return { [cityName.key]: v.city, [cc.key]: v.res_type, [counting.key]: '1', ...vendorStores(v) };
+  return { [cityName]: v.city, [cc]: v.res_type, [counting]: '1', ...vendorStores(v) };
 }
 
 let orderNo = 0;
@@ -238,22 +238,22 @@ export async function roadStates(b: Backend): Promise<ScreenState[]> {
     ...base,
     ...menu.device,
     ...signedIn,
-    [shoppingCartItems.key]: JSON.stringify(lines),
-    [res_email.key]: vendor.email,
-    [restaurantKey.key]: vendor.name,
-    [restaurantImg.key]: vendor.image,
-    [product_type.key]: vendor.res_type,
+    [shoppingCartItems]: JSON.stringify(lines),
+    [res_email]: vendor.email,
+    [restaurantKey]: vendor.name,
+    [restaurantImg]: vendor.image,
+    [product_type]: vendor.res_type,
   };
   const grand = String(itemTotal + parseInt(location.delivery_charges, 10));
   // what the cart screen leaves for the coupons and checkout screens
   const priced = {
     ...cart,
-    [d_charges.key]: location.delivery_charges,
-    [d_loc.key]: location.location,
-    [grand_total.key]: grand,
-    [checkMinOrderAmount.key]: String(itemTotal),
-    [total_coupon_amt.key]: '0',
-    [flagss.key]: 'true',
+    [d_charges]: location.delivery_charges,
+    [d_loc]: location.location,
+    [grand_total]: grand,
+    [checkMinOrderAmount]: String(itemTotal),
+    [total_coupon_amt]: '0',
+    [flagss]: 'true',
   };
   return [
     { name: 'landing', stores: { device: {} } },
@@ -262,12 +262,12 @@ export async function roadStates(b: Backend): Promise<ScreenState[]> {
     { name: 'restaurants_product', stores: { device: { ...base, ...menu.device }, visit: menu.visit } },
     { name: 'facebook-login', stores: { device: base } },
     { name: 'login', stores: { device: base } },
-    { name: 'varify_login_otp', stores: { device: { ...base, [user_ph.key]: me } } },
+    { name: 'varify_login_otp', stores: { device: { ...base, [user_ph]: me } } },
     { name: 'cart', stores: { device: cart, visit: menu.visit } },
     {
       name: 'coupons',
       stores: {
-        device: { ...priced, [order_total.key]: String(itemTotal), [fetch_locc.key]: location.location },
+        device: { ...priced, [order_total]: String(itemTotal), [fetch_locc]: location.location },
       },
     },
     {
@@ -275,9 +275,9 @@ export async function roadStates(b: Backend): Promise<ScreenState[]> {
       stores: {
         device: {
           ...priced,
-          [gadd.key]: '12 Lake Road',
-          [deli_location_data.key]: location.location,
-          [pinset.key]: '400001',
+          [gadd]: '12 Lake Road',
+          [deli_location_data]: location.location,
+          [pinset]: '400001',
         },
       },
     },
@@ -323,7 +323,7 @@ export async function listStates(b: Backend): Promise<ListState[]> {
       list: 'favourites',
       size,
       name: 'favourite_products',
-      stores: { device: { ...base, [favouriteProducts.key]: favouritesOf(b, code) } },
+      stores: { device: { ...base, [favouriteProducts]: favouritesOf(b, code) } },
     });
     // the search that the screen repeats when it opens: every dish of this menu, and no other
     long.push({
@@ -331,7 +331,7 @@ export async function listStates(b: Backend): Promise<ListState[]> {
       size,
       name: 'search_restaurent',
       stores: {
-        device: { ...base, [lastSearchData.key]: `Bench ${size} dish`, [lastSearchData2.key]: 'true' },
+        device: { ...base, [lastSearchData]: `Bench ${size} dish`, [lastSearchData2]: 'true' },
       },
     });
   }

@@ -44,7 +44,7 @@ export function armTap(selector: string, hold: boolean): string {
           ? 'e.preventDefault(); e.stopImmediatePropagation();'
           : `const set = Storage.prototype.setItem;
       Storage.prototype.setItem = function (k, v) {
-        if (k === ${JSON.stringify(shoppingCartItems.key)}) set.call(sessionStorage, '${WRITE_KEY}', String(performance.now() - at));
+        if (k === ${JSON.stringify(shoppingCartItems)}) set.call(sessionStorage, '${WRITE_KEY}', String(performance.now() - at));
         return set.call(this, k, v);
       };`
       }

@@ -4,6 +4,7 @@ import { request, logFailure } from '../shell/api';
 import { userDetails } from '../shell/keys';
 import { text } from '../shell/values';
 import { underLoader } from './signin';
+import { readRecord } from '../shell/store';
 
 export const TOO_SHORT = 'Please Fill all the fields and try again.';
 export const SENT = 'Your Message Has Been Sent Successfully.';
@@ -25,7 +26,7 @@ const sendMessage = underLoader(async (form: HTMLFormElement, fields: Array<[str
 });
 
 export async function contactSubmit(form: HTMLFormElement): Promise<void> {
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const value = (name: string) =>
     (form.elements.namedItem(name) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '';

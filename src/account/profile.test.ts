@@ -22,6 +22,7 @@ import {
   uploadImage,
 } from './profile';
 import { login, loginStatus, userDetails, username } from '../shell/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -46,13 +47,13 @@ const record = {
 };
 
 function signIn(rec: Record<string, unknown> = record): void {
-  username.set('9876543210');
-  loginStatus.set('A');
-  login.set('true');
-  userDetails.set(JSON.stringify(rec));
+  device.set(username, '9876543210');
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
+  device.set(userDetails, JSON.stringify(rec));
 }
 
-const stored = () => JSON.parse(userDetails.get()!);
+const stored = () => JSON.parse(device.get(userDetails)!);
 const input = (name: string) => document.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
 const type = (name: string, value: string) => (input(name).value = value);
 

@@ -9,6 +9,7 @@ import { setProfileHeader } from '../shell/shared';
 import { text } from '../shell/values';
 import type { UserDetails } from '../shell/types';
 import { underLoader } from './signin';
+import { readRecord, writeJson } from '../shell/store';
 
 const FILL_FIELDS = ['name', 'phone', 'email', 'address', 'flat_no', 'society_name'] as const;
 
@@ -18,7 +19,7 @@ export const SAVED = 'Your Profile has been updated successfully.';
 type Pairs = Array<[string, string]>;
 
 function record(): UserDetails | undefined {
-  return userDetails.read();
+  return readRecord(userDetails);
 }
 
 /** A record member as a form value: null goes as the empty text, other values as their text. */
@@ -36,7 +37,7 @@ export function recordFields(rec: UserDetails, replace: Record<string, string> =
 export function rewriteRecord(changes: Record<string, string>): void {
   const rec = record();
   if (!rec) return;
-  userDetails.write({ ...rec, ...changes });
+  writeJson(userDetails, { ...rec, ...changes });
 }
 
 function box(name: string): HTMLInputElement | null {

@@ -5,6 +5,7 @@ import { userDetails } from '../shell/keys';
 import { settings } from '../shell/settings';
 import { text } from '../shell/values';
 import type { ShareOptions } from '../platform/share';
+import { readRecord } from '../shell/store';
 
 /** Opens the share sheet; what the customer does with it is not followed up. */
 export function share(opts: ShareOptions): void {
@@ -15,7 +16,7 @@ export function share(opts: ShareOptions): void {
 
 /** The Refer entry: a message naming the signed-in customer, with the app's store page. */
 export function shareAppWithFriend(): void {
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   share({
     message: `Your friend ${text(rec.name)} has shared this app with you named as Telvora. Here is the link to download.`,
@@ -27,7 +28,7 @@ export function shareAppWithFriend(): void {
 
 /** The older share: a message naming the customer's phone number. */
 export function shareAppTap(): void {
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   share({
     message:

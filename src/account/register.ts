@@ -8,6 +8,7 @@ import { unexectedError } from '../shell/settings';
 import { getCurrentAddresss } from '../shell/position';
 import type { UserDetails } from '../shell/types';
 import { buildRecord, copyMembers, member, storeSignIn, underLoader } from './signin';
+import { device } from '../shell/store';
 
 type Reply = Record<string, unknown> | null | undefined;
 
@@ -15,12 +16,12 @@ type Reply = Record<string, unknown> | null | undefined;
 export function recordFromSignUp(reply: Reply): UserDetails {
   const acc = member(reply, 'userDetails') as Reply;
   return buildRecord([
-    ['username', username.get() ?? undefined],
+    ['username', device.get(username) ?? undefined],
     ...copyMembers(acc, ['email', 'phone']),
     ['status', 'A'],
     ...copyMembers(acc, ['name', 'pincode', 'address', 'city', 'society_name', 'flat_no']),
     ['phone_verified', member(reply, 'phone_verified')],
-    ['login', login.get() ?? undefined],
+    ['login', device.get(login) ?? undefined],
   ]);
 }
 
@@ -42,7 +43,7 @@ export function signUpFields(form: HTMLFormElement): Array<[string, string]> {
     ['password', field(form, 'password')],
     ['society_name', field(form, 'society_name')],
     ['flat_no', field(form, 'flat_no')],
-    ['coordinate', combine_lat_lon.get() ?? ''],
+    ['coordinate', device.get(combine_lat_lon) ?? ''],
   ];
 }
 
@@ -87,6 +88,6 @@ export function useCurrentAddress(box: HTMLInputElement): void {
     );
     document.querySelector('label[for="add"]')?.classList.add('active');
   } else {
-    combine_lat_lon.set('');
+    device.set(combine_lat_lon, '');
   }
 }

@@ -9,6 +9,7 @@ import { text } from '../shell/values';
 import { useCurrentAddress } from './register';
 import { backHeader, field, opens } from './parts';
 import { verify_phone } from './keys';
+import { device } from '../shell/store';
 
 /** Fills the city list from the backend's list of every city it knows. */
 export async function fillCityList(): Promise<void> {
@@ -43,7 +44,7 @@ export default defineScreen({
       <div id="main-container" class="main-container account-page">
         <form class="form-register">
           ${field('name', 'Name', { required: true })}
-          ${field('mobile', 'Mobile No.', { type: 'number', readonly: true, value: verify_phone.get() ?? '' })}
+          ${field('mobile', 'Mobile No.', { type: 'number', readonly: true, value: device.get(verify_phone) ?? '' })}
           <div class="field">
             <select id="city" name="city" required aria-label="City"></select>
           </div>

@@ -3,7 +3,7 @@ import { platform } from '../platform/index';
 import { request } from '../shell/api';
 import { coupon_price, coupons, shoppingCartItems } from '../shell/keys';
 import { clearSignIn } from '../shell/session';
-import { removeAll } from '../shell/store';
+import { device } from '../shell/store';
 
 /**
  * Sign-out: ends the session on the backend without waiting for it (sign-out never fails on
@@ -14,7 +14,7 @@ export function signOut(): void {
   // the request takes the token with it before the token is removed, and outlives the screen
   void request('logout', [], { keepalive: true });
   clearSignIn();
-  removeAll(shoppingCartItems, coupons, coupon_price);
+  device.remove(shoppingCartItems, coupons, coupon_price);
   platform.host.open('index');
   void platform.toast.show({
     text: 'You Have Been logged out successfully.',

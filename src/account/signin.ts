@@ -11,6 +11,7 @@ import { storeSession } from '../shell/session';
 import { text } from '../shell/values';
 import type { UserDetails } from '../shell/types';
 import { user_ph, verify_phone } from './keys';
+import { device, writeJson } from '../shell/store';
 
 export { signOut } from './sign-out';
 
@@ -41,10 +42,10 @@ export function copyMembers(src: Source, keys: readonly string[]): Array<[string
  * session token that came with the reply (the reply's `session_token`).
  */
 export function storeSignIn(name: unknown, record: () => UserDetails, reply: Source): void {
-  username.set(text(name));
-  loginStatus.set('A');
-  login.set('true');
-  userDetails.write(record());
+  device.set(username, text(name));
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
+  writeJson(userDetails, record());
   storeSession(member(reply, 'session_token'));
 }
 
@@ -53,7 +54,7 @@ export function recordFromLoginReply(reply: Source): UserDetails {
   return buildRecord([
     ...copyMembers(reply, ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city']),
     ...copyMembers(reply, ['society_name', 'flat_no', 'phone_verified']),
-    ['login', login.get() ?? undefined],
+    ['login', device.get(login) ?? undefined],
   ]);
 }
 
@@ -79,7 +80,7 @@ export async function sendLoginOtp(mobile: string): Promise<void> {
     await platform.dialogs.alert('error click from ajax');
     return;
   }
-  user_ph.set(mobile);
+  device.set(user_ph, mobile);
   platform.host.open('varify_login_otp');
 }
 
@@ -104,7 +105,7 @@ export function underLoader<A extends unknown[]>(fn: (...args: A) => Promise<voi
 
 /** Verify OTP: checks the typed code for the stored number and acts on the reply's status. */
 export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => {
-  const phone = user_ph.get() ?? '';
+  const phone = device.get(user_ph) ?? '';
   if (!phone || !otp) {
     platform.dialogs.hideLoader();
     await platform.dialogs.alert('Please Fill all fields correctly and submit.');
@@ -127,7 +128,7 @@ export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => 
   } else if (status === 'I') {
     await platform.dialogs.alert('Your account is inactive please contact us to activate.');
   } else if (status === 'U') {
-    verify_phone.set(phone);
+    device.set(verify_phone, phone);
     platform.host.open('registration');
   } else {
     await platform.dialogs.alert("Otp dosen't match.");

@@ -6,6 +6,7 @@ import { askSmsPermission, codeFromMessage, initApp, startWatch } from './sms';
 import { sendPhoneOtp, verifyPhoneOtp } from './older/phone';
 import { login, loginStatus, userDetails } from '../shell/keys';
 import { veryPhone } from './keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -102,12 +103,12 @@ describe('watching and phone verification', () => {
   it('Continue keeps the number, sends name, phone and the signed-in e-mail, watches, and moves on after 2000 ms', async () => {
     const clock = fakeClock();
     try {
-      loginStatus.set('A');
-      login.set('true');
-      userDetails.set(JSON.stringify({ username: 'u', email: 'a@x.test' }));
+      device.set(loginStatus, 'A');
+      device.set(login, 'true');
+      device.set(userDetails, JSON.stringify({ username: 'u', email: 'a@x.test' }));
       f.http.on('send-otp.php', json({ status: 1 }));
       await sendPhoneOtp('Guest', '9000000002');
-      expect(veryPhone.get()).toBe('9000000002');
+      expect(device.get(veryPhone)).toBe('9000000002');
       expect(f.http.to('send-otp')[0].fields).toEqual([
         ['name', 'Guest'],
         ['phone', '9000000002'],
@@ -131,7 +132,7 @@ describe('watching and phone verification', () => {
   ])('Submit with status %s', async (_k, status, toast, signsIn) => {
     const clock = fakeClock();
     try {
-      veryPhone.set('9000000002');
+      device.set(veryPhone, '9000000002');
       f.http.on(
         'verify-otp.php',
         json({
@@ -156,8 +157,8 @@ describe('watching and phone verification', () => {
       expect(f.toast.shown.map((t) => t.text)).toEqual(toast ? [toast] : []);
       await clock.advance(2000);
       if (signsIn) {
-        expect(login.get()).toBe('true');
-        expect(JSON.parse(userDetails.get()!)).toEqual({
+        expect(device.get(login)).toBe('true');
+        expect(JSON.parse(device.get(userDetails)!)).toEqual({
           username: '9000000002',
           email: '',
           phone: '9000000002',
@@ -168,7 +169,7 @@ describe('watching and phone verification', () => {
         });
         expect(f.host.opened).toEqual(['cart']);
       } else {
-        expect(login.get()).toBeNull();
+        expect(device.get(login)).toBeNull();
         expect(f.host.opened).toEqual([]);
       }
     } finally {

@@ -5,29 +5,34 @@ import screen2 from './older/categories2';
 import { openTestScreen } from './screen-kit';
 import { login, loginStatus, pfilter, res_email_cate, username } from '../shell/keys';
 import { allcatpro, cate_name, categoryKey, categoryy, change_color, sub_cate_code } from './keys';
+import { device, visit } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
   f = installFakes();
-  res_email_cate.set('spice@vendors.test');
-  change_color.set('12');
-  categoryKey.set('{"category_subcat_code":"12"}');
-  pfilter.set('V');
-  sub_cate_code.set('12');
+  device.set(res_email_cate, 'spice@vendors.test');
+  device.set(change_color, '12');
+  visit.set(categoryKey, '{"category_subcat_code":"12"}');
+  visit.set(pfilter, 'V');
+  visit.set(sub_cate_code, '12');
 });
 
 const tiles = () => [...document.querySelectorAll<HTMLElement>('.home-categories-main-items .category-tile')];
 
 it('resets the menu on opening and keeps the last sub-category; the second page name keeps filter and tab', async () => {
   await openTestScreen('categories', screen);
-  expect([categoryKey.get(), pfilter.get(), change_color.get()]).toEqual([null, null, 'active']);
-  expect(sub_cate_code.get()).toBe('12');
+  expect([visit.get(categoryKey), visit.get(pfilter), device.get(change_color)]).toEqual([
+    null,
+    null,
+    'active',
+  ]);
+  expect(visit.get(sub_cate_code)).toBe('12');
 
-  categoryKey.set('{}');
-  pfilter.set('V');
-  change_color.set('12');
+  visit.set(categoryKey, '{}');
+  visit.set(pfilter, 'V');
+  device.set(change_color, '12');
   await openTestScreen('categories2', screen2);
-  expect([categoryKey.get(), pfilter.get(), change_color.get()]).toEqual([null, 'V', '12']);
+  expect([visit.get(categoryKey), visit.get(pfilter), device.get(change_color)]).toEqual([null, 'V', '12']);
 });
 
 it('draws offers, the vendor tiles and the tree, and a tile opens the menu in whole-category mode', async () => {
@@ -63,13 +68,13 @@ it('draws offers, the vendor tiles and the tree, and a tile opens the menu in wh
   expect(document.querySelector('.loca svg')).not.toBeNull();
 
   tiles()[1].click();
-  expect(allcatpro.get()).toBe('A');
-  expect(JSON.parse(categoryy.get()!)).toEqual({
+  expect(device.get(allcatpro)).toBe('A');
+  expect(JSON.parse(visit.get(categoryy)!)).toEqual({
     category_subcatt_code: '4',
     category_subcatt_name: 'Main <i>Course</i>',
     category_subcatt_level: '1',
   });
-  expect(cate_name.get()).toBe('Main <i>Course</i>');
+  expect(device.get(cate_name)).toBe('Main <i>Course</i>');
   expect(f.host.opened).toEqual(['restaurants_product']);
 });
 
@@ -120,9 +125,9 @@ describe('address save', () => {
     await flush();
   };
   const signIn = () => {
-    login.set('true');
-    username.set('9876543210');
-    loginStatus.set('A');
+    device.set(login, 'true');
+    device.set(username, '9876543210');
+    device.set(loginStatus, 'A');
   };
 
   it('posts the box text with the customer number on the third base and confirms', async () => {

@@ -13,6 +13,7 @@ import { backArrow } from '../shell/nav';
 import { icon, Pencil } from '../shell/icons';
 import './catalogue.css';
 import { allcatpro, cate_name, categoryKey, categoryy, change_color } from './keys';
+import { device, visit } from '../shell/store';
 
 interface CategoryEntry {
   category_code?: unknown;
@@ -26,15 +27,16 @@ const records = (v: unknown): Array<Record<string, unknown>> =>
 /** The tile tap: stores the chosen category in whole-category mode and opens the menu. */
 export function subCat(tile: Element): void {
   const name = tile.getAttribute('data-subcat_name') ?? '';
-  allcatpro.set('A');
-  categoryy.set(
+  device.set(allcatpro, 'A');
+  visit.set(
+    categoryy,
     JSON.stringify({
       category_subcatt_code: tile.getAttribute('data-subcat_code') ?? '',
       category_subcatt_name: name,
       category_subcatt_level: tile.getAttribute('data-subcat_level') ?? '',
     }),
   );
-  cate_name.set(name);
+  device.set(cate_name, name);
   platform.host.open('restaurants_product');
 }
 
@@ -84,7 +86,7 @@ function categoryTile(c: CategoryEntry, index: number): TemplateResult {
 }
 
 async function loadCategories(): Promise<void> {
-  const res = await request('fetch_home_categories', [['vendor_id', res_email_cate.get() ?? '']]);
+  const res = await request('fetch_home_categories', [['vendor_id', device.get(res_email_cate) ?? '']]);
   if (!res.ok) return logFailure('fetch_home_categories', res);
   const reply = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
   const found = looseEquals(reply.status, 1);
@@ -132,7 +134,7 @@ export async function saveAddress(): Promise<void> {
     'update_address',
     [
       ['address', address],
-      ['phone', username.get() ?? ''],
+      ['phone', device.get(username) ?? ''],
     ],
     { base: settings.base3 },
   );
@@ -161,17 +163,17 @@ let pending: Promise<unknown>[] = [];
 export function categoriesScreen(resetMenu: boolean): ScreenDef {
   return defineScreen({
     head: () => {
-      categoryKey.remove();
+      visit.remove(categoryKey);
       if (resetMenu) {
-        pfilter.remove();
-        change_color.set('active');
+        visit.remove(pfilter);
+        device.set(change_color, 'active');
       }
     },
     markup: () =>
       html`<div class="main-container categories-page">
         <header class="app-header">
           ${backArrow()}
-          <h1 class="title">${res_name.get() ?? 'Categories'}</h1>
+          <h1 class="title">${device.get(res_name) ?? 'Categories'}</h1>
         </header>
         <div class="address-bar">
           <span class="loca"></span>

@@ -12,10 +12,11 @@ import { bindPopupTaps, showSubcategoryTitle } from './product-popup';
 import { menuFooter } from './restaurants_product';
 import './catalogue.css';
 import './catalogue-lists.css';
+import { readList } from '../shell/store';
 
 /** The test of whether the device's favourite products, as stored now, hold a product's id. */
 export function storedFavourites(): (entry: ProductEntry) => boolean {
-  const ids = (favouriteProducts.read() ?? [])
+  const ids = (readList(favouriteProducts) ?? [])
     .filter((f) => f && typeof f === 'object')
     .map((f) => f.prod_id);
   return (entry) => ids.some((id) => looseEquals(id, entry.id));

@@ -19,6 +19,7 @@ import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/tab';
 import '../home/home.css';
 import './catalogue-lists.css';
 import { out_of_ser } from './keys';
+import { device, readList } from '../shell/store';
 
 /** The number in brackets after a row's stars: 10 to 14, drawn anew for every row. */
 export function bracketNumber(random: () => number = Math.random): number {
@@ -28,7 +29,7 @@ export function bracketNumber(random: () => number = Math.random): number {
 /** The vendors of a reply whose id the device's favourite vendors (read afresh) hold. */
 export function storedFavourites(entries: VendorCardData[]): VendorCardData[] {
   return entries.filter((d) => {
-    const stored = favouriteItems.read() ?? [];
+    const stored = readList(favouriteItems) ?? [];
     return stored.some((f) => f && typeof f === 'object' && looseEquals(f.id, d.vendor.id));
   });
 }
@@ -69,7 +70,7 @@ async function loadFavouriteVendors(): Promise<void> {
 /** The served-city step: the city names are kept under `out_of_ser`. */
 async function servedCities(): Promise<void> {
   const cities = await fetchServedCities();
-  out_of_ser.set(JSON.stringify(cities));
+  device.set(out_of_ser, JSON.stringify(cities));
 }
 
 /**
@@ -78,7 +79,7 @@ async function servedCities(): Promise<void> {
  * all-vendors request completes, or at once when it is not sent.
  */
 function bannersAndAllVendors(): Promise<unknown> {
-  const city = cityKey.get();
+  const city = device.get(cityKey);
   if (city === '0' || city === '') {
     const main = document.getElementById('main-container');
     if (main) {
@@ -95,7 +96,7 @@ let pending: Promise<unknown>[] = [];
 
 export default defineScreen({
   head: () => {
-    if (!cc.get()) cc.set('Restaurant');
+    if (!device.get(cc)) device.set(cc, 'Restaurant');
   },
   markup: () =>
     html`<header class="app-header">

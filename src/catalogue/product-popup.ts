@@ -7,7 +7,7 @@ import { bindHandler } from '../shell/common-handlers';
 import { cartAcceptsVendor, MIXED_VENDORS } from '../shell/cart-controls';
 import { product_code, product_type, res_email, restaurantKey } from '../shell/keys';
 import { hasLoginRecord } from '../shell/session';
-import type { TextEntry } from '../shell/store';
+import { device, type StoreKey } from '../shell/store';
 import { res_img } from '../home/keys';
 import { picture } from '../shell/settings';
 import type { TapHandler } from '../shell/tap';
@@ -31,7 +31,7 @@ import {
 } from './keys';
 
 /** Store keys and the data attribute each is copied from, in the order they are written. */
-type KeyMap = Array<[key: TextEntry, attribute: string]>;
+type KeyMap = Array<[key: StoreKey<'device'>, attribute: string]>;
 
 const CUSTOMISE_KEYS: KeyMap = [
   [prod_name, 'name'],
@@ -68,16 +68,16 @@ const POPUP_KEYS: KeyMap = [
  * carry one clears it, so that no key of a product handed over earlier, of another vendor, is
  * left for this one (an add without a vendor key is then refused with a clear message).
  */
-const VENDOR_KEYS: TextEntry[] = [res_city, res_email];
+const VENDOR_KEYS: StoreKey<'device'>[] = [res_city, res_email];
 
 /**
  * Copies data attributes into the device store; a missing attribute stores "undefined", or
  * clears the key when it is one of `cleared`.
  */
-function storeAttributes(el: Element, keys: KeyMap, cleared: TextEntry[] = []): void {
+function storeAttributes(el: Element, keys: KeyMap, cleared: StoreKey<'device'>[] = []): void {
   for (const [key, attribute] of keys) {
     const value = el.getAttribute(`data-${attribute}`);
-    key.set(value ?? (cleared.includes(key) ? '' : 'undefined'));
+    device.set(key, value ?? (cleared.includes(key) ? '' : 'undefined'));
   }
 }
 
@@ -99,7 +99,7 @@ export async function customise(el: Element, oneVendor = true): Promise<void> {
 
 /** The product data the pop-up's buttons carry, from the keys just stored. */
 function popupButtonData(): Record<string, string> {
-  const g = (k: TextEntry) => k.get() ?? '';
+  const g = (k: StoreKey<'device'>) => device.get(k) ?? '';
   return {
     veg: g(vegKey),
     price: g(priceKey),
@@ -115,8 +115,8 @@ function popupButtonData(): Record<string, string> {
 }
 
 function popupAction(d: Record<string, string>): TemplateResult {
-  const customisable = customization.get() === 'y';
-  const orderable = statusKey.get() === 'I';
+  const customisable = device.get(customization) === 'y';
+  const orderable = device.get(statusKey) === 'I';
   if (customisable)
     return html`<button
       type="button"
@@ -167,7 +167,7 @@ export function ppa(el: Element): void {
   const place = document.querySelector<HTMLElement>('.popupadd');
   if (!place) return;
   const d = popupButtonData();
-  const votes = rr.get() ?? '';
+  const votes = device.get(rr) ?? '';
   render(
     html`<div class="product-popup">
       <div class="product-pic">
@@ -177,7 +177,7 @@ export function ppa(el: Element): void {
       <div class="product-name">${d.name.toUpperCase()}</div>
       <div class="product-rating">${stars(votes)} <span class="votes">${votes} votes</span></div>
       <div class="price">₹${d.price}</div>
-      ${customization.get() === 'y' ? html`<p class="muted">customization available</p>` : nothing}
+      ${device.get(customization) === 'y' ? html`<p class="muted">customization available</p>` : nothing}
       <button
         type="button"
         class="btn rate_review"
@@ -196,9 +196,9 @@ export function ppa(el: Element): void {
 /** The review tap: a signed-in customer's product goes to the review form, else to sign-in. */
 export async function openProductReview(el: Element): Promise<void> {
   if (hasLoginRecord()) {
-    idKey.set(el.getAttribute('data-id') ?? 'undefined');
-    product_code.set(el.getAttribute('data-product_code') ?? 'undefined');
-    nameKey.set(el.getAttribute('data-name') ?? 'undefined');
+    device.set(idKey, el.getAttribute('data-id') ?? 'undefined');
+    device.set(product_code, el.getAttribute('data-product_code') ?? 'undefined');
+    device.set(nameKey, el.getAttribute('data-name') ?? 'undefined');
     platform.host.open('pro_review');
     return;
   }
@@ -230,5 +230,5 @@ export function bindPopupTaps(): void {
 /** The title step: the header title with the id `getFixed` shows the chosen sub-category. */
 export function showSubcategoryTitle(): void {
   const title = document.getElementById('getFixed');
-  if (title) title.textContent = subcat_name.get() ?? '';
+  if (title) title.textContent = device.get(subcat_name) ?? '';
 }

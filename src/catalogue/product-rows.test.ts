@@ -6,6 +6,7 @@ import { HEART_EMPTY, HEART_FILLED } from '../shell/favourites';
 import { atLeastOne, bindSizeSelect, drawProductRows, litStars, sizePairs } from './product-rows';
 import { rr, rv } from './keys';
 import { res_name } from '../shell/keys';
+import { device } from '../shell/store';
 
 let area: HTMLElement;
 
@@ -103,7 +104,7 @@ describe('drawing a reply', () => {
   });
 
   it('draws a product that is not in the cart with its size choice and an ADD button carrying every field', () => {
-    res_name.set('Spice Route Kitchen');
+    device.set(res_name, 'Spice Route Kitchen');
     drawProductRows({ data: [product()], rate: [{ total: '3', rate_avg: '4.5' }] }, area);
     const row = rows()[0];
     expect(row.querySelector('.product-name')?.textContent).toBe('PANEER TIKKA');
@@ -155,8 +156,8 @@ describe('drawing a reply', () => {
       'data-customization': 'y',
       'data-status': 'I',
     });
-    expect(rr.get()).toBe('3');
-    expect(rv.get()).toBe('4.5');
+    expect(device.get(rr)).toBe('3');
+    expect(device.get(rv)).toBe('4.5');
   });
 
   it('draws one quantity control per cart line of the product, and no size choice or ADD', () => {

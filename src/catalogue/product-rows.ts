@@ -17,6 +17,7 @@ import { drawInSlices, replaceContent, type Later } from '../shell/slices';
 import { prepare, prepareEach, setData } from '../shell/prepared';
 import { res_img } from '../home/keys';
 import { rr, rv } from './keys';
+import { device } from '../shell/store';
 
 export interface ProductEntry {
   id?: unknown;
@@ -357,8 +358,8 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
     return Promise.resolve();
   }
   const c: RowContext = {
-    vendorName: res_name.get(),
-    vendorImg: res_img.get(),
+    vendorName: device.get(res_name),
+    vendorImg: device.get(res_img),
     base: options.pictureBase ?? settings.base,
     inCart: cartIndex(frameState.shopping_cart),
     favourites: favouriteIds(),
@@ -370,8 +371,8 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
   // the last row's vote and rating values, as every row leaves them in turn
   const last = kept.at(-1);
   if (last) {
-    rr.set(atLeastOne(last.rating.total));
-    rv.set(atLeastOne(last.rating.rate_avg));
+    device.set(rr, atLeastOne(last.rating.total));
+    device.set(rv, atLeastOne(last.rating.rate_avg));
   }
   const drawn = drawInSlices(area, kept, (k, i, later) => row(k.entry, k.rating, c, i, later), {
     rowHeight: PRODUCT_ROW_HEIGHT,

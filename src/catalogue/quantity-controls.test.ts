@@ -19,6 +19,7 @@ import { drawResults as drawOlderSearchResults } from './older/search_restaurent
 import cartScreen, { loadCart } from '../ordering/cart';
 import { html, render } from 'lit-html';
 import { login, loginStatus, shoppingCartItems } from '../shell/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -58,8 +59,8 @@ const area = () => document.querySelector<HTMLElement>('.main-container .product
 
 /** The cart screen of a signed-in customer, drawn as it loads. */
 async function openCart(): Promise<void> {
-  loginStatus.set('A');
-  login.set('true');
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
   f.http.on('fetch_city', json([{ location: 'Old Town', delivery_charges: '30', min_amount: '0' }]));
   const root = document.createElement('div');
   document.body.replaceChildren(root);
@@ -77,7 +78,7 @@ function olderView(draw: () => void) {
 
 /** The older steppers beside a product: one product row per cart line, as no screen draws them. */
 function olderSteppers(): void {
-  const cart = JSON.parse(shoppingCartItems.get()!) as CartLine[];
+  const cart = JSON.parse(device.get(shoppingCartItems)!) as CartLine[];
   render(
     cart.map(
       (l) =>
@@ -166,7 +167,7 @@ const carts: Array<[string, CartLine[], boolean]> = [
 ];
 
 async function start(cart: CartLine[], c: Controls): Promise<void> {
-  shoppingCartItems.set(JSON.stringify(cart));
+  device.set(shoppingCartItems, JSON.stringify(cart));
   document.body.replaceChildren(document.createRange().createContextualFragment(LIST));
   updatCartBadge();
   await c.draw();
@@ -174,7 +175,7 @@ async function start(cart: CartLine[], c: Controls): Promise<void> {
 }
 
 const stored = (): Array<[unknown, number]> =>
-  JSON.parse(shoppingCartItems.get()!).map((l: CartLine) => [l.product_size, l.product_quantity]);
+  JSON.parse(device.get(shoppingCartItems)!).map((l: CartLine) => [l.product_size, l.product_quantity]);
 
 describe.each(lists)('in %s', (_list, c) => {
   const plus = c.plus ?? '.inner-plus';

@@ -13,6 +13,7 @@ import {
   subcat_name,
 } from './keys';
 import { d_chargesss, d_loccc } from '../ordering/keys';
+import { device, visit } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -36,14 +37,14 @@ const product = (over: Record<string, unknown> = {}) => ({
 });
 
 it('sends the tab request first, and draws the whole category on the All tab', async () => {
-  lastSearchData.set('paneer');
-  d_chargesss.set('30');
-  d_loccc.set('Centre');
-  allcatpro.set('A');
-  change_color.set('active');
-  res_email_cate.set('spice@vendors.test');
-  categoryy.set(JSON.stringify({ category_subcatt_code: '7', category_subcatt_name: 'Starters' }));
-  sub_cate_code.set('9');
+  device.set(lastSearchData, 'paneer');
+  device.set(d_chargesss, '30');
+  device.set(d_loccc, 'Centre');
+  device.set(allcatpro, 'A');
+  device.set(change_color, 'active');
+  device.set(res_email_cate, 'spice@vendors.test');
+  visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7', category_subcatt_name: 'Starters' }));
+  visit.set(sub_cate_code, '9');
   f.http.on('fetch_sub_category', json([{ category_code: '9', name: 'Veg Starters' }]));
   f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [{ total: 3, rate_avg: 4.5 }] }));
   f.http.on('fetch_all_home_categories_sec', json({ value: [{ photo_link: 'a b.jpg' }] }));
@@ -65,10 +66,10 @@ it('sends the tab request first, and draws the whole category on the All tab', a
     ['allcatpro', 'A'],
   ]);
   expect(f.http.to('fetch_all_home_categories_sec')[0].fields).toEqual([]);
-  expect(lastSearchData2.get()).toBe('false');
-  expect(lastSearchData.get()).toBe('');
-  expect(d_chargesss.get()).toBeNull();
-  expect(d_loccc.get()).toBeNull();
+  expect(device.get(lastSearchData2)).toBe('false');
+  expect(device.get(lastSearchData)).toBe('');
+  expect(device.get(d_chargesss)).toBeNull();
+  expect(device.get(d_loccc)).toBeNull();
 
   expect(document.querySelector('.app-header .title')?.textContent).toBe('All');
   const tabs = [...document.querySelectorAll('.subcat-tab')];
@@ -81,12 +82,12 @@ it('sends the tab request first, and draws the whole category on the All tab', a
 });
 
 it('in sub-category mode titles and highlights the tab, sends the filter and shows the Filter entry', async () => {
-  allcatpro.set('');
-  change_color.set('9');
-  subcat_name.set('Veg Starters');
-  categoryy.set(JSON.stringify({ category_subcatt_code: '7' }));
-  sub_cate_code.set('9');
-  pfilter.set('V');
+  device.set(allcatpro, '');
+  device.set(change_color, '9');
+  device.set(subcat_name, 'Veg Starters');
+  visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
+  visit.set(sub_cate_code, '9');
+  visit.set(pfilter, 'V');
   f.http.on(
     'fetch_sub_category',
     json([
@@ -120,9 +121,9 @@ it('in sub-category mode titles and highlights the tab, sends the filter and sho
 
 describe('tab taps', () => {
   beforeEach(async () => {
-    change_color.set('active');
-    allcatpro.set('A');
-    pfilter.set('NV');
+    device.set(change_color, 'active');
+    device.set(allcatpro, 'A');
+    visit.set(pfilter, 'NV');
     f.http.on('fetch_sub_category', json([{ category_code: '12', name: 'Curries & <b>Gravies</b>' }]));
     await openTestScreen('restaurants_product', screen);
   });
@@ -131,26 +132,26 @@ describe('tab taps', () => {
     const tab = document.querySelectorAll<HTMLElement>('.subcat-tab')[1];
     expect(tab.textContent).toBe('Curries & <b>Gravies</b>');
     tab.click();
-    expect(change_color.get()).toBe('12');
-    expect(allcatpro.get()).toBe('');
-    expect(subcat_name.get()).toBe('Curries & <b>Gravies</b>');
-    expect(sub_cate_code.get()).toBe('12');
-    expect(JSON.parse(categoryKey.get()!)).toEqual({
+    expect(device.get(change_color)).toBe('12');
+    expect(device.get(allcatpro)).toBe('');
+    expect(device.get(subcat_name)).toBe('Curries & <b>Gravies</b>');
+    expect(visit.get(sub_cate_code)).toBe('12');
+    expect(JSON.parse(visit.get(categoryKey)!)).toEqual({
       category_subcat_code: '12',
       category_subcat_name: 'Curries & <b>Gravies</b>',
       category_subcat_level: '2',
     });
-    expect(pfilter.get()).toBe('NV');
+    expect(visit.get(pfilter)).toBe('NV');
     expect(f.host.reloads).toBe(1);
   });
 
   it('the All tab goes back to the whole category and drops the filter, keeping the sub-category', () => {
-    sub_cate_code.set('12');
+    visit.set(sub_cate_code, '12');
     document.querySelector<HTMLElement>('.subcat-tab')!.click();
-    expect(allcatpro.get()).toBe('A');
-    expect(change_color.get()).toBe('active');
-    expect(pfilter.get()).toBeNull();
-    expect(sub_cate_code.get()).toBe('12');
+    expect(device.get(allcatpro)).toBe('A');
+    expect(device.get(change_color)).toBe('active');
+    expect(visit.get(pfilter)).toBeNull();
+    expect(visit.get(sub_cate_code)).toBe('12');
     expect(f.host.reloads).toBe(1);
   });
 });
@@ -160,7 +161,7 @@ it.each([
   ['an HTTP error', failed.status(500)],
   ['a reply that is not JSON', failed.notJson()],
 ])('with %s everywhere the screen is drawn without tabs, slides or rows', async (_label, reply) => {
-  categoryy.set(JSON.stringify({ category_subcatt_code: '7' }));
+  visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
   for (const name of ['fetch_sub_category', 'fetch_restaurant_products', 'fetch_all_home_categories_sec'])
     f.http.on(name, reply);
   await openTestScreen('restaurants_product', screen);

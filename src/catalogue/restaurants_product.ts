@@ -25,7 +25,7 @@ import {
   subcat_name,
 } from './keys';
 import { d_chargesss, d_loccc } from '../ordering/keys';
-import { removeAll } from '../shell/store';
+import { device, visit } from '../shell/store';
 
 /** How often the banner slides move on by themselves. */
 const SLIDE_INTERVAL_MS = 3000;
@@ -37,34 +37,35 @@ interface SubCategoryEntry {
 
 /** The code of the category chosen on the categories screen (empty when none was chosen). */
 function chosenCategoryCode(): string {
-  const c = parseJson<unknown>(categoryy.get());
+  const c = parseJson<unknown>(visit.get(categoryy));
   return c && typeof c === 'object'
     ? text((c as { category_subcatt_code?: unknown }).category_subcatt_code)
     : '';
 }
 
-const wholeCategory = () => allcatpro.get() === 'A';
+const wholeCategory = () => device.get(allcatpro) === 'A';
 
 /** The tab tap: writes the mode, tab and sub-category keys and reloads. */
 export function subCatProduct(tab: Element): void {
   if (tab.getAttribute('data-allFlag') === 'true') {
-    allcatpro.set('A');
-    change_color.set('active');
-    pfilter.remove();
+    device.set(allcatpro, 'A');
+    device.set(change_color, 'active');
+    visit.remove(pfilter);
   } else {
     const code = tab.getAttribute('data-subcat_code') ?? '';
     const name = tab.getAttribute('data-subcat_name') ?? '';
-    change_color.set(code);
-    allcatpro.set('');
-    categoryKey.set(
+    device.set(change_color, code);
+    device.set(allcatpro, '');
+    visit.set(
+      categoryKey,
       JSON.stringify({
         category_subcat_code: code,
         category_subcat_name: name,
         category_subcat_level: tab.getAttribute('data-subcat_level') ?? '',
       }),
     );
-    subcat_name.set(name);
-    sub_cate_code.set(code);
+    device.set(subcat_name, name);
+    visit.set(sub_cate_code, code);
   }
   platform.host.reload();
 }
@@ -79,7 +80,7 @@ function onTab(ev: Event): void {
 }
 
 function drawTabs(entries: SubCategoryEntry[]): void {
-  const selected = change_color.get();
+  const selected = device.get(change_color);
   const tab = (isSelected: boolean) => (isSelected ? 'subcat-tab selected' : 'subcat-tab');
   render(
     html`<a
@@ -139,10 +140,10 @@ async function loadSlides(): Promise<void> {
 async function loadProducts(): Promise<void> {
   const res = await request('fetch_restaurant_products', [
     ['category_subcatt_code', chosenCategoryCode()],
-    ['sub_cate_code', sub_cate_code.get() ?? ''],
-    ['pfilter', pfilter.get() ?? ''],
-    ['email', res_email_cate.get() ?? ''],
-    ['allcatpro', allcatpro.get() ?? ''],
+    ['sub_cate_code', visit.get(sub_cate_code) ?? ''],
+    ['pfilter', visit.get(pfilter) ?? ''],
+    ['email', device.get(res_email_cate) ?? ''],
+    ['allcatpro', device.get(allcatpro) ?? ''],
   ]);
   if (!res.ok) return logFailure('fetch_restaurant_products', res);
   document.querySelector('.filter-entry')?.classList.remove('hidden');
@@ -186,9 +187,9 @@ export function menuFooter(): TemplateResult {
 
 /** The opening step of the menus: the stored search is cleared and the delivery charge keys removed. */
 export function clearMenuKeys(): void {
-  lastSearchData2.set('false');
-  lastSearchData.set('');
-  removeAll(d_chargesss, d_loccc);
+  device.set(lastSearchData2, 'false');
+  device.set(lastSearchData, '');
+  device.remove(d_chargesss, d_loccc);
 }
 
 let pending: Promise<unknown>[] = [];
@@ -198,7 +199,7 @@ export default defineScreen({
   markup: () => {
     // the tab request goes out as soon as the markup is in place
     queueMicrotask(() => pending.push(loadTabs()));
-    const title = change_color.get() === 'active' ? 'All' : (subcat_name.get() ?? '');
+    const title = device.get(change_color) === 'active' ? 'All' : (device.get(subcat_name) ?? '');
     return html`<div class="main-container menu-page">
       <header class="app-header">
         ${backArrow()}

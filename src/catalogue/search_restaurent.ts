@@ -39,6 +39,7 @@ import './catalogue.css';
 import './catalogue-lists.css';
 import { res_img } from '../home/keys';
 import { lastSearchData } from './keys';
+import { device } from '../shell/store';
 
 export { MIN_SEARCH_LENGTH, NO_PRODUCT };
 
@@ -116,7 +117,7 @@ export function drawSearchResults(reply: unknown): Promise<void> {
     replaceContent(area, html`<p class="no-search-result">${NO_PRODUCT}</p>`);
     return Promise.resolve();
   }
-  const vendorName = res_name.get();
+  const vendorName = device.get(res_name);
   const inCart = cartIndex(frameState.shopping_cart);
   return drawInSlices(
     area,
@@ -132,19 +133,19 @@ const search = productSearch(drawSearchResults);
 /** Every key release: keep the text, then reload (empty), wait (short) or search. */
 export function searchOnKeyUp(): Promise<void> | undefined {
   const term = box()?.value ?? '';
-  lastSearchData.set(term);
-  lastSearchData2.set('false');
+  device.set(lastSearchData, term);
+  device.set(lastSearchData2, 'false');
   return onSearchKey(term, search);
 }
 
 /** The opening step: the stored text back into the box, and the search again after a cart change. */
 export async function rerunStoredSearch(): Promise<void> {
-  const stored = lastSearchData.get() ?? '';
+  const stored = device.get(lastSearchData) ?? '';
   const input = box();
   if (input) input.value = stored;
-  vendorImg = res_img.get();
+  vendorImg = device.get(res_img);
   input?.addEventListener('keyup', () => void searchOnKeyUp());
-  if (lastSearchData2.get() === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
+  if (device.get(lastSearchData2) === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
 }
 
 /** The Add of a result row: the same steps as the product rows' ADD. */

@@ -2,6 +2,7 @@
 // binds it in step A6 (home/frame.ts), so cards drawn later from replies answer too.
 import { platform } from '../platform/index';
 import { res_email_cate, res_name } from '../shell/keys';
+import { device } from '../shell/store';
 
 /** A data attribute as the stores keep it: "undefined" when the element lacks it. */
 export function data(el: HTMLElement, name: string): string {
@@ -14,7 +15,7 @@ export function data(el: HTMLElement, name: string): string {
  */
 export function openVendorCategories(el: HTMLElement): void {
   if (el.closest('.vendor-closed')) return;
-  res_name.set(data(el, 'res_name'));
-  res_email_cate.set(data(el, 'email'));
+  device.set(res_name, data(el, 'res_name'));
+  device.set(res_email_cate, data(el, 'email'));
   platform.host.open('categories');
 }

@@ -11,6 +11,7 @@ import { loadList, randomCount, type ListSpec } from './vendors';
 import { loadBanners, loadAllVendors } from './banners';
 import { bindMenuAndFilters, homeCategories, homeMarkup, FOOTER, type FooterEntry } from './tab';
 import { lastSearchData } from '../catalogue/keys';
+import { device } from '../shell/store';
 
 export interface SideTabConfig {
   name: 'liquor' | 'services' | 'courier';
@@ -54,7 +55,7 @@ const votes = () => randomCount(10, 5);
 
 /** The lists, banners, all-vendors and home categories of a load; nothing waits for a reply. */
 function content(tab: SideTabConfig): void {
-  if (cc.get() && cityName.get()) {
+  if (device.get(cc) && device.get(cityName)) {
     void loadList(sideTabList(tab), document.getElementById('all-list'), tab.cc, {
       base: tab.base,
       votes,
@@ -69,9 +70,9 @@ function content(tab: SideTabConfig): void {
 export function sideTab(tab: SideTabConfig): ScreenDef {
   return defineScreen({
     head: () => {
-      cc.set(tab.cc);
-      lastSearchData2.set('false');
-      lastSearchData.set('');
+      device.set(cc, tab.cc);
+      device.set(lastSearchData2, 'false');
+      device.set(lastSearchData, '');
     },
     markup: () => homeMarkup(tab, { current: tab.current, entries: tab.footer }),
     ready: [

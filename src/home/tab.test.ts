@@ -24,6 +24,7 @@ import {
 import { categoryKey, change_color, lastSearchData } from '../catalogue/keys';
 import { counting, d_chargesss, d_loccc } from '../ordering/keys';
 import { append_km, radio_btn, sorting } from './keys';
+import { device, visit } from '../shell/store';
 
 let f: Fakes;
 
@@ -78,7 +79,7 @@ describe('Food tab load', () => {
   it('on a first start stores the first served city and lists its vendors in fixed places', async () => {
     answerAll();
     await load('index', food);
-    expect(cityName.get()).toBe('Amberpur');
+    expect(device.get(cityName)).toBe('Amberpur');
     expect(document.getElementById('city-label')?.textContent).toBe('Amberpur');
     expect(names('#city-list .city-entry')).toEqual(['Amberpur', 'Belmora']);
     expect(f.http.to('fetch_city')[0].method).toBe('GET');
@@ -109,32 +110,33 @@ describe('Food tab load', () => {
   it('clears the choices kept from earlier visits and writes counting only while it is absent or empty', async () => {
     answerAll();
     for (const [k, v] of Object.entries({
-      [d_chargesss.key]: '30',
-      [d_loccc.key]: 'Clock Tower',
-      [curr_addresss.key]: 'x',
-      [radio_btn.key]: '1',
-      [append_km.key]: '2',
-      [lastSearchData.key]: 'paneer',
-      [lastSearchData2.key]: 'true',
-      [change_color.key]: '12',
-      [counting.key]: '',
+      [d_chargesss]: '30',
+      [d_loccc]: 'Clock Tower',
+      [curr_addresss]: 'x',
+      [radio_btn]: '1',
+      [append_km]: '2',
+      [lastSearchData]: 'paneer',
+      [lastSearchData2]: 'true',
+      [change_color]: '12',
+      [counting]: '',
     }))
       f.device.setItem(k, v);
-    categoryKey.set('{}');
-    pfilter.set('V');
+    visit.set(categoryKey, '{}');
+    visit.set(pfilter, 'V');
     await load('index', food);
-    for (const k of [d_chargesss, d_loccc, curr_addresss, radio_btn, append_km]) expect(k.get()).toBeNull();
-    expect(categoryKey.get()).toBeNull();
-    expect(pfilter.get()).toBeNull();
-    expect(cc.get()).toBe('Restaurant');
-    expect(lastSearchData.get()).toBe('');
-    expect(lastSearchData2.get()).toBe('false');
-    expect(change_color.get()).toBe('active');
-    expect(counting.get()).toBe('0');
+    for (const k of [d_chargesss, d_loccc, curr_addresss, radio_btn, append_km])
+      expect(device.get(k)).toBeNull();
+    expect(visit.get(categoryKey)).toBeNull();
+    expect(visit.get(pfilter)).toBeNull();
+    expect(device.get(cc)).toBe('Restaurant');
+    expect(device.get(lastSearchData)).toBe('');
+    expect(device.get(lastSearchData2)).toBe('false');
+    expect(device.get(change_color)).toBe('active');
+    expect(device.get(counting)).toBe('0');
 
-    counting.set('1');
+    device.set(counting, '1');
     await load('index', food);
-    expect(counting.get()).toBe('1');
+    expect(device.get(counting)).toBe('1');
   });
 
   it.each([
@@ -147,7 +149,7 @@ describe('Food tab load', () => {
       f.http.on('fetch_city', json(cities));
       await load('index', food);
       expect(document.getElementById('city-label')?.textContent).toBe(label);
-      expect(cityName.get()).toBe('');
+      expect(device.get(cityName)).toBe('');
       expect(f.http.to('_restaurants')).toEqual([]);
       expect(f.http.to('banner')).toHaveLength(1);
     },
@@ -162,7 +164,7 @@ describe('Food tab load', () => {
     async (_n, reply) => {
       answerAll();
       f.http.on('fetch_city', reply);
-      cityName.set('Oldtown');
+      device.set(cityName, 'Oldtown');
       await load('index', food);
       expect(document.querySelectorAll('#city-list li')).toHaveLength(0);
       expect(document.getElementById('city-label')?.textContent).toBe('Oldtown');
@@ -172,7 +174,7 @@ describe('Food tab load', () => {
 
   it('stays drawn without a list when every endpoint fails or answers something that is not JSON', async () => {
     f.http.on('appcode', failed.notJson());
-    cityName.set('Amberpur');
+    device.set(cityName, 'Amberpur');
     await load('index', food);
     expect(document.getElementById('main-container')).not.toBeNull();
     expect(document.querySelectorAll('.list-heading, .goto_res, #update-dialog')).toHaveLength(0);
@@ -217,7 +219,7 @@ describe('Food tab load', () => {
     ]);
     entries[0].click();
     entries[2].click();
-    expect(sorting.get()).toBe('high_low');
+    expect(device.get(sorting)).toBe('high_low');
     expect(entries.map((e) => e.classList.contains('active'))).toEqual([false, false, true]);
     (document.querySelector('#filter-dialog .filter-apply') as HTMLElement).click();
     expect(f.host.opened).toEqual(['search_restaurent']);
@@ -273,20 +275,20 @@ describe('city tap', () => {
     ['a cart and the current city, OK', '[{"product_id":"1"}]', true, 'Amberpur', null],
   ])('with %s asks first and then reloads', async (_n, cart, answer, city, cartAfter) => {
     answerAll();
-    cityName.set('Amberpur');
-    shoppingCartItems.set(cart);
-    coupons.set('SAVE10');
-    coupon_price.set('20');
+    device.set(cityName, 'Amberpur');
+    device.set(shoppingCartItems, cart);
+    device.set(coupons, 'SAVE10');
+    device.set(coupon_price, '20');
     await load('index', food);
     f.dialogs.confirmAnswers.push(answer);
     await tap(city);
     expect(f.dialogs.confirms).toEqual([
       "This will delete all items from the cart as you can't order from multiple cities at a time. Proceed?",
     ]);
-    expect(shoppingCartItems.get()).toBe(cartAfter);
-    expect(cityName.get()).toBe(answer ? city : 'Amberpur');
-    expect(coupons.get()).toBe(answer ? null : 'SAVE10');
-    expect(coupon_price.get()).toBe(answer ? null : '20');
+    expect(device.get(shoppingCartItems)).toBe(cartAfter);
+    expect(device.get(cityName)).toBe(answer ? city : 'Amberpur');
+    expect(device.get(coupons)).toBe(answer ? null : 'SAVE10');
+    expect(device.get(coupon_price)).toBe(answer ? null : '20');
     expect(f.host.reloads).toBe(1);
   });
 
@@ -295,7 +297,7 @@ describe('city tap', () => {
     await load('index', food);
     await tap('Belmora');
     expect(f.dialogs.confirms).toEqual([]);
-    expect(cityName.get()).toBe('Belmora');
+    expect(device.get(cityName)).toBe('Belmora');
     expect(f.host.reloads).toBe(1);
   });
 });
@@ -305,15 +307,15 @@ describe('Grocery tab', () => {
     answerAll();
     let finish!: (r: HttpResult) => void;
     f.http.on('all-restaurants', () => new Promise<HttpResult>((r) => (finish = r)));
-    d_chargesss.set('30');
-    lastSearchData.set('milk');
-    lastSearchData2.set('true');
+    device.set(d_chargesss, '30');
+    device.set(lastSearchData, 'milk');
+    device.set(lastSearchData2, 'true');
     await load('Grocery', grocery);
-    expect(cc.get()).toBe('Grocery');
-    expect(d_chargesss.get()).toBe('30');
-    expect(lastSearchData.get()).toBe('milk');
-    expect(lastSearchData2.get()).toBe('true');
-    expect(counting.get()).toBeNull();
+    expect(device.get(cc)).toBe('Grocery');
+    expect(device.get(d_chargesss)).toBe('30');
+    expect(device.get(lastSearchData)).toBe('milk');
+    expect(device.get(lastSearchData2)).toBe('true');
+    expect(device.get(counting)).toBeNull();
     expect(f.http.to('check_app_version')).toEqual([]);
     expect(f.http.to('category')).toHaveLength(1);
     expect(f.dialogs.loader['supreme-container']).toBe(true);
@@ -333,10 +335,10 @@ describe('distance request', () => {
     answerAll();
     f.http.on('all-restaurants', failed.status(500));
     if (lat) {
-      resLat.set(lat);
-      resLong.set(lng);
-      aKey.set('25.5');
-      bKey.set('81.5');
+      device.set(resLat, lat);
+      device.set(resLong, lng);
+      device.set(aKey, '25.5');
+      device.set(bKey, '81.5');
     }
     await load('index', food);
     expect(f.maps.distances).toEqual(

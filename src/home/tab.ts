@@ -21,7 +21,7 @@ import { pageHeading } from '../shell/page-heading';
 import { categoryKey, change_color, lastSearchData } from '../catalogue/keys';
 import { counting, d_chargesss, d_loccc } from '../ordering/keys';
 import { append_km, radio_btn, sorting } from './keys';
-import { removeAll } from '../shell/store';
+import { device, visit } from '../shell/store';
 
 export interface HomeTabConfig {
   /** The page name. */
@@ -130,13 +130,13 @@ export function homeMarkup(
 
 /** The Food tab's page-end step: clears what the cart and the vendor menu kept from before. */
 export function foodPageEndStep(): void {
-  removeAll(d_chargesss, d_loccc);
-  lastSearchData2.set('false');
-  lastSearchData.set('');
-  removeAll(radio_btn, curr_addresss, append_km);
-  removeAll(categoryKey, pfilter);
-  change_color.set('active');
-  if (!counting.get()) counting.set('0');
+  device.remove(d_chargesss, d_loccc);
+  device.set(lastSearchData2, 'false');
+  device.set(lastSearchData, '');
+  device.remove(radio_btn, curr_addresss, append_km);
+  visit.remove(categoryKey, pfilter);
+  device.set(change_color, 'active');
+  if (!device.get(counting)) device.set(counting, '0');
 }
 
 /** The side menu's BACK reloads the tab; the Filters entries store `sorting`, Apply searches. */
@@ -151,7 +151,7 @@ export function bindMenuAndFilters(): void {
   for (const entry of entries) {
     entry.addEventListener('click', (e) => {
       e.preventDefault();
-      sorting.set(entry.dataset.sort ?? '');
+      device.set(sorting, entry.dataset.sort ?? '');
       entries.forEach((x) => x.classList.toggle('active', x === entry));
     });
   }
@@ -181,10 +181,10 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
   let lists: Promise<void> | undefined;
   return defineScreen({
     head: () => {
-      cc.set(tab.cc);
+      device.set(cc, tab.cc);
       if (!food) return;
-      lastSearchData2.set('false');
-      lastSearchData.set('');
+      device.set(lastSearchData2, 'false');
+      device.set(lastSearchData, '');
       // The page-end step comes before the content is ready, so every request of the load,
       // the frame's included, sees these values.
       foodPageEndStep();

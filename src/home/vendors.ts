@@ -11,6 +11,7 @@ import { heartIcon, isFavouriteVendor } from '../shell/favourites';
 import { icon, Star } from '../shell/icons';
 import { leadingIntText, text } from '../shell/values';
 import { sProduct } from './keys';
+import { device } from '../shell/store';
 
 export type ListKind = 'new' | 'popular' | 'all';
 
@@ -277,9 +278,9 @@ export function listTemplate(
 /** The fields of a list request: `restaurant`, `type`, `city`, then the list's own. */
 export function listFields(spec: ListSpec): Array<[string, string]> {
   return [
-    ['restaurant', sProduct.get() ?? ''],
-    ['type', spec.type ?? cc.get() ?? ''],
-    ['city', cityName.get() ?? ''],
+    ['restaurant', device.get(sProduct) ?? ''],
+    ['type', spec.type ?? device.get(cc) ?? ''],
+    ['city', device.get(cityName) ?? ''],
     ...spec.extra,
   ];
 }
@@ -325,7 +326,7 @@ export async function loadVendorLists(
   looks: Partial<Record<ListKind, CardLook>> = {},
   specs: Record<ListKind, ListSpec> = LISTS,
 ): Promise<{ rest: Promise<unknown> }> {
-  if (!cc.get() || !cityName.get()) return { rest: Promise.resolve() };
+  if (!device.get(cc) || !device.get(cityName)) return { rest: Promise.resolve() };
   const place = (id: string) => document.getElementById(id);
   await loadList(specs.new, place('new-list'), type, looks.new);
   const rest = Promise.all([

@@ -6,14 +6,15 @@ import { cancelOrderTap } from './order-handlers';
 import type { OrderSummary } from './orders-view';
 import { login, loginStatus, username } from '../shell/keys';
 import { user_ph } from '../account/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 
 function signIn(): void {
-  username.set('9876543210');
-  user_ph.set('9876543211');
-  loginStatus.set('A');
-  login.set('true');
+  device.set(username, '9876543210');
+  device.set(user_ph, '9876543211');
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
 }
 
 function order(over: Partial<OrderSummary> = {}): OrderSummary {
@@ -115,7 +116,7 @@ describe('My Orders', () => {
   });
 
   it('sends a signed-out customer to login after the alert, without asking for orders', async () => {
-    user_ph.set('9876543211');
+    device.set(user_ph, '9876543211');
     await loadOrders();
     await flush();
     expect(f.dialogs.alerts).toEqual(['Please login then try again.']);

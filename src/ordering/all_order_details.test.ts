@@ -4,6 +4,7 @@ import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen, { loadOrderDetails } from './all_order_details';
 import { login, loginStatus, order_id, username } from '../shell/keys';
 import { user_ph } from '../account/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 const ID = 'k'.repeat(40);
@@ -12,10 +13,10 @@ const box = () => document.querySelector<HTMLElement>('.all-my-orderdetails')!;
 beforeEach(() => {
   f = installFakes();
   for (const [k, v] of Object.entries({
-    [username.key]: '98765',
-    [user_ph.key]: '98765',
-    [loginStatus.key]: 'A',
-    [login.key]: 'true',
+    [username]: '98765',
+    [user_ph]: '98765',
+    [loginStatus]: 'A',
+    [login]: 'true',
   }))
     f.device.setItem(k, v);
   const root = document.createElement('div');
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 it('draws the chosen order with its lines and amounts', async () => {
-  order_id.set(ID);
+  device.set(order_id, ID);
   f.http.on(
     'fetch_order_details',
     json([
@@ -62,7 +63,7 @@ it.each([
   ['both requests failing', ID, failed.network, 'The order could not be loaded. Please try again.'],
   ['an order the backend does not know', ID, json([]), 'This order could not be found.'],
 ])('says so for %s', async (_name, id, reply, message) => {
-  if (id) order_id.set(id);
+  if (id) device.set(order_id, id);
   f.http.on('fetch_order_details', reply);
   f.http.on('fetch_all_orders', reply === failed.network ? reply : json({ status: 2 }));
   await loadOrderDetails();

@@ -21,6 +21,7 @@ import {
   type OrderSummary,
 } from './orders-view';
 import { customerFields } from './order-handlers';
+import { device } from '../shell/store';
 
 /** Order lines that can stand on the first screenful, below the order's header. */
 const FIRST_SCREEN_ITEMS = 9;
@@ -65,7 +66,7 @@ function say(container: HTMLElement, message: string): void {
 export async function loadOrderDetails(): Promise<void> {
   const container = document.querySelector<HTMLElement>('.all-my-orderdetails');
   if (!container || !requireSignIn()) return;
-  const id = order_id.get() ?? '';
+  const id = device.get(order_id) ?? '';
   if (!id) return say(container, 'No order was chosen. Open one from My Orders.');
   const [lines, list] = await Promise.all([
     request('fetch_order_details', [['id', id], ...customerFields()]),

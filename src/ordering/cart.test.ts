@@ -5,7 +5,7 @@ import { unexectedError } from '../shell/settings';
 import { updatCartBadge } from '../shell/cart-summary';
 import screen, { checkout, loadCart } from './cart';
 import { orderHeader } from './order';
-import type { StoreEntry } from '../shell/store';
+import { device, type StoreKey } from '../shell/store';
 import {
   cityName,
   coupon_price,
@@ -56,7 +56,7 @@ function cartOf(...prices: number[]): string {
 
 let f: Fakes;
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const stored = (k: StoreEntry) => k.get();
+const stored = (k: StoreKey<'device'>) => device.get(k);
 
 async function load(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) f.device.setItem(k, v);
@@ -68,13 +68,13 @@ async function load(values: Record<string, string>) {
 }
 
 const signedIn = (extra: Record<string, string> = {}) => ({
-  [loginStatus.key]: 'A',
-  [login.key]: 'true',
-  [username.key]: '9876543210',
-  [cityName.key]: 'Amberpur',
-  [min_order_amount.key]: '100',
-  [userDetails.key]: JSON.stringify({ username: '9876543210', phone: '9876543210', address: '12 Lake Road' }),
-  [shoppingCartItems.key]: cartOf(200, 130),
+  [loginStatus]: 'A',
+  [login]: 'true',
+  [username]: '9876543210',
+  [cityName]: 'Amberpur',
+  [min_order_amount]: '100',
+  [userDetails]: JSON.stringify({ username: '9876543210', phone: '9876543210', address: '12 Lake Road' }),
+  [shoppingCartItems]: cartOf(200, 130),
   ...extra,
 });
 
@@ -99,7 +99,7 @@ describe('the cart load', () => {
   });
 
   it('draws the lines, the totals with the coupon row, and stores the amounts', async () => {
-    await load(signedIn({ [coupons.key]: 'SAVE10', [coupon_price.key]: '10' }));
+    await load(signedIn({ [coupons]: 'SAVE10', [coupon_price]: '10' }));
     expect(document.querySelectorAll('.cart-line')).toHaveLength(2);
     expect($('#coupon-amount')?.textContent).toBe('₹33');
     expect($('#amount-payable')?.textContent).toBe('₹327');
@@ -112,7 +112,7 @@ describe('the cart load', () => {
   });
 
   it('hides the promo row without a phone and shows no coupon row without a coupon', async () => {
-    await load(signedIn({ [userDetails.key]: JSON.stringify({ [username.key]: 'u' }) }));
+    await load(signedIn({ [userDetails]: JSON.stringify({ [username]: 'u' }) }));
     expect($('.coupon')?.classList.contains('hidden')).toBe(true);
     expect($('#coupon-amount')).toBeNull();
     expect(stored(total_coupon_amt)).toBe('0');
@@ -125,12 +125,12 @@ describe('the cart load', () => {
   ])('after %s the location keys stay and the totals use them', async (_n, reply) => {
     f.http.on('fetch_city', reply);
     const keys = {
-      [d_charges.key]: '30',
-      [d_loc.key]: 'Clock Tower',
-      [d_chargesss.key]: '40',
-      [d_loccc.key]: 'Station Road',
+      [d_charges]: '30',
+      [d_loc]: 'Clock Tower',
+      [d_chargesss]: '40',
+      [d_loccc]: 'Station Road',
     };
-    await load(signedIn({ ...keys, [min_amounttt.key]: '150', [charged_amounttt.key]: '700' }));
+    await load(signedIn({ ...keys, [min_amounttt]: '150', [charged_amounttt]: '700' }));
     for (const [k, v] of Object.entries(keys)) expect(f.device.getItem(k)).toBe(v);
     expect((document.getElementById('location_data') as HTMLSelectElement).value).toBe('Station Road');
     expect($('#amount-payable')?.textContent).toBe('₹370');
@@ -146,7 +146,7 @@ describe('the cart load', () => {
   });
 
   it('signed out: the lines and the personal-details button, and sign-in opens', async () => {
-    await load({ [shoppingCartItems.key]: cartOf(100) });
+    await load({ [shoppingCartItems]: cartOf(100) });
     expect(document.querySelectorAll('.cart-line')).toHaveLength(1);
     expect($('#personal')?.textContent).toContain('Enter Personal Details');
     expect(f.host.opened).toEqual(['facebook-login']);
@@ -155,7 +155,7 @@ describe('the cart load', () => {
   });
 
   it('keeps an emptied address key empty', async () => {
-    await load(signedIn({ [addressKey.key]: '' }));
+    await load(signedIn({ [addressKey]: '' }));
     expect((document.getElementById('add') as HTMLTextAreaElement).value).toBe('');
     expect(stored(addressKey)).toBe('');
   });
@@ -171,9 +171,7 @@ describe('the coupon discount stays between 0 and the item total', () => {
     ['above 100', '150', 300, 30],
     ['not a number', 'abc', 0, 330],
   ])('a percentage %s (%j)', async (_n, pct, discount, payable) => {
-    await load(
-      signedIn({ [coupons.key]: 'SAVE', [coupon_price.key]: pct, [shoppingCartItems.key]: cartOf(200, 100) }),
-    );
+    await load(signedIn({ [coupons]: 'SAVE', [coupon_price]: pct, [shoppingCartItems]: cartOf(200, 100) }));
     // on the cart screen
     expect([stored(total_coupon_amt), stored(grand_total)]).toEqual([String(discount), String(payable)]);
     expect($('#amount-payable')?.textContent).toBe(`₹${payable}`);
@@ -203,7 +201,7 @@ describe('Checkout', () => {
     ['one rupee more than the total refuses', '331', [], ['less']],
     ['a minimum that is not a number refuses', 'NaN', [], ['less']],
   ])('%s', async (_n, min, opened, alerts) => {
-    await load(signedIn({ [min_order_amount.key]: min, [pincode.key]: '560001' }));
+    await load(signedIn({ [min_order_amount]: min, [pincode]: '560001' }));
     await checkout();
     expect(f.host.opened).toEqual(opened);
     expect(f.dialogs.alerts.map((a) => (a.includes('less') ? 'less' : a))).toEqual(alerts);

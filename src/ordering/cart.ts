@@ -51,7 +51,7 @@ import {
   spe_ins,
   total_coupon_amt,
 } from './keys';
-import { removeAll } from '../shell/store';
+import { device, readList, visit } from '../shell/store';
 
 /** The cart counts as empty when absent or at most two characters long ("[]"). */
 export function cartIsEmpty(raw: string | null): boolean {
@@ -89,7 +89,7 @@ function lineRow(l: CartLine, index: number) {
 }
 
 function promoRow(total: number, user: UserDetails | undefined) {
-  const coupon = coupons.get();
+  const coupon = device.get(coupons);
   if (coupon) {
     return html`<div class="promo-row card">
       ${icon(Percent, undefined, 'promo-icon')}
@@ -115,7 +115,7 @@ function deliveryForm(user: UserDetails | undefined) {
     <label>Name <input type="text" id="user_name" name="user_name" .value=${text(user?.name)} /></label>
     <label
       >Delivery City
-      <input type="text" id="city_data" name="city_data" readonly .value=${cityName.get() ?? ''}
+      <input type="text" id="city_data" name="city_data" readonly .value=${device.get(cityName) ?? ''}
     /></label>
     <label
       >Select Location
@@ -137,7 +137,7 @@ function deliveryForm(user: UserDetails | undefined) {
 }
 
 function priceDetails(a: CartAmounts) {
-  const firstCharge = d_charges.get();
+  const firstCharge = device.get(d_charges);
   const chargeCell = a.fallback
     ? leadingInt(firstCharge) === 0
       ? '₹Free'
@@ -157,7 +157,7 @@ function priceDetails(a: CartAmounts) {
     </div>
     <div class="row free-note">
       <span>Free Delivery charge applied above purchase</span
-      ><span id="free-above">₹${charged_amounttt.get() ?? ''}</span>
+      ><span id="free-above">₹${device.get(charged_amounttt) ?? ''}</span>
     </div>
   </div>`;
 }
@@ -168,7 +168,7 @@ function footer(signedIn: boolean, total: number) {
       Enter Personal Details ${icon(ArrowRight)}
     </button>`;
   }
-  const min = min_amounttt.get();
+  const min = device.get(min_amounttt);
   if (heldBackByLocation(total, min)) {
     return html`<button class="footer-btn" id="checkout-btn" disabled>
       ${'Your Amount Should be greater than ' + (min ?? '')}
@@ -226,7 +226,7 @@ export async function loadLocations(): Promise<void> {
     'fetch_city',
     [
       ['fetchLocation', '1'],
-      ['city', cityName.get() ?? ''],
+      ['city', device.get(cityName) ?? ''],
     ],
     { blocking: true },
   );
@@ -234,18 +234,18 @@ export async function loadLocations(): Promise<void> {
   if (!list || list.length === 0) {
     if (!res.ok) logFailure('fetch_city', res);
     // the keys stay as they were; the list shows the location those keys belong to
-    const stored = isUnset(d_loccc.get()) ? d_loc.get() : d_loccc.get();
+    const stored = isUnset(device.get(d_loccc)) ? device.get(d_loc) : device.get(d_loccc);
     if (select && !isUnset(stored))
       render(html`<option value=${stored!} selected>${stored}</option>`, select);
     return;
   }
   const choice = chooseLocation(list, {
-    d_loc: d_loc.get(),
-    d_loccc: d_loccc.get(),
-    d_chargesss: d_chargesss.get(),
+    d_loc: device.get(d_loc),
+    d_loccc: device.get(d_loccc),
+    d_chargesss: device.get(d_chargesss),
   });
-  removeAll(...choice.removes);
-  for (const [k, v] of choice.writes) k.set(v);
+  device.remove(...choice.removes);
+  for (const [k, v] of choice.writes) device.set(k, v);
   if (select) {
     // the entries replace the placeholder
     render(locationOptions(list, choice.selected), select);
@@ -267,7 +267,7 @@ function locationChanged(): void {
     min: o.dataset.min_amount ?? '',
     threshold: o.dataset.charged_amount ?? '',
   }))
-    k.set(v);
+    device.set(k, v);
   platform.host.reload();
 }
 
@@ -277,18 +277,18 @@ let current: CartAmounts | undefined;
 
 /** The amounts of this load from the cart and the location keys as now stored. */
 export function computeTotals(lines: CartLine[]): CartAmounts {
-  const a = cartAmounts(lines, coupon_price.get(), {
-    d_chargesss: d_chargesss.get(),
-    d_charges: d_charges.get(),
-    charged_amounttt: charged_amounttt.get(),
+  const a = cartAmounts(lines, device.get(coupon_price), {
+    d_chargesss: device.get(d_chargesss),
+    d_charges: device.get(d_charges),
+    charged_amounttt: device.get(charged_amounttt),
   });
   current = a;
   // without any known delivery charge no amount payable exists; the stored amounts stay
   if (!Number.isNaN(a.payable)) {
-    checkMinOrderAmount.set(a.total);
-    total_coupon_amt.set(a.discount);
-    flagss.set(a.flagss);
-    grand_total.set(a.payable);
+    device.set(checkMinOrderAmount, a.total);
+    device.set(total_coupon_amt, a.discount);
+    device.set(flagss, a.flagss);
+    device.set(grand_total, a.payable);
   }
   return a;
 }
@@ -306,13 +306,13 @@ export function addressDefaults(user: UserDetails | undefined): void {
     [pincode, 'pincode'],
   ] as const;
   for (const [key, field] of follow) {
-    if (key.get() === '') continue;
+    if (device.get(key) === '') continue;
     const v = user?.[field];
-    if (v !== undefined && v !== null) key.set(text(v));
+    if (v !== undefined && v !== null) device.set(key, text(v));
   }
   const box = addressBox();
   if (box) {
-    box.value = addressKey.get() ?? '';
+    box.value = device.get(addressKey) ?? '';
     box.readOnly = true;
   }
 }
@@ -323,7 +323,7 @@ function addressChoice(ev: Event): void {
   const box = addressBox();
   if (!box) return;
   if (r.value === 'reg') {
-    box.value = addressKey.get() ?? '';
+    box.value = device.get(addressKey) ?? '';
     box.readOnly = true;
   } else if (r.value === 'curr') {
     box.readOnly = true;
@@ -345,11 +345,11 @@ const value = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
 /** The Checkout button: stores the delivery details, then tests the address and the minimum. */
 export async function checkout(): Promise<void> {
   const address = value('add');
-  gadd.set(address);
-  deli_flat_no.set(value('flat_no'));
-  deli_society_name.set(value('society_name'));
-  deli_location_data.set(selectedLocation()?.value ?? '');
-  spe_ins.set(value('spe_ins'));
+  device.set(gadd, address);
+  device.set(deli_flat_no, value('flat_no'));
+  device.set(deli_society_name, value('society_name'));
+  device.set(deli_location_data, selectedLocation()?.value ?? '');
+  device.set(spe_ins, value('spe_ins'));
   if (address === '') {
     await platform.dialogs.alert('Fill The data');
     return;
@@ -359,11 +359,11 @@ export async function checkout(): Promise<void> {
     await platform.dialogs.alert(unexectedError);
     return;
   }
-  if (meetsOrderMinimum(checkMinOrderAmount.get(), min_order_amount.get())) {
+  if (meetsOrderMinimum(device.get(checkMinOrderAmount), device.get(min_order_amount))) {
     // the delivery pin code: the current address's when that was chosen and found, else the
     // registered one
-    const pin = chosenAddress() === 'curr' && pinKey.get() ? pinKey.get()! : pincode.get();
-    pinset.set(pin ?? '');
+    const pin = chosenAddress() === 'curr' && visit.get(pinKey) ? visit.get(pinKey)! : device.get(pincode);
+    device.set(pinset, pin ?? '');
     platform.host.open('checkout');
   } else {
     await platform.dialogs.alert('Your total order amount is less. Please add more items to place order.');
@@ -374,15 +374,15 @@ export async function checkout(): Promise<void> {
 export function apply_coupon(ev: Event): void {
   ev.preventDefault();
   const row = ev.currentTarget as HTMLElement;
-  order_total.set(row.dataset.order_total ?? '');
-  fetch_locc.set(selectedLocation()?.value ?? '');
+  device.set(order_total, row.dataset.order_total ?? '');
+  device.set(fetch_locc, selectedLocation()?.value ?? '');
   platform.host.open('coupons');
 }
 
 function removeCoupon(ev: Event): void {
   ev.preventDefault();
   ev.stopPropagation();
-  removeAll(coupons, coupon_price);
+  device.remove(coupons, coupon_price);
   platform.host.reload();
 }
 
@@ -399,8 +399,8 @@ export async function pinupdate(): Promise<void> {
 
 /** Load end: the one-time reload of the very first cart shown, so its totals use stored keys. */
 export function countingg(): void {
-  if (counting.get() === '0') {
-    counting.set('1');
+  if (device.get(counting) === '0') {
+    device.set(counting, '1');
     platform.host.reload();
   }
 }
@@ -417,8 +417,8 @@ export async function loadCart(): Promise<void> {
   pinCheck = undefined;
   current = undefined;
   const signedIn = loginActive();
-  const raw = shoppingCartItems.get();
-  const lines = shoppingCartItems.read() ?? [];
+  const raw = device.get(shoppingCartItems);
+  const lines = readList(shoppingCartItems) ?? [];
   const linesEl = $('cart-lines');
   const footerEl = $('cart-footer');
   if (!signedIn) {

@@ -21,11 +21,11 @@ describe('preselection and location keys after a fresh list', () => {
       stored(null, null, null),
       0,
       {
-        [min_amounttt.key]: '100',
-        [charged_amounttt.key]: '500',
-        [d_chargesss.key]: '30',
-        [d_charges.key]: '30',
-        [d_loc.key]: 'Clock Tower',
+        [min_amounttt]: '100',
+        [charged_amounttt]: '500',
+        [d_chargesss]: '30',
+        [d_charges]: '30',
+        [d_loc]: 'Clock Tower',
       },
     ],
     [
@@ -33,28 +33,28 @@ describe('preselection and location keys after a fresh list', () => {
       stored('Clock Tower', 'Station Road', '40'),
       1,
       {
-        [min_amounttt.key]: '150',
-        [charged_amounttt.key]: '700',
-        [d_charges.key]: '30',
-        [d_loc.key]: 'Clock Tower',
+        [min_amounttt]: '150',
+        [charged_amounttt]: '700',
+        [d_charges]: '30',
+        [d_loc]: 'Clock Tower',
       },
     ],
     [
       '"undefined" counts as no choice; d_loc picks the entry',
       stored('Station Road', 'undefined', 'undefined'),
       1,
-      { [min_amounttt.key]: '100', [charged_amounttt.key]: '500', [d_chargesss.key]: '30' },
+      { [min_amounttt]: '100', [charged_amounttt]: '500', [d_chargesss]: '30' },
     ],
     [
       'a vanished choice counts as none: the first entry with its own charge',
       stored('Clock Tower', 'Old Lane', '99'),
       0,
-      { [min_amounttt.key]: '100', [charged_amounttt.key]: '500', [d_chargesss.key]: '30' },
+      { [min_amounttt]: '100', [charged_amounttt]: '500', [d_chargesss]: '30' },
     ],
   ])('%s', (_name, s, selected, writes) => {
     const c = chooseLocation(LIST, s);
     expect(c.selected).toBe(selected);
-    expect(Object.fromEntries(c.writes.map(([k, v]) => [k.key, v]))).toMatchObject(writes);
+    expect(Object.fromEntries(c.writes)).toMatchObject(writes);
   });
 
   it('a stored choice leaves d_chargesss alone, a vanished one is removed', () => {

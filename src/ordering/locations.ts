@@ -2,7 +2,7 @@
 // a fresh list writes, and what a location change writes.
 import { isUnset } from './money';
 import { d_charges } from '../shell/keys';
-import type { TextEntry } from '../shell/store';
+import type { DeviceText } from '../shell/store';
 import { charged_amounttt, d_chargesss, d_loc, d_loccc, min_amounttt } from './keys';
 
 export interface DeliveryLocation {
@@ -35,9 +35,9 @@ export interface LocationChoice {
   /** Index of the preselected entry. */
   selected: number;
   /** Device-store keys to write. */
-  writes: Array<[TextEntry, string]>;
+  writes: Array<[DeviceText, string]>;
   /** Device-store keys to remove. */
-  removes: TextEntry[];
+  removes: DeviceText[];
 }
 
 /**
@@ -47,8 +47,8 @@ export interface LocationChoice {
  */
 export function chooseLocation(list: DeliveryLocation[], stored: StoredChoice): LocationChoice {
   const first = list[0];
-  const writes: Array<[TextEntry, string]> = [];
-  const removes: TextEntry[] = [];
+  const writes: Array<[DeviceText, string]> = [];
+  const removes: DeviceText[] = [];
   let chargeUnset = isUnset(stored.d_chargesss);
   let selected: number;
   if (isUnset(stored.d_loccc)) {
@@ -77,7 +77,7 @@ export function locationChangeWrites(l: {
   charge: string;
   min: string;
   threshold: string;
-}): Array<[TextEntry, string]> {
+}): Array<[DeviceText, string]> {
   return [
     [d_charges, l.charge],
     [d_chargesss, l.charge],

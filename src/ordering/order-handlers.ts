@@ -4,12 +4,13 @@ import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { username } from '../shell/keys';
 import { user_ph } from '../account/keys';
+import { device } from '../shell/store';
 
 /** The customer's fields that name whose orders a request is about. */
 export function customerFields(): Array<[string, string]> {
   return [
-    ['username', username.get() ?? ''],
-    ['phone', user_ph.get() ?? ''],
+    ['username', device.get(username) ?? ''],
+    ['phone', device.get(user_ph) ?? ''],
   ];
 }
 

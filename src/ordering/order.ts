@@ -3,7 +3,7 @@
 import { leadingInt, text } from '../shell/values';
 import type { CartLine, UserDetails } from '../shell/types';
 import { chargeThatApplies } from './money';
-import type { StoreEntry } from '../shell/store';
+import type { StoreKey } from '../shell/store';
 import {
   cityName,
   combine_lat_lon,
@@ -41,7 +41,7 @@ export interface OrderLine {
 }
 
 /** Reads a device-store key; absent is null. */
-export type StoreRead = (key: StoreEntry) => string | null;
+export type StoreRead = (key: StoreKey<'device'>) => string | null;
 
 /** A coupon counts as applied when `coupon_price` is present and not empty. */
 export function couponApplied(get: StoreRead): boolean {
@@ -57,7 +57,7 @@ export function orderHeader(
   method: PaymentMethod,
   uniqueId: string,
 ): Array<[string, string]> {
-  const s = (k: StoreEntry) => get(k) ?? '';
+  const s = (k: StoreKey<'device'>) => get(k) ?? '';
   const coupon = couponApplied(get);
   // the charge sent is the one the cart added to the amount payable
   const charge = get(flagss) === 'true' ? (chargeThatApplies(get(d_chargesss), get(d_charges)) ?? '') : '0';

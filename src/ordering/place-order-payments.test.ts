@@ -18,6 +18,7 @@ import {
   uniqueIdKey,
   userDetails,
 } from '../shell/keys';
+import { device } from '../shell/store';
 
 const LINES: CartLine[] = [
   {
@@ -49,12 +50,12 @@ function choose(method: string) {
 
 beforeEach(() => {
   f = installFakes();
-  shoppingCartItems.set(JSON.stringify(LINES));
-  userDetails.set(JSON.stringify(USER));
-  grand_total.set('270');
-  pinset.set('560001');
-  coupons.set('SAVE10');
-  coupon_price.set('10');
+  device.set(shoppingCartItems, JSON.stringify(LINES));
+  device.set(userDetails, JSON.stringify(USER));
+  device.set(grand_total, '270');
+  device.set(pinset, '560001');
+  device.set(coupons, 'SAVE10');
+  device.set(coupon_price, '10');
 });
 
 describe('online payment', () => {
@@ -70,13 +71,13 @@ describe('online payment', () => {
     const id = fieldsOf('add_temporder').uniqueId;
     expect(JSON.parse(fieldsOf('ordered_products').data)[0].uniqueId).toBe(id);
     expect(fieldsOf('add_temporder').payment_method).toBe('online');
-    expect(uniqueIdKey.get()).toBe(id);
+    expect(device.get(uniqueIdKey)).toBe(id);
     expect(f.browser.windows[0]).toMatchObject({
       url: `${endpoint('checkout')}?id=${id}`,
       addressBar: false,
     });
     expect(f.dialogs.loader['supreme-container']).toBe(true);
-    expect(coupons.get()).toBeNull();
+    expect(device.get(coupons)).toBeNull();
     // closing the window takes the loader away
     f.browser.windows[0].emit('exit', '');
     expect(f.dialogs.loader['supreme-container']).toBe(false);
@@ -93,8 +94,8 @@ describe('online payment', () => {
     expect(f.browser.windows).toHaveLength(0);
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.dialogs.loader['supreme-container']).toBe(false);
-    expect(coupons.get()).toBe(coupon);
-    expect(shoppingCartItems.get()).not.toBeNull();
+    expect(device.get(coupons)).toBe(coupon);
+    expect(device.get(shoppingCartItems)).not.toBeNull();
   });
 });
 
@@ -128,7 +129,7 @@ describe('wallet payment', () => {
     expect(f.http.to('update_wallet_balance')[0].fields).toEqual(header);
     expect(f.dialogs.alerts).toEqual([WALLET_PLACED]);
     expect(f.host.opened).toEqual(['index']);
-    for (const k of [shoppingCartItems, uniqueIdKey, coupons]) expect(k.get()).toBeNull();
+    for (const k of [shoppingCartItems, uniqueIdKey, coupons]) expect(device.get(k)).toBeNull();
     expect(f.dialogs.loader['supreme-container']).toBe(false);
   });
 
@@ -136,7 +137,7 @@ describe('wallet payment', () => {
     ['a pin code in the list as text', '999001'],
     ['a pin code in the list as a number', '999002'],
   ])('%s refuses the order before anything is sent', async (_n, pin) => {
-    pinset.set(pin);
+    device.set(pinset, pin);
     await placeOrder();
     expect(names()).toEqual(['pincodes']);
     expect(f.dialogs.alerts).toEqual([WALLET_PIN_REFUSED]);
@@ -151,7 +152,7 @@ describe('wallet payment', () => {
     await placeOrder();
     expect(names()).not.toContain('add_temporder');
     expect(f.dialogs.alerts).toEqual([WALLET_TOO_LOW]);
-    expect(coupons.get()).toBe('SAVE10');
+    expect(device.get(coupons)).toBe('SAVE10');
   });
 
   it.each(CODE_REPLIES)(
@@ -162,8 +163,8 @@ describe('wallet payment', () => {
       const done = ['1', '"1"', 'true'].includes(label);
       expect(f.dialogs.alerts).toEqual(done ? [WALLET_PLACED] : reply.ok ? [WALLET_NOT_UPDATED] : []);
       expect(f.host.opened).toEqual(['index']);
-      expect(shoppingCartItems.get() === null).toBe(done);
-      expect(coupons.get()).toBeNull();
+      expect(device.get(shoppingCartItems) === null).toBe(done);
+      expect(device.get(coupons)).toBeNull();
     },
   );
 
@@ -181,7 +182,7 @@ describe('wallet payment', () => {
   it.each(CODE_REPLIES)(
     'a pin code of %s refuses an empty stored pin only when it is the same text',
     async (label, v, reply) => {
-      pinset.set('');
+      device.set(pinset, '');
       f.http.on('pincodes', reply.ok ? json([{ codes: v }]) : reply);
       await placeOrder();
       expect(f.dialogs.alerts.includes(WALLET_PIN_REFUSED)).toBe(label === '""');

@@ -24,7 +24,7 @@ import { gotoPage } from './payment';
 import { leadingInt, looseEquals } from '../shell/values';
 import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../shell/wallet-texts';
 import { accepted_order_header, couponDetails, pinset } from './keys';
-import { removeAll, type StoreEntry } from '../shell/store';
+import { device, readList, readRecord, type StoreKey, writeJson } from '../shell/store';
 
 export { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW };
 
@@ -39,7 +39,7 @@ const withoutId = (fields: Array<[string, string]>) =>
 
 /** The accepted header's id when the order now built is the same order, else undefined. */
 function acceptedIdFor(build: (id: string) => Array<[string, string]>): string | undefined {
-  const a = accepted_order_header.read();
+  const a = readRecord(accepted_order_header);
   if (!a || typeof a.uniqueId !== 'string' || !Array.isArray(a.fields)) return undefined;
   return JSON.stringify(withoutId(build(a.uniqueId))) === JSON.stringify(a.fields) ? a.uniqueId : undefined;
 }
@@ -83,8 +83,8 @@ function chosenMethod(): string | undefined {
 /** The Place Order tap. */
 export async function placeOrder(): Promise<void> {
   if (placing) return;
-  const lines = shoppingCartItems.read() ?? [];
-  const user = userDetails.read();
+  const lines = readList(shoppingCartItems) ?? [];
+  const user = readRecord(userDetails);
   if (lines.length === 0 || !user) return;
   placing = true;
   const release = holdScreenChanges();
@@ -117,13 +117,13 @@ async function cashOnDelivery(
   user: UserDetails,
   method: PaymentMethod,
 ): Promise<string | undefined> {
-  const get = (k: StoreEntry) => k.get();
+  const get = (k: StoreKey<'device'>) => device.get(k);
   const build = (id: string) => orderHeader(get, user, lines, method, id);
   const kept = acceptedIdFor(build);
   const uniqueId = kept ?? randomString(40, ORDER_ID_ALPHABET);
   const header = build(uniqueId);
-  for (const l of lines) vendor_id.set(l.restaurant ?? '');
-  uniqueIdKey.set(uniqueId);
+  for (const l of lines) device.set(vendor_id, l.restaurant ?? '');
+  device.set(uniqueIdKey, uniqueId);
 
   if (!kept) {
     const res = await request('add_temporder', header);
@@ -133,7 +133,7 @@ async function cashOnDelivery(
       await platform.dialogs.alert(ORDER_FAILED);
       return undefined;
     }
-    accepted_order_header.write({ uniqueId, fields: withoutId(header) });
+    writeJson(accepted_order_header, { uniqueId, fields: withoutId(header) });
   }
 
   const res = await request('ordered_products', [['data', JSON.stringify(orderLines(lines, uniqueId))]]);
@@ -144,8 +144,8 @@ async function cashOnDelivery(
     return undefined;
   }
   // the placed order's cart goes before the message, so that it cannot be placed again
-  removeAll(shoppingCartItems, coupons, coupon_price, special_name, totalKey, uniqueIdKey);
-  accepted_order_header.remove();
+  device.remove(shoppingCartItems, coupons, coupon_price, special_name, totalKey, uniqueIdKey);
+  device.remove(accepted_order_header);
   frameState.shopping_cart = [];
   platform.dialogs.hideLoader();
   await platform.dialogs.alert(ORDER_PLACED);
@@ -155,9 +155,9 @@ async function cashOnDelivery(
 /** A new order id, the header and lines under it, stored as the order being placed. */
 function newOrder(lines: CartLine[], user: UserDetails, method: PaymentMethod) {
   const uniqueId = randomString(40, ORDER_ID_ALPHABET);
-  const header = orderHeader((k) => k.get(), user, lines, method, uniqueId);
-  for (const l of lines) vendor_id.set(l.restaurant ?? '');
-  uniqueIdKey.set(uniqueId);
+  const header = orderHeader((k) => device.get(k), user, lines, method, uniqueId);
+  for (const l of lines) device.set(vendor_id, l.restaurant ?? '');
+  device.set(uniqueIdKey, uniqueId);
   return { uniqueId, header, data: JSON.stringify(orderLines(lines, uniqueId)) };
 }
 
@@ -184,7 +184,7 @@ async function onlinePayment(lines: CartLine[], user: UserDetails): Promise<bool
     logFailure('add_temporder', res);
     return false;
   }
-  removeAll(coupons, coupon_price);
+  device.remove(coupons, coupon_price);
   if (!accepted(res)) return false;
   gotoPage();
   return true;
@@ -199,7 +199,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   };
   const pins = await request('pincodes', [], { method: 'GET' });
   if (!pins.ok) return stop('pincodes', pins);
-  const pin = pinset.get() ?? '';
+  const pin = device.get(pinset) ?? '';
   const entries = Array.isArray(pins.data) ? (pins.data as Array<{ codes?: unknown } | null>) : [];
   if (entries.some((e) => !!e && looseEquals(e.codes, pin))) {
     platform.dialogs.hideLoader();
@@ -212,7 +212,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   const check = await request('check_wallet_balance', order.header);
   if (!check.ok) return stop('check_wallet_balance', check);
   const balance = leadingInt((check.data as { balance?: unknown } | null)?.balance);
-  const payable = Number(grand_total.get() ?? '');
+  const payable = Number(device.get(grand_total) ?? '');
   if (!(balance >= payable)) {
     platform.dialogs.hideLoader();
     await platform.dialogs.alert(WALLET_TOO_LOW);
@@ -225,7 +225,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   ];
   const res = await request('add_temporder', header);
   if (!res.ok) return stop('add_temporder', res);
-  removeAll(coupons, coupon_price);
+  device.remove(coupons, coupon_price);
   if (!acceptedLoosely(res)) return undefined;
 
   const upd = await request('update_wallet_balance', header);
@@ -233,7 +233,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   if (!upd.ok) {
     logFailure('update_wallet_balance', upd);
   } else if (looseEquals(upd.data, 1)) {
-    removeAll(shoppingCartItems, special_name, totalKey, totalAfterGst, uniqueIdKey, couponDetails);
+    device.remove(shoppingCartItems, special_name, totalKey, totalAfterGst, uniqueIdKey, couponDetails);
     frameState.shopping_cart = [];
     await platform.dialogs.alert(WALLET_PLACED);
   } else {

@@ -3,7 +3,7 @@
 // keeps the facilities its code calls and drops the others with their web implementations.
 // Tests swap facilities for fakes with `setPlatform`.
 import { host as hostImpl, type ScreenHost } from './host';
-import { useStores, type KeyValueStore } from './store';
+import { stores, type KeyValueStore } from './store';
 import { webHttp, type HttpClient } from './http';
 import { fromBridge } from './bridge';
 import { dialogs as dialogsImpl, type Dialogs } from './dialogs';
@@ -37,7 +37,8 @@ export interface Platform {
 }
 
 export let host: Platform['host'] = hostImpl;
-export { device, visit } from './store';
+export let device: Platform['device'] = stores.device;
+export let visit: Platform['visit'] = stores.visit;
 export let http: Platform['http'] = fromBridge<HttpClient>('http') ?? webHttp;
 export let dialogs: Platform['dialogs'] = dialogsImpl;
 export let toast: Platform['toast'] = toastImpl;
@@ -55,7 +56,8 @@ export let log: Platform['log'] = fromBridge<PlatformLog>('log') ?? webLog;
 export function setPlatform(parts: Partial<Platform>): void {
   const has = (name: keyof Platform) => Object.prototype.hasOwnProperty.call(parts, name);
   if (has('host')) host = parts.host!;
-  useStores({ device: parts.device, visit: parts.visit });
+  if (has('device')) device = parts.device!;
+  if (has('visit')) visit = parts.visit!;
   if (has('http')) http = parts.http!;
   if (has('dialogs')) dialogs = parts.dialogs!;
   if (has('toast')) toast = parts.toast!;

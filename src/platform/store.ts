@@ -33,17 +33,4 @@ export const stores = {
   visit: webStore('sessionStorage'),
 };
 
-// The stores in use: the web stores, or what `setPlatform` installs in their place (the tests'
-// fakes). They live here rather than beside the other facilities so that the store keys, which
-// reach the stores through this module alone, load in Node too (the browser tests and the
-// benchmark name keys through them).
-export let device: KeyValueStore = stores.device;
-export let visit: KeyValueStore = stores.visit;
-
-/** Replaces either store. */
-export function useStores(parts: { device?: KeyValueStore; visit?: KeyValueStore }): void {
-  if (parts.device) device = parts.device;
-  if (parts.visit) visit = parts.visit;
-}
-
 export { memoryStore };

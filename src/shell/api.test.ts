@@ -13,6 +13,7 @@ import {
   username,
 } from './keys';
 import { user_ph } from '../store-keys';
+import { device } from './store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -21,15 +22,15 @@ beforeEach(() => {
 
 const signedIn = () => {
   for (const [k, v] of Object.entries({
-    [username.key]: '9876543210',
-    [loginStatus.key]: 'A',
-    [login.key]: 'true',
-    [userDetails.key]: '{"username":"9876543210"}',
-    [session_token.key]: 'tok-1',
-    [shoppingCartItems.key]: '[{"product_code":"P1"}]',
-    [coupons.key]: 'Save10',
-    [coupon_price.key]: '10',
-    [user_ph.key]: '9876543210',
+    [username]: '9876543210',
+    [loginStatus]: 'A',
+    [login]: 'true',
+    [userDetails]: '{"username":"9876543210"}',
+    [session_token]: 'tok-1',
+    [shoppingCartItems]: '[{"product_code":"P1"}]',
+    [coupons]: 'Save10',
+    [coupon_price]: '10',
+    [user_ph]: '9876543210',
   }))
     f.device.setItem(k, v);
 };
@@ -111,9 +112,9 @@ describe('a refused session', () => {
     await flush();
     expect(f.host.opened).toEqual(['index', 'login']);
     for (const k of [username, loginStatus, login, userDetails, session_token, coupons, coupon_price])
-      expect(k.get(), k.key).toBeNull();
-    expect(shoppingCartItems.get()).toBe('[{"product_code":"P1"}]');
-    expect(user_ph.get()).toBe('9876543210');
+      expect(device.get(k), k).toBeNull();
+    expect(device.get(shoppingCartItems)).toBe('[{"product_code":"P1"}]');
+    expect(device.get(user_ph)).toBe('9876543210');
     expect(f.toast.shown).toEqual([{ text: SESSION_ENDED, duration: 'short', position: 'bottom' }]);
   });
 
@@ -141,7 +142,7 @@ describe('a refused session', () => {
     f.http.on('fetch_all_orders.php', failed.status(403));
     await request('fetch_all_orders', []);
     await flush();
-    expect(session_token.get()).toBe('tok-1');
+    expect(device.get(session_token)).toBe('tok-1');
     expect(f.host.opened).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { fieldPairs } from '../platform/http';
 import { coupon_price, coupons, session_token } from './keys';
 import { clearSignIn, loginStatusActive } from './session';
 import { endpoint, settings } from './settings';
-import { removeAll } from './store';
+import { device } from './store';
 
 let blocking = 0;
 
@@ -45,16 +45,16 @@ const backendBases = () => [
 
 /** The session token to send to an address: only to the backend's own bases. */
 function sessionFor(url: string): string | undefined {
-  const token = session_token.get();
+  const token = device.get(session_token);
   return token && backendBases().some((b) => url.startsWith(`${b}/`)) ? token : undefined;
 }
 
 /** Signs out for a refused session, keeping the cart, and opens the sign-in screen (once). */
 function endSession(): void {
-  if (!session_token.has() && !loginStatusActive()) return;
+  if (!device.has(session_token) && !loginStatusActive()) return;
   clearSignIn();
   // what sign-out removes besides the cart: the coupon was checked for this customer only
-  removeAll(coupons, coupon_price);
+  device.remove(coupons, coupon_price);
   void platform.toast.show({ text: SESSION_ENDED, duration: 'short', position: 'bottom' });
   platform.host.open('login');
 }

@@ -22,6 +22,7 @@ export { NO_VENDOR, controlKey, oneUnit, units };
 import { memoryCart } from './cart-lines';
 import { drawStepTotals, drawSumTotals } from './cart-summary';
 import { loadsFrom, type TapHandler } from './tap';
+import { device } from './store';
 
 export const MIXED_VENDORS = 'Multiple Restaurants/Grocery are not allow at same time';
 /** The one-vendor rule: the cart takes a product while it holds no line or a line of its vendor. */
@@ -39,7 +40,7 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
     return;
   }
   // the search screen's re-run flag, so that the reload shows the rows again, refused or not
-  lastSearchData2.set('true');
+  device.set(lastSearchData2, 'true');
   drawStepTotals(leadingInt(data(el, 'price')));
   if (!cartAcceptsVendor(vendor)) {
     await platform.dialogs.alert(MIXED_VENDORS);
@@ -48,15 +49,15 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
   }
   // the hand-off keys are written only for an add that goes ahead: a refused product must not
   // leave its vendor key or type for the cart's coupons and order to find
-  res_email.set(vendor ?? '');
-  product_type.set(data(el, 'product_type') ?? '');
+  device.set(res_email, vendor ?? '');
+  device.set(product_type, data(el, 'product_type') ?? '');
   const left = await addToCart(oneUnit(el, 'size'));
   if (!left) platform.host.reload();
 }
 
 /** The plus of a quantity control: one unit more on the line with the control's id and key. */
 export function increaseCartLine(el: HTMLElement): void {
-  lastSearchData2.set('true');
+  device.set(lastSearchData2, 'true');
   const box = countBox(el, 'inner-show');
   const count = readCount(box) + 1;
   showCount(box, count);
@@ -66,7 +67,7 @@ export function increaseCartLine(el: HTMLElement): void {
 
 /** The minus of a quantity control: one unit less, or at one unit the line goes. */
 export function decreaseCartLine(el: HTMLElement): void {
-  lastSearchData2.set('true');
+  device.set(lastSearchData2, 'true');
   const box = countBox(el, 'inner-show');
   const count = readCount(box);
   if (count > 1) {

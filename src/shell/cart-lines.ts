@@ -5,10 +5,11 @@ import { shoppingCartItems } from './keys';
 import { frameState } from './state';
 import { isRecord, leadingInt } from './values';
 import type { CartLine } from './types';
+import { readList, writeJson } from './store';
 
 /** The stored cart, or undefined when the key is absent or does not hold a list. */
 export function readCart(): CartLine[] | undefined {
-  return shoppingCartItems.read();
+  return readList(shoppingCartItems);
 }
 
 /**
@@ -23,7 +24,7 @@ export function memoryCart(): CartLine[] {
 
 /** Writes the whole in-memory cart back to the store ("[]" when no line is left). */
 export function saveCart(lines: CartLine[] = memoryCart()): void {
-  shoppingCartItems.write(lines);
+  writeJson(shoppingCartItems, lines);
 }
 
 /** The item total: the sum of the lines' line totals, each read as its leading whole number. */

@@ -1,7 +1,7 @@
 // The cart summary of the footers and of the checkout header, and the running totals that the
 // add and quantity controls write before the screen reloads.
 import { charged_order_amount, d_charges, grand_total } from './keys';
-import type { StoreEntry } from './store';
+import { device, type StoreKey } from './store';
 import { frameState } from './state';
 import { leadingInt } from './values';
 import { itemTotal, readCart } from './cart-lines';
@@ -12,8 +12,8 @@ function each(selector: string, text: string | number): void {
 }
 
 /** A stored amount read as its leading whole number, or undefined when it holds none. */
-function storedAmount(key: StoreEntry): number | undefined {
-  const n = leadingInt(key.get());
+function storedAmount(key: StoreKey<'device'>): number | undefined {
+  const n = leadingInt(device.get(key));
   return Number.isFinite(n) ? n : undefined;
 }
 
@@ -42,9 +42,9 @@ export function updatCartBadge(): void {
 
 /** Delivery charge and grand total for an item total, by the order conditions' threshold. */
 export function runningTotals(total: number): { total: number; delivery: number; grand: number } {
-  const limit = leadingInt(charged_order_amount.get());
+  const limit = leadingInt(device.get(charged_order_amount));
   if (total <= limit) {
-    const delivery = leadingInt(d_charges.get());
+    const delivery = leadingInt(device.get(d_charges));
     return { total, delivery, grand: total + delivery };
   }
   return { total, delivery: 0, grand: total };

@@ -23,6 +23,7 @@ import {
   restaurantKey,
   shoppingCartItems,
 } from './keys';
+import { device } from './store';
 
 let f: Fakes;
 
@@ -31,7 +32,7 @@ function page(markup: string): void {
   document.body.replaceChildren(document.createRange().createContextualFragment(markup));
 }
 
-const stored = () => shoppingCartItems.get();
+const stored = () => device.get(shoppingCartItems);
 const lines = (): CartLine[] => JSON.parse(stored() ?? 'null');
 
 /** A cart line as the add button stores it. */
@@ -56,7 +57,7 @@ function line(over: Partial<CartLine> = {}): CartLine {
 
 /** The cart as a screen start loads it. */
 function seed(...cart: CartLine[]): void {
-  shoppingCartItems.set(JSON.stringify(cart));
+  device.set(shoppingCartItems, JSON.stringify(cart));
   updatCartBadge();
 }
 
@@ -91,7 +92,7 @@ beforeEach(() => {
 
 describe('addToCart', () => {
   it('stores the line with its members in order, absent ones left out, and the vendor keys', async () => {
-    res_email.set('spice@vendors.test');
+    device.set(res_email, 'spice@vendors.test');
     await addToCart({
       id: '11',
       code: 'P11',
@@ -109,8 +110,8 @@ describe('addToCart', () => {
         '"product_image":"paneer.jpg","product_quantity":1,"restaurant":"Spice Route","total_price":120,' +
         '"restaurantImg":"v.jpg","res_email":"spice@vendors.test"}]',
     );
-    expect(restaurantKey.get()).toBe('Spice Route');
-    expect(restaurantImg.get()).toBe('v.jpg');
+    expect(device.get(restaurantKey)).toBe('Spice Route');
+    expect(device.get(restaurantImg)).toBe('v.jpg');
     expect(frameState.shopping_cart).toHaveLength(1);
     expect(f.host.reloads).toBe(0);
   });
@@ -142,7 +143,7 @@ describe('addToCart', () => {
   });
 
   it('the Buy Now add keeps the stored vendor key and opens the cart for a new customised line', async () => {
-    res_email.set('spice@vendors.test');
+    device.set(res_email, 'spice@vendors.test');
     await addToCart_c(unit({ customise: 'customise' }));
     expect(lines()[0].res_email).toBe('spice@vendors.test');
     expect(lines()[0].customise).toBe('customise');
@@ -256,7 +257,7 @@ describe('cart summary', () => {
   const shown = (cls: string) => document.querySelector(cls)!.textContent;
 
   it('counts lines, not units, and sums the line totals', () => {
-    d_charges.set('30');
+    device.set(d_charges, '30');
     seed(
       line({ total_price: 240 }),
       line({ product_code: 'b', total_price: 100 }),
@@ -268,10 +269,10 @@ describe('cart summary', () => {
   });
 
   it.each([
-    ['the stored grand total, with a coupon', { [grand_total.key]: '215', [coupons.key]: 'SAVE10' }, '215'],
-    ['the stored grand total, without a coupon', { [grand_total.key]: '250' }, '250'],
-    ['item total plus delivery charge without a grand total', { [d_charges.key]: '30' }, '280'],
-    ['the item total when the delivery charge is no number', { [d_charges.key]: 'free' }, '250'],
+    ['the stored grand total, with a coupon', { [grand_total]: '215', [coupons]: 'SAVE10' }, '215'],
+    ['the stored grand total, without a coupon', { [grand_total]: '250' }, '250'],
+    ['item total plus delivery charge without a grand total', { [d_charges]: '30' }, '280'],
+    ['the item total when the delivery charge is no number', { [d_charges]: 'free' }, '250'],
   ])('checkout shows %s', (_n, keys, want) => {
     for (const [k, v] of Object.entries(keys)) f.device.setItem(k, v);
     seed(line({ total_price: 250 }));
@@ -286,8 +287,8 @@ describe('cart summary', () => {
   });
 
   it('adds the delivery charge up to the threshold, equal included', () => {
-    charged_order_amount.set('300');
-    d_charges.set('30');
+    device.set(charged_order_amount, '300');
+    device.set(d_charges, '30');
     page(
       '<b class="cart-final-total">200</b><b class="cart-delivery-total"></b><b class="cart-grand-total"></b>',
     );
@@ -300,7 +301,7 @@ describe('cart summary', () => {
 
 describe('a cart key that is absent, "[]" or malformed', () => {
   it.each([null, '[]', 'not json', '{"a":1}', '[1,null,"x"]'])('%j never throws', async (value) => {
-    if (value !== null) shoppingCartItems.set(value);
+    if (value !== null) device.set(shoppingCartItems, value);
     page('<p class="cart-count">0 Item</p>');
     updatCartBadge();
     // a damaged in-memory copy (as the frame's own loads may leave it) is read the same way

@@ -8,6 +8,7 @@ import { memoryCart, saveCart } from './cart-lines';
 import { updatCartBadge } from './cart-summary';
 import { outsideLists } from './dom';
 import type { CartLine } from './types';
+import { device } from './store';
 
 /** A text as a product button carries it; undefined when the button lacks the attribute. */
 type Text = string | undefined;
@@ -80,8 +81,8 @@ function sameLine(l: CartLine, a: CartAddition): boolean {
  */
 function storeAddition(a: CartAddition, vendorKey: string | null): boolean {
   outsideLists('.cart-badge').forEach((b) => ((b as HTMLElement).style.display = ''));
-  restaurantImg.set(a.restaurantImg ?? '');
-  restaurantKey.set(a.restaurant ?? '');
+  device.set(restaurantImg, a.restaurantImg ?? '');
+  device.set(restaurantKey, a.restaurant ?? '');
   const cart = memoryCart();
   let matched = false;
   for (const l of cart) {
@@ -102,7 +103,7 @@ function storeAddition(a: CartAddition, vendorKey: string | null): boolean {
  * the added message and leaves the screen by `leave`. True when it has left.
  */
 async function addAndLeave(a: CartAddition, leave: () => void): Promise<boolean> {
-  const added = storeAddition(a, res_email.get());
+  const added = storeAddition(a, device.get(res_email));
   if (!added || !a.customise) return false;
   await platform.dialogs.alert(ADDED);
   leave();

@@ -6,6 +6,7 @@ import { frameHandlers } from './frame-handlers';
 import { request } from './api';
 import type { TapHandler } from './tap';
 import { order_id, pfilter, res_email_cate, res_name, uniqueIdKey, visitUniqueId } from './keys';
+import { device, visit } from './store';
 
 let f: Fakes;
 let taps: string[];
@@ -235,18 +236,18 @@ describe('frame handlers', () => {
   it('a banner slide hands its vendor to the categories screen', async () => {
     tap('#slide');
     await flush();
-    expect(res_name.get()).toBe('Spice & Co');
-    expect(res_email_cate.get()).toBe('spice@v.test');
+    expect(device.get(res_name)).toBe('Spice & Co');
+    expect(device.get(res_email_cate)).toBe('spice@v.test');
     expect(f.host.opened).toEqual(['categories']);
   });
 
   it('a filter entry stores its value, the empty text for All, and reloads', async () => {
     tap('.sort[value="NV"]');
     await flush();
-    expect(pfilter.get()).toBe('NV');
+    expect(visit.get(pfilter)).toBe('NV');
     tap('.sort[value=""]');
     await flush();
-    expect(pfilter.get()).toBe('');
+    expect(visit.get(pfilter)).toBe('');
     expect(f.host.reloads).toBe(2);
   });
 
@@ -254,9 +255,9 @@ describe('frame handlers', () => {
     tap('.order_detail');
     tap('.order_details');
     await flush();
-    expect(order_id.get()).toBe('u-1');
-    expect(visitUniqueId.get()).toBe('u-2');
-    expect(uniqueIdKey.get()).toBeNull();
+    expect(device.get(order_id)).toBe('u-1');
+    expect(visit.get(visitUniqueId)).toBe('u-2');
+    expect(device.get(uniqueIdKey)).toBeNull();
     expect(f.host.opened).toEqual(['all_order_details', 'order-details']);
   });
 

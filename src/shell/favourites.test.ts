@@ -5,10 +5,10 @@ import { favouriteHandlers, HEART_EMPTY, HEART_FILLED } from './favourites';
 import { frameState, resetFrameState } from './state';
 import { loadFavourites } from './shared-part';
 import { bookmarkItems, favouriteItems, favouriteProducts } from './keys';
-import type { StoreEntry } from './store';
+import { device, type StoreKey } from './store';
 
 let f: Fakes;
-const stored = (key: StoreEntry) => JSON.parse(key.get() ?? 'null');
+const stored = (key: StoreKey<'device'>) => JSON.parse(device.get(key) ?? 'null');
 
 function start(markup: string): void {
   document.body.replaceChildren(document.createRange().createContextualFragment(markup));
@@ -65,7 +65,7 @@ describe('the product heart', () => {
     expect(Object.keys(stored(favouriteProducts)[0])[0]).toBe('prod_name');
     expect(heartColour('.p')).toBe(HEART_FILLED);
     await tap('.p');
-    expect(favouriteProducts.get()).toBe('[]');
+    expect(device.get(favouriteProducts)).toBe('[]');
     expect(heartColour('.p')).toBe(HEART_EMPTY);
     expect(f.dialogs.alerts).toEqual([
       'Item is Added in your favourite list.',
@@ -77,7 +77,7 @@ describe('the product heart', () => {
   it('acts only inside the class container', async () => {
     start(`<div id="main-container">${productHeart}</div>`);
     await tap('.p');
-    expect(favouriteProducts.get()).toBeNull();
+    expect(device.get(favouriteProducts)).toBeNull();
     expect(f.dialogs.alerts).toEqual([]);
   });
 });
@@ -108,12 +108,13 @@ describe('the vendor heart', () => {
     );
     await tap('.popular');
     await tap('.all');
-    expect(favouriteItems.get()).toBe('[]');
+    expect(device.get(favouriteItems)).toBe('[]');
     expect(heartColour('.all')).toBe(HEART_EMPTY);
   });
 
   it('drops every equal entry with one alert each and keeps the others in order', async () => {
-    favouriteItems.set(
+    device.set(
+      favouriteItems,
       JSON.stringify([{ id: '1' }, { id: '7', name: 'a' }, { id: '2' }, { id: '7', name: 'b' }]),
     );
     start(`<div class="main-container">${vendorHeart('7')}</div>`);
@@ -126,10 +127,10 @@ describe('the vendor heart', () => {
   });
 
   it('compares keys as text: a stored number 7 equals the attribute "7"', async () => {
-    favouriteItems.set(JSON.stringify([{ id: 7 }]));
+    device.set(favouriteItems, JSON.stringify([{ id: 7 }]));
     start(`<div class="main-container">${vendorHeart('7')}</div>`);
     await tap('.v');
-    expect(favouriteItems.get()).toBe('[]');
+    expect(device.get(favouriteItems)).toBe('[]');
   });
 
   it('starts from the in-memory copy while the key is absent', async () => {
@@ -167,7 +168,7 @@ describe('the bookmark', () => {
       },
     ]);
     await tap('.add-bookmark');
-    expect(bookmarkItems.get()).toBe('[]');
+    expect(device.get(bookmarkItems)).toBe('[]');
     expect(f.dialogs.alerts).toEqual([
       'Item is Added in your bookmark list.',
       'Item is removed from your bookmark list.',
@@ -177,6 +178,6 @@ describe('the bookmark', () => {
   it('acts only in a header', async () => {
     start(`<div class="main-container"><a class="add-bookmark">B</a></div>`);
     await tap('.add-bookmark');
-    expect(bookmarkItems.get()).toBeNull();
+    expect(device.get(bookmarkItems)).toBeNull();
   });
 });

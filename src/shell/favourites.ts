@@ -4,7 +4,7 @@
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
 import { bookmarkItems, favouriteItems, favouriteProducts } from './keys';
-import type { ListEntry } from './store';
+import { readList, writeJson, type DeviceList } from './store';
 import { frameState } from './state';
 import type { TapHandler } from './tap';
 import type { Bookmark, FavouriteProduct, FavouriteVendor } from './types';
@@ -112,7 +112,7 @@ export function bookmarkRecord(root: ParentNode = document): Bookmark {
 }
 
 interface ListSpec<T extends object> {
-  list: ListEntry<T>;
+  list: DeviceList<T>;
   id: keyof T;
   /** The in-memory copy, used while the key is not stored yet. */
   memory: () => T[];
@@ -157,18 +157,18 @@ async function toggle<T extends object>(
   rec: T,
   changed: (added: boolean) => void = () => {},
 ) {
-  const list = spec.list.read() ?? spec.memory();
+  const list = readList(spec.list) ?? spec.memory();
   const key = String(rec[spec.id]);
   const kept = list.filter((e) => String(e[spec.id]) !== key);
   const dropped = list.length - kept.length;
   if (dropped > 0) {
-    spec.list.write(kept);
+    writeJson(spec.list, kept);
     changed(false);
     for (let i = 0; i < dropped; i++) await platform.dialogs.alert(spec.removed);
     return;
   }
   list.push(rec);
-  spec.list.write(list);
+  writeJson(spec.list, list);
   changed(true);
   await platform.dialogs.alert(spec.added);
 }

@@ -7,6 +7,7 @@ import type { GeocodeResult } from '../platform/maps';
 import { aKey, bKey, combine_lat_lon, curr_addresss, resLat, resLong, visitCity } from './keys';
 import { settings } from './settings';
 import { text } from './values';
+import { device, visit } from './store';
 
 /** The first result of a geocoder answer with the status "OK"; undefined for any other answer. */
 export async function firstGeocoded(req: { lat: number; lng: number }): Promise<GeocodeResult | undefined> {
@@ -37,27 +38,27 @@ const always: StillWanted = () => true;
  * asking screen no longer wants.
  */
 export async function getAddress(lat: number, lng: number, wanted: StillWanted = always): Promise<void> {
-  aKey.set(String(lat));
-  bKey.set(String(lng));
+  device.set(aKey, String(lat));
+  device.set(bKey, String(lng));
   const first = await firstGeocoded({ lat, lng });
   if (!first || !wanted()) return;
   const address = text(first.formatted_address);
-  curr_addresss.set(address);
+  device.set(curr_addresss, address);
   // with fewer than five components no city can be read: the kept one stays
   const city = first.address_components?.[4]?.long_name;
-  if (typeof city === 'string') visitCity.set(city);
+  if (typeof city === 'string') visit.set(visitCity, city);
   if (address === '') {
     fillAddressBox('no address');
     return;
   }
   fillAddressBox(address);
-  combine_lat_lon.set(`${lat},${lng}`);
+  device.set(combine_lat_lon, `${lat},${lng}`);
 }
 
 export async function onSuccess(position: Position, wanted: StillWanted = always): Promise<void> {
   if (!wanted()) return;
-  resLat.set(String(position.latitude));
-  resLong.set(String(position.longitude));
+  device.set(resLat, String(position.latitude));
+  device.set(resLong, String(position.longitude));
   await getAddress(position.latitude, position.longitude, wanted);
 }
 

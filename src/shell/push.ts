@@ -6,6 +6,7 @@ import { username } from './keys';
 import { getUserDetails } from './session';
 import { settings } from './settings';
 import { bindOfflineRule, screenName } from './back';
+import { device } from './store';
 
 /**
  * Sends the registration id to the backend when a login record is stored. The request is
@@ -17,7 +18,7 @@ export async function deviceRegi(registrationId: string): Promise<void> {
   const res = await request(
     'register_device',
     [
-      ['username', username.get() ?? ''],
+      ['username', device.get(username) ?? ''],
       ['name', typeof user.name === 'string' ? user.name : ''],
       ['device_id', registrationId],
       ['type', 'user'],

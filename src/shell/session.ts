@@ -7,7 +7,7 @@
 // different ways, and the difference is kept: each screen uses the test below that its own rule
 // names, and no screen spells a test out for itself.
 import { login, loginStatus, session_token, userDetails, username } from './keys';
-import { removeAll } from './store';
+import { device, readRecord } from './store';
 import type { UserDetails } from './types';
 
 /**
@@ -16,31 +16,31 @@ import type { UserDetails } from './types';
  * screen's address save.
  */
 export function checkLogin(): boolean {
-  return login.get() === 'true' && !!username.get() && loginStatus.get() === 'A';
+  return device.get(login) === 'true' && !!device.get(username) && device.get(loginStatus) === 'A';
 }
 
 /**
  * `loginStatus` is "A" and `login` is "true", whatever `username` holds: the cart screen, the
- * sign-in and sign-up entry screens and the side menu's Logout entry. It does not look at the
- * user name, so that the customer of the older social sign-in, which stores none, can still
- * sign out and is still sent on from the sign-in screens.
+ * sign-in entry screen, the side menu's Logout entry and the older screens whose rule names these
+ * two. It does not look at the user name, so that the customer of the older social sign-in, which
+ * stores none, can still sign out and is still sent on from the sign-in entry screen.
  */
 export function loginActive(): boolean {
-  return loginStatus.get() === 'A' && login.get() === 'true';
+  return device.get(loginStatus) === 'A' && device.get(login) === 'true';
 }
 
 /**
  * `loginActive` with `username` present, the empty text included: the side menu's signed-in
- * entries and the older screens' account entries, which show the customer's number. Looser than
- * `checkLogin`, which also wants the number not empty.
+ * entries and the older shared script's account entries. Looser than `checkLogin`, which also
+ * wants the number not empty; stricter than the Logout entry, which shows without a number.
  */
 export function loginActiveWithUsername(): boolean {
-  return username.has() && loginActive();
+  return device.has(username) && loginActive();
 }
 
 /** `login` is "true" and nothing else is looked at: sign-up and the older screens whose guard names only `login`. */
 export function loginFlagSet(): boolean {
-  return login.get() === 'true';
+  return device.get(login) === 'true';
 }
 
 /**
@@ -49,7 +49,7 @@ export function loginFlagSet(): boolean {
  * it that a refused session belonged to a signed-in customer.
  */
 export function loginStatusActive(): boolean {
-  return loginStatus.get() === 'A';
+  return device.get(loginStatus) === 'A';
 }
 
 /**
@@ -57,24 +57,21 @@ export function loginStatusActive(): boolean {
  * taps of the product lists, whose rule names only the record.
  */
 export function hasLoginRecord(): boolean {
-  return !!userDetails.get();
+  return !!device.get(userDetails);
 }
 
 /** The login record, or undefined when absent or malformed. */
 export function getUserDetails(): UserDetails | undefined {
-  return userDetails.read();
+  return readRecord(userDetails);
 }
 
 /** Keeps the session token of a sign-in reply; a reply without one leaves no earlier token behind. */
 export function storeSession(token: unknown): void {
-  if (typeof token === 'string' && token !== '') session_token.set(token);
-  else session_token.remove();
+  if (typeof token === 'string' && token !== '') device.set(session_token, token);
+  else device.remove(session_token);
 }
 
-/** The keys of the sign-in state, written and removed together; the session token goes with them. */
-export const SIGNED_IN_KEYS = [username, loginStatus, login, userDetails] as const;
-
-/** Removes the sign-in state and the session token; the cart and everything else stay. */
+/** Removes the sign-in state, written and removed together, and the session token; the cart and everything else stay. */
 export function clearSignIn(): void {
-  removeAll(...SIGNED_IN_KEYS, session_token);
+  device.remove(username, loginStatus, login, userDetails, session_token);
 }

@@ -15,12 +15,13 @@ import { requestOrderConditions } from './order-conditions';
 import { bindCommonHandlers, bindSignOut } from './common-handlers';
 import { plugins } from './plugins';
 import type { SharedPart } from './frame';
+import { readList } from './store';
 
 /** Step A5: the favourite lists, each only when its key holds a list. */
 export function loadFavourites(): void {
-  const items = favouriteItems.read();
+  const items = readList(favouriteItems);
   if (items) frameState.favouriteItems = items;
-  const prods = favouriteProducts.read();
+  const prods = readList(favouriteProducts);
   if (prods) frameState.favouriteProducts = prods;
 }
 

@@ -4,6 +4,7 @@ import { installFakes, type Fakes } from '../platform/fakes';
 import { searchItems, setProfileHeader } from './shared';
 import { settings } from './settings';
 import { cc } from './keys';
+import { device } from './store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -55,7 +56,7 @@ describe('searchItems', () => {
     ['Service', []],
     [null, []],
   ])('with cc %s', (type, opened) => {
-    if (type) cc.set(type);
+    if (type) device.set(cc, type);
     searchItems();
     expect(f.host.opened).toEqual(opened);
   });

@@ -6,6 +6,7 @@ import { userDetails } from './keys';
 import { loginActive, loginActiveWithUsername } from './session';
 import { text } from './values';
 import { icon, LogOut } from './icons';
+import { readRecord } from './store';
 
 // Links turned into Logout on this load: their tap signs out and no longer opens the sign-in
 // entry screen.
@@ -44,7 +45,7 @@ export function swapLoginEntry(): HTMLElement[] {
 
 /** Step C: the profile block gets the login record's name, number and e-mail as text. */
 export function fillProfileBlock(): void {
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const put = (id: string, v: unknown) => {
     const el = document.getElementById(id);

@@ -3,6 +3,7 @@ import { installFakes } from '../platform/fakes';
 import { favouriteItems } from './keys';
 import fc from 'fast-check';
 import { leadingInt, leadingIntText, looseEquals, parseList, safeLink } from './values';
+import { device, readList } from './store';
 
 describe('leadingInt', () => {
   it.each([
@@ -71,8 +72,8 @@ describe('store values', () => {
     ['{"id":"7"}', undefined],
   ])('a stored list %s keeps only its records', (stored, want) => {
     installFakes();
-    favouriteItems.set(stored);
-    expect(favouriteItems.read()).toEqual(want);
+    device.set(favouriteItems, stored);
+    expect(readList(favouriteItems)).toEqual(want);
   });
   it.each([
     ['javascript:alert(1)', '#'],

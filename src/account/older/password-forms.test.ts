@@ -13,6 +13,7 @@ import forgotScreen from './forgotpassword';
 import { flush } from '../../platform/fakes';
 import { login, loginStatus, userDetails, username } from '../../shell/keys';
 import { nameKey } from '../../catalogue/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -55,10 +56,10 @@ describe('password sign-in', () => {
       ['email', '9876543210'],
       ['password', 'pw'],
     ]);
-    expect(username.get()).toBe('9876543210');
-    expect(loginStatus.get()).toBe('A');
-    expect(login.get()).toBe('true');
-    const rec = JSON.parse(userDetails.get()!);
+    expect(device.get(username)).toBe('9876543210');
+    expect(device.get(loginStatus)).toBe('A');
+    expect(device.get(login)).toBe('true');
+    const rec = JSON.parse(device.get(userDetails)!);
     expect(Object.keys(rec)).toEqual([
       'username',
       'email',
@@ -84,7 +85,7 @@ describe('password sign-in', () => {
     f.http.on('login.php', json({ status }));
     await passwordLoginSubmit(form({ email: '9876543210', password: 'pw' }));
     expect(f.dialogs.alerts).toEqual([message]);
-    expect(userDetails.get()).toBeNull();
+    expect(device.get(userDetails)).toBeNull();
     expect(f.host.opened).toEqual([]);
   });
 
@@ -142,7 +143,7 @@ describe('forgot password', () => {
 
 describe('change password', () => {
   beforeEach(() => {
-    userDetails.set(JSON.stringify({ username: '98', phone: '98', email: 'a@x.test' }));
+    device.set(userDetails, JSON.stringify({ username: '98', phone: '98', email: 'a@x.test' }));
   });
   const filled = (n = 'new1', c = 'new1') =>
     form({ old_password: 'old', new_password: n, confirm_password: c });
@@ -190,7 +191,7 @@ describe('change password', () => {
     await requireSignedIn();
     expect(f.dialogs.alerts).toEqual(['Please login to access this page.']);
     expect(f.host.opened).toEqual(['index']);
-    loginStatus.set('A');
+    device.set(loginStatus, 'A');
     await requireSignedIn();
     expect(f.host.opened).toEqual(['index']);
   });
@@ -203,8 +204,8 @@ describe('social sign-in', () => {
     f.social.api = (async (path: string) => (asked.push(path), { name: 'Asha', email: 'a@x.test' })) as never;
     await loginwithfb();
     expect(asked).toEqual([['public_profile', 'email'], '/me?fields=email,name,picture']);
-    expect(nameKey.get()).toBe('Asha');
-    expect(JSON.parse(userDetails.get()!)).toEqual({
+    expect(device.get(nameKey)).toBe('Asha');
+    expect(JSON.parse(device.get(userDetails)!)).toEqual({
       name: 'Asha',
       email: 'a@x.test',
       status: 'A',
@@ -237,8 +238,8 @@ describe('social sign-in', () => {
       await loginwithfb();
       expect(f.dialogs.alerts).toEqual([unexectedError]);
       expect(f.log.lines).toEqual([`social sign-in failed: ${kind}`]);
-      expect(loginStatus.get()).toBeNull();
-      expect(userDetails.get()).toBeNull();
+      expect(device.get(loginStatus)).toBeNull();
+      expect(device.get(userDetails)).toBeNull();
       expect(f.host.opened).toEqual([]);
     },
   );

@@ -6,6 +6,7 @@ import { getUserDetails } from '../../shell/session';
 import { settings, unexectedError } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { buildRecord, copyMembers, member, storeSignIn, underLoader } from '../signin';
+import { device } from '../../shell/store';
 
 /** The text of the input named `name` inside the form. */
 export function inputOf(form: ParentNode, name: string): string {
@@ -17,7 +18,7 @@ export function recordFromPasswordReply(reply: Record<string, unknown>) {
   return buildRecord([
     ...copyMembers(reply, ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city']),
     ...copyMembers(reply, ['phone_verified']),
-    ['login', login.get() ?? undefined],
+    ['login', device.get(login) ?? undefined],
   ]);
 }
 

@@ -9,6 +9,7 @@ import { buildRecord, copyMembers, member, storeSignIn } from '../signin';
 import { loginActive } from '../../shell/session';
 import { startWatch } from '../sms';
 import { veryPhone } from '../keys';
+import { device, readRecord } from '../../shell/store';
 
 type Reply = Record<string, unknown> | null | undefined;
 
@@ -21,8 +22,8 @@ function toast(textValue: string): void {
 
 /** Continue: keeps the number, asks for a code and moves on to the code screen. */
 export async function sendPhoneOtp(name: string, phone: string): Promise<void> {
-  veryPhone.set(phone);
-  const email = loginActive() ? text(userDetails.read()?.email) : '';
+  device.set(veryPhone, phone);
+  const email = loginActive() ? text(readRecord(userDetails)?.email) : '';
   const res = await request('send-otp', [
     ['name', name],
     ['phone', phone],
@@ -61,7 +62,7 @@ async function verify(otp: string, phone: string): Promise<Reply | undefined> {
 
 /** Submit on the code screen: status 1 signs in and opens the cart, 0 says it failed. */
 export async function verifyPhoneOtp(otp: string): Promise<void> {
-  const reply = await verify(otp, veryPhone.get() ?? '');
+  const reply = await verify(otp, device.get(veryPhone) ?? '');
   const status = member(reply, 'status');
   if (status === 1) {
     toast('OTP VERIFICATION SUCCESSFUL.');
@@ -74,7 +75,7 @@ export async function verifyPhoneOtp(otp: string): Promise<void> {
 
 /** The verify-now tap: checks the code in `#otp` for the signed-in record's phone. */
 export async function verifyPhoneSubmit(): Promise<void> {
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const otp = (document.getElementById('otp') as HTMLInputElement | null)?.value ?? '';
   const reply = await verify(otp, text(rec.phone));

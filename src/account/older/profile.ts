@@ -16,6 +16,7 @@ import { menuHeader, olderMenu } from './menus';
 import { orderTime } from './order-time';
 import defaultPicture from '../../ordering/img/boy1.png';
 import { Bell, icon, MapPin, Share2 } from '../../shell/icons';
+import { device } from '../../shell/store';
 
 export const PROFILE_RELOAD_MS = 60000;
 export const ASSIGNED = 'Your Order has been assign to delivery boy';
@@ -96,7 +97,7 @@ export async function profileReady(): Promise<void> {
     if (el) el.textContent = v;
   };
   put('profile-name', text(rec.name));
-  put('profile-city', cityName.get() ?? '');
+  put('profile-city', device.get(cityName) ?? '');
   const img = document.getElementById('profile-picture') as HTMLImageElement | null;
   const pic = text(rec.profile_pic);
   if (img && pic) img.src = picture('images', pic);

@@ -10,6 +10,7 @@ import type { UserDetails } from '../../shell/types';
 import { unexectedError } from '../../shell/settings';
 import { emailKey } from '../keys';
 import { nameKey } from '../../catalogue/keys';
+import { device, writeJson } from '../../shell/store';
 
 const PERMISSIONS = ['public_profile', 'email'];
 
@@ -31,11 +32,11 @@ export async function loginwithfb(): Promise<void> {
     const profile = await platform.social.api('/me?fields=email,name,picture', PERMISSIONS);
     const name = text(profile?.name);
     const email = text(profile?.email);
-    nameKey.set(name);
-    emailKey.set(email);
-    loginStatus.set('A');
-    login.set('true');
-    userDetails.write({ name, email, status: 'A' } as UserDetails);
+    device.set(nameKey, name);
+    device.set(emailKey, email);
+    device.set(loginStatus, 'A');
+    device.set(login, 'true');
+    writeJson(userDetails, { name, email, status: 'A' } as UserDetails);
     storeSession(undefined);
     platform.host.open('index');
   } catch (e) {

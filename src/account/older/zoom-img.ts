@@ -5,6 +5,7 @@ import { userDetails } from '../../shell/keys';
 import { setProfileHeader } from '../../shell/shared';
 import { backHeader } from '../parts';
 import '../profile.css';
+import { readRecord } from '../../shell/store';
 
 export default defineScreen({
   markup: () =>
@@ -14,5 +15,5 @@ export default defineScreen({
           <img src="img/boy1.png" alt="Profile picture" width="96" height="96" decoding="async" />
         </div>
       </div>`,
-  ready: [() => setProfileHeader(userDetails.read(), document.getElementById('zoomed'))],
+  ready: [() => setProfileHeader(readRecord(userDetails), document.getElementById('zoomed'))],
 });

@@ -15,14 +15,15 @@ import { icon, SlidersHorizontal } from '../../shell/icons';
 import { SORTS, sortFace } from '../../shell/sort-choices';
 import './older.css';
 import { sorting } from '../../home/keys';
+import { device, readList } from '../../shell/store';
 
 export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';
 
 /** The stored bookmarks; absent, at most two characters or not a list counts as empty. */
 function storedBookmarks(): Bookmark[] | undefined {
-  const raw = bookmarkItems.get();
+  const raw = device.get(bookmarkItems);
   if (raw === null || raw.length <= 2) return undefined;
-  const list = bookmarkItems.read();
+  const list = readList(bookmarkItems);
   return list && list.length ? list : undefined;
 }
 
@@ -49,7 +50,7 @@ function drawList(list: Bookmark[], tappable: boolean): void {
 
 /** A Filters choice: stored under `sorting` and marked as the active one. */
 export function chooseSorting(el: HTMLElement): void {
-  sorting.set(el.getAttribute('data-value') ?? '');
+  device.set(sorting, el.getAttribute('data-value') ?? '');
   el.parentElement?.querySelectorAll('.filter-choice').forEach((c) => c.classList.toggle('active', c === el));
 }
 

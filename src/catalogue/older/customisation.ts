@@ -5,7 +5,7 @@ import { html, nothing } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { product_type, res_email, restaurantKey } from '../../shell/keys';
-import type { StoreEntry } from '../../shell/store';
+import { device, type StoreKey } from '../../shell/store';
 import { res_img } from '../../home/keys';
 import type { HttpResult } from '../../platform/index';
 import { sizePairs } from '../product-rows';
@@ -21,7 +21,7 @@ interface SizeRecord {
   product_allsize?: unknown;
 }
 
-const key = (k: StoreEntry) => k.get() ?? '';
+const key = (k: StoreKey<'device'>) => device.get(k) ?? '';
 
 /** The two buttons, both carrying the product and the chosen size and price. */
 function buttons(price: string, size: string): unknown {
@@ -70,8 +70,8 @@ export function drawSizes(reply: unknown): void {
   for (const rec of records<SizeRecord>(reply)) {
     const pairs = sizePairs(rec);
     if (pairs.length === 0) continue;
-    fristPrice.set(pairs[0].price);
-    quantityKey.set(pairs[0].size);
+    device.set(fristPrice, pairs[0].price);
+    device.set(quantityKey, pairs[0].size);
     first ??= pairs[0];
     pairs.forEach((p) => {
       const checked = p === first;

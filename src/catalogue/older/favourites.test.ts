@@ -7,6 +7,7 @@ import { favourite1 } from './older-favourites';
 import { visitId } from '../../ordering/keys';
 import { bookmarkItems, favouriteItems, rate_id, userDetails } from '../../shell/keys';
 import { sorting } from '../../home/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -23,14 +24,15 @@ describe('the bookmarks screen', () => {
     ['an empty list', '[]'],
     ['not a list', '{"a":1}'],
   ])('with the list %s: the empty alert, then the start page', async (_name, value) => {
-    if (value !== null) bookmarkItems.set(value);
+    if (value !== null) device.set(bookmarkItems, value);
     await openTestScreen('bookmark_hotel', bookmarks);
     expect(f.dialogs.alerts).toEqual([EMPTY_BOOKMARKS]);
     expect(f.host.opened).toEqual(['index']);
   });
 
   it('lists the bookmarks; the search redraws all of them without their tap; Filters stores sorting', async () => {
-    bookmarkItems.set(
+    device.set(
+      bookmarkItems,
       JSON.stringify([
         { id: '1', src: 'javascript:alert(1)', name: 'Spice', rating: '4', city: 'Amberpur' },
         { id: '2', src: 'https://pics.example/t.jpg', name: 'Tandoor', rating: '3', city: 'Belmora' },
@@ -59,7 +61,7 @@ describe('the bookmarks screen', () => {
     const choices = [...document.querySelectorAll<HTMLElement>('.filter-choice')];
     choices[2].click();
     choices[1].click();
-    expect(sorting.get()).toBe('low_high');
+    expect(device.get(sorting)).toBe('low_high');
     expect(choices.map((c) => c.classList.contains('active'))).toEqual([false, true, false]);
   });
 });
@@ -70,12 +72,12 @@ describe('the older favourites', () => {
     Object.entries({ id: '5', pro_name: 'Dal', img: 'd.jpg', res_name: 'Spice', prod_code: 'SPI-5' }).forEach(
       ([k, v]) => el.setAttribute(`data-${k}`, v),
     );
-    favouriteItems.set(JSON.stringify([{ id: 5, name: 'a vendor' }, { id: '6' }]));
+    device.set(favouriteItems, JSON.stringify([{ id: 5, name: 'a vendor' }, { id: '6' }]));
     await favourite1(el);
     // the number 5 and the text "5" are the same id
-    expect(JSON.parse(favouriteItems.get()!)).toEqual([{ id: '6' }]);
+    expect(JSON.parse(device.get(favouriteItems)!)).toEqual([{ id: '6' }]);
     await favourite1(el);
-    expect(JSON.parse(favouriteItems.get()!)).toEqual([
+    expect(JSON.parse(device.get(favouriteItems)!)).toEqual([
       { id: '6' },
       { id: '5', pro_name: 'Dal', img: 'd.jpg', res_name: 'Spice', prod_code: 'SPI-5' },
     ]);
@@ -86,14 +88,15 @@ describe('the older favourites', () => {
   });
 
   it('an empty list shows the alert and the start page', async () => {
-    favouriteItems.set('[]');
+    device.set(favouriteItems, '[]');
     await openTestScreen('favourite', favourite);
     expect(f.dialogs.alerts).toEqual([EMPTY_FAVOURITES]);
     expect(f.host.opened).toEqual(['index']);
   });
 
   async function openWithEntry(): Promise<void> {
-    favouriteItems.set(
+    device.set(
+      favouriteItems,
       JSON.stringify([{ id: '5', pro_name: 'Dal', img: 'd.jpg', res_name: 'Spice', prod_code: 'SPI-5' }]),
     );
     await openTestScreen('favourite', favourite);
@@ -104,14 +107,14 @@ describe('the older favourites', () => {
   }
 
   it('rates a product: stars, the ten-character rule and the review request', async () => {
-    userDetails.set(JSON.stringify({ username: '9000000001', name: 'Asha' }));
-    visitId.set('44');
+    device.set(userDetails, JSON.stringify({ username: '9000000001', name: 'Asha' }));
+    visit.set(visitId, '44');
     await openWithEntry();
     (document.querySelector('.rate-button') as HTMLElement).click();
     expect(document.querySelector('.rating-heading')?.textContent).toBe('Dal');
     const stars = [...document.querySelectorAll<HTMLElement>('.fill-star-color')];
     stars[3].click();
-    expect(rate_id.get()).toBe('4');
+    expect(device.get(rate_id)).toBe('4');
     expect(stars.map((s) => s.classList.contains('lit'))).toEqual([true, true, true, true, false]);
 
     const ok = document.querySelector<HTMLElement>('.rating-ok')!;
@@ -145,7 +148,7 @@ describe('the older favourites', () => {
     ['status "1" as text', json({ status: '1' }), [], 0],
     ['a failed call', failed.status(500), [], 0],
   ])('a review reply of %s', async (_name, reply, alerts, reloads) => {
-    userDetails.set(JSON.stringify({ username: '9000000001', name: 'Asha' }));
+    device.set(userDetails, JSON.stringify({ username: '9000000001', name: 'Asha' }));
     await openWithEntry();
     f.http.on('save_review_prod', reply);
     review('a long enough review');
@@ -162,7 +165,7 @@ describe('the older favourites', () => {
     await settle();
     expect(f.http.sent.filter((s) => s.url.includes('save_review_prod'))).toHaveLength(0);
     document.querySelector<HTMLElement>('.remove-mark')!.click();
-    expect(favouriteItems.get()).toBe('[]');
+    expect(device.get(favouriteItems)).toBe('[]');
     expect(document.querySelectorAll('.favourite-row')).toHaveLength(0);
   });
 });

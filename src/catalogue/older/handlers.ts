@@ -5,14 +5,15 @@ import { platform } from '../../platform/index';
 import { category_code, restaurant_email, restaurant_id } from '../../shell/keys';
 import { attr } from '../../shell/dom';
 import { category_name } from '../keys';
+import { device } from '../../shell/store';
 
 export const CLOSED_VENDOR = 'Sorry, Services to this restaurant is not available right now!';
 
 /** A search-result tile: an online vendor opens its categories, any other gets the alert. */
 export async function openSearchCategory(el: HTMLElement): Promise<void> {
   if (attr(el, 'data-online-status') === 'Y') {
-    restaurant_email.set(attr(el, 'data-restaurant'));
-    restaurant_id.set(attr(el, 'data-id'));
+    device.set(restaurant_email, attr(el, 'data-restaurant'));
+    device.set(restaurant_id, attr(el, 'data-id'));
     platform.host.open('category');
     return;
   }
@@ -21,8 +22,8 @@ export async function openSearchCategory(el: HTMLElement): Promise<void> {
 }
 
 function openCategory(el: HTMLElement, name: string): void {
-  category_code.set(attr(el, 'data-category'));
-  category_name.set(name);
+  device.set(category_code, attr(el, 'data-category'));
+  device.set(category_name, name);
   platform.host.open('products');
 }
 

@@ -13,6 +13,7 @@ import { attr } from '../../shell/dom';
 import { firstOf } from '../product-rows';
 import { records } from './search-tools';
 import { dataCategory } from '../keys';
+import { device, visit } from '../../shell/store';
 
 export const NO_RESTAURANT = 'Sorry, No restaurant with following details.';
 
@@ -130,7 +131,7 @@ export function fill(place: Element, template: unknown): void {
 
 /** The keys the older product list needs: the vendor chosen on a search tile. */
 export function vendorChosen(): boolean {
-  return restaurant_email.has() && restaurant_id.has();
+  return device.has(restaurant_email) && device.has(restaurant_id);
 }
 
 /**
@@ -149,7 +150,7 @@ export async function productsPageAdd(
   if (attr(el, 'data-code') !== '' && !Number.isNaN(unit)) {
     await add(tileAddition(el, 1, unit));
   }
-  dataCategory.set(attr(el, 'data-category'));
+  visit.set(dataCategory, attr(el, 'data-category'));
   if (!vendorChosen()) {
     await platform.dialogs.alert(NO_RESTAURANT);
     platform.host.open('index');
@@ -158,8 +159,8 @@ export async function productsPageAdd(
   const res = await request(
     'fetch_products',
     [
-      ['code', category_code.get() ?? ''],
-      ['email', restaurant_email.get() ?? ''],
+      ['code', device.get(category_code) ?? ''],
+      ['email', device.get(restaurant_email) ?? ''],
     ],
     { base },
   );
@@ -174,6 +175,7 @@ export async function productsPageAdd(
     if (place) fill(place, stepper(list[list.length - 1], 1));
     return;
   }
-  if (place) fill(place, html`<a href="#" class="_34vmM" data-category=${dataCategory.get() ?? ''}>ADD</a>`);
+  if (place)
+    fill(place, html`<a href="#" class="_34vmM" data-category=${visit.get(dataCategory) ?? ''}>ADD</a>`);
   showToast('Sorry the item is not available');
 }

@@ -18,6 +18,7 @@ import {
   userDetails,
 } from '../../shell/keys';
 import { category_name, dataCategory, idKey, nameKey, prod_code } from '../keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -31,7 +32,7 @@ const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();
 };
-const cart = () => JSON.parse(shoppingCartItems.get() ?? '[]');
+const cart = () => JSON.parse(device.get(shoppingCartItems) ?? '[]');
 
 const older = (over: Record<string, unknown> = {}) => ({
   id: '5',
@@ -49,10 +50,10 @@ const older = (over: Record<string, unknown> = {}) => ({
 });
 
 function chooseVendor(): void {
-  restaurant_email.set('spice@v.test');
-  restaurant_id.set('1');
-  category_code.set('12');
-  category_name.set('Main Course');
+  device.set(restaurant_email, 'spice@v.test');
+  device.set(restaurant_id, '1');
+  device.set(category_code, '12');
+  device.set(category_name, 'Main Course');
 }
 
 describe('the older product list', () => {
@@ -96,7 +97,8 @@ describe('the older product list', () => {
 
   it('plus and minus change the cart on the spot; the counts start at 0 whatever the cart holds', async () => {
     chooseVendor();
-    shoppingCartItems.set(
+    device.set(
+      shoppingCartItems,
       JSON.stringify([
         {
           product_code: 'SPI-5',
@@ -150,7 +152,7 @@ describe('the older product list', () => {
     const tile = document.querySelector('.older-tile')!;
     await tap(tile.querySelector('.jvizr'));
     expect(tile.querySelector('.products-count')?.textContent).toBe('0');
-    expect(shoppingCartItems.get()).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
   });
 
   it.each([
@@ -184,11 +186,11 @@ describe('the older product list', () => {
     f.http.once('fetch_products', json([older(), older({ product_code: 'SPI-9', name: 'Last' })]));
     await tap(place.querySelector('._34vmM'));
     expect(f.http.to('fetch_products')[1].url).toMatch(/\/vantiko\/appcode\//);
-    expect(dataCategory.get()).toBe('4');
+    expect(visit.get(dataCategory)).toBe('4');
     expect(place.querySelector('.CXwmY')?.getAttribute('data-code')).toBe('SPI-9');
     expect(place.querySelector('.products-count')?.textContent).toBe('1');
     // the ADD carried no product, so nothing went into the cart
-    expect(shoppingCartItems.get()).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
 
     addControl();
     f.http.once('fetch_products', json([]));
@@ -216,14 +218,15 @@ const entry = (over: Record<string, unknown> = {}) => ({
 
 describe('the oldest vendor menu', () => {
   beforeEach(() => {
-    res_email.set('spice@v.test');
-    res_id.set('1');
-    res_name.set('Spice Route');
-    res_img.set('https://pics.example/spice.jpg');
+    device.set(res_email, 'spice@v.test');
+    device.set(res_id, '1');
+    device.set(res_name, 'Spice Route');
+    device.set(res_img, 'https://pics.example/spice.jpg');
   });
 
   it('lists every product of the vendor with Add+, review button and the customise opener', async () => {
-    shoppingCartItems.set(
+    device.set(
+      shoppingCartItems,
       JSON.stringify([
         {
           product_id: '1',
@@ -268,12 +271,13 @@ describe('the oldest vendor menu', () => {
 
     await tap(rows[1].querySelector('.customise-add'));
     expect(f.host.last).toBe('customisation');
-    expect(prod_code.get()).toBe('SPI-2');
-    expect(restaurantKey.get()).toBe('Spice Route');
+    expect(device.get(prod_code)).toBe('SPI-2');
+    expect(device.get(restaurantKey)).toBe('Spice Route');
   });
 
   it('a cart of another vendor refuses Add+ but the customise opener still opens', async () => {
-    shoppingCartItems.set(
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 5, total_price: 5, res_email: 'other@v.test' }]),
     );
     f.http.on(
@@ -286,7 +290,7 @@ describe('the oldest vendor menu', () => {
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     await tap(rows[1].querySelector('.customise-add'));
     expect(f.host.opened).toEqual(['customisation']);
-    expect(res_email.get()).toBe('spice@v.test');
+    expect(device.get(res_email)).toBe('spice@v.test');
   });
 
   it('the review tap asks a signed-out customer to log in and hands the product over when signed in', async () => {
@@ -295,9 +299,13 @@ describe('the oldest vendor menu', () => {
     await tap(document.querySelector('.rate_review'));
     expect(f.dialogs.alerts).toEqual(['Please Login !']);
     expect(f.host.opened).toEqual(['login']);
-    userDetails.set('{"username":"9000000001"}');
+    device.set(userDetails, '{"username":"9000000001"}');
     await tap(document.querySelector('.rate_review'));
-    expect([idKey.get(), product_code.get(), nameKey.get()]).toEqual(['1', 'SPI-1', 'Paneer Tikka']);
+    expect([device.get(idKey), device.get(product_code), device.get(nameKey)]).toEqual([
+      '1',
+      'SPI-1',
+      'Paneer Tikka',
+    ]);
     expect(f.host.last).toBe('pro_review');
   });
 

@@ -15,6 +15,7 @@ import { records, withLoader } from './search-tools';
 import './older.css';
 import { CircleDot, icon } from '../../shell/icons';
 import { category_name } from '../keys';
+import { device } from '../../shell/store';
 
 /** Tiles that can stand on the first screenful. */
 const FIRST_SCREEN_TILES = 4;
@@ -81,8 +82,8 @@ async function loadProducts(): Promise<void> {
     const res = await request(
       'fetch_products',
       [
-        ['code', category_code.get() ?? ''],
-        ['email', restaurant_email.get() ?? ''],
+        ['code', device.get(category_code) ?? ''],
+        ['email', device.get(restaurant_email) ?? ''],
       ],
       { base: settings.olderBase },
     );
@@ -90,7 +91,7 @@ async function loadProducts(): Promise<void> {
     const shown = records<OlderProduct>(res.data).filter((p) => text(p.status) !== 'O');
     fill(
       area,
-      html`<h3 class="older-heading">${category_name.get() ?? ''}</h3>
+      html`<h3 class="older-heading">${device.get(category_name) ?? ''}</h3>
         <div class="older-tiles">${shown.map(tile)}</div>`,
     );
   });

@@ -4,6 +4,7 @@ import screen from './res_grocery';
 import { openTestScreen } from '../screen-kit';
 import { category_code, res_email, res_name, visitCity } from '../../shell/keys';
 import { cat_code, res_img, res_rate } from '../../home/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -13,8 +14,8 @@ beforeEach(() => {
 const entries = () => [...document.querySelectorAll<HTMLElement>('#category-entries .res-detail')];
 
 it('for the home category "1" draws vendor rows with the rating at their own position', async () => {
-  cat_code.set('1');
-  visitCity.set('Amberpur');
+  device.set(cat_code, '1');
+  visit.set(visitCity, 'Amberpur');
   f.http.on(
     'all-restaurants',
     json([
@@ -53,8 +54,8 @@ it('for the home category "1" draws vendor rows with the rating at their own pos
   spice.click();
   await flush();
   expect(f.host.opened).toEqual(['restaurants_product']);
-  expect(res_img.get()).toBe('s.jpg');
-  expect(res_rate.get()).toBe('4');
+  expect(device.get(res_img)).toBe('s.jpg');
+  expect(device.get(res_rate)).toBe('4');
 });
 
 it('without a code sends it empty and draws tiles; a tile tap stores its name whole', async () => {
@@ -72,9 +73,9 @@ it('without a code sends it empty and draws tiles; a tile tap stores its name wh
   tile.click();
   await flush();
   expect(f.host.opened).toEqual(['restaurants_product']);
-  expect(res_name.get()).toBe(' Fresh  Fruit ');
-  expect(category_code.get()).toBe('3');
-  expect([res_email.get(), res_rate.get()]).toEqual(['undefined', 'undefined']);
+  expect(device.get(res_name)).toBe(' Fresh  Fruit ');
+  expect(device.get(category_code)).toBe('3');
+  expect([device.get(res_email), device.get(res_rate)]).toEqual(['undefined', 'undefined']);
 });
 
 it('a failed request draws nothing, shows nothing and lifts the overlay', async () => {

@@ -13,6 +13,7 @@ import { pageHeading } from '../../shell/page-heading';
 import '../catalogue-lists.css';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { cat_code } from '../../home/keys';
+import { device, visit } from '../../shell/store';
 
 /** A value the reply may leave out: absent, null or empty counts as not there. */
 function given(v: unknown): string | undefined {
@@ -84,11 +85,11 @@ export function drawCategoryEntries(reply: unknown, code: string, place: HTMLEle
 }
 
 export async function loadCategoryEntries(): Promise<void> {
-  const code = cat_code.get() ?? '';
+  const code = device.get(cat_code) ?? '';
   platform.dialogs.showLoader();
   try {
     const res = await request('all-restaurants', [
-      ['city', visitCity.get() ?? ''],
+      ['city', visit.get(visitCity) ?? ''],
       ['cat_code', code],
     ]);
     const place = document.getElementById('category-entries');

@@ -42,6 +42,7 @@ import {
   vegKey,
 } from '../keys';
 import { d_chargesss } from '../../ordering/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -55,18 +56,18 @@ const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();
 };
-const cart = () => JSON.parse(shoppingCartItems.get() ?? '[]');
+const cart = () => JSON.parse(device.get(shoppingCartItems) ?? '[]');
 
 describe('the customisation screen', () => {
   function handOver(): void {
-    prod_name.set('Paneer Tikka');
-    prod_id.set('7');
-    prod_code.set('SPI-1');
-    restaurantKey.set('Spice Route');
-    imgKey.set('p.jpg');
-    product_type.set('Restaurant');
-    vegKey.set('V');
-    res_email.set('spice@v.test');
+    device.set(prod_name, 'Paneer Tikka');
+    device.set(prod_id, '7');
+    device.set(prod_code, 'SPI-1');
+    device.set(restaurantKey, 'Spice Route');
+    device.set(imgKey, 'p.jpg');
+    device.set(product_type, 'Restaurant');
+    device.set(vegKey, 'V');
+    device.set(res_email, 'spice@v.test');
   }
 
   it('draws one row per size, the first chosen, and adds the chosen size', async () => {
@@ -83,7 +84,7 @@ describe('the customisation screen', () => {
       [' Full', '₹250'],
     ]);
     expect(rows[0].querySelector<HTMLInputElement>('input')?.checked).toBe(true);
-    expect([fristPrice.get(), quantityKey.get()]).toEqual(['150', 'Half']);
+    expect([device.get(fristPrice), device.get(quantityKey)]).toEqual(['150', 'Half']);
     const buy = document.querySelector('.buy_now')!;
     expect(buy.hasAttribute('data-res_email')).toBe(false);
     // a city never handed over gives an empty attribute
@@ -110,7 +111,8 @@ describe('the customisation screen', () => {
 
   it('a cart of another vendor refuses Add To Cart, while Buy Now adds and opens the cart', async () => {
     handOver();
-    shoppingCartItems.set(
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 5, total_price: 5, res_email: 'other@v.test' }]),
     );
     f.http.on('fetch_size_price', json([{ price: '150', product_allsize: 'Half' }]));
@@ -146,12 +148,12 @@ describe('the customisation screen', () => {
     ['Buy Now', '.buy_now'],
   ])('%s of a product handed over without a vendor is refused with a clear message', async (_n, button) => {
     handOver();
-    res_email.set('');
+    device.set(res_email, '');
     f.http.on('fetch_size_price', json([{ price: '150', product_allsize: 'Half' }]));
     await openTestScreen('customisation', customisation);
     await tap(document.querySelector(button));
     expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
-    expect(shoppingCartItems.get()).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
     expect(f.host.opened.filter((s) => s === 'cart')).toEqual([]);
   });
 
@@ -178,8 +180,8 @@ describe('the customisation screen', () => {
     await tap(document.querySelector('.customise-add'));
   }
   async function fromOlderSearch(): Promise<void> {
-    lastSearchData.set('paneer');
-    lastSearchData2.set('true');
+    device.set(lastSearchData, 'paneer');
+    device.set(lastSearchData2, 'true');
     f.http.on('search_product', json({ product: [entry({})], rate: [] }));
     await openTestScreen('search_restaurent_2', olderSearch);
     await tap(document.querySelector('.customise-add'));
@@ -209,8 +211,8 @@ describe('the customisation screen', () => {
     ["the product pop-up's Add to Cart", fromPopup, null],
   ])("%s hands over the product's own vendor keys or none", async (_n, open, want) => {
     resetFrameState();
-    res_email.set('spice@v.test');
-    res_city.set('Amberpur');
+    device.set(res_email, 'spice@v.test');
+    device.set(res_city, 'Amberpur');
     await open();
     expect(f.host.last).toBe('customisation');
     f.http.on('fetch_size_price', json([{ price: '150,250', product_allsize: 'Half,Full' }]));
@@ -218,7 +220,7 @@ describe('the customisation screen', () => {
     await tap(document.querySelector('.add-to-cart'));
     if (want === null) {
       expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
-      expect(shoppingCartItems.get()).toBeNull();
+      expect(device.get(shoppingCartItems)).toBeNull();
     } else {
       expect(cart()).toEqual([
         expect.objectContaining({ res_email: want.restaurant_email, restaurant_city: want.restaurant_city }),
@@ -255,12 +257,12 @@ const product = (over: Record<string, unknown> = {}) => ({
 
 describe('the menus without tabs', () => {
   it('restaurants_product2 sends only the three fields and shows the Filter entry for Restaurant only', async () => {
-    sub_cate_code.set('9');
-    pfilter.set('V');
-    res_email_cate.set('spice@v.test');
-    subcat_name.set('Curries');
-    cc.set('Grocery');
-    d_chargesss.set('30');
+    visit.set(sub_cate_code, '9');
+    visit.set(pfilter, 'V');
+    device.set(res_email_cate, 'spice@v.test');
+    device.set(subcat_name, 'Curries');
+    device.set(cc, 'Grocery');
+    device.set(d_chargesss, '30');
     f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [] }));
     f.http.on('fetch_all_home_categories_sec', json({ value: [{ photo_link: 's.jpg' }] }));
     await openTestScreen('restaurants_product2', menu2);
@@ -274,12 +276,12 @@ describe('the menus without tabs', () => {
     expect(document.querySelector('.filter-entry')?.classList.contains('hidden')).toBe(true);
     expect(document.querySelectorAll('.menu-slide')).toHaveLength(1);
     expect(document.querySelector('.ad_b')?.textContent?.trim()).toBe('ADD');
-    expect(d_chargesss.get()).toBeNull();
-    expect(lastSearchData2.get()).toBe('false');
+    expect(device.get(d_chargesss)).toBeNull();
+    expect(device.get(lastSearchData2)).toBe('false');
   });
 
   it('an empty product reply shows no rows and no text', async () => {
-    cc.set('Restaurant');
+    device.set(cc, 'Restaurant');
     f.http.on('fetch_restaurant_products', json([]));
     await openTestScreen('restaurants_product2', menu2);
     expect(document.querySelector('.products')?.textContent?.trim()).toBe('');
@@ -287,7 +289,7 @@ describe('the menus without tabs', () => {
   });
 
   it('service_book asks the second base, books the chosen size and then shows BOOKED', async () => {
-    res_name.set('Fix It');
+    device.set(res_name, 'Fix It');
     f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [] }));
     f.http.on('fetch_all_home_categories_sec', json({ value: [{ photo_link: 's.jpg' }] }));
     await openTestScreen('service_book', serviceBook);
@@ -323,7 +325,8 @@ describe('the menus without tabs', () => {
   });
 
   it('service_book refuses a product of another vendor than the cart holds', async () => {
-    shoppingCartItems.set(
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 5, total_price: 5, res_email: 'other@v.test' }]),
     );
     f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [] }));
@@ -340,12 +343,12 @@ describe('the sub-category screens', () => {
   }
 
   it('ask nothing before the device is ready, then draw the strip headed by All', async () => {
-    categoryy.set(JSON.stringify({ category_subcatt_code: '7' }));
-    pfilter.set('V');
-    cate_name.set('Starters');
+    visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
+    visit.set(pfilter, 'V');
+    device.set(cate_name, 'Starters');
     f.http.on('fetch_sub_category', json([{ category_code: '9', name: 'Veg Starters' }]));
     await open('sub_cat', subCat);
-    expect(pfilter.get()).toBeNull();
+    expect(visit.get(pfilter)).toBeNull();
     expect(document.querySelector('.app-header .title')?.textContent).toBe('Starters');
     expect(f.http.to('fetch_sub_category')).toHaveLength(0);
     expect(document.querySelectorAll('.subcat-tab.sample')).toHaveLength(4);
@@ -358,10 +361,10 @@ describe('the sub-category screens', () => {
     const tabs = [...document.querySelectorAll('.subcat-tab')];
     expect(tabs.map((t) => t.textContent)).toEqual(['All', 'Veg Starters']);
     await tap(tabs[1]);
-    expect(sub_cate_code.get()).toBe('9');
-    expect(subcat_name.get()).toBe('Veg Starters');
+    expect(visit.get(sub_cate_code)).toBe('9');
+    expect(device.get(subcat_name)).toBe('Veg Starters');
     await tap(tabs[0]);
-    expect(allcatpro.get()).toBe('A');
+    expect(device.get(allcatpro)).toBe('A');
     expect(f.host.reloads).toBe(2);
   });
 
@@ -376,7 +379,7 @@ describe('the sub-category screens', () => {
       2,
     ],
   ])('sub_cat2 with %s', async (_name, reply, tiles) => {
-    categoryy.set(JSON.stringify({ category_subcatt_code: '7' }));
+    visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
     f.http.on('fetch_sub_category', reply);
     await open('sub_cat2', subCat2);
     f.host.emit('deviceready');

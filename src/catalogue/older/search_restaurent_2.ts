@@ -26,6 +26,7 @@ import '../catalogue.css';
 import './older.css';
 import { res_img } from '../../home/keys';
 import { lastSearchData } from '../keys';
+import { device } from '../../shell/store';
 
 /** The vendor picture of this opening's Add buttons, read once when the screen opens. */
 let vendorImg = '';
@@ -73,7 +74,7 @@ export function drawResults(reply: unknown): void {
   if (!area) return;
   const { entries, rates } = searchEntries(reply);
   if (entries.length === 0) return fill(area, html`<p class="no-search-result">${NO_PRODUCT}</p>`);
-  const vendorName = res_name.get() ?? '';
+  const vendorName = device.get(res_name) ?? '';
   const inCart = cartIndex(frameState.shopping_cart);
   fill(
     area,
@@ -85,19 +86,19 @@ const search = productSearch(drawResults);
 
 function onKey(): Promise<void> | undefined {
   const term = box()?.value ?? '';
-  lastSearchData.set(term);
-  lastSearchData2.set('false');
+  device.set(lastSearchData, term);
+  device.set(lastSearchData2, 'false');
   return onSearchKey(term, search);
 }
 
 /** Opening: the stored text back into the box, and the search again after a cart change. */
 async function rerunStoredSearch(): Promise<void> {
-  const stored = lastSearchData.get() ?? '';
+  const stored = device.get(lastSearchData) ?? '';
   const input = box();
   if (input) input.value = stored;
-  vendorImg = res_img.get() ?? '';
+  vendorImg = device.get(res_img) ?? '';
   input?.addEventListener('keyup', () => void onKey());
-  if (lastSearchData2.get() === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
+  if (device.get(lastSearchData2) === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
 }
 
 /** The Add: the product with its own vendor key and city, under the one-vendor rule. */

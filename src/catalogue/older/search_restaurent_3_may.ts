@@ -14,6 +14,7 @@ import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import './older.css';
 import { sorting } from '../../home/keys';
+import { device } from '../../shell/store';
 
 interface Vendor {
   id?: unknown;
@@ -70,13 +71,13 @@ function vendorRow(v: Vendor, sortedRating: string | undefined, index: number): 
 const nextTurn = searchTurns();
 
 async function loadSorted(): Promise<void> {
-  const choice = sorting.get() ?? '';
+  const choice = device.get(sorting) ?? '';
   if (choice === '') return;
   const latest = nextTurn();
   try {
     const res = await request('all-restaurants_sorting', [
       ['sorting', choice],
-      ['type', cc.get() ?? ''],
+      ['type', device.get(cc) ?? ''],
     ]);
     if (!res.ok) return logFailure('all-restaurants_sorting', res);
     const list = Array.isArray(res.data) ? res.data : [];
@@ -111,7 +112,7 @@ async function search(term: string): Promise<void> {
   const latest = nextTurn();
   const res = await request('search_product', [
     ['search_restaurant', term],
-    ['city', cityName.get() ?? ''],
+    ['city', device.get(cityName) ?? ''],
   ]);
   if (!res.ok) return logFailure('search_product', res);
   const rows = searchRows(res.data);
@@ -153,7 +154,7 @@ export default defineScreen({
   ready: [
     () => {
       const location = document.querySelector<HTMLInputElement>('input[name="location"]')!;
-      location.value = curr_address.get() ?? '';
+      location.value = device.get(curr_address) ?? '';
       const box = document.getElementById('resFood') as HTMLInputElement;
       box.addEventListener('keyup', () => void onSearchKey(box.value, search));
     },

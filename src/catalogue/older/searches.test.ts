@@ -23,6 +23,7 @@ import {
 } from '../../shell/keys';
 import { lastSearchData, prod_code, res_city } from '../keys';
 import { res_img, sorting } from '../../home/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -79,10 +80,10 @@ describe('the older vendor searches', () => {
     await tap(tiles[1]);
     expect(f.dialogs.alerts).toEqual([CLOSED_VENDOR]);
     expect(f.host.opened).toEqual(['main']);
-    expect(restaurant_email.get()).toBeNull();
+    expect(device.get(restaurant_email)).toBeNull();
     await tap(tiles[0]);
-    expect(restaurant_email.get()).toBe('spice@v.test');
-    expect(restaurant_id.get()).toBe('1');
+    expect(device.get(restaurant_email)).toBe('spice@v.test');
+    expect(device.get(restaurant_id)).toBe('1');
     expect(f.host.last).toBe('category');
 
     await tap(document.querySelector('.show-review'));
@@ -92,7 +93,7 @@ describe('the older vendor searches', () => {
   });
 
   it('search-restaurant asks the second base with the device city, and shows the stand-in picture', async () => {
-    cityKey.set('Amberpur');
+    device.set(cityKey, 'Amberpur');
     f.http.on(
       'search_restaurant',
       json([{ id: '3', email: 'dosa@v.test', image: '', name: 'Dosa', delivery: 'Free' }]),
@@ -139,11 +140,11 @@ const product = {
 
 describe('search_restaurent_2', () => {
   it('repeats the stored search and hands a product over to the customisation screen', async () => {
-    lastSearchData.set('pan');
-    lastSearchData2.set('true');
-    res_name.set('Spice Route');
-    cityName.set('Amberpur');
-    res_city.set('Belmora');
+    device.set(lastSearchData, 'pan');
+    device.set(lastSearchData2, 'true');
+    device.set(res_name, 'Spice Route');
+    device.set(cityName, 'Amberpur');
+    device.set(res_city, 'Belmora');
     f.http.on('search_product', json({ product: [product], rate: [{ total: 2, rate_avg: 4 }] }));
     await openTestScreen('search_restaurent_2', search2);
     expect(f.http.to('search_product')[0].fields).toEqual([
@@ -167,30 +168,32 @@ describe('search_restaurent_2', () => {
       '',
       'V',
     ]);
-    expect(res_email.get()).toBe('spice@v.test');
+    expect(device.get(res_email)).toBe('spice@v.test');
     // the product names no city: the city of a product handed over earlier does not stay
-    expect(res_city.get()).toBe('');
+    expect(device.get(res_city)).toBe('');
   });
 
   it('refuses a product of another vendor and reloads, handing nothing over', async () => {
-    shoppingCartItems.set(
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 1, total_price: 1, res_email: 'other@v.test' }]),
     );
     f.http.on('search_product', json({ product: [product], rate: [] }));
     await openTestScreen('search_restaurent_2', search2);
     await type('pane');
-    expect(lastSearchData.get()).toBe('pane');
-    expect(lastSearchData2.get()).toBe('false');
+    expect(device.get(lastSearchData)).toBe('pane');
+    expect(device.get(lastSearchData2)).toBe('false');
     await tap(document.querySelector('.customise-add'));
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     expect(f.host.reloads).toBe(1);
     expect(f.host.opened).toEqual([]);
-    expect(prod_code.get()).toBeNull();
-    expect(res_email.get()).toBeNull();
+    expect(device.get(prod_code)).toBeNull();
+    expect(device.get(res_email)).toBeNull();
   });
 
   it('shows the quantity controls of a product in the cart, and "No product found!!" for none', async () => {
-    shoppingCartItems.set(
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_id: '7', product_code: 'SPI-1', product_price: 100, product_quantity: 2 }]),
     );
     f.http.on('search_product', json({ product: [] }));
@@ -216,7 +219,7 @@ describe('search_restaurent_3_may', () => {
   });
 
   it('sends nothing and shows no rows without a stored sorting', async () => {
-    curr_address.set('Clock Tower');
+    device.set(curr_address, 'Clock Tower');
     await openTestScreen('search_restaurent_3_may', search3);
     expect(f.http.to('all-restaurants_sorting')).toHaveLength(0);
     expect(document.getElementById('main-container')?.children).toHaveLength(0);
@@ -228,8 +231,8 @@ describe('search_restaurent_3_may', () => {
   });
 
   it('draws the sorted list with its rating badges, and a row tap opens the vendor menu', async () => {
-    sorting.set('rating');
-    cc.set('Restaurant');
+    device.set(sorting, 'rating');
+    device.set(cc, 'Restaurant');
     f.http.on(
       'all-restaurants_sorting',
       json([
@@ -251,8 +254,8 @@ describe('search_restaurent_3_may', () => {
     expect(rows[1].querySelector('.per-person')).toBeNull();
     expect(rows[0].querySelector('.per-person')?.textContent).toContain('300 Per Person');
     await tap(rows[0]);
-    expect(res_name.get()).toBe('Spice');
-    expect(res_img.get()).toMatch(/\/images\/s\.jpg$/);
+    expect(device.get(res_name)).toBe('Spice');
+    expect(device.get(res_img)).toMatch(/\/images\/s\.jpg$/);
     expect(f.host.last).toBe('restaurants_product');
   });
 
@@ -312,7 +315,7 @@ describe('replies that come back out of order', () => {
   });
 
   it('search_restaurent_3_may keeps a search drawn over a late sorted list', async () => {
-    sorting.set('rating');
+    device.set(sorting, 'rating');
     let sorted = () => {};
     f.http.on(
       'all-restaurants_sorting',

@@ -13,6 +13,7 @@ import { records } from './search-tools';
 import { backArrow } from '../../shell/nav';
 import './older.css';
 import { cate_name, categoryy } from '../keys';
+import { device, visit } from '../../shell/store';
 
 export interface SubCategory {
   category_code?: unknown;
@@ -22,7 +23,7 @@ export interface SubCategory {
 
 /** The chosen category's code, or undefined when no category was chosen in this visit. */
 function chosenCategory(): string | undefined {
-  const c = parseJson<unknown>(categoryy.get());
+  const c = parseJson<unknown>(visit.get(categoryy));
   return c && typeof c === 'object'
     ? text((c as { category_subcatt_code?: unknown }).category_subcatt_code)
     : undefined;
@@ -64,11 +65,11 @@ function footerTab(label: string, screen: string): unknown {
 
 export function subCategoryScreen(s: SubCategoryScreen): ScreenDef {
   return defineScreen({
-    head: () => pfilter.remove(),
+    head: () => visit.remove(pfilter),
     markup: () =>
       html`<header class="app-header">
           ${backArrow()}
-          <h1 class="title">${cate_name.get() ?? ''}</h1>
+          <h1 class="title">${device.get(cate_name) ?? ''}</h1>
         </header>
         <div class="main-container sub-categories">
           <div id="sub-categories">${s.initial()}</div>

@@ -11,12 +11,13 @@ import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import { readVendorEntries } from '../vendors';
 import { vendorItem } from '../vendor-items';
+import { visit } from '../../shell/store';
 
 /** Asks for the city's vendors under the loader overlay and draws them in reply order. */
 export async function loadCityVendors(): Promise<void> {
   platform.dialogs.showLoader();
   try {
-    const res = await request('all-restaurants', [['city', visitCity.get() ?? '']]);
+    const res = await request('all-restaurants', [['city', visit.get(visitCity) ?? '']]);
     if (!res.ok) logFailure('all-restaurants', res);
     const list = document.getElementById('vendor-items');
     if (list && res.ok)

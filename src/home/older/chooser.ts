@@ -14,6 +14,7 @@ import { show_value } from './handlers';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/keys';
 import { catName, res_img } from '../keys';
+import { device } from '../../shell/store';
 
 const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: string }> = [
   { cc: 'Grocery', screen: 'Grocery', picture: 'chooser-grocery.jpg' },
@@ -22,7 +23,7 @@ const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: stri
 
 /** A tile tap: its service type under `cc`, then that type's home. */
 export function chooseService(type: 'Grocery' | 'Restaurant'): void {
-  cc.set(type);
+  device.set(cc, type);
   platform.host.open(type === 'Grocery' ? 'Grocery' : 'index');
 }
 
@@ -79,16 +80,16 @@ export interface ProductSlide {
  * vendor picture: `res_img` is emptied.
  */
 export function customise(p: ProductSlide): void {
-  prod_name.set(p.name);
-  prod_id.set(p.id);
-  prod_code.set(p.product_code);
-  restaurantKey.set(p.restaurant_name);
-  res_city.set(p.restaurant_city);
-  res_email.set(p.restaurant_email);
-  imgKey.set(p.image);
-  product_type.set(p.product_type);
-  res_img.set('');
-  vegKey.set(p.veg);
+  device.set(prod_name, p.name);
+  device.set(prod_id, p.id);
+  device.set(prod_code, p.product_code);
+  device.set(restaurantKey, p.restaurant_name);
+  device.set(res_city, p.restaurant_city);
+  device.set(res_email, p.restaurant_email);
+  device.set(imgKey, p.image);
+  device.set(product_type, p.product_type);
+  device.set(res_img, '');
+  device.set(vegKey, p.veg);
   platform.host.open('customisation');
 }
 
@@ -145,7 +146,7 @@ export async function loadCategorySlides(): Promise<void> {
   if (!res.ok) logFailure('fetch_all_home_categories', res);
   const slides = replyList(res.ok ? res.data : undefined, 'value').map((c, i) => {
     const name = text(c.name);
-    catName.set(name);
+    device.set(catName, name);
     const code = text(c.category_code);
     return html`<div class="round-slide category-slide">
       <img

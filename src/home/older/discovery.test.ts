@@ -18,6 +18,7 @@ import {
 } from '../../shell/keys';
 import { cat_code, catName, res_id, res_img, res_rate, sorting } from '../keys';
 import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 
@@ -44,8 +45,8 @@ beforeEach(() => {
 
 describe('city vendor list', () => {
   it('asks for the vendors of the reverse-geocoded city, not the served one, and draws them in reply order', async () => {
-    visitCity.set('Belmora');
-    cityName.set('Amberpur');
+    visit.set(visitCity, 'Belmora');
+    device.set(cityName, 'Amberpur');
     f.http.on(
       'all-restaurants',
       json(
@@ -75,7 +76,7 @@ describe('city vendor list', () => {
     (document.querySelector('.res-detail .vendor-name') as HTMLElement).click();
     await flush();
     expect(f.host.opened).toEqual(['restaurants_product']);
-    expect([res_id, res_rate, res_name, res_email].map((k) => k.get())).toEqual([
+    expect([res_id, res_rate, res_name, res_email].map((k) => device.get(k))).toEqual([
       '7',
       '3',
       'Seven',
@@ -100,9 +101,9 @@ describe('city vendor list', () => {
 
 describe('special-offer vendor list', () => {
   it('sends the special key alone, shows the stored title and city, and always draws the type line', async () => {
-    spe_name.set('<i>Weekend</i>');
-    cityName.set('Amberpur');
-    visitCity.set('Belmora');
+    device.set(spe_name, '<i>Weekend</i>');
+    device.set(cityName, 'Amberpur');
+    visit.set(visitCity, 'Belmora');
     f.http.on('fetch_spacial_restaurants', json(rated([vendor(1, 'One', { res_type: '' }), '5'])));
     await loadScreen('special_product', special);
     expect(f.http.to('fetch_spacial_restaurants')[0].fields).toEqual([['restaurant', '']]);
@@ -128,7 +129,7 @@ describe('special-offer vendor list', () => {
     expect(document.getElementById('filter-dialog')?.classList.contains('kit-modal-open')).toBe(true);
     (document.querySelector('#filter-dialog .filter-entry') as HTMLElement).click();
     (document.querySelector('#filter-dialog .filter-apply') as HTMLElement).click();
-    expect(sorting.get()).toBeNull();
+    expect(device.get(sorting)).toBeNull();
     expect(f.host.opened).toEqual(['search_location', 'search_restaurent', 'search_restaurent']);
   });
 });
@@ -155,9 +156,9 @@ describe('service chooser', () => {
     ['Amberpur', 'Amberpur'],
   ])('with a stored city of %j keeps %s as the city', async (stored, city) => {
     f.http.on('fetch_restaurant_banner_product', json(slides));
-    if (stored !== null) cityName.set(stored);
+    if (stored !== null) device.set(cityName, stored);
     await loadScreen('main', main);
-    expect(cityName.get()).toBe(city);
+    expect(device.get(cityName)).toBe(city);
   });
 
   it.each([
@@ -167,7 +168,7 @@ describe('service chooser', () => {
     f.http.on('fetch_restaurant_banner_product', json(slides));
     await loadScreen('main', main);
     (document.querySelector(`.chooser-tile[data-cc="${type}"] span`) as HTMLElement).click();
-    expect(cc.get()).toBe(type);
+    expect(device.get(cc)).toBe(type);
     expect(f.host.opened).toEqual([screen]);
   });
 
@@ -184,10 +185,10 @@ describe('service chooser', () => {
     ['img', 'no vendor', {}, noVendor],
   ])('a tap on the slide %s hands the whole product over with %s', async (part, _n, named, want) => {
     f.http.on('fetch_restaurant_banner_product', json({ data: [{ ...slides.data[0], ...named }] }));
-    res_name.set('Spice Route Kitchen');
-    res_img.set('old.jpg');
-    res_email.set('spice@vendors.test');
-    res_city.set('Amberpur');
+    device.set(res_name, 'Spice Route Kitchen');
+    device.set(res_img, 'old.jpg');
+    device.set(res_email, 'spice@vendors.test');
+    device.set(res_city, 'Amberpur');
     await loadScreen('main', main);
     expect(document.querySelector('.product-slide .slide-name')?.textContent).toBe('PANEER TIKKA MASALA');
     (document.querySelector(`.product-slide ${part}`) as HTMLElement).click();
@@ -196,16 +197,16 @@ describe('service chooser', () => {
       ...['img', 'product_type', 'res_img', 'veg'],
     ];
     expect(Object.fromEntries(keys.map((k) => [k, f.device.getItem(k)]))).toEqual({
-      [prod_name.key]: 'Paneer tikka masala',
-      [prod_id.key]: '11',
-      [prod_code.key]: 'pc-11',
-      [restaurantKey.key]: want.restaurant_name,
-      [res_city.key]: want.restaurant_city,
-      [res_email.key]: want.restaurant_email,
-      [imgKey.key]: 'p 1.jpg',
-      [product_type.key]: 'Food',
-      [res_img.key]: '',
-      [vegKey.key]: 'V',
+      [prod_name]: 'Paneer tikka masala',
+      [prod_id]: '11',
+      [prod_code]: 'pc-11',
+      [restaurantKey]: want.restaurant_name,
+      [res_city]: want.restaurant_city,
+      [res_email]: want.restaurant_email,
+      [imgKey]: 'p 1.jpg',
+      [product_type]: 'Food',
+      [res_img]: '',
+      [vegKey]: 'V',
     });
     expect(f.host.opened).toEqual(['customisation']);
   });
@@ -240,11 +241,11 @@ describe('older service chooser', () => {
       'Restaurants',
       'Grocery',
     ]);
-    expect(catName.get()).toBe('Grocery');
+    expect(device.get(catName)).toBe('Grocery');
     const pic = document.querySelector<HTMLElement>('.category-slide img')!;
     expect([pic.dataset.code, pic.dataset.subCode]).toEqual(['1', '1']);
     pic.click();
-    expect(cat_code.get()).toBe('1');
+    expect(device.get(cat_code)).toBe('1');
     expect(f.host.opened).toEqual(['res_grocery']);
   });
 
@@ -252,6 +253,6 @@ describe('older service chooser', () => {
     f.http.on('fetch_all_home_categories', failed.status(404));
     await loadScreen('main_3_may', main3May, 'none');
     expect(document.querySelectorAll('.category-slide')).toHaveLength(0);
-    expect(catName.get()).toBeNull();
+    expect(device.get(catName)).toBeNull();
   });
 });

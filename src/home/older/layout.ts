@@ -20,6 +20,7 @@ import { loadBanners, loadAllVendors } from '../banners';
 import { checkAppVersion } from '../version';
 import { bindMenuAndFilters, filtersDialog, footer, homeCategories, type FooterEntry } from '../tab';
 import { icon, Navigation, ShoppingCart } from '../../shell/icons';
+import { device, visit } from '../../shell/store';
 
 export interface OlderHomeConfig {
   name: 'Grocery1' | 'Untitled-1' | 'redirect_res1';
@@ -82,7 +83,7 @@ function markup(screen: OlderHomeConfig): unknown {
 
 /** The stored `city` of "0" or the empty text replaces the whole main area; absent does not. */
 export function cityMissing(): boolean {
-  const city = cityKey.get();
+  const city = device.get(cityKey);
   return city === '0' || city === '';
 }
 
@@ -94,7 +95,7 @@ export async function setUpCitySelect(base?: string): Promise<string[]> {
   const cities = await fetchServedCities(base);
   const select = document.querySelector<HTMLSelectElement>('#main-container select.city');
   if (!select) return cities;
-  const current = cityName.get();
+  const current = device.get(cityName);
   render(
     html`${cities.map((c) => html`<option value=${c} ?selected=${c === current}>${c}</option>`)}`,
     select,
@@ -105,7 +106,7 @@ export async function setUpCitySelect(base?: string): Promise<string[]> {
 
 /** Food or GROCERY at full strength and underlined by `cc`; any other type leaves the footer. */
 export function highlightFooter(): void {
-  const type = cc.get();
+  const type = device.get(cc);
   const target = type === 'Restaurant' ? 'index' : type === 'Grocery' ? 'Grocery' : undefined;
   if (!target) return;
   document.querySelectorAll<HTMLElement>('.home-footer-entry').forEach((el) => {
@@ -127,11 +128,11 @@ export function startLoadingCover(): void {
 
 async function content(screen: OlderHomeConfig, cities: string[]): Promise<void> {
   // the New list's step settles the first city; without a served city nothing is stored
-  if (!cityName.get() && cities.length > 0) cityName.set(cities[0]);
-  const city = visitCity.get();
+  if (!device.get(cityName) && cities.length > 0) device.set(cityName, cities[0]);
+  const city = visit.get(visitCity);
   const address = document.getElementById('c_address');
   if (city && address) address.textContent = city;
-  const type = cc.get() ?? '';
+  const type = device.get(cc) ?? '';
   const base = screen.base;
   const votes = () => randomCount(10, 5);
   await loadVendorLists(type, {
@@ -153,7 +154,7 @@ async function content(screen: OlderHomeConfig, cities: string[]): Promise<void>
 export function olderHome(screen: OlderHomeConfig): ScreenDef {
   return defineScreen({
     head: () => {
-      if (!screen.ccOnlyWhenAbsent || !cc.get()) cc.set(screen.cc);
+      if (!screen.ccOnlyWhenAbsent || !device.get(cc)) device.set(cc, screen.cc);
     },
     markup: () => markup(screen),
     ready: [

@@ -9,6 +9,7 @@ import { footer, type FooterEntry } from '../tab';
 import { loadProductSlides, tiles } from './chooser';
 import { pictureImg } from '../../shell/pictures';
 import { pageHeading } from '../../shell/page-heading';
+import { device } from '../../shell/store';
 
 /** The city the chooser stores while none is stored. */
 export const DEFAULT_CITY = 'Delhi';
@@ -42,7 +43,7 @@ export default defineScreen({
       ${footer('index', CHOOSER_FOOTER)}`,
   ready: [
     () => {
-      if (!cityName.get()) cityName.set(DEFAULT_CITY);
+      if (!device.get(cityName)) device.set(cityName, DEFAULT_CITY);
     },
     loadProductSlides,
   ],

@@ -9,6 +9,7 @@ import { loadVendorLists, WHOLE_NAME_LISTS } from '../vendors';
 import { loadBanners, loadAllVendors } from '../banners';
 import { checkAppVersion } from '../version';
 import { bindMenuAndFilters, homeCategories, homeMarkup, type FooterEntry } from '../tab';
+import { device } from '../../shell/store';
 
 export const REDIRECT_FOOTER: FooterEntry[] = [
   { label: 'Food', screen: 'index' },
@@ -17,7 +18,7 @@ export const REDIRECT_FOOTER: FooterEntry[] = [
 ];
 
 async function content(): Promise<void> {
-  await loadVendorLists(cc.get() ?? '', {}, WHOLE_NAME_LISTS);
+  await loadVendorLists(device.get(cc) ?? '', {}, WHOLE_NAME_LISTS);
   void loadBanners(document.getElementById('demo'), { tappable: false });
   void loadAllVendors(() => platform.dialogs.hideLoader());
   homeCategories();

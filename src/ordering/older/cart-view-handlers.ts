@@ -11,6 +11,7 @@ import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { updatCartBadge } from '../../shell/cart-summary';
 import { finalTotals } from '../../shell/older/cart-view';
 import { shipping } from '../keys';
+import { device } from '../../shell/store';
 
 /** An amount as these views show it, with or without a leading rupee mark; NaN without a number. */
 export function shownAmount(textOf: string | null | undefined): number {
@@ -124,9 +125,9 @@ export async function outerControlsMinus(el: HTMLElement): Promise<void> {
 /** The "Make Order" of the older cart list: the grand total is kept, then held to the minimum. */
 export async function makeOrderCheck(): Promise<void> {
   const cell = document.querySelector('.cart-total1.cart-grand-total');
-  totalKey.set(String(shownAmount(cell?.textContent)));
-  const total = leadingInt(totalKey.get());
-  const minText = min_order_amount.get();
+  device.set(totalKey, String(shownAmount(cell?.textContent)));
+  const total = leadingInt(device.get(totalKey));
+  const minText = device.get(min_order_amount);
   const min = leadingInt(minText);
   // without a stored minimum the order conditions have not arrived: nothing holds the order back
   const minimum = Number.isFinite(min) ? min : 0;
@@ -144,7 +145,7 @@ export function checkoutFinalNext(): void {
   platform.host.open('checkout');
   const shippingRow = document.querySelectorAll('.footer2')[1];
   const amount = shippingRow?.querySelector('.price')?.textContent ?? shippingRow?.textContent;
-  shipping.set(String(shownAmount(amount)));
+  device.set(shipping, String(shownAmount(amount)));
 }
 
 /** The quantity steppers of the older cart lines: the line's quantity and the shown payable. */

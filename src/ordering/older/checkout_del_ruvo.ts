@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
-import { login } from '../../shell/keys';
+import { loginFlagSet } from '../../shell/session';
 import { opens } from '../../shell/nav';
 import { menuButton } from '../../shell/side-menu';
 import { olderCheckoutContent, olderCheckoutReady } from './older-checkout';
@@ -12,7 +12,7 @@ import { icon, ShoppingCart } from '../../shell/icons';
 export const CHECKOUT_SIGN_IN = 'Please Login For checkout.';
 
 async function requireLogin(): Promise<void> {
-  if (login.get() === 'true') return;
+  if (loginFlagSet()) return;
   await platform.dialogs.alert(CHECKOUT_SIGN_IN);
   platform.host.open('login');
 }

@@ -17,6 +17,7 @@ import { customerFields } from '../order-handlers';
 import { loginOrOpen, olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { thankForReview } from '../../shell/older/older-reviews';
+import { device, readRecord, visit } from '../../shell/store';
 
 const RATEABLE = 'Food Delivered';
 const TOO_SHORT = 'Minimum 10 characters required in Shopping List Name.';
@@ -70,7 +71,7 @@ function closeDialogs(ev?: Event): void {
 
 /** A star of the product dialog: the pick is stored and stars 1 to n of that dialog light up. */
 export function pickProductDialogStar(star: Element): void {
-  rate_id.set(star.getAttribute('data-id') ?? '');
+  device.set(rate_id, star.getAttribute('data-id') ?? '');
   const row = star.parentElement ? [...star.parentElement.children] : [star];
   highlightUpTo(row, starNumber(star, 'data-id'), (el) => starNumber(el, 'data-id'));
 }
@@ -82,7 +83,7 @@ export function lineReviewPost(record: UserDetails, typed: string, ok: Element):
     ['user_name', text(record.name)],
     ['review_text', typed],
     ['res_name', read(ok, 'res_name')],
-    ['rate', rate_id.get() ?? ''],
+    ['rate', device.get(rate_id) ?? ''],
     ['prod_code', read(ok, 'prod_code')],
     ['pro_name', read(ok, 'pro_name')],
     ['type', read(ok, 'type')],
@@ -97,7 +98,7 @@ export async function create_newReview_button(ok: Element): Promise<void> {
     await platform.dialogs.alert(TOO_SHORT);
     return;
   }
-  const record = userDetails.read();
+  const record = readRecord(userDetails);
   if (!record) return;
   platform.dialogs.showLoader();
   let res;
@@ -158,7 +159,10 @@ function itemBlock(item: OrderItem, index: number): unknown {
 export async function loadOrderLines(): Promise<void> {
   if (!loginOrOpen()) return;
   // the customer goes with the order id: the backend gives an order's lines only to its customer
-  const res = await request('fetch_order_details', [['id', visitUniqueId.get() ?? ''], ...customerFields()]);
+  const res = await request('fetch_order_details', [
+    ['id', visit.get(visitUniqueId) ?? ''],
+    ...customerFields(),
+  ]);
   if (!res.ok) {
     logFailure('fetch_order_details', res);
     return;

@@ -14,10 +14,11 @@ import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { reviewText } from './review-form';
 import { nameKey } from '../../catalogue/keys';
 import { vendorKey, visitId, visitRes_name } from '../keys';
+import { device, readRecord, visit } from '../../shell/store';
 
 /** A tap on star n: the pick is stored and stars 1 to n are highlighted. */
 export function pickProductStar(star: Element): void {
-  rate_id.set(star.id);
+  device.set(rate_id, star.id);
   const stars = FIVE.map((n) => document.getElementById(String(n))).filter((e): e is HTMLElement => !!e);
   highlightUpTo(stars, starNumber(star, 'id'), (el) => starNumber(el, 'id'));
 }
@@ -25,19 +26,19 @@ export function pickProductStar(star: Element): void {
 /** The product review post, in the order the backend reads it. */
 export function productReviewPost(record: UserDetails, typed: string): Array<[string, string]> {
   return [
-    ['type', vendorKey.get() ?? ''],
+    ['type', visit.get(vendorKey) ?? ''],
     ['user_name', text(record.name)],
     ['user_phone', text(record.phone)],
     ['review_text', typed],
-    ['rate', rate_id.get() ?? ''],
-    ['res_name', visitRes_name.get() ?? ''],
-    ['vendor_id', visitId.get() ?? ''],
-    ['product_code', product_code.get() ?? ''],
+    ['rate', device.get(rate_id) ?? ''],
+    ['res_name', visit.get(visitRes_name) ?? ''],
+    ['vendor_id', visit.get(visitId) ?? ''],
+    ['product_code', device.get(product_code) ?? ''],
   ];
 }
 
 export async function productReviewSubmit(): Promise<void> {
-  const record = userDetails.read();
+  const record = readRecord(userDetails);
   if (!record) return;
   const res = await request('save_review', productReviewPost(record, reviewText(document)));
   if (!res.ok) {
@@ -63,7 +64,7 @@ export default defineScreen({
   markup: () =>
     html`${olderHeader('Review')}
       <div class="older-page">
-        <h4 class="review-product-name">${nameKey.get() ?? ''}</h4>
+        <h4 class="review-product-name">${device.get(nameKey) ?? ''}</h4>
         <p>Rate your Experience</p>
         <div id="tt" class="rate-stars">
           ${FIVE.map(

@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import './older.css';
 import { platform } from '../../platform/index';
 import { rate_id } from '../../shell/keys';
-import type { TextEntry } from '../../shell/store';
+import { device, visit, type DeviceText } from '../../shell/store';
 import { olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { pictureImg } from '../../shell/pictures';
@@ -35,7 +35,7 @@ export const REVIEW_FORMS = {
  */
 interface OtherRow {
   letter: 'R' | 'D';
-  key: TextEntry;
+  key: DeviceText;
 }
 const RESTAURANT_ROW: OtherRow = { letter: 'R', key: Rrate_id };
 const DELIVERY_ROW: OtherRow = { letter: 'D', key: Drate_id };
@@ -52,15 +52,15 @@ function highlightRow(letter: string, n: number): void {
 /** A tap on star n of the form's row: the pick and the form's review type are stored. */
 export function pickReviewStar(star: Element, rateType: RateType): void {
   const n = star.getAttribute('data-id') ?? '';
-  rate_id.set(n);
-  rate_type.set(rateType);
+  device.set(rate_id, n);
+  device.set(rate_type, rateType);
   highlightRow('P', starNumber(star, 'data-id'));
 }
 
 /** A tap on a star of the second or third row: its own key, the picked number shown. */
 async function pickOtherRowStar(star: Element, row: OtherRow): Promise<void> {
   const n = star.getAttribute('data-id') ?? '';
-  row.key.set(n);
+  device.set(row.key, n);
   await platform.dialogs.alert(n);
   highlightRow(row.letter, starNumber(star, 'data-id'));
 }
@@ -100,8 +100,8 @@ function starRow(): unknown {
 }
 
 function productAbove(): unknown {
-  const img = visitImg.get() ?? '';
-  const name = visitName.get() ?? '';
+  const img = visit.get(visitImg) ?? '';
+  const name = visit.get(visitName) ?? '';
   return html`<div class="review-product">
     ${img ? pictureImg(img, { alt: '', width: 72, height: 72 }) : ''}
     <h4 class="review-product-name">${name || 'Your product'}</h4>

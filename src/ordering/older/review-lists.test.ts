@@ -7,6 +7,7 @@ import productReviews from './show-product-review';
 import vendorReviews, { ratingStars, reviewDay } from './show-vendor-review';
 import { vendorKey, visitId, visitRes_name } from '../keys';
 import { product_code, restaurant_email, visitCity } from '../../shell/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -27,7 +28,7 @@ describe('the vendor pick for a review', () => {
   }
 
   it('searches from the third character on, draws the rows, and an empty box reloads', async () => {
-    visitCity.set('Amberpur');
+    visit.set(visitCity, 'Amberpur');
     f.http.on(
       'search_restaurant',
       json([vendor('1', 'Spice Route', [{ rating: '4.8' }]), vendor('2', 'Dosa Corner', [{ rating: 5 }])]),
@@ -62,7 +63,11 @@ describe('the vendor pick for a review', () => {
     await openTestScreen('search_restaurent_review', vendorPick);
     await typeText('Cel');
     (document.querySelector('.vendor-pick') as HTMLElement).click();
-    expect([visitRes_name.get(), visitId.get(), vendorKey.get()]).toEqual(['Cellar Door', '7', 'vendor']);
+    expect([visit.get(visitRes_name), visit.get(visitId), visit.get(vendorKey)]).toEqual([
+      'Cellar Door',
+      '7',
+      'vendor',
+    ]);
     expect(f.host.opened).toEqual(['restaurant_review']);
   });
 
@@ -97,7 +102,7 @@ describe('the vendor pick for a review', () => {
 
 describe('the review lists', () => {
   it('numbers the product reviews from the older base', async () => {
-    product_code.set('P-1');
+    device.set(product_code, 'P-1');
     f.http.on(
       'fetch_product_review',
       json([{ review: 'Lovely' }, { review: 'Too salty' }, { review: 'Fine' }]),
@@ -115,7 +120,7 @@ describe('the review lists', () => {
   });
 
   it('draws each vendor review with author, day, stars and text', async () => {
-    restaurant_email.set('spice@vendors.test');
+    device.set(restaurant_email, 'spice@vendors.test');
     f.http.on(
       'fetch_vendor_review',
       json([

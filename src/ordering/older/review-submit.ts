@@ -6,19 +6,20 @@ import { rate_id, userDetails, username } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import { product_id, rate_type, visitId, visitProduct_code } from '../keys';
+import { device, readRecord, visit } from '../../shell/store';
 
 /** The form post: what is reviewed comes from the stores, the text from the form. */
 export function reviewPost(record: UserDetails, reviewText: string): Array<[string, string]> {
   return [
-    ['product_code', visitProduct_code.get() ?? ''],
-    ['username', username.get() ?? ''],
-    ['rate', rate_id.get() ?? ''],
+    ['product_code', visit.get(visitProduct_code) ?? ''],
+    ['username', device.get(username) ?? ''],
+    ['rate', device.get(rate_id) ?? ''],
     ['name', text(record.name)],
     ['review_text', reviewText],
-    ['uniqueId', visitId.get() ?? ''],
-    ['product_id', product_id.get() ?? ''],
+    ['uniqueId', visit.get(visitId) ?? ''],
+    ['product_id', visit.get(product_id) ?? ''],
     ['status', 'Y'],
-    ['rate_type', rate_type.get() ?? ''],
+    ['rate_type', device.get(rate_type) ?? ''],
   ];
 }
 
@@ -31,7 +32,7 @@ export function reviewText(scope: ParentNode): string {
 export async function reviewSubmit(el: HTMLElement): Promise<void> {
   const scope = el.closest('.container') ?? document;
   const typed = reviewText(scope);
-  const record = userDetails.read();
+  const record = readRecord(userDetails);
   if (!record) return;
   const res = await request('save_review', reviewPost(record, typed));
   if (!res.ok) {

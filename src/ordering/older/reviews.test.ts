@@ -12,6 +12,7 @@ import { modal } from '../../platform/kit';
 import { product_id, rate_type, vendorKey, visitId, visitProduct_code, visitRes_name } from '../keys';
 import { order_id, product_code, rate_id, userDetails, username, vendor_id } from '../../shell/keys';
 import { nameKey } from '../../catalogue/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 const RECORD = { username: '98765', name: 'Asha', phone: '98765' };
@@ -50,18 +51,18 @@ describe('the review forms', () => {
     await tap(star(4));
     await tap(star(2));
     expect(lit()).toEqual(['1', '2']);
-    expect(rate_id.get()).toBe('2');
-    expect(rate_type.get()).toBe(rateType);
+    expect(device.get(rate_id)).toBe('2');
+    expect(device.get(rate_type)).toBe(rateType);
     expect(f.dialogs.alerts).toEqual([]);
   });
 
   it('a Submit sends the stored pick of an earlier form, the review post in order, then thanks and reloads', async () => {
-    userDetails.set(JSON.stringify(RECORD));
-    username.set('98765');
+    device.set(userDetails, JSON.stringify(RECORD));
+    device.set(username, '98765');
     await openTestScreen('delivery_review', deliveryReview);
     await tap(star(3));
     // the vendor pick hands the vendor id over as what the review is attached to
-    visitId.set('12');
+    visit.set(visitId, '12');
     await openTestScreen('restaurant_review', restaurantReview);
     write('Great food');
     f.http.on('save_review', json({ anything: true }));
@@ -86,7 +87,7 @@ describe('the review forms', () => {
     ['a record that is not JSON', '{oops', json({}), 0],
     ['a failed call', JSON.stringify(RECORD), failed.notJson(), 1],
   ])('with %s nothing changes', async (_name, record, reply, sent) => {
-    if (record) userDetails.set(record);
+    if (record) device.set(userDetails, record);
     f.http.on('save_review', reply);
     await openTestScreen('review_rating', reviewRating);
     write('kept text');
@@ -109,7 +110,11 @@ describe('the review forms', () => {
     );
     writereview(el);
     expect(f.host.opened).toEqual(['review_rating']);
-    expect([visitProduct_code.get(), product_id.get(), visitId.get()]).toEqual(['N1', '5', 'O9']);
+    expect([visit.get(visitProduct_code), visit.get(product_id), visit.get(visitId)]).toEqual([
+      'N1',
+      '5',
+      'O9',
+    ]);
     await openTestScreen('restaurent_review', restaurentReview);
     expect(document.querySelector('.review-product img')?.getAttribute('src')).toBe(
       'https://img.test/naan.jpg',
@@ -120,20 +125,20 @@ describe('the review forms', () => {
 
 describe('the product review screen', () => {
   it('picks without touching the review type, posts the product review and leaves for the vendor menu', async () => {
-    nameKey.set('Paneer Tikka');
-    product_code.set('P-1');
-    rate_type.set('Delivery');
-    userDetails.set(JSON.stringify(RECORD));
-    vendorKey.set('vendor');
-    visitRes_name.set('Spice Route');
-    visitId.set('3');
+    device.set(nameKey, 'Paneer Tikka');
+    device.set(product_code, 'P-1');
+    device.set(rate_type, 'Delivery');
+    device.set(userDetails, JSON.stringify(RECORD));
+    visit.set(vendorKey, 'vendor');
+    visit.set(visitRes_name, 'Spice Route');
+    visit.set(visitId, '3');
     await openTestScreen('pro_review', proReview);
     expect(document.querySelector('h4')?.textContent).toBe('Paneer Tikka');
     await tap(document.getElementById('5'));
     await tap(document.getElementById('2'));
     expect(lit()).toEqual(['1', '2']);
-    expect(rate_id.get()).toBe('2');
-    expect(rate_type.get()).toBe('Delivery');
+    expect(device.get(rate_id)).toBe('2');
+    expect(device.get(rate_type)).toBe('Delivery');
     write('Smoky and soft');
     f.http.on('save_review', json([]));
     await tap(document.getElementById('rew_sub'));
@@ -172,6 +177,6 @@ it('the review dialog opener fills and opens every dialog of the screen', () => 
   expect(dialog.querySelector('.vendor_name')?.textContent).toBe('Spice');
   expect(dialog.querySelector('.product_name')?.textContent).toBe('Naan');
   expect(dialog.querySelector('input')?.value).toBe('C1');
-  expect([vendor_id.get(), order_id.get()]).toEqual(['V1', 'O1']);
+  expect([device.get(vendor_id), device.get(order_id)]).toEqual(['V1', 'O1']);
   expect(dialog.classList.contains('kit-modal-open')).toBe(true);
 });

@@ -13,14 +13,15 @@ import { leadingInt, text } from '../../shell/values';
 import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/older/search-tools';
 import { olderHeader } from './order-history';
 import { vendorKey, visitId, visitRes_name } from '../keys';
+import { visit } from '../../shell/store';
 
 type Rec = Record<string, unknown>;
 
 /** The vendor tap: the vendor's name and id go to the review form, which opens. */
 export function res_review(name: string, id: string): void {
-  visitRes_name.set(name);
-  visitId.set(id);
-  vendorKey.set('vendor');
+  visit.set(visitRes_name, name);
+  visit.set(visitId, id);
+  visit.set(vendorKey, 'vendor');
   platform.host.open('restaurant_review');
 }
 
@@ -63,7 +64,7 @@ export function searchReviewVendors(term: string): Promise<void> {
   return withLoader(async () => {
     const res = await request('search_restaurant', [
       ['search_restaurant', term],
-      ['city', visitCity.get() ?? ''],
+      ['city', visit.get(visitCity) ?? ''],
     ]);
     if (!res.ok) return logFailure('search_restaurant', res);
     const list = document.getElementById('review-vendors');

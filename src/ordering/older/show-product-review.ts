@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { product_code } from '../../shell/keys';
 import { text } from '../../shell/values';
 import { reviewListScreen } from './reviews-layout';
+import { device } from '../../shell/store';
 
 export function productReview(r: Record<string, unknown>, i: number): unknown {
   return html`<h5 class="review-block">${i + 1}.${text(r.review)}</h5>`;
@@ -10,6 +11,6 @@ export function productReview(r: Record<string, unknown>, i: number): unknown {
 
 export default reviewListScreen(
   'fetch_product_review',
-  () => [['code', product_code.get() ?? '']],
+  () => [['code', device.get(product_code) ?? '']],
   productReview,
 );

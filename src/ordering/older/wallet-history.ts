@@ -3,9 +3,11 @@ import { html, render } from 'lit-html';
 import './payments.css';
 import { request, logFailure } from '../../shell/api';
 import { defineScreen } from '../../shell/frame';
-import { login, userDetails } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
+import { loginFlagSet } from '../../shell/session';
 import { backArrow } from '../../shell/nav';
 import { text } from '../../shell/values';
+import { readRecord } from '../../shell/store';
 
 interface WalletEntry {
   uniqueId?: unknown;
@@ -40,11 +42,11 @@ export function historyList(entries: WalletEntry[]): unknown {
 async function loadHistory(): Promise<void> {
   const list = document.getElementById('wallet-history-list');
   if (!list) return;
-  if (login.get() !== 'true') {
+  if (!loginFlagSet()) {
     render(html`<p class="muted">Please login to see your wallet.</p>`, list);
     return;
   }
-  const user = userDetails.read();
+  const user = readRecord(userDetails);
   const res = await request('wallet_history', [
     ['email', text(user?.email)],
     ['phone', text(user?.phone)],

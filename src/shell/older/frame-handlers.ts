@@ -15,6 +15,7 @@ import { frameState } from '../state';
 import { leadingInt } from '../values';
 import { removeProduct } from '../cart';
 import { attr } from '../dom';
+import { device, visit } from '../store';
 
 /** The `data-code` of the element three levels above the tapped one. */
 function codeThreeUp(el: Element): string {
@@ -32,7 +33,7 @@ const opens =
 /** "View" of the older order lists: the order's id under the visit-store `uniqueId`. */
 export function openOlderOrderDetails(el: HTMLElement, ev?: Event): void {
   ev?.preventDefault();
-  visitUniqueId.set(attr(el, 'data-order'));
+  visit.set(visitUniqueId, attr(el, 'data-order'));
   platform.host.open('order-details');
 }
 
@@ -49,35 +50,35 @@ export function pickWalletAmount(el: HTMLElement, ev?: Event): void {
 }
 
 export function openCityList(el: HTMLElement): void {
-  cityKey.set(attr(el, 'data-name'));
+  device.set(cityKey, attr(el, 'data-name'));
   platform.host.open('main');
 }
 
 export function openFood(el: HTMLElement): void {
-  product_code.set(codeThreeUp(el));
+  device.set(product_code, codeThreeUp(el));
   platform.host.open('food');
 }
 
 export function openProductDetails(el: HTMLElement): void {
-  product_code.set(codeThreeUp(el));
+  device.set(product_code, codeThreeUp(el));
   platform.host.open('product_details');
 }
 
 export function chooseSubcategory(el: HTMLElement): void {
-  subcategory_code.set(attr(el, 'data-code'));
-  products_code.set('all');
+  device.set(subcategory_code, attr(el, 'data-code'));
+  device.set(products_code, 'all');
   platform.host.reload();
 }
 
 export function chooseSubSubcategory(el: HTMLElement): void {
-  products_code.set(attr(el, 'data-code'));
+  device.set(products_code, attr(el, 'data-code'));
   platform.host.reload();
 }
 
 export async function emptyCart(): Promise<void> {
-  shoppingCartItems.remove();
+  device.remove(shoppingCartItems);
   frameState.shopping_cart = [];
-  special_name.set('');
+  device.set(special_name, '');
   await platform.dialogs.alert('Cart Emptied Successfully.');
   platform.host.open('index');
 }

@@ -9,16 +9,17 @@ import { cc, cityName } from '../keys';
 import { loginActive } from '../session';
 import { text } from '../values';
 import '../location-screens.css';
+import { device } from '../store';
 
 /** Where the screen sends the customer at once, if anywhere. */
 export function cityScreenTarget(): string | undefined {
-  if (cc.get() && cityName.get()) return 'landing';
+  if (device.get(cc) && device.get(cityName)) return 'landing';
   if (loginActive()) return 'index';
   return undefined;
 }
 
 function drawCities(cities: string[]): void {
-  const chosen = cityName.get();
+  const chosen = device.get(cityName);
   const known = chosen !== null && cities.includes(chosen);
   const select = document.getElementById('city-select') as HTMLSelectElement;
   render(
@@ -40,7 +41,7 @@ async function loadCities(): Promise<void> {
 function chooseCity(e: Event): void {
   const city = (e.currentTarget as HTMLSelectElement).value;
   if (!city) return;
-  cityName.set(city);
+  device.set(cityName, city);
   platform.host.open('facebook-login');
 }
 

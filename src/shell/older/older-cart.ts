@@ -11,6 +11,7 @@ import { attr } from '../dom';
 import { displayShoppingCart as olderCartView } from './cart-view';
 import { showToast } from '../shared';
 import type { CartLine } from '../types';
+import { device } from '../store';
 
 export const OTHER_VENDOR = "You can't order from other restaurant";
 export const NOT_ADDED = 'Item Has Not Been Added To The Cart';
@@ -32,7 +33,7 @@ export async function addToCart(addition: OlderAddition): Promise<boolean> {
   const cart = memoryCart();
   const unit = leadingInt(price);
   if (cart.length > 0 && cart[0].restaurant !== restaurant) {
-    inc_quan.set('no');
+    device.set(inc_quan, 'no');
     saveCart(cart);
     await platform.dialogs.alert(OTHER_VENDOR);
     showToast(NOT_ADDED);
@@ -66,9 +67,9 @@ export async function addToCart(addition: OlderAddition): Promise<boolean> {
 
 /** The delivery charge of the older cart view: `d_charges` up to the threshold, then 0. */
 export function olderDelivery(total: number): number {
-  const threshold = leadingInt(charged_order_amount.get());
+  const threshold = leadingInt(device.get(charged_order_amount));
   if (Number.isFinite(threshold) && total > threshold) return 0;
-  const charge = leadingInt(d_charges.get());
+  const charge = leadingInt(device.get(d_charges));
   return Number.isFinite(charge) ? charge : 0;
 }
 

@@ -36,6 +36,7 @@ import {
 } from './older-profile';
 import { olderReviewSubmit, openReviewForOrder, pickStarById } from './older-reviews';
 import { loginActiveWithUsername } from '../session';
+import { device, readList } from '../store';
 
 const older = () => settings.olderBase;
 
@@ -48,20 +49,20 @@ export async function olderOrderConditions(): Promise<void> {
   }
   const first = (Array.isArray(res.data) ? res.data[0] : res.data) as Record<string, unknown> | undefined;
   if (!first || typeof first !== 'object') return;
-  min_order_amount.set(leadingIntText(first.min_order_amount));
-  charged_order_amount.set(leadingIntText(first.charged_order_amount));
+  device.set(min_order_amount, leadingIntText(first.min_order_amount));
+  device.set(charged_order_amount, leadingIntText(first.charged_order_amount));
 }
 
 /** Step 12: the vendor of a search tile, whatever its online state. */
 function openCategory(el: HTMLElement): void {
-  restaurant_email.set(attr(el, 'data-restaurant'));
-  restaurant_id.set(attr(el, 'data-id'));
+  device.set(restaurant_email, attr(el, 'data-restaurant'));
+  device.set(restaurant_id, attr(el, 'data-id'));
   platform.host.open('category');
 }
 
 /** Step 13: a category of the vendor's list. */
 function openProducts(el: HTMLElement): void {
-  category_code.set(attr(el, 'data-category'));
+  device.set(category_code, attr(el, 'data-category'));
   platform.host.open('products');
 }
 
@@ -181,7 +182,7 @@ export const olderScriptHandlers: TapHandler[] = [
 
 /** The script's one page-ready step, in its order. */
 export async function olderPageReady(): Promise<void> {
-  frameState.shopping_cart = shoppingCartItems.read() ?? [];
+  frameState.shopping_cart = readList(shoppingCartItems) ?? [];
   void getCurrentAddress(); // 1
   showSignedInEntries(); // 2
   void olderOrderConditions(); // 3
@@ -201,7 +202,7 @@ export async function olderPageReady(): Promise<void> {
   bind('olderQuantityPlus'); // 8
   bind('olderQuantityMinus'); // 9
   cartBadge(); // 10
-  const favourites = favouriteItems.read(); // 11
+  const favourites = readList(favouriteItems); // 11
   if (favourites) frameState.favouriteItems = favourites;
   bind('openCategory'); // 12
   bind('openProducts'); // 13

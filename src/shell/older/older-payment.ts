@@ -7,7 +7,7 @@ import { settings, endpoint } from '../settings';
 import { frameState } from '../state';
 import { text } from '../values';
 import { isPageAddress, wirePaymentWindow, wireWalletWindow } from '../iab';
-import { removeAll } from '../store';
+import { device } from '../store';
 
 const older = () => settings.olderBase;
 const at = (name: string) => endpoint(name, older());
@@ -31,19 +31,19 @@ export function iabPayLoadStart(ev: { url: string }): void {
 export async function getStatus(id: string | null): Promise<void> {
   const res = await request('send_sms', [['uniqueId', id ?? '']], { base: older() });
   logFailure('send_sms', res);
-  uniqueIdKey.remove();
+  device.remove(uniqueIdKey);
 }
 
 export async function iabLoadStop(ev: { url: string }): Promise<void> {
   if (reached(ev?.url, 'order_pay_success')) {
     await platform.dialogs.alert('Payment Completed Successfully.');
-    removeAll(shoppingCartItems, special_name, totalKey, tempDetails2, tempDetails);
+    device.remove(shoppingCartItems, special_name, totalKey, tempDetails2, tempDetails);
     frameState.shopping_cart = [];
-    await getStatus(uniqueIdKey.get());
+    await getStatus(device.get(uniqueIdKey));
     platform.host.open('index');
   } else if (reached(ev?.url, 'order_pay_faliure')) {
     await platform.dialogs.alert('Payment Failed, Please try again after some time.');
-    removeAll(tempDetails2, tempDetails);
+    device.remove(tempDetails2, tempDetails);
     frameState.iabRef?.close();
   }
 }
@@ -61,7 +61,7 @@ export async function iabPayLoadStop(ev: { url: string }): Promise<void> {
 
 /** The hosted order payment page of the older base, with its address bar. */
 export function gotoPage(): void {
-  const id = encodeURIComponent(uniqueIdKey.get() ?? '');
+  const id = encodeURIComponent(device.get(uniqueIdKey) ?? '');
   const win = platform.browser.open(`${at('checkout')}?id=${id}`, { addressBar: true });
   wirePaymentWindow(win, (ev) => void iabLoadStop(ev), older());
   rewire(win, iabLoadError, 'ref');

@@ -5,16 +5,17 @@ import { curr_address, resLat, resLong } from '../keys';
 import { text } from '../values';
 import { firstGeocoded, onError } from '../position';
 import type { Position } from '../../platform/position';
+import { device } from '../store';
 
 /** Reverse geocoding: only the first result's formatted address of an "OK" answer, under `curr_address`. */
 export async function getAddress(lat: number, lng: number): Promise<void> {
   const first = await firstGeocoded({ lat, lng });
-  if (first) curr_address.set(text(first.formatted_address));
+  if (first) device.set(curr_address, text(first.formatted_address));
 }
 
 export function onSuccess(position: Position): Promise<void> {
-  resLat.set(String(position.latitude));
-  resLong.set(String(position.longitude));
+  device.set(resLat, String(position.latitude));
+  device.set(resLong, String(position.longitude));
   return getAddress(position.latitude, position.longitude);
 }
 

@@ -10,6 +10,7 @@ import { leadingInt, text } from '../values';
 import { showToast } from '../shared';
 import type { UserDetails } from '../types';
 import { icon, Key } from '../icons';
+import { device, readRecord, writeJson } from '../store';
 
 const older = () => settings.olderBase;
 
@@ -19,7 +20,7 @@ export function olderShare(): void {
     platform.host.open('login');
     return;
   }
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   Promise.resolve()
     .then(() =>
       platform.share.share({
@@ -34,7 +35,7 @@ export function olderShare(): void {
 
 /** Step 15: the profile form changes only name and phone. */
 export async function olderProfileSubmit(form: HTMLElement): Promise<void> {
-  const rec = userDetails.read() ?? ({} as UserDetails);
+  const rec = readRecord(userDetails) ?? ({} as UserDetails);
   const value = (n: string) => form.querySelector<HTMLInputElement>(`[name="${n}"]`)?.value ?? '';
   const newName = value('newName');
   const newPhone = value('newPhone');
@@ -52,7 +53,7 @@ export async function olderProfileSubmit(form: HTMLElement): Promise<void> {
     return;
   }
   if ((res.data as { status?: unknown } | null)?.status === 1) {
-    userDetails.write({ ...rec, name: newName, phone: newPhone });
+    writeJson(userDetails, { ...rec, name: newName, phone: newPhone });
   } else {
     await platform.dialogs.alert(unexectedError);
   }
@@ -79,7 +80,7 @@ export function olderSignInState(): HTMLElement[] {
       li.before(entry);
     }
   }
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   document.querySelectorAll('.welcome-name').forEach((e) => (e.textContent = `Welcome ${text(rec?.name)}`));
   return links;
 }
@@ -119,10 +120,10 @@ export async function olderPasswordLogin(form: HTMLElement): Promise<void> {
     }
     const r = (res.data ?? {}) as Record<string, unknown>;
     if (text(r.status) === 'A') {
-      username.set(text(r.username));
-      loginStatus.set('A');
-      login.set('true');
-      userDetails.write({
+      device.set(username, text(r.username));
+      device.set(loginStatus, 'A');
+      device.set(login, 'true');
+      writeJson(userDetails, {
         username: r.username,
         email: r.email,
         phone: r.phone,
@@ -180,10 +181,10 @@ export async function olderRegister(form: HTMLElement): Promise<void> {
     const code = leadingInt(res.data);
     if (code === 1) {
       await platform.dialogs.alert('Registration Successfully.');
-      username.set(phone);
-      loginStatus.set('A');
-      login.set('true');
-      userDetails.write({ username: phone, email, phone, status: 'A', name, address });
+      device.set(username, phone);
+      device.set(loginStatus, 'A');
+      device.set(login, 'true');
+      writeJson(userDetails, { username: phone, email, phone, status: 'A', name, address });
       // the bare reply carries no session: the customer's requests will ask for a sign-in
       storeSession(undefined);
       platform.host.open('index');

@@ -7,20 +7,21 @@ import { order_id, rate_id, userDetails, vendor_id } from '../keys';
 import { settings } from '../settings';
 import { text } from '../values';
 import { attr } from '../dom';
+import { device, readRecord } from '../store';
 
 const older = () => settings.olderBase;
 
 /** Step 32: the rating dialog of an older order. */
 export function openReviewForOrder(el: HTMLElement): void {
   document.querySelectorAll('.vendor_name').forEach((e) => (e.textContent = attr(el, 'data-name')));
-  vendor_id.set(attr(el, 'data-id'));
-  order_id.set(attr(el, 'data-order'));
+  device.set(vendor_id, attr(el, 'data-id'));
+  device.set(order_id, attr(el, 'data-order'));
   document.querySelectorAll('.modal').forEach((m) => modalOf(m)?.open());
 }
 
 /** Step 34: star n, by its id, is the pick; stars 1 to n light up. */
 export function pickStarById(el: HTMLElement): void {
-  rate_id.set(el.id);
+  device.set(rate_id, el.id);
   const n = Number(el.id);
   for (let i = 1; i <= 5; i++) document.getElementById(String(i))?.classList.toggle('star', i <= n);
 }
@@ -34,16 +35,16 @@ export async function olderReviewSubmit(): Promise<void> {
     return;
   }
   platform.dialogs.showLoader();
-  const rec = userDetails.read();
+  const rec = readRecord(userDetails);
   const res = await request(
     'save_review',
     [
       ['username', text(rec?.username)],
       ['review', review],
-      ['rate_id', rate_id.get() ?? ''],
+      ['rate_id', device.get(rate_id) ?? ''],
       ['product_code', code],
-      ['vendor_id', vendor_id.get() ?? ''],
-      ['order_id', order_id.get() ?? ''],
+      ['vendor_id', device.get(vendor_id) ?? ''],
+      ['order_id', device.get(order_id) ?? ''],
     ],
     { base: older() },
   );

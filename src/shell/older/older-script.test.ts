@@ -44,6 +44,7 @@ import {
   userDetails,
   username,
 } from '../keys';
+import { device } from '../store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -64,7 +65,7 @@ const input = (name: string, value: string, attrs: Record<string, string> = {}) 
   i.value = value;
   return i;
 };
-const cart = () => JSON.parse(shoppingCartItems.get() ?? 'null');
+const cart = () => JSON.parse(device.get(shoppingCartItems) ?? 'null');
 
 describe('the seven-field add', () => {
   it('refuses a product of another vendor than the first line: alert, then toast; cart unchanged', async () => {
@@ -103,7 +104,7 @@ describe('the seven-field add', () => {
     ).toBe(false);
     expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
     expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED]);
-    expect(inc_quan.get()).toBe('no');
+    expect(device.get(inc_quan)).toBe('no');
     expect(cart()).toEqual(before);
   });
 
@@ -138,8 +139,8 @@ describe('the older cart view', () => {
     [500, '₹40', '₹540'],
     [501, '₹0', '₹501'],
   ])('an item total of %i shows delivery %s and grand total %s', (total, delivery, grand) => {
-    charged_order_amount.set('500');
-    d_charges.set('40');
+    device.set(charged_order_amount, '500');
+    device.set(d_charges, '40');
     frameState.shopping_cart = [
       {
         product_id: '1',
@@ -151,7 +152,7 @@ describe('the older cart view', () => {
         total_price: total,
       },
     ];
-    shoppingCartItems.set(JSON.stringify(frameState.shopping_cart));
+    device.set(shoppingCartItems, JSON.stringify(frameState.shopping_cart));
     document.body.append(el('div', { class: 'cart' }));
     displayShoppingCart();
     const prices = [...document.querySelectorAll('.cart p .price')].map((p) => p.textContent);
@@ -201,8 +202,8 @@ describe('password sign-in and sign-up of the older script', () => {
       'status',
     ]);
     expect(f.dialogs.alerts).toEqual(['Registration Successfully.']);
-    expect(username.get()).toBe('9000');
-    expect(JSON.parse(userDetails.get()!)).toEqual({
+    expect(device.get(username)).toBe('9000');
+    expect(JSON.parse(device.get(userDetails)!)).toEqual({
       username: '9000',
       email: 'm@x.test',
       phone: '9000',
@@ -220,7 +221,7 @@ describe('password sign-in and sign-up of the older script', () => {
     const form = el('form', {}, input('email', '98'), input('password', 'pw'));
     document.body.append(form, terms);
     await olderPasswordLogin(form);
-    expect(session_token.get()).toBe('tok-98');
+    expect(device.get(session_token)).toBe('tok-98');
     f.http.on('register.php', json(1));
     const signUp = el(
       'form',
@@ -229,7 +230,7 @@ describe('password sign-in and sign-up of the older script', () => {
     );
     document.body.append(signUp);
     await olderRegister(signUp);
-    expect(session_token.get()).toBeNull();
+    expect(device.get(session_token)).toBeNull();
   });
 });
 
@@ -242,8 +243,8 @@ describe('place order of the older script', () => {
 
   /** A signed-in customer with a two-unit cart of one vendor, a typed address and a method. */
   const setUpOrder = (payment: string, ...extra: Node[]) => {
-    userDetails.set(JSON.stringify({ username: '98', phone: '98', email: 'a@x', name: 'A' }));
-    totalKey.set('240');
+    device.set(userDetails, JSON.stringify({ username: '98', phone: '98', email: 'a@x', name: 'A' }));
+    device.set(totalKey, '240');
     frameState.shopping_cart = [
       {
         product_id: '1',
@@ -256,7 +257,7 @@ describe('place order of the older script', () => {
         total_price: 240,
       },
     ];
-    shoppingCartItems.set(JSON.stringify(frameState.shopping_cart));
+    device.set(shoppingCartItems, JSON.stringify(frameState.shopping_cart));
     const address = el('textarea', { name: 'address' }) as HTMLTextAreaElement;
     address.value = '7 Harbour St';
     document.body.append(
@@ -283,7 +284,10 @@ describe('place order of the older script', () => {
     setUpOrder('COD', radio('delivery', 'as soon as'));
     let cartAtLines: string | null = 'unset';
     f.http.on('add_temporder.php', json({ status: 1 }));
-    f.http.on('ordered_products.php', () => ((cartAtLines = shoppingCartItems.get()), json({ status: 1 })));
+    f.http.on(
+      'ordered_products.php',
+      () => ((cartAtLines = device.get(shoppingCartItems)), json({ status: 1 })),
+    );
     await placeOlderOrder();
     const [header, lines] = f.http.sent;
     expect(header.url).toBe(`${settings.olderBase}/appcode/add_temporder.php`);
@@ -308,7 +312,7 @@ describe('place order of the older script', () => {
   describe('the wallet road', () => {
     const setUp = (balance: unknown) => {
       setUpOrder('wallet');
-      coupons.set('C1');
+      device.set(coupons, 'C1');
       f.http.on('ordered_products.php', json({ status: '1' }));
       f.http.on('check_wallet_balance.php', json({ balance }));
       f.http.on('add_temporder.php', json({ status: 1 }));
@@ -336,8 +340,8 @@ describe('place order of the older script', () => {
       ]);
       expect(update.fields).toEqual(header.fields);
       expect(f.dialogs.alerts).toEqual([WALLET_PLACED]);
-      expect(shoppingCartItems.get()).toBeNull();
-      expect(coupons.get()).toBe('C1');
+      expect(device.get(shoppingCartItems)).toBeNull();
+      expect(device.get(coupons)).toBe('C1');
       expect(f.host.opened).toEqual(['index']);
       expect(f.dialogs.loader['supreme-container']).toBe(false);
     });
@@ -350,7 +354,7 @@ describe('place order of the older script', () => {
         await placeOlderOrder();
         const done = ['1', '"1"', 'true'].includes(label);
         expect(f.dialogs.alerts).toEqual(done ? [WALLET_PLACED] : reply.ok ? [WALLET_NOT_UPDATED] : []);
-        expect(shoppingCartItems.get() === null).toBe(done);
+        expect(device.get(shoppingCartItems) === null).toBe(done);
         expect(f.host.opened).toEqual(['index']);
       },
     );
@@ -386,7 +390,7 @@ describe('the older wallet top-up', () => {
     async (label, _v, reply) => {
       const clock = fakeClock();
       try {
-        userDetails.set(JSON.stringify({ name: 'Asha', username: '98', phone: '98' }));
+        device.set(userDetails, JSON.stringify({ name: 'Asha', username: '98', phone: '98' }));
         f.http.on('addmoney.php', reply);
         const block = el('div', {}, input('wallet-amount', '200'), el('button'));
         document.body.append(block);
@@ -419,11 +423,11 @@ describe('the older review', () => {
 
 describe('the page-ready step', () => {
   it('asks the position and the older order conditions, and adds Change Password when signed in', async () => {
-    username.set('98');
-    loginStatus.set('A');
-    login.set('true');
-    session_token.set('tok');
-    shoppingCartItems.set('[]');
+    device.set(username, '98');
+    device.set(loginStatus, 'A');
+    device.set(login, 'true');
+    device.set(session_token, 'tok');
+    device.set(shoppingCartItems, '[]');
     f.position.position = { latitude: 1, longitude: 2 };
     f.maps.results = [
       { formatted_address: '1 Main St', address_components: [], geometry: { location: { lat: 1, lng: 2 } } },
@@ -444,9 +448,9 @@ describe('the page-ready step', () => {
       `${settings.olderBase}/appcode/order_condition.php`,
       [],
     ]);
-    expect([min_order_amount.get(), charged_order_amount.get()]).toEqual(['150', 'NaN']);
-    expect(curr_address.get()).toBe('1 Main St');
-    expect(curr_addresss.get()).toBeNull();
+    expect([device.get(min_order_amount), device.get(charged_order_amount)]).toEqual(['150', 'NaN']);
+    expect(device.get(curr_address)).toBe('1 Main St');
+    expect(device.get(curr_addresss)).toBeNull();
     expect([...document.querySelectorAll('.side-nav li')].map((l) => l.textContent!.trim())).toEqual([
       'Change Password',
       'Logout',
@@ -454,15 +458,15 @@ describe('the page-ready step', () => {
     expect(document.querySelector('.change-password-entry svg.icon')).not.toBeNull();
     document.querySelector<HTMLElement>('.login-item')!.click();
     expect(f.host.opened).toEqual(['index']);
-    expect(login.get()).toBeNull();
+    expect(device.get(login)).toBeNull();
     // the older sign-out ends the session on the older base too, and keeps the cart
     const out = f.http.to('logout.php')[0];
     expect([out.url, out.fields]).toEqual([
       `${settings.olderBase}/appcode/logout.php`,
       [['session_token', 'tok']],
     ]);
-    expect(session_token.get()).toBeNull();
-    expect(shoppingCartItems.get()).toBe('[]');
+    expect(device.get(session_token)).toBeNull();
+    expect(device.get(shoppingCartItems)).toBe('[]');
   });
 
   it('a geocoder answer stores nothing but the formatted address', async () => {
@@ -470,13 +474,13 @@ describe('the page-ready step', () => {
       { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
     ];
     await getAddress(3, 4);
-    expect([aKey, bKey, combine_lat_lon, curr_addresss].map((k) => k.get())).toEqual([
+    expect([aKey, bKey, combine_lat_lon, curr_addresss].map((k) => device.get(k))).toEqual([
       null,
       null,
       null,
       null,
     ]);
-    expect(curr_address.get()).toBe('A');
+    expect(device.get(curr_address)).toBe('A');
   });
 
   it.each(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', ''])(
@@ -487,7 +491,7 @@ describe('the page-ready step', () => {
         { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
       ];
       await getAddress(3, 4);
-      expect(curr_address.get()).toBeNull();
+      expect(device.get(curr_address)).toBeNull();
     },
   );
 });
@@ -539,10 +543,10 @@ describe('the older product list steppers under the older script', () => {
   });
 
   it('the ADD applies the one-vendor rule and asks the product again under the older base', async () => {
-    restaurant_email.set('spice@x');
-    restaurant_id.set('7');
-    category_code.set('k1');
-    shoppingCartItems.set(JSON.stringify([{ product_code: 'z', restaurant: 'Other' }]));
+    device.set(restaurant_email, 'spice@x');
+    device.set(restaurant_id, '7');
+    device.set(category_code, 'k1');
+    device.set(shoppingCartItems, JSON.stringify([{ product_code: 'z', restaurant: 'Other' }]));
     f.http.on('fetch_products.php', json([]));
     const add = el('a', {
       class: '_34vmM',
@@ -558,7 +562,7 @@ describe('the older product list steppers under the older script', () => {
     await flush();
     expect(f.http.to('fetch_products')[0].url).toBe(`${settings.olderBase}/appcode/fetch_products.php`);
     expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
-    expect(inc_quan.get()).toBe('no');
+    expect(device.get(inc_quan)).toBe('no');
     expect(cart()).toEqual([{ product_code: 'z', restaurant: 'Other' }]);
     expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED, 'Sorry the item is not available']);
   });
@@ -566,8 +570,8 @@ describe('the older product list steppers under the older script', () => {
 
 describe('the older payment window', () => {
   it('counts only the older base result page itself, and its first load once', async () => {
-    uniqueIdKey.set('u'.repeat(40));
-    shoppingCartItems.set('[{"product_code":"c1"}]');
+    device.set(uniqueIdKey, 'u'.repeat(40));
+    device.set(shoppingCartItems, '[{"product_code":"c1"}]');
     f.http.on('send_sms', json({}));
     gotoPage();
     const [w] = f.browser.windows;
@@ -581,6 +585,6 @@ describe('the older payment window', () => {
     await expect.poll(() => f.host.opened).toEqual(['index']);
     expect(f.dialogs.alerts).toEqual(['Payment Completed Successfully.']);
     expect(f.http.to('send_sms')).toHaveLength(1);
-    expect(shoppingCartItems.get()).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import {
   showCount,
   units,
 } from '../control-data';
+import { device } from '../store';
 
 /**
  * The Buy Now of the customisation screen: adds without the one-vendor rule, the line taking the
@@ -25,11 +26,11 @@ import {
  */
 export async function buyNow(el: HTMLElement): Promise<void> {
   if (isDisabled(el)) return;
-  if (!res_email.get()) {
+  if (!device.get(res_email)) {
     await platform.dialogs.alert(NO_VENDOR);
     return;
   }
-  product_type.set(data(el, 'product_type') ?? '');
+  device.set(product_type, data(el, 'product_type') ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
   await addToCart_c(oneUnit(el, 'qauntity'));
 }
