@@ -60,9 +60,10 @@ export default tseslint.config(
     },
   },
   {
-    // imports run platform ← shell ← subsystems ← composition, and never in a circle
+    // imports run platform ← shell ← subsystems ← composition, a subsystem takes of another only
+    // what that one lists in its shared/ folder, and no import runs in a circle
     files: ['src/**/*.ts'],
     plugins: { layers },
-    rules: { 'layers/direction': 'error', 'layers/no-cycle': 'error' },
+    rules: { 'layers/direction': 'error', 'layers/sideways': 'error', 'layers/no-cycle': 'error' },
   },
 );

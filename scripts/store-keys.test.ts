@@ -95,12 +95,12 @@ describe('the tree', () => {
     root = mkdtempSync(join(tmpdir(), 'store-keys-'));
     execFileSync('git', ['init', '-q', root]);
     write('src/shell/keys.ts', ENTRIES);
-    write('src/home/keys.ts', "export const hometown = 'homeCity' as DeviceText;");
+    write('src/home/shared/keys.ts', "export const hometown = 'homeCity' as DeviceText;");
     write('src/home/tab.ts', 'export const city = () => device.get(hometown);\n');
     write('src/keys.test.ts', "expect(hometown).toBe('homeCity');\n");
     write('backend/routes.ts', "reply({ login_name: 'u' });\n");
     expect(checkTree(root).findings.map((f) => `${f.file}:${f.line}`)).toEqual(['src/shell/keys.ts:3']);
-    write('src/home/keys.ts', '');
+    write('src/home/shared/keys.ts', '');
     expect(checkTree(root).findings).toEqual([]);
     write(
       'e2e/home.test.ts',

@@ -44,7 +44,8 @@ export const KEY_TYPES: Record<string, StoreName> = {
 };
 
 /** The owners' entry files. */
-export const isEntryFile = (f: string) => /^src\/[a-z]+\/keys\.ts$/.test(f);
+export const isEntryFile = (f: string) =>
+  f === 'src/shell/keys.ts' || /^src\/(account|home|catalogue|ordering)\/shared\/keys\.ts$/.test(f);
 /** The table test that pins each entry's key string, the one other place where the strings stand. */
 export const PIN_TEST = 'src/keys.test.ts';
 /** Where the stores are reached directly: the platform layer and the store module. */

@@ -2,7 +2,7 @@
 // the table that pins their spelling, the browser tests and the benchmark, which seed and read the
 // stores, and tests of the shell that look at a key some subsystem owns.
 export * from './shell/keys';
-export * from './account/keys';
-export * from './home/keys';
-export * from './catalogue/keys';
-export * from './ordering/keys';
+export * from './account/shared/keys';
+export * from './home/shared/keys';
+export * from './catalogue/shared/keys';
+export * from './ordering/shared/keys';

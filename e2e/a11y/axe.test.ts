@@ -13,7 +13,7 @@ import { insertOrder } from '../ordering/orders-helpers';
 import { signedIn, TWO_LINES } from '../ordering/cart-helpers';
 import { firstCategoryMenu } from '../catalogue/menu-helpers';
 import { LIVE_ROAD } from '../../src/road';
-import { allcatpro, change_color, lastSearchData, sub_cate_code } from '../../src/catalogue/keys';
+import { allcatpro, change_color, lastSearchData, sub_cate_code } from '../../src/catalogue/shared/keys';
 import {
   cityName,
   favouriteItems,
@@ -24,8 +24,8 @@ import {
   res_email_cate,
   res_name,
 } from '../../src/shell/keys';
-import { user_ph, verify_phone } from '../../src/account/keys';
-import { fetch_locc } from '../../src/ordering/keys';
+import { user_ph, verify_phone } from '../../src/account/shared/keys';
+import { fetch_locc } from '../../src/ordering/shared/keys';
 
 /** How bad a violation must be to count. */
 const COUNTED_IMPACTS = ['serious', 'critical'];

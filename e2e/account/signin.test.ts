@@ -13,7 +13,7 @@ import {
   userDetails,
   username,
 } from '../../src/shell/keys';
-import { user_ph, verify_phone } from '../../src/account/keys';
+import { user_ph, verify_phone } from '../../src/account/shared/keys';
 
 const ACTIVE = '9876543210';
 const INACTIVE = '9123456780';

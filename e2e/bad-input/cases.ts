@@ -22,9 +22,9 @@ import {
   userDetails,
   username,
 } from '../../src/shell/keys';
-import { counting } from '../../src/ordering/keys';
-import { lastSearchData } from '../../src/catalogue/keys';
-import { user_ph } from '../../src/account/keys';
+import { counting } from '../../src/ordering/shared/keys';
+import { lastSearchData } from '../../src/catalogue/shared/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 /** Script that any injected markup would run; the suite checks that it never does. */
 export const CANARY = 'window.__injected=1';

@@ -10,7 +10,7 @@ import {
   sub_cate_code,
   subcat_name,
   vegKey,
-} from '../../src/catalogue/keys';
+} from '../../src/catalogue/shared/keys';
 import {
   category_code,
   cc,

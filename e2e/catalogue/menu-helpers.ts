@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { Backend } from '../../backend/server';
 import { expect, openScreen, screenReady, seedDevice } from '../fixtures';
 import { cityName, res_email_cate, res_name } from '../../src/shell/keys';
-import { allcatpro, cate_name, categoryy, change_color } from '../../src/catalogue/keys';
+import { allcatpro, cate_name, categoryy, change_color } from '../../src/catalogue/shared/keys';
 
 /**
  * The device and visit keys of a vendor's menu of its first category, whole, as a tile tap

@@ -9,8 +9,8 @@ import {
   res_name,
   shoppingCartItems,
 } from '../../src/shell/keys';
-import { lastSearchData } from '../../src/catalogue/keys';
-import { counting } from '../../src/ordering/keys';
+import { lastSearchData } from '../../src/catalogue/shared/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 test('a new customer lands on the Food tab of the first served city with banners and three lists', async ({
   page,

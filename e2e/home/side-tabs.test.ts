@@ -1,7 +1,7 @@
 import { test, expect, openScreen, seedDevice, readStore, readStoreJson, readStores } from '../fixtures';
 import { cc, cityName, favouriteItems, lastSearchData2, res_email_cate } from '../../src/shell/keys';
-import { counting } from '../../src/ordering/keys';
-import { lastSearchData } from '../../src/catalogue/keys';
+import { counting } from '../../src/ordering/shared/keys';
+import { lastSearchData } from '../../src/catalogue/shared/keys';
 
 test('the Food footer leads to the Liquor tab: its own list with orange stars, banners that open nothing', async ({
   page,

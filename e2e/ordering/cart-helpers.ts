@@ -9,7 +9,7 @@ import {
   userDetails,
   username,
 } from '../../src/shell/keys';
-import { counting } from '../../src/ordering/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 export const CUSTOMER = '9876543210';
 

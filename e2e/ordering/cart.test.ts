@@ -1,7 +1,7 @@
 import { test, expect, openScreen, seedDevice, writeStore, readStore, readStoreJson } from '../fixtures';
 import { cart, locations, signedIn, TWO_LINES } from './cart-helpers';
 import { cityName, grand_total, shoppingCartItems } from '../../src/shell/keys';
-import { counting, d_loc, d_loccc, flagss, spe_ins } from '../../src/ordering/keys';
+import { counting, d_loc, d_loccc, flagss, spe_ins } from '../../src/ordering/shared/keys';
 
 test('the totals come from the first delivery location of the local backend', async ({
   page,

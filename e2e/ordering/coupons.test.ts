@@ -1,7 +1,7 @@
 import { test, expect, openScreen, seedDevice, readStore, readStores, writeStore } from '../fixtures';
 import { dismissAlert, insertOrder, signedIn } from './orders-helpers';
 import { cityName, coupon_price, coupons, grand_total, shoppingCartItems } from '../../src/shell/keys';
-import { fetch_locc, total_coupon_amt } from '../../src/ordering/keys';
+import { fetch_locc, total_coupon_amt } from '../../src/ordering/shared/keys';
 
 const SPICE = 'spice@vendors.test';
 

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../backend/server';
 import { login, loginStatus, userDetails, username } from '../../src/shell/keys';
-import { user_ph } from '../../src/account/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 export const CUSTOMER = '9876543210';
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
 import { dismissAlert, signedIn } from './orders-helpers';
 import { cityName } from '../../src/shell/keys';
-import { counting } from '../../src/ordering/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 async function next(page: Page, screen: string): Promise<void> {
   await page.waitForURL(new RegExp(`/${screen}\\.html`));

@@ -1,7 +1,7 @@
 import { test, expect, openScreen, seedDevice, sessionFor, readStore } from '../fixtures';
 import { CUSTOMER, dismissAlert, insertOrder, orderId, signedIn } from './orders-helpers';
 import { order_id, username } from '../../src/shell/keys';
-import { user_ph } from '../../src/account/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 test('an order placed with the backend is listed with Cancel, and cancelling it shows it cancelled', async ({
   page,

@@ -8,7 +8,7 @@ import { expect, openScreen, seedDevice, test } from '../fixtures';
 import { insertOrder, signedIn } from '../ordering/orders-helpers';
 import { firstCategoryMenu } from '../catalogue/menu-helpers';
 import { cc, cityName, order_id, res_email_cate, res_name, shoppingCartItems } from '../../src/shell/keys';
-import { counting } from '../../src/ordering/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 const BIG_MENU = 'bigmenu@vendors.test';
 

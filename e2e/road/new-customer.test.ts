@@ -11,7 +11,7 @@ import { locations } from '../ordering/cart-helpers';
 import { dismissAlert } from '../ordering/orders-helpers';
 import { coupon, firstCity, goTo, minOrderAmount, product, screenshots } from './road-helpers';
 import { cityName, coupons, login, shoppingCartItems, username } from '../../src/shell/keys';
-import { counting } from '../../src/ordering/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 const customer = CUSTOMERS[0];
 const vendor = VENDORS.find((v) => v.res_type === 'Restaurant' && v.online_status === 'Y')!;

@@ -4,7 +4,13 @@
 import type { Backend } from '../../backend/server';
 import { postForm, signedInKeys } from '../../backend/test-client';
 import { CUSTOMERS, VENDORS } from '../../backend/seed-ids';
-import { allcatpro, cate_name, categoryy, change_color, lastSearchData } from '../../src/catalogue/keys';
+import {
+  allcatpro,
+  cate_name,
+  categoryy,
+  change_color,
+  lastSearchData,
+} from '../../src/catalogue/shared/keys';
 import {
   cc,
   cityName,
@@ -31,8 +37,8 @@ import {
   order_total,
   pinset,
   total_coupon_amt,
-} from '../../src/ordering/keys';
-import { user_ph } from '../../src/account/keys';
+} from '../../src/ordering/shared/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 /** The two stores of one screen load: device store and visit store. */
 export interface Stores {

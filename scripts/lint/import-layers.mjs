@@ -1,13 +1,21 @@
-// An ESLint plugin of this project's own: the direction of imports between the app's layers, and
-// no import circle anywhere in src/.
+// An ESLint plugin of this project's own: the direction of imports between the app's layers,
+// what one subsystem may import of another, and no import circle anywhere in src/.
 //
 // The layers, lowest first: src/platform/ (the platform layer), src/shell/ (the frame and what
 // every subsystem shares), the subsystems (src/account/, src/home/, src/catalogue/,
 // src/ordering/, their older/ folders included), and the composition (src/app/ and the files
-// directly in src/: the registry and the road list), which joins the subsystems and hands them to the frame. A module may import
-// its own layer and the layers below it. Type imports and imports that load code later
-// (`import('...')`) count like the others. Tests may also import the composition, to check a
-// screen against the app as it is composed (the registry); nothing else of theirs is exempt.
+// directly in src/: the registry and the road list), which joins the subsystems and hands them
+// to the frame. A module may import its own layer and the layers below it. Tests may also
+// import the composition, to check a screen against the app as it is composed (the registry);
+// nothing else of theirs is exempt.
+//
+// Sideways, a subsystem imports another only through what that one lists as shared: the files
+// of its shared/ folder (src/home/shared/, ...). Everything else of a subsystem, its older/
+// folder included, is its own. Code that several subsystems need and that belongs to none of
+// them goes to the shell; a test that checks several subsystems together stands in src/app/.
+//
+// Every import form counts: static, type, re-export, side-effect (styles, pictures) and imports
+// that load code later (`import('...')`).
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -27,6 +35,18 @@ export function layerOf(file) {
   if (SUBSYSTEMS.includes(top)) return 'subsystem';
   if (!rel.includes(sep)) return 'app';
   return undefined;
+}
+
+/** The subsystem a file of src/ belongs to (its older/ folder included), or undefined. */
+export function subsystemOf(file) {
+  const top = relative(src, file).split(sep)[0];
+  return SUBSYSTEMS.includes(top) ? top : undefined;
+}
+
+/** Whether a file is one that its subsystem lists as shared: it lies in `<subsystem>/shared/`. */
+export function isShared(file) {
+  const [top, folder] = relative(src, file).split(sep);
+  return SUBSYSTEMS.includes(top) && folder === 'shared';
 }
 
 const LAYER_NAMES = {
@@ -143,33 +163,46 @@ function onImports(report) {
 
 const rel = (f) => relative(root, f).split(sep).join('/');
 
-const direction = {
-  meta: {
-    type: 'problem',
-    docs: { description: 'Imports run one way: platform ← shell ← subsystems ← composition.' },
-    schema: [],
-    messages: {
-      against:
-        '{{from}} may not import {{to}} ({{file}}): imports run platform ← shell ← subsystems ← composition.',
-    },
-  },
-  create(context) {
-    const file = context.filename;
-    const from = layerOf(file);
-    if (!from) return {};
-    return onImports((node) => {
-      const target = resolveImport(file, node.value);
-      const to = target && layerOf(target);
-      if (!to || RANK[to] <= RANK[from]) return;
-      if (to === 'app' && file.endsWith('.test.ts')) return;
-      context.report({
-        node,
-        messageId: 'against',
-        data: { from: LAYER_NAMES[from], to: LAYER_NAMES[to], file: rel(target) },
+/**
+ * A rule on each import of a module of src/: `wrong` gives, for an import it forbids, the data
+ * of its message.
+ */
+function importRule(description, message, wrong) {
+  return {
+    meta: { type: 'problem', docs: { description }, schema: [], messages: { wrong: message } },
+    create(context) {
+      const file = context.filename;
+      if (!layerOf(file)) return {};
+      return onImports((node) => {
+        const target = resolveImport(file, node.value);
+        const data = target && layerOf(target) && wrong(file, target);
+        if (data) context.report({ node, messageId: 'wrong', data });
       });
-    });
+    },
+  };
+}
+
+const direction = importRule(
+  'Imports run one way: platform ← shell ← subsystems ← composition.',
+  '{{from}} may not import {{to}} ({{file}}): imports run platform ← shell ← subsystems ← composition.',
+  (file, target) => {
+    const from = layerOf(file);
+    const to = layerOf(target);
+    if (RANK[to] <= RANK[from] || (to === 'app' && file.endsWith('.test.ts'))) return undefined;
+    return { from: LAYER_NAMES[from], to: LAYER_NAMES[to], file: rel(target) };
   },
-};
+);
+
+const sideways = importRule(
+  "A subsystem imports another only from that one's shared/ folder.",
+  'src/{{from}}/ may not import {{file}}: a subsystem imports another only from what that one lists as shared, its folder src/{{to}}/shared/. Move the code there, or to src/shell/ when it belongs to no subsystem.',
+  (file, target) => {
+    const from = subsystemOf(file);
+    const to = subsystemOf(target);
+    if (!from || !to || to === from || isShared(target)) return undefined;
+    return { from, to, file: rel(target) };
+  },
+);
 
 const noCycle = {
   meta: {
@@ -193,4 +226,4 @@ const noCycle = {
   },
 };
 
-export default { rules: { direction, 'no-cycle': noCycle } };
+export default { rules: { direction, sideways, 'no-cycle': noCycle } };

@@ -3,8 +3,9 @@
 import { html, svg } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
+import { opens } from '../shell/opens';
+import './account.css';
 import { loginActive } from '../shell/session';
-import { opens } from './parts';
 import { pageHeading } from '../shell/page-heading';
 
 const logo = svg`<svg width="160" height="160" viewBox="0 0 160 160" role="img" aria-label="Vantiko">

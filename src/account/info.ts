@@ -4,7 +4,8 @@ import { html } from 'lit-html';
 import { request, logFailure } from '../shell/api';
 import { text } from '../shell/values';
 import { cleanMarkup } from './markup';
-import { backHeader, opens } from './parts';
+import { backHeader } from './parts';
+import { opens } from '../shell/opens';
 import './profile.css';
 
 export type InfoField = 'about_us' | 'privacy_policy' | 'refund';

@@ -1,17 +1,7 @@
-// Pieces the sign-in screens share: the header with its back arrow, labelled fields and the
-// tap that opens a screen by name.
+// Pieces the sign-in screens share: the header with its back arrow and labelled fields.
 import { html } from 'lit-html';
-import { platform } from '../platform/index';
 import { backArrow } from '../shell/nav';
 import './account.css';
-
-/** A tap that opens a screen by name instead of following the link. */
-export function opens(name: string) {
-  return (ev: Event) => {
-    ev.preventDefault();
-    platform.host.open(name);
-  };
-}
 
 /** The header: a back arrow (one step back in the screen history) and an optional title. */
 export function backHeader(title = ''): unknown {

@@ -1,6 +1,6 @@
 // The hidden password sign-in of the mobile-number screen.
 import { html } from 'lit-html';
-import { opens } from '../shell/nav';
+import { opens } from '../shell/opens';
 
 /**
  * The password sign-in's parts of the mobile-number screen, drawn hidden: nothing on the

@@ -7,9 +7,10 @@ import { request, logFailure } from '../shell/api';
 import { loginFlagSet } from '../shell/session';
 import { text } from '../shell/values';
 import { useCurrentAddress } from './register';
-import { backHeader, field, opens } from './parts';
-import { verify_phone } from './keys';
+import { backHeader, field } from './parts';
+import { opens } from '../shell/opens';
 import { device } from '../shell/store';
+import { verify_phone } from './shared/keys';
 
 /** Fills the city list from the backend's list of every city it knows. */
 export async function fillCityList(): Promise<void> {

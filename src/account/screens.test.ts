@@ -17,7 +17,7 @@ import { openAccountScreen } from './test-screen';
 import { contactSubmit, NOT_SENT, SENT, TOO_SHORT } from './contact-submit';
 import { shareAppTap, shareAppWithFriend } from './refer';
 import { shareReferral } from './older/refer-earn';
-import { ref_amount } from './keys';
+import { ref_amount } from './shared/keys';
 import { login, loginStatus, userDetails } from '../shell/keys';
 import { device } from '../shell/store';
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { installFakes, json, failed, flush, statusReplies, type Fakes } from '../platform/fakes';
 import { sendLoginOtp, verifyLoginOtp, signOut, holdButton } from './signin';
 import { registerSubmit, useCurrentAddress } from './register';
-import { user_ph, verify_phone } from './keys';
+import { user_ph, verify_phone } from './shared/keys';
 import { device, type StoreKey } from '../shell/store';
 import {
   cityName,

@@ -10,7 +10,7 @@ import { login, loginStatus, userDetails, username } from '../shell/keys';
 import { storeSession } from '../shell/session';
 import { text } from '../shell/values';
 import type { UserDetails } from '../shell/types';
-import { user_ph, verify_phone } from './keys';
+import { user_ph, verify_phone } from './shared/keys';
 import { device, writeJson } from '../shell/store';
 
 export { signOut } from './sign-out';

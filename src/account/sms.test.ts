@@ -5,7 +5,7 @@ import { settings } from '../shell/settings';
 import { askSmsPermission, codeFromMessage, initApp, startWatch } from './sms';
 import { sendPhoneOtp, verifyPhoneOtp } from './older/phone';
 import { login, loginStatus, userDetails } from '../shell/keys';
-import { veryPhone } from './keys';
+import { veryPhone } from './shared/keys';
 import { device } from '../shell/store';
 
 let f: Fakes;

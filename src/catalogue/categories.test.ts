@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, CODE_REPLIES, type Fakes } from '../platform/fakes';
 import screen from './categories';
 import screen2 from './older/categories2';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 import { login, loginStatus, pfilter, res_email_cate, username } from '../shell/keys';
-import { allcatpro, cate_name, categoryKey, categoryy, change_color, sub_cate_code } from './keys';
 import { device, visit } from '../shell/store';
+import { allcatpro, cate_name, categoryKey, categoryy, change_color, sub_cate_code } from './shared/keys';
 
 let f: Fakes;
 beforeEach(() => {

@@ -12,7 +12,7 @@ import { checkLogin } from '../shell/session';
 import { backArrow } from '../shell/nav';
 import { icon, Pencil } from '../shell/icons';
 import './catalogue.css';
-import { allcatpro, cate_name, categoryKey, categoryy, change_color } from './keys';
+import { allcatpro, cate_name, categoryKey, categoryy, change_color } from './shared/keys';
 import { device, visit } from '../shell/store';
 
 interface CategoryEntry {

@@ -1,9 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import screen, { isStoredFavourite } from './favourite_products';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 import { cc, favouriteProducts, res_name } from '../shell/keys';
-import { rr, rv } from './keys';
+import { rr, rv } from './shared/keys';
 import { device } from '../shell/store';
 
 let f: Fakes;

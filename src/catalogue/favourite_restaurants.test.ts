@@ -1,9 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import screen, { bracketNumber, storedFavourites } from './favourite_restaurants';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 import { cc, cityKey, favouriteItems, res_email_cate } from '../shell/keys';
-import { out_of_ser } from './keys';
+import { out_of_ser } from './shared/keys';
 import { device } from '../shell/store';
 
 let f: Fakes;

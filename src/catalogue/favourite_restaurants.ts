@@ -11,14 +11,19 @@ import { looseEquals } from '../shell/values';
 import { backArrow } from '../shell/nav';
 import { icon, Search } from '../shell/icons';
 import { sideMenu } from '../shell/side-menu';
-import { FIRST_SCREEN_ROWS, readVendorEntries, vendorCard, type VendorCardData } from '../home/vendors';
+import {
+  FIRST_SCREEN_ROWS,
+  readVendorEntries,
+  vendorCard,
+  type VendorCardData,
+} from '../home/shared/vendors';
 import { loadingAt } from '../shell/pictures';
-import { fetchServedCities } from '../home/cities';
-import { loadAllVendors, loadBanners } from '../home/banners';
-import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/tab';
-import '../home/home.css';
+import { fetchServedCities } from '../home/shared/cities';
+import { loadAllVendors, loadBanners } from '../home/shared/banners';
+import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/shared/tab-pieces';
+import '../home/shared/home.css';
 import './catalogue-lists.css';
-import { out_of_ser } from './keys';
+import { out_of_ser } from './shared/keys';
 import { device, readList } from '../shell/store';
 
 /** The number in brackets after a row's stars: 10 to 14, drawn anew for every row. */

@@ -4,7 +4,7 @@ import { installFakes, flush, type Fakes } from '../platform/fakes';
 import { frameState } from '../shell/state';
 import { customise, ppa, bindPopupTaps, showSubcategoryTitle } from './product-popup';
 import { product_code, res_email, userDetails } from '../shell/keys';
-import { idKey, nameKey, prod_name, res_city, rv, statusKey, subcat_name, vegKey } from './keys';
+import { idKey, nameKey, prod_name, res_city, rv, statusKey, subcat_name, vegKey } from './shared/keys';
 import { device } from '../shell/store';
 
 let f: Fakes;

@@ -8,7 +8,7 @@ import { cartAcceptsVendor, MIXED_VENDORS } from '../shell/cart-controls';
 import { product_code, product_type, res_email, restaurantKey } from '../shell/keys';
 import { hasLoginRecord } from '../shell/session';
 import { device, type StoreKey } from '../shell/store';
-import { res_img } from '../home/keys';
+import { res_img } from '../home/shared/keys';
 import { picture } from '../shell/settings';
 import type { TapHandler } from '../shell/tap';
 import { stars } from './product-rows';
@@ -28,7 +28,7 @@ import {
   statusKey,
   subcat_name,
   vegKey,
-} from './keys';
+} from './shared/keys';
 
 /** Store keys and the data attribute each is copied from, in the order they are written. */
 type KeyMap = Array<[key: StoreKey<'device'>, attribute: string]>;

@@ -4,7 +4,7 @@ import { frameState, resetFrameState } from '../shell/state';
 import type { CartLine, FavouriteProduct } from '../shell/types';
 import { HEART_EMPTY, HEART_FILLED } from '../shell/favourites';
 import { atLeastOne, bindSizeSelect, drawProductRows, litStars, sizePairs } from './product-rows';
-import { rr, rv } from './keys';
+import { rr, rv } from './shared/keys';
 import { res_name } from '../shell/keys';
 import { device } from '../shell/store';
 

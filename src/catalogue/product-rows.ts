@@ -15,8 +15,8 @@ import { icon, Star } from '../shell/icons';
 import { heartIcon } from '../shell/favourites';
 import { drawInSlices, replaceContent, type Later } from '../shell/slices';
 import { prepare, prepareEach, setData } from '../shell/prepared';
-import { res_img } from '../home/keys';
-import { rr, rv } from './keys';
+import { res_img } from '../home/shared/keys';
+import { rr, rv } from './shared/keys';
 import { device } from '../shell/store';
 
 export interface ProductEntry {

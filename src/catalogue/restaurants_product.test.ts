@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen from './restaurants_product';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 import { lastSearchData2, pfilter, res_email_cate } from '../shell/keys';
+import { device, visit } from '../shell/store';
+import { d_chargesss, d_loccc } from '../ordering/shared/keys';
 import {
   allcatpro,
   categoryKey,
@@ -11,9 +13,7 @@ import {
   lastSearchData,
   sub_cate_code,
   subcat_name,
-} from './keys';
-import { d_chargesss, d_loccc } from '../ordering/keys';
-import { device, visit } from '../shell/store';
+} from './shared/keys';
 
 let f: Fakes;
 beforeEach(() => {

@@ -10,7 +10,8 @@ import { lastSearchData2, pfilter, res_email_cate } from '../shell/keys';
 import { parseJson, text } from '../shell/values';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
-import { backArrow, opens, searchIcon } from '../shell/nav';
+import { backArrow, searchIcon } from '../shell/nav';
+import { opens } from '../shell/opens';
 import { ArrowUpDown, icon } from '../shell/icons';
 import { bindSizeSelect, drawProductRows } from './product-rows';
 import { bindPopupTaps } from './product-popup';
@@ -23,8 +24,8 @@ import {
   lastSearchData,
   sub_cate_code,
   subcat_name,
-} from './keys';
-import { d_chargesss, d_loccc } from '../ordering/keys';
+} from './shared/keys';
+import { d_chargesss, d_loccc } from '../ordering/shared/keys';
 import { device, visit } from '../shell/store';
 
 /** How often the banner slides move on by themselves. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import screen from './search_restaurent';
-import { openTestScreen } from './screen-kit';
+import { openTestScreen } from '../shell/test-screen';
 import {
   cityName,
   lastSearchData2,
@@ -10,8 +10,8 @@ import {
   res_name,
   shoppingCartItems,
 } from '../shell/keys';
-import { lastSearchData } from './keys';
 import { device } from '../shell/store';
+import { lastSearchData } from './shared/keys';
 
 let f: Fakes;
 beforeEach(() => {

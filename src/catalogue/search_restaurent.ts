@@ -34,11 +34,11 @@ import {
   onSearchKey,
   productSearch,
   searchEntries,
-} from './older/search-tools';
+} from './shared/search-tools';
 import './catalogue.css';
 import './catalogue-lists.css';
-import { res_img } from '../home/keys';
-import { lastSearchData } from './keys';
+import { res_img } from '../home/shared/keys';
+import { lastSearchData } from './shared/keys';
 import { device } from '../shell/store';
 
 export { MIN_SEARCH_LENGTH, NO_PRODUCT };

@@ -8,8 +8,8 @@ import services from './services';
 import courier from './older/courier';
 import { vendor, entries, loadScreen, sentNames } from './test-data';
 import { cc, cityName, lastSearchData2, shoppingCartItems } from '../shell/keys';
-import { counting, d_chargesss } from '../ordering/keys';
-import { lastSearchData } from '../catalogue/keys';
+import { counting, d_chargesss } from '../ordering/shared/keys';
+import { lastSearchData } from '../catalogue/shared/keys';
 import { device } from '../shell/store';
 
 let f: Fakes;

@@ -5,12 +5,13 @@
 // there.
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
+import { setUpCityChooser } from './shared/cities';
+import { loadList, randomCount, type ListSpec } from './shared/vendors';
+import { loadBanners, loadAllVendors } from './shared/banners';
+import { homeMarkup, FOOTER, type FooterEntry } from './tab';
+import { bindMenuAndFilters, homeCategories } from './shared/tab-pieces';
 import { cc, cityName, lastSearchData2 } from '../shell/keys';
-import { setUpCityChooser } from './cities';
-import { loadList, randomCount, type ListSpec } from './vendors';
-import { loadBanners, loadAllVendors } from './banners';
-import { bindMenuAndFilters, homeCategories, homeMarkup, FOOTER, type FooterEntry } from './tab';
-import { lastSearchData } from '../catalogue/keys';
+import { lastSearchData } from '../catalogue/shared/keys';
 import { device } from '../shell/store';
 
 export interface SideTabConfig {

@@ -6,7 +6,7 @@ import food from './index';
 import grocery from './Grocery';
 import landing from './landing';
 import { vendor, entries, loadScreen, sentNames as sentOf } from './test-data';
-import { drawBanners } from './banners';
+import { drawBanners } from './shared/banners';
 import {
   aKey,
   bKey,
@@ -21,10 +21,10 @@ import {
   resLong,
   shoppingCartItems,
 } from '../shell/keys';
-import { categoryKey, change_color, lastSearchData } from '../catalogue/keys';
-import { counting, d_chargesss, d_loccc } from '../ordering/keys';
-import { append_km, radio_btn, sorting } from './keys';
 import { device, visit } from '../shell/store';
+import { append_km, radio_btn, sorting } from './shared/keys';
+import { counting, d_chargesss, d_loccc } from '../ordering/shared/keys';
+import { categoryKey, change_color, lastSearchData } from '../catalogue/shared/keys';
 
 let f: Fakes;
 

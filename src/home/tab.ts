@@ -3,24 +3,24 @@
 // (banners, Popular, New, All), the footer, the side menu, the Filters dialog and, on the
 // Food tab, the update check.
 import { html } from 'lit-html';
-import './home.css';
+import './shared/home.css';
 import './home-content.css';
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
+import { askNoPosition, searchItems } from '../shell/shared';
 import { cc, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
-import { searchItems, getCurrentAddress } from '../shell/shared';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
-import { SORTS, sortFace } from '../shell/sort-choices';
-import { setUpCityChooser } from './cities';
-import { loadVendorLists } from './vendors';
-import { loadBanners, loadAllVendors } from './banners';
+import { bindMenuAndFilters, filtersDialog, homeCategories } from './shared/tab-pieces';
+import { setUpCityChooser } from './shared/cities';
+import { loadVendorLists } from './shared/vendors';
+import { loadBanners, loadAllVendors } from './shared/banners';
 import { checkAppVersion } from './version';
-import { request, logFailure } from '../shell/api';
 import { pageHeading } from '../shell/page-heading';
-import { categoryKey, change_color, lastSearchData } from '../catalogue/keys';
-import { counting, d_chargesss, d_loccc } from '../ordering/keys';
-import { append_km, radio_btn, sorting } from './keys';
+import { opens } from '../shell/opens';
+import { categoryKey, change_color, lastSearchData } from '../catalogue/shared/keys';
+import { counting, d_chargesss, d_loccc } from '../ordering/shared/keys';
+import { append_km, radio_btn } from './shared/keys';
 import { device, visit } from '../shell/store';
 
 export interface HomeTabConfig {
@@ -44,13 +44,6 @@ export const FOOTER: FooterEntry[] = [
   { label: 'SERVICES', screen: 'services' },
 ];
 
-function opens(screen: string) {
-  return (e: Event) => {
-    e.preventDefault();
-    platform.host.open(screen);
-  };
-}
-
 /** A home footer; the entry of `current` is drawn at full strength, the others faded. */
 export function footer(current: string, entries: FooterEntry[] = FOOTER): unknown {
   return html`<nav class="home-footer footer-bar">
@@ -67,19 +60,6 @@ export function footer(current: string, entries: FooterEntry[] = FOOTER): unknow
         >`,
     )}
   </nav>`;
-}
-
-/** The Filters dialog, which no control of the home tabs opens. */
-export function filtersDialog(): unknown {
-  return html`<div id="filter-dialog" class="modal filter-dialog">
-    <h4>Filters</h4>
-    <div class="filter-entries">
-      ${SORTS.map(
-        (s) => html`<a href="#" class="filter-entry" data-sort=${s.sort}>${sortFace(s, 'filter-icon')}</a>`,
-      )}
-    </div>
-    <button type="button" class="filter-apply">Apply</button>
-  </div>`;
 }
 
 /**
@@ -139,34 +119,6 @@ export function foodPageEndStep(): void {
   if (!device.get(counting)) device.set(counting, '0');
 }
 
-/** The side menu's BACK reloads the tab; the Filters entries store `sorting`, Apply searches. */
-export function bindMenuAndFilters(): void {
-  document.querySelectorAll('#slide-out .menu-back').forEach((b) =>
-    b.addEventListener('click', (e) => {
-      e.preventDefault();
-      platform.host.reload();
-    }),
-  );
-  const entries = [...document.querySelectorAll<HTMLElement>('#filter-dialog .filter-entry')];
-  for (const entry of entries) {
-    entry.addEventListener('click', (e) => {
-      e.preventDefault();
-      device.set(sorting, entry.dataset.sort ?? '');
-      entries.forEach((x) => x.classList.toggle('active', x === entry));
-    });
-  }
-  document.querySelector('#filter-dialog .filter-apply')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    platform.host.open('search_restaurent');
-  });
-}
-
-/** The Grocery tab lays the loader overlay and sends the home categories request. */
-export function homeCategories(base?: string): void {
-  platform.dialogs.showLoader();
-  void request('category', [], { base }).then((res) => logFailure('category', res));
-}
-
 /** The lists, banners and all-vendors of a load; resolves when the New list is drawn. */
 async function content(tab: HomeTabConfig): Promise<void> {
   await loadVendorLists(tab.cc);
@@ -191,7 +143,7 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
     },
     markup: () => homeMarkup(tab),
     ready: [
-      getCurrentAddress,
+      askNoPosition,
       // the New list waits only for the served cities (its blocking request goes out as soon as
       // the city is settled); the chooser is drawn while it is on its way
       () => setUpCityChooser({ settled: () => void (lists = content(tab)) }),

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
-import type { VendorCardData } from './vendors';
+import type { VendorCardData } from './shared/vendors';
 
 /** The rating a badge shows: its whole-number part, "0" when it is empty, zero or absent. */
 export function shownRating(rate: string | undefined): string {

@@ -5,7 +5,7 @@ import screen, { loadOrders } from './all_order';
 import { cancelOrderTap } from './order-handlers';
 import type { OrderSummary } from './orders-view';
 import { login, loginStatus, username } from '../shell/keys';
-import { user_ph } from '../account/keys';
+import { user_ph } from '../account/shared/keys';
 import { device } from '../shell/store';
 
 let f: Fakes;

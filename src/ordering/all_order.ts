@@ -11,7 +11,7 @@ import { loadingAt, type Loading } from '../shell/pictures';
 import { prepare } from '../shell/prepared';
 import { text } from '../shell/values';
 import { drawInSlices, type Later } from '../shell/slices';
-import boy from './img/boy1.png';
+import boy from './shared/boy1.png';
 import bikeOrder from './img/bike_order.jpg';
 import courierOrder from './img/courier_order.jpg';
 import {

@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen, { loadOrderDetails } from './all_order_details';
 import { login, loginStatus, order_id, username } from '../shell/keys';
-import { user_ph } from '../account/keys';
+import { user_ph } from '../account/shared/keys';
 import { device } from '../shell/store';
 
 let f: Fakes;

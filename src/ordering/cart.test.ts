@@ -32,7 +32,7 @@ import {
   pincode,
   pinset,
   total_coupon_amt,
-} from './keys';
+} from './shared/keys';
 
 const LOCATIONS = [
   { location: 'Clock Tower', delivery_charges: '30', min_amount: '100', charged_amount: '500' },

@@ -50,7 +50,7 @@ import {
   pinset,
   spe_ins,
   total_coupon_amt,
-} from './keys';
+} from './shared/keys';
 import { device, readList, visit } from '../shell/store';
 
 /** The cart counts as empty when absent or at most two characters long ("[]"). */

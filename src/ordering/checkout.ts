@@ -6,7 +6,7 @@ import { icon, Wallet } from '../shell/icons';
 import { defineScreen } from '../shell/frame';
 import { sideMenu } from '../shell/side-menu';
 import './cart.css';
-import { deli_loca } from './keys';
+import { deli_loca } from './shared/keys';
 import { device } from '../shell/store';
 
 /** A delivery-tag entry: its text goes under `deli_loca` and it is highlighted. */

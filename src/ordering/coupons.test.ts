@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen, { coupon_apply, loadCoupons, type CouponOffer } from './coupons';
-import { fetch_locc } from './keys';
+import { fetch_locc } from './shared/keys';
 import { coupon_price, coupons, grand_total, shoppingCartItems, userDetails } from '../shell/keys';
 import { device } from '../shell/store';
 

@@ -12,7 +12,7 @@ import { request, logFailure } from '../shell/api';
 import { coupon_price, coupons, grand_total, shoppingCartItems } from '../shell/keys';
 import { getUserDetails } from '../shell/session';
 import { leadingInt, text } from '../shell/values';
-import { fetch_locc } from './keys';
+import { fetch_locc } from './shared/keys';
 import { device, readList } from '../shell/store';
 
 /** One coupon as the backend offers it. */

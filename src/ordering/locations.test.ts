@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseLocation, locationList, type DeliveryLocation } from './locations';
-import { charged_amounttt, d_chargesss, d_loc, d_loccc, min_amounttt } from './keys';
+import { charged_amounttt, d_chargesss, d_loc, d_loccc, min_amounttt } from './shared/keys';
 import { d_charges } from '../shell/keys';
 
 const LIST: DeliveryLocation[] = [

@@ -3,7 +3,7 @@
 import { isUnset } from './money';
 import { d_charges } from '../shell/keys';
 import type { DeviceText } from '../shell/store';
-import { charged_amounttt, d_chargesss, d_loc, d_loccc, min_amounttt } from './keys';
+import { charged_amounttt, d_chargesss, d_loc, d_loccc, min_amounttt } from './shared/keys';
 
 export interface DeliveryLocation {
   location: string;

@@ -3,7 +3,7 @@
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { username } from '../shell/keys';
-import { user_ph } from '../account/keys';
+import { user_ph } from '../account/shared/keys';
 import { device } from '../shell/store';
 
 /** The customer's fields that name whose orders a request is about. */

@@ -24,7 +24,7 @@ import {
   pinset,
   spe_ins,
   total_coupon_amt,
-} from './keys';
+} from './shared/keys';
 
 export type PaymentMethod = 'COD' | 'online' | 'wallet';
 

@@ -9,7 +9,7 @@ import {
   WALLET_TOO_LOW,
 } from './place-order';
 import type { CartLine } from '../shell/types';
-import { pinset } from './keys';
+import { pinset } from './shared/keys';
 import {
   coupon_price,
   coupons,

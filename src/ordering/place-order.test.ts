@@ -14,7 +14,7 @@ import {
   userDetails,
   vendor_id,
 } from '../shell/keys';
-import { d_chargesss, flagss, total_coupon_amt } from './keys';
+import { d_chargesss, flagss, total_coupon_amt } from './shared/keys';
 
 const LINES: CartLine[] = [
   {

@@ -23,7 +23,7 @@ import { orderHeader, orderLines, type PaymentMethod } from './order';
 import { gotoPage } from './payment';
 import { leadingInt, looseEquals } from '../shell/values';
 import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../shell/wallet-texts';
-import { accepted_order_header, couponDetails, pinset } from './keys';
+import { accepted_order_header, couponDetails, pinset } from './shared/keys';
 import { device, readList, readRecord, type StoreKey, writeJson } from '../shell/store';
 
 export { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW };

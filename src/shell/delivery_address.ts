@@ -2,7 +2,8 @@
 // address kinds only change colour, and "Next" does nothing.
 import { html } from 'lit-html';
 import { defineScreen } from './frame';
-import { backArrow, opens } from './nav';
+import { backArrow } from './nav';
+import { opens } from './opens';
 import './location-screens.css';
 
 const KINDS = ['Home', 'Office', 'Other'];

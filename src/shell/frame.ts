@@ -3,6 +3,46 @@
 // The frame's two parts, the shared part and the page-end part, are modules of their own, and a
 // page hands the frame only the parts its registry entry loads (`useParts`), so that a screen
 // without the frame carries none of the frame's code.
+//
+// The steps of one screen load, in the order `runScreen` runs them. The marks in the first
+// column are how comments and tests across the app name a step ("step A6"); A, B, C, D and
+// device ready are also marked on the page's timeline (`frame:A`, ...). The steps of the shared
+// part (`SharedPart`) run only on pages that load it, those of the page-end part (`PageEndPart`)
+// only on pages that load that one, and one failing step never stops the rest.
+//
+//   mark    from      member           what it does                                code
+//   ------  --------  ---------------  ------------------------------------------  --------------------------
+//   start   shared    start            maps settings, fresh in-memory lists, the   shared-part.ts
+//                                      back-button listener
+//   head    screen    head             the screen's own first step                 the screen's module
+//   markup  screen    markup           the screen's markup, drawn into #app        the screen's module
+//   set-up  page-end  setUp            drawer openers and modal dialogs            page-end.ts
+//   ...                                (what follows waits until the page content
+//                                      is ready)
+//   A1      shared    cartSummary      the cart summary                            cart-summary.ts
+//   A2      shared    signedInEntries  the side menu's signed-in entries           side-menu-state.ts
+//   A3      shared    orderConditions  the order conditions request, whose reply   order-conditions.ts
+//                                      the steps do not wait for
+//   A4      shared    shareApp         the side menu's Refer tap                   account/refer.ts (plug-in)
+//   A5      shared    loadFavourites   the favourite lists, read into memory       shared-part.ts
+//   A6      shared    commonHandlers   the common tap handlers, bound in the       common-handlers.ts,
+//                                      order of BINDING_ORDER                      app/frame.ts
+//   A7      shared    cartBadge        the cart badge                              cart-badge.ts
+//   A8      shared    signInEntry      the sign-in entry turned into Logout,       side-menu-state.ts,
+//                                      with its sign-out tap                       common-handlers.ts
+//   B       shared    forgotPassword   the forgot-password tap                     account/frame.ts (plug-in)
+//   C       shared    profileBlock     the side menu's profile block               side-menu-state.ts
+//   ready   screen    ready            the screen's page-ready steps               the screen's module
+//   D       page-end  cartBadge        the cart badge once more                    page-end.ts
+//   after   screen    readyAfter       the screen's steps after D                  the screen's module
+//   loaded  screen    loaded           after the window's load; then the screen    the screen's module
+//                                      is ready (`screen-ready`)
+//   device  shared    deviceReady      at device ready: push start, the read-SMS   push.ts, account/sms.ts
+//   ready                              permission, the message listener            (plug-in)
+//           screen    deviceReady      the screen's own device-ready steps         the screen's module
+//
+// A screen whose registry entry says `lateFrame` runs its `selectSetup` and D first, then A1 to
+// C, `ready` and `readyAfter`.
 import { render } from 'lit-html';
 import { platform } from '../platform/index';
 import type { PageEntry } from './registry';

@@ -69,11 +69,10 @@ export function onError(error: unknown): void {
 }
 
 /**
- * Asks the device position once. Callers need not wait: the keys and the box fill when the
- * answers come; the promise settles then (it never rejects). Each answer is dropped when it
- * arrives while `wanted` says no.
+ * One device-position request: the position goes to `use`, a failure to `onError`. Settles when
+ * `use` has done (it never rejects on a failed request).
  */
-export async function getCurrentAddresss(wanted: StillWanted = always): Promise<void> {
+export async function askPositionOnce(use: (position: Position) => Promise<void>): Promise<void> {
   let position: Position;
   try {
     position = await platform.position.getCurrentPosition();
@@ -81,5 +80,15 @@ export async function getCurrentAddresss(wanted: StillWanted = always): Promise<
     onError(e);
     return;
   }
-  await onSuccess(position, wanted);
+  await use(position);
+}
+
+/**
+ * Asks the device position once and looks up its postal address for the screen's box `add` and
+ * the keys that sign-up, the order and the home tabs read. Callers need not wait: the keys and
+ * the box fill when the answers come; the promise settles then (it never rejects). Each answer
+ * is dropped when it arrives while `wanted` says no.
+ */
+export function getCurrentAddresss(wanted: StillWanted = always): Promise<void> {
+  return askPositionOnce((position) => onSuccess(position, wanted));
 }

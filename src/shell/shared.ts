@@ -29,8 +29,12 @@ export function searchTurns(): () => () => boolean {
   };
 }
 
-/** Called by the home tabs when they load; does nothing. */
-export function getCurrentAddress(): void {}
+/**
+ * The home tabs' first load step, which asks no position: the device position is asked only
+ * when a customer chooses the current address (`getCurrentAddresss`). The app's documents call
+ * this empty step `getCurrentAddress` (two s).
+ */
+export function askNoPosition(): void {}
 
 export function showToast(message: string, duration = 'short', position = 'bottom'): void {
   void platform.toast.show({ text: message, duration, position });

@@ -9,6 +9,7 @@ import './side-menu.css';
 import { platform } from '../platform/index';
 import { turnedToLogout } from './side-menu-state';
 import { icon, User } from './icons';
+import { opens } from './opens';
 
 export { showSignedInEntries, swapLoginEntry, fillProfileBlock } from './side-menu-state';
 
@@ -21,13 +22,6 @@ export function menuButton(): unknown {
   return html`<a href="#" class="button-collapse menu-button" data-activates="slide-out" aria-label="Menu"
     >${icon(User, undefined, 'menu-icon')}</a
   >`;
-}
-
-function opens(name: string) {
-  return (ev: Event) => {
-    ev.preventDefault();
-    platform.host.open(name);
-  };
 }
 
 function loginTap(ev: Event): void {

@@ -3,7 +3,8 @@
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from './frame';
-import { backArrow, opens } from './nav';
+import { backArrow } from './nav';
+import { opens } from './opens';
 import { pageHeading } from './page-heading';
 import { icon, MapPin, WifiOff } from './icons';
 import './location-screens.css';

@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import './older.css';
 import { defineScreen } from '../../shell/frame';
-import { menuHeader, vendorMenu } from './menus';
+import { menuHeader, vendorMenu } from '../../shell/older/menus';
 
 export default defineScreen({
   markup: () =>

@@ -2,7 +2,8 @@
 import { html } from 'lit-html';
 import './older.css';
 import { defineScreen } from '../../shell/frame';
-import { opens } from '../parts';
+import { opens } from '../../shell/opens';
+import '../account.css';
 import { loginwithfb } from './social';
 import { pageHeading } from '../../shell/page-heading';
 

@@ -9,7 +9,8 @@ import { defineScreen } from '../../shell/frame';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { opens } from '../parts';
+import { opens } from '../../shell/opens';
+import '../account.css';
 import { pageHeading } from '../../shell/page-heading';
 
 export const WELCOME_FORWARD_MS = 6000;

@@ -12,7 +12,7 @@ import { unexectedError } from '../../shell/settings';
 import forgotScreen from './forgotpassword';
 import { flush } from '../../platform/fakes';
 import { login, loginStatus, userDetails, username } from '../../shell/keys';
-import { nameKey } from '../../catalogue/keys';
+import { nameKey } from '../../catalogue/shared/keys';
 import { device } from '../../shell/store';
 
 let f: Fakes;

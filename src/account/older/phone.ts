@@ -8,7 +8,7 @@ import type { UserDetails } from '../../shell/types';
 import { buildRecord, copyMembers, member, storeSignIn } from '../signin';
 import { loginActive } from '../../shell/session';
 import { startWatch } from '../sms';
-import { veryPhone } from '../keys';
+import { veryPhone } from '../shared/keys';
 import { device, readRecord } from '../../shell/store';
 
 type Reply = Record<string, unknown> | null | undefined;

@@ -10,12 +10,13 @@ import { cityName } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { getUserDetails, loginActive, loginFlagSet } from '../../shell/session';
-import { opens } from '../parts';
-import { menuHeader, olderMenu } from './menus';
-import { orderTime } from './order-time';
-import defaultPicture from '../../ordering/img/boy1.png';
+import { opens } from '../../shell/opens';
 import { Bell, icon, MapPin, Share2 } from '../../shell/icons';
+import '../account.css';
+import { menuHeader, olderMenu } from '../../shell/older/menus';
+import { orderTime } from './order-time';
+import defaultPicture from '../../ordering/shared/boy1.png';
+import { getUserDetails, loginActive, loginFlagSet } from '../../shell/session';
 import { device } from '../../shell/store';
 
 export const PROFILE_RELOAD_MS = 60000;

@@ -10,7 +10,7 @@ import { backHeader } from '../parts';
 import { share } from '../refer';
 import '../profile.css';
 import { icon, Send } from '../../shell/icons';
-import { ref_amount } from '../keys';
+import { ref_amount } from '../shared/keys';
 import { device, readRecord } from '../../shell/store';
 
 const INITIAL_AMOUNT = '200';

@@ -9,7 +9,7 @@ import { defineScreen } from '../../shell/frame';
 import { resLat, resLong } from '../../shell/keys';
 import { settings } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { menuHeader, vendorMenu } from './menus';
+import { menuHeader, vendorMenu } from '../../shell/older/menus';
 import { device } from '../../shell/store';
 
 export const MAP_CENTRE = { lat: 28.4728044, lng: 77.0196167 };

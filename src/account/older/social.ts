@@ -8,8 +8,8 @@ import { storeSession } from '../../shell/session';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import { unexectedError } from '../../shell/settings';
-import { emailKey } from '../keys';
-import { nameKey } from '../../catalogue/keys';
+import { emailKey } from '../shared/keys';
+import { nameKey } from '../../catalogue/shared/keys';
 import { device, writeJson } from '../../shell/store';
 
 const PERMISSIONS = ['public_profile', 'email'];

@@ -9,12 +9,12 @@ import type { Bookmark } from '../../shell/types';
 import { safeLinkOrEmpty } from './pictures';
 import { pictureImg } from '../../shell/pictures';
 import { fill } from './products-steppers';
-import { MIN_SEARCH_LENGTH } from './search-tools';
+import { MIN_SEARCH_LENGTH } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import { icon, SlidersHorizontal } from '../../shell/icons';
 import { SORTS, sortFace } from '../../shell/sort-choices';
 import './older.css';
-import { sorting } from '../../home/keys';
+import { sorting } from '../../home/shared/keys';
 import { device, readList } from '../../shell/store';
 
 export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';

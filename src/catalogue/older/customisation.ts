@@ -6,15 +6,24 @@ import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { product_type, res_email, restaurantKey } from '../../shell/keys';
 import { device, type StoreKey } from '../../shell/store';
-import { res_img } from '../../home/keys';
+import { res_img } from '../../home/shared/keys';
 import type { HttpResult } from '../../platform/index';
 import { sizePairs } from '../product-rows';
 import { fill } from './products-steppers';
-import { records } from './search-tools';
+import { records } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import './older.css';
-import { fristPrice, imgKey, prod_code, prod_id, prod_name, quantityKey, res_city, vegKey } from '../keys';
+import {
+  fristPrice,
+  imgKey,
+  prod_code,
+  prod_id,
+  prod_name,
+  quantityKey,
+  res_city,
+  vegKey,
+} from '../shared/keys';
 
 interface SizeRecord {
   price?: unknown;

@@ -7,7 +7,7 @@ import { modal, modalOf, type ModalHandle } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
 import { favouriteItems, rate_id, userDetails } from '../../shell/keys';
 import { text } from '../../shell/values';
-import { lineReviewPost } from '../../ordering/older/order-details';
+import { lineReviewPost } from '../../ordering/shared/line-review';
 import { olderFavourites, removefavitem, type OlderFavourite } from './older-favourites';
 import { safeLinkOrEmpty } from './pictures';
 import { pictureImg } from '../../shell/pictures';
@@ -16,7 +16,7 @@ import { backArrow } from '../../shell/nav';
 import './older.css';
 import { icon, Star } from '../../shell/icons';
 import { thankForReview } from '../../shell/older/older-reviews';
-import { visitId } from '../../ordering/keys';
+import { visitId } from '../../ordering/shared/keys';
 import { device, readRecord, visit } from '../../shell/store';
 
 export const EMPTY_FAVOURITES = 'Your favourite list is empty!';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import bookmarks, { EMPTY_BOOKMARKS } from './bookmark_hotel';
 import favourite, { EMPTY_FAVOURITES, SHORT_REVIEW } from './favourite';
 import { favourite1 } from './older-favourites';
-import { visitId } from '../../ordering/keys';
+import { visitId } from '../../ordering/shared/keys';
 import { bookmarkItems, favouriteItems, rate_id, userDetails } from '../../shell/keys';
-import { sorting } from '../../home/keys';
+import { sorting } from '../../home/shared/keys';
 import { device, visit } from '../../shell/store';
 
 let f: Fakes;

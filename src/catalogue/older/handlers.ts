@@ -4,7 +4,7 @@
 import { platform } from '../../platform/index';
 import { category_code, restaurant_email, restaurant_id } from '../../shell/keys';
 import { attr } from '../../shell/dom';
-import { category_name } from '../keys';
+import { category_name } from '../shared/keys';
 import { device } from '../../shell/store';
 
 export const CLOSED_VENDOR = 'Sorry, Services to this restaurant is not available right now!';

@@ -5,14 +5,8 @@ import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { loginActive } from '../../shell/session';
 import { menuButton } from '../../shell/side-menu';
+import { opens } from '../../shell/opens';
 import { icon, ShoppingCart } from '../../shell/icons';
-
-function opens(name: string) {
-  return (ev: Event) => {
-    ev.preventDefault();
-    platform.host.open(name);
-  };
-}
 
 /** While signed in the frame has turned the entry into Logout, whose tap signs out instead. */
 function loginTap(ev: Event): void {

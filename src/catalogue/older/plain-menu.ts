@@ -17,7 +17,7 @@ import { backArrow, searchIcon } from '../../shell/nav';
 import '../catalogue.css';
 import './older.css';
 import { ArrowUpDown, icon } from '../../shell/icons';
-import { sub_cate_code, subcat_name } from '../keys';
+import { sub_cate_code, subcat_name } from '../shared/keys';
 import { device, visit } from '../../shell/store';
 
 const SLIDE_INTERVAL_MS = 3000;

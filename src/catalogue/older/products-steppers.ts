@@ -11,9 +11,9 @@ import { showToast } from '../../shell/shared';
 import { leadingInt } from '../../shell/values';
 import { attr } from '../../shell/dom';
 import { firstOf } from '../product-rows';
-import { records } from './search-tools';
-import { dataCategory } from '../keys';
+import { records } from '../shared/search-tools';
 import { device, visit } from '../../shell/store';
+import { dataCategory } from '../shared/keys';
 
 export const NO_RESTAURANT = 'Sorry, No restaurant with following details.';
 

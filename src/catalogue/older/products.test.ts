@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import products from './products';
 import oldest from './restaurants_product1';
 import { NO_RESTAURANT } from './products-steppers';
 import type { CartLine } from '../../shell/types';
-import { res_id, res_img } from '../../home/keys';
+import { res_id, res_img } from '../../home/shared/keys';
 import {
   category_code,
   product_code,
@@ -17,7 +17,7 @@ import {
   shoppingCartItems,
   userDetails,
 } from '../../shell/keys';
-import { category_name, dataCategory, idKey, nameKey, prod_code } from '../keys';
+import { category_name, dataCategory, idKey, nameKey, prod_code } from '../shared/keys';
 import { device, visit } from '../../shell/store';
 
 let f: Fakes;

@@ -11,10 +11,10 @@ import { leadingInt, text } from '../../shell/values';
 import { firstOf, listOf, sizePairs } from '../product-rows';
 import { olderHeader, olderSideMenu } from './older-menu';
 import { fill, NO_RESTAURANT, stepper, vendorChosen, type OlderProduct } from './products-steppers';
-import { records, withLoader } from './search-tools';
+import { records, withLoader } from '../shared/search-tools';
 import './older.css';
 import { CircleDot, icon } from '../../shell/icons';
-import { category_name } from '../keys';
+import { category_name } from '../shared/keys';
 import { device } from '../../shell/store';
 
 /** Tiles that can stand on the first screenful. */

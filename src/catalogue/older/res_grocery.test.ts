@@ -1,10 +1,10 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import screen from './res_grocery';
-import { openTestScreen } from '../screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import { category_code, res_email, res_name, visitCity } from '../../shell/keys';
-import { cat_code, res_img, res_rate } from '../../home/keys';
 import { device, visit } from '../../shell/store';
+import { cat_code, res_img, res_rate } from '../../home/shared/keys';
 
 let f: Fakes;
 beforeEach(() => {

@@ -12,7 +12,7 @@ import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import '../catalogue-lists.css';
 import { loadingAt, pictureImg } from '../../shell/pictures';
-import { cat_code } from '../../home/keys';
+import { cat_code } from '../../home/shared/keys';
 import { device, visit } from '../../shell/store';
 
 /** A value the reply may leave out: absent, null or empty counts as not there. */

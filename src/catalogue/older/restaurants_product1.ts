@@ -25,7 +25,7 @@ import { pageHeading } from '../../shell/page-heading';
 import '../catalogue.css';
 import './older.css';
 import { Bookmark, icon, Search } from '../../shell/icons';
-import { res_id, res_img, res_rate } from '../../home/keys';
+import { res_id, res_img, res_rate } from '../../home/shared/keys';
 import { device } from '../../shell/store';
 
 interface OldestEntry extends ProductEntry {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import type { ScreenDef } from '../../shell/frame';
-import { openTestScreen } from '../screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import customisation from './customisation';
 import oldestMenu from './restaurants_product1';
 import olderSearch from './search_restaurent_2';
@@ -40,8 +40,8 @@ import {
   sub_cate_code,
   subcat_name,
   vegKey,
-} from '../keys';
-import { d_chargesss } from '../../ordering/keys';
+} from '../shared/keys';
+import { d_chargesss } from '../../ordering/shared/keys';
 import { device, visit } from '../../shell/store';
 
 let f: Fakes;

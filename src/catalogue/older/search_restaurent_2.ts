@@ -21,11 +21,17 @@ import {
 } from '../product-rows';
 import { customise } from '../product-popup';
 import { fill } from './products-steppers';
-import { MIN_SEARCH_LENGTH, NO_PRODUCT, onSearchKey, productSearch, searchEntries } from './search-tools';
+import {
+  MIN_SEARCH_LENGTH,
+  NO_PRODUCT,
+  onSearchKey,
+  productSearch,
+  searchEntries,
+} from '../shared/search-tools';
 import '../catalogue.css';
 import './older.css';
-import { res_img } from '../../home/keys';
-import { lastSearchData } from '../keys';
+import { res_img } from '../../home/shared/keys';
+import { lastSearchData } from '../shared/keys';
 import { device } from '../../shell/store';
 
 /** The vendor picture of this opening's Add buttons, read once when the screen opens. */

@@ -9,11 +9,11 @@ import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { fill } from './products-steppers';
-import { NO_PRODUCT, onSearchKey, searchTurns } from './search-tools';
+import { NO_PRODUCT, onSearchKey, searchTurns } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import './older.css';
-import { sorting } from '../../home/keys';
+import { sorting } from '../../home/shared/keys';
 import { device } from '../../shell/store';
 
 interface Vendor {

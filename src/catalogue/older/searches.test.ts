@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../screen-kit';
+import { openTestScreen, typeInSearchBox as type } from '../../shell/test-screen';
 import searchPage from './search-page';
 import searchRestaurant from './search-restaurant';
 import search2 from './search_restaurent_2';
 import search3 from './search_restaurent_3_may';
 import { CLOSED_VENDOR } from './handlers';
-import productSearch from '../search_restaurent';
-import reviewPicker from '../../ordering/older/search_restaurent_review';
-import type { ScreenDef } from '../../shell/frame';
 import {
   cc,
   cityKey,
@@ -21,22 +18,14 @@ import {
   restaurant_id,
   shoppingCartItems,
 } from '../../shell/keys';
-import { lastSearchData, prod_code, res_city } from '../keys';
-import { res_img, sorting } from '../../home/keys';
+import { lastSearchData, prod_code, res_city } from '../shared/keys';
+import { res_img, sorting } from '../../home/shared/keys';
 import { device } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
   f = installFakes();
 });
-
-async function type(text: string): Promise<void> {
-  const box = document.getElementById('resFood') as HTMLInputElement;
-  box.value = text;
-  box.dispatchEvent(new KeyboardEvent('keyup'));
-  await flush();
-  await flush();
-}
 
 const tap = async (el: Element | null) => {
   (el as HTMLElement).click();
@@ -271,65 +260,5 @@ describe('search_restaurent_3_may', () => {
     expect(row.querySelector('.per-person')?.textContent).toContain('Per Person');
     await type('spix');
     expect(document.getElementById('main-container')?.textContent).toContain('No product found!!');
-  });
-});
-
-describe('replies that come back out of order', () => {
-  const named = (term: string) => `result for ${term}.`;
-  const vendor = (term: string) => ({ '0': { id: '1', name: named(term) }, rating: [] });
-  const product = (term: string) => ({ product: [{ id: '1', name: named(term), price: '10' }], rate: [] });
-  const screens: Array<[string, ScreenDef, string, (term: string) => unknown]> = [
-    ['search_restaurent', productSearch, 'search_product', product],
-    ['search-products', productSearch, 'search_product', product],
-    ['search_restaurent_2', search2, 'search_product', product],
-    ['search_restaurent_3_may', search3, 'search_product', (t) => [vendor(t)]],
-    ['search-page', searchPage, 'search_food', (t) => [{ res_id: '1', r_name: named(t) }]],
-    ['search-restaurant', searchRestaurant, 'search_restaurant', (t) => [{ id: '1', name: named(t) }]],
-    ['search_restaurent_review', reviewPicker, 'search_restaurant', (t) => [vendor(t)]],
-  ];
-
-  /** Holds each reply until the test lets it through, by the text it answers. */
-  function holdReplies(endpoint: string, reply: (term: string) => unknown) {
-    const held = new Map<string, () => void>();
-    f.http.on(
-      endpoint,
-      (req) => new Promise((r) => held.set(req.fields[0][1], () => r(json(reply(req.fields[0][1]))))),
-    );
-    return async (term: string) => {
-      held.get(term)!();
-      await flush();
-      await flush();
-    };
-  }
-  const shown = () => document.getElementById('app')!.textContent!.toLowerCase();
-
-  it.each(screens)('%s draws only the reply to the latest text', async (name, def, endpoint, reply) => {
-    const release = holdReplies(endpoint, reply);
-    await openTestScreen(name, def);
-    await type('piz');
-    await type('pizz');
-    await release('pizz');
-    await release('piz');
-    expect(shown()).toContain(named('pizz'));
-    expect(shown()).not.toContain(named('piz'));
-  });
-
-  it('search_restaurent_3_may keeps a search drawn over a late sorted list', async () => {
-    device.set(sorting, 'rating');
-    let sorted = () => {};
-    f.http.on(
-      'all-restaurants_sorting',
-      () => new Promise((r) => (sorted = () => r(json([vendor('sorted')])))),
-    );
-    const release = holdReplies('search_product', (t) => [vendor(t)]);
-    const opening = openTestScreen('search_restaurent_3_may', search3);
-    await flush();
-    await type('pizz');
-    await release('pizz');
-    sorted();
-    await opening;
-    await flush();
-    expect(shown()).toContain(named('pizz'));
-    expect(shown()).not.toContain(named('sorted'));
   });
 });

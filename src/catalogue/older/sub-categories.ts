@@ -9,10 +9,10 @@ import { pfilter } from '../../shell/keys';
 import { parseJson, text } from '../../shell/values';
 import { subCatProduct } from '../restaurants_product';
 import { fill } from './products-steppers';
-import { records } from './search-tools';
+import { records } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import './older.css';
-import { cate_name, categoryy } from '../keys';
+import { cate_name, categoryy } from '../shared/keys';
 import { device, visit } from '../../shell/store';
 
 export interface SubCategory {

@@ -6,7 +6,7 @@ import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { olderHeader, olderSideMenu } from './older-menu';
 import { fill } from './products-steppers';
-import { onSearchKey, records, searchTurns, withLoader } from './search-tools';
+import { onSearchKey, records, searchTurns, withLoader } from '../shared/search-tools';
 import './older.css';
 import { pictureImg } from '../../shell/pictures';
 

@@ -1,7 +1,7 @@
 // The city vendor list: every vendor of the city of the last reverse geocoding, as items that
 // open the vendor menu.
 import { html, render } from 'lit-html';
-import '../home.css';
+import '../shared/home.css';
 import './discovery.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
@@ -9,7 +9,7 @@ import { request, logFailure } from '../../shell/api';
 import { visitCity } from '../../shell/keys';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
-import { readVendorEntries } from '../vendors';
+import { readVendorEntries } from '../shared/vendors';
 import { vendorItem } from '../vendor-items';
 import { visit } from '../../shell/store';
 

@@ -9,11 +9,11 @@ import { request, logFailure } from '../../shell/api';
 import { cc, product_type, res_email, restaurantKey } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { BANNER_ADVANCE_MS } from '../banners';
+import { BANNER_ADVANCE_MS } from '../shared/banners';
 import { show_value } from './handlers';
 import { loadingAt, pictureImg } from '../../shell/pictures';
-import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/keys';
-import { catName, res_img } from '../keys';
+import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/shared/keys';
+import { catName, res_img } from '../shared/keys';
 import { device } from '../../shell/store';
 
 const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: string }> = [

@@ -16,8 +16,8 @@ import {
   spe_name,
   visitCity,
 } from '../../shell/keys';
-import { cat_code, catName, res_id, res_img, res_rate, sorting } from '../keys';
-import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/keys';
+import { cat_code, catName, res_id, res_img, res_rate, sorting } from '../shared/keys';
+import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/shared/keys';
 import { device, visit } from '../../shell/store';
 
 let f: Fakes;

@@ -3,7 +3,7 @@
 import { platform } from '../../platform/index';
 import { category_code, res_email, res_name } from '../../shell/keys';
 import { data } from '../handlers';
-import { cat_code, res_id, res_img, res_rate } from '../keys';
+import { cat_code, res_id, res_img, res_rate } from '../shared/keys';
 import { device } from '../../shell/store';
 
 export function openVendorMenu(el: HTMLElement): void {

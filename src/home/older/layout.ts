@@ -3,23 +3,24 @@
 // cards that open the vendor menu, banners that cannot be tapped and do not advance, and a
 // footer Food, GROCERY, COURIER, BIKE highlighted by the stored service type.
 import { html, render } from 'lit-html';
-import '../home.css';
+import '../shared/home.css';
 import '../home-content.css';
 import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
+import { opens } from '../../shell/opens';
+import { icon, Navigation, ShoppingCart } from '../../shell/icons';
 import { cc, cityKey, cityName, visitCity } from '../../shell/keys';
-import { opens } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import { settings } from '../../shell/settings';
 import { entry, loginEntry, menuButton } from '../../shell/side-menu';
-import { chooseCity, fetchServedCities } from '../cities';
-import { loadVendorLists, randomCount } from '../vendors';
+import { chooseCity, fetchServedCities } from '../shared/cities';
+import { loadVendorLists, randomCount } from '../shared/vendors';
 import { olderVendorCard } from './older-card';
-import { loadBanners, loadAllVendors } from '../banners';
+import { loadBanners, loadAllVendors } from '../shared/banners';
 import { checkAppVersion } from '../version';
-import { bindMenuAndFilters, filtersDialog, footer, homeCategories, type FooterEntry } from '../tab';
-import { icon, Navigation, ShoppingCart } from '../../shell/icons';
+import { footer, type FooterEntry } from '../tab';
+import { bindMenuAndFilters, filtersDialog, homeCategories } from '../shared/tab-pieces';
 import { device, visit } from '../../shell/store';
 
 export interface OlderHomeConfig {

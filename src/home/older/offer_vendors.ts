@@ -1,19 +1,20 @@
 // The special-offer vendor list: a fixed header with the title kept under `spe_name`, the
 // location line, a search box and the Filters dialog, over the vendors of the special list.
 import { html, render } from 'lit-html';
-import '../home.css';
+import '../shared/home.css';
 import './discovery.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
+import { backArrow } from '../../shell/nav';
+import { opens } from '../../shell/opens';
 import { spe_name, visitCity } from '../../shell/keys';
-import { backArrow, opens } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
-import { readVendorEntries } from '../vendors';
+import { readVendorEntries } from '../shared/vendors';
 import { vendorItem } from '../vendor-items';
-import { filtersDialog } from '../tab';
+import { filtersDialog } from '../shared/tab-pieces';
 import { icon, SlidersHorizontal } from '../../shell/icons';
-import { sProduct } from '../keys';
+import { sProduct } from '../shared/keys';
 import { device, visit } from '../../shell/store';
 
 /** The location line's text until a reverse-geocoded city is known. */

@@ -5,7 +5,7 @@ import { pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { heartIcon } from '../../shell/favourites';
 import { icon, Star } from '../../shell/icons';
-import { pictureWidth, type OtherCard, type VendorCardData } from '../vendors';
+import { pictureWidth, type OtherCard, type VendorCardData } from '../shared/vendors';
 
 const FIVE = [0, 1, 2, 3, 4];
 

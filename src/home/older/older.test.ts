@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, json, flush, type Fakes } from '../../platform/fakes';
-import { BANNER_ADVANCE_MS } from '../banners';
+import { BANNER_ADVANCE_MS } from '../shared/banners';
 import type { ScreenDef } from '../../shell/frame';
 import { settings } from '../../shell/settings';
 import grocery1 from './Grocery1';
@@ -23,9 +23,9 @@ import {
   username,
   visitCity,
 } from '../../shell/keys';
-import { lastSearchData } from '../../catalogue/keys';
-import { res_rate, sorting } from '../keys';
-import { counting, d_chargesss, d_loccc } from '../../ordering/keys';
+import { lastSearchData } from '../../catalogue/shared/keys';
+import { res_rate, sorting } from '../shared/keys';
+import { counting, d_chargesss, d_loccc } from '../../ordering/shared/keys';
 import { device, visit } from '../../shell/store';
 
 let f: Fakes;

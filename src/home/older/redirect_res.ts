@@ -3,12 +3,13 @@
 // update check follows the lists. Its footer holds Food, CART and BIKE.
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
-import { cc } from '../../shell/keys';
-import { setUpCityChooser } from '../cities';
-import { loadVendorLists, WHOLE_NAME_LISTS } from '../vendors';
-import { loadBanners, loadAllVendors } from '../banners';
+import { setUpCityChooser } from '../shared/cities';
+import { loadVendorLists, WHOLE_NAME_LISTS } from '../shared/vendors';
+import { loadBanners, loadAllVendors } from '../shared/banners';
 import { checkAppVersion } from '../version';
-import { bindMenuAndFilters, homeCategories, homeMarkup, type FooterEntry } from '../tab';
+import { homeMarkup, type FooterEntry } from '../tab';
+import { bindMenuAndFilters, homeCategories } from '../shared/tab-pieces';
+import { cc } from '../../shell/keys';
 import { device } from '../../shell/store';
 
 export const REDIRECT_FOOTER: FooterEntry[] = [

@@ -6,7 +6,7 @@ import { frameState } from '../../shell/state';
 import { sendNotification, shownAmount } from './cart-view-handlers';
 import type { CartLine } from '../../shell/types';
 import { d_charges, min_order_amount, shoppingCartItems, totalKey } from '../../shell/keys';
-import { shipping } from '../keys';
+import { shipping } from '../shared/keys';
 import { device } from '../../shell/store';
 
 let f: Fakes;

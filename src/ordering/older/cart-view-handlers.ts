@@ -10,7 +10,7 @@ import { controlKey, oneUnit, units } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { updatCartBadge } from '../../shell/cart-summary';
 import { finalTotals } from '../../shell/older/cart-view';
-import { shipping } from '../keys';
+import { shipping } from '../shared/keys';
 import { device } from '../../shell/store';
 
 /** An amount as these views show it, with or without a leading rupee mark; NaN without a number. */

@@ -3,11 +3,11 @@
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
+import { opens } from '../../shell/opens';
+import { icon, ShoppingCart } from '../../shell/icons';
 import { loginFlagSet } from '../../shell/session';
-import { opens } from '../../shell/nav';
 import { menuButton } from '../../shell/side-menu';
 import { olderCheckoutContent, olderCheckoutReady } from './older-checkout';
-import { icon, ShoppingCart } from '../../shell/icons';
 
 export const CHECKOUT_SIGN_IN = 'Please Login For checkout.';
 

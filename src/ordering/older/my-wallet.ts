@@ -3,7 +3,8 @@
 import { html } from 'lit-html';
 import './payments.css';
 import { defineScreen } from '../../shell/frame';
-import { backArrow, opens } from '../../shell/nav';
+import { backArrow } from '../../shell/nav';
+import { opens } from '../../shell/opens';
 import { drawWalletBalance } from '../payment';
 import { icon, Info } from '../../shell/icons';
 

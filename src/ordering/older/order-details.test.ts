@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../../catalogue/screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import screen from './order-details';
 import { login, rate_id, userDetails, username, visitUniqueId } from '../../shell/keys';
-import { user_ph } from '../../account/keys';
+import { user_ph } from '../../account/shared/keys';
 import { device, visit } from '../../shell/store';
 
 let f: Fakes;

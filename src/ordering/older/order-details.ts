@@ -11,12 +11,12 @@ import { rate_id, userDetails, visitUniqueId } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
-import type { UserDetails } from '../../shell/types';
 import type { OrderItem } from '../orders-view';
 import { customerFields } from '../order-handlers';
 import { loginOrOpen, olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { thankForReview } from '../../shell/older/older-reviews';
+import { lineReviewPost } from '../shared/line-review';
 import { device, readRecord, visit } from '../../shell/store';
 
 const RATEABLE = 'Food Delivered';
@@ -74,20 +74,6 @@ export function pickProductDialogStar(star: Element): void {
   device.set(rate_id, star.getAttribute('data-id') ?? '');
   const row = star.parentElement ? [...star.parentElement.children] : [star];
   highlightUpTo(row, starNumber(star, 'data-id'), (el) => starNumber(el, 'data-id'));
-}
-
-/** The post of a rating dialog's Ok. */
-export function lineReviewPost(record: UserDetails, typed: string, ok: Element): Array<[string, string]> {
-  return [
-    ['username', text(record.username)],
-    ['user_name', text(record.name)],
-    ['review_text', typed],
-    ['res_name', read(ok, 'res_name')],
-    ['rate', device.get(rate_id) ?? ''],
-    ['prod_code', read(ok, 'prod_code')],
-    ['pro_name', read(ok, 'pro_name')],
-    ['type', read(ok, 'type')],
-  ];
 }
 
 /** Ok of a rating dialog: a review of more than ten characters is posted. */

@@ -5,7 +5,7 @@ import './older.css';
 import { modalOf } from '../../platform/kit';
 import { defineScreen } from '../../shell/frame';
 import { settings } from '../../shell/settings';
-import { opens } from '../../shell/nav';
+import { opens } from '../../shell/opens';
 import { text } from '../../shell/values';
 import {
   drawOrderHistory,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../../catalogue/screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import { settings } from '../../shell/settings';
 import order from './order';
 import order2 from './order2';

@@ -12,8 +12,8 @@ import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { reviewText } from './review-form';
-import { nameKey } from '../../catalogue/keys';
-import { vendorKey, visitId, visitRes_name } from '../keys';
+import { nameKey } from '../../catalogue/shared/keys';
+import { vendorKey, visitId, visitRes_name } from '../shared/keys';
 import { device, readRecord, visit } from '../../shell/store';
 
 /** A tap on star n: the pick is stored and stars 1 to n are highlighted. */

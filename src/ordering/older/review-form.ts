@@ -10,7 +10,7 @@ import { device, visit, type DeviceText } from '../../shell/store';
 import { olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { pictureImg } from '../../shell/pictures';
-import { Drate_id, rate_type, Rrate_id, visitImg, visitName } from '../keys';
+import { Drate_id, rate_type, Rrate_id, visitImg, visitName } from '../shared/keys';
 
 export type RateType = 'Delivery' | 'Restaurent' | 'Product';
 

@@ -4,7 +4,7 @@ import { platform } from '../../platform/index';
 import { modalOf } from '../../platform/kit';
 import { order_id, rate_id, vendor_id } from '../../shell/keys';
 import { highlightUpTo } from './stars';
-import { product_id, visitId, visitImg, visitName, visitProduct_code } from '../keys';
+import { product_id, visitId, visitImg, visitName, visitProduct_code } from '../shared/keys';
 import { device, visit } from '../../shell/store';
 
 const STAR_CLASSES = ['1', '2', '3', '4', '5'];

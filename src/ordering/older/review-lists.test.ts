@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../../catalogue/screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import { settings } from '../../shell/settings';
 import vendorPick, { ratingBadge } from './search_restaurent_review';
 import productReviews from './show-product-review';
 import vendorReviews, { ratingStars, reviewDay } from './show-vendor-review';
-import { vendorKey, visitId, visitRes_name } from '../keys';
+import { vendorKey, visitId, visitRes_name } from '../shared/keys';
 import { product_code, restaurant_email, visitCity } from '../../shell/keys';
 import { device, visit } from '../../shell/store';
 

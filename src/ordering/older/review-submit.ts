@@ -5,7 +5,7 @@ import { request, logFailure } from '../../shell/api';
 import { rate_id, userDetails, username } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { product_id, rate_type, visitId, visitProduct_code } from '../keys';
+import { product_id, rate_type, visitId, visitProduct_code } from '../shared/keys';
 import { device, readRecord, visit } from '../../shell/store';
 
 /** The form post: what is reviewed comes from the stores, the text from the form. */

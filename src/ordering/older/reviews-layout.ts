@@ -5,7 +5,7 @@ import './older.css';
 import { defineScreen, type Step } from '../../shell/frame';
 import { request } from '../../shell/api';
 import { settings } from '../../shell/settings';
-import { menuHeader, vendorMenu } from '../../account/older/menus';
+import { menuHeader, vendorMenu } from '../../shell/older/menus';
 
 /** The list area of a review screen. */
 export function reviewList(): HTMLElement | null {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
-import { openTestScreen } from '../../catalogue/screen-kit';
+import { openTestScreen } from '../../shell/test-screen';
 import { render, html } from 'lit-html';
 import deliveryReview from './delivery_review';
 import restaurantReview from './restaurant_review';
@@ -9,9 +9,9 @@ import reviewRating from './review_rating';
 import proReview from './pro_review';
 import { openReviewDialog, writereview } from './review-handlers';
 import { modal } from '../../platform/kit';
-import { product_id, rate_type, vendorKey, visitId, visitProduct_code, visitRes_name } from '../keys';
+import { product_id, rate_type, vendorKey, visitId, visitProduct_code, visitRes_name } from '../shared/keys';
 import { order_id, product_code, rate_id, userDetails, username, vendor_id } from '../../shell/keys';
-import { nameKey } from '../../catalogue/keys';
+import { nameKey } from '../../catalogue/shared/keys';
 import { device, visit } from '../../shell/store';
 
 let f: Fakes;

@@ -5,14 +5,14 @@ import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
+import { opens } from '../../shell/opens';
 import { visitCity } from '../../shell/keys';
-import { opens } from '../../shell/nav';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
-import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/older/search-tools';
+import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/shared/search-tools';
 import { olderHeader } from './order-history';
-import { vendorKey, visitId, visitRes_name } from '../keys';
+import { vendorKey, visitId, visitRes_name } from '../shared/keys';
 import { visit } from '../../shell/store';
 
 type Rec = Record<string, unknown>;

@@ -15,6 +15,7 @@ import { frameState } from '../state';
 import { leadingInt } from '../values';
 import { removeProduct } from '../cart';
 import { attr } from '../dom';
+import { opens } from '../opens';
 import { device, visit } from '../store';
 
 /** The `data-code` of the element three levels above the tapped one. */
@@ -22,13 +23,6 @@ function codeThreeUp(el: Element): string {
   const up = el.parentElement?.parentElement?.parentElement;
   return up ? attr(up, 'data-code') : '';
 }
-
-const opens =
-  (name: string) =>
-  (_el: HTMLElement, ev?: Event): void => {
-    ev?.preventDefault();
-    platform.host.open(name);
-  };
 
 /** "View" of the older order lists: the order's id under the visit-store `uniqueId`. */
 export function openOlderOrderDetails(el: HTMLElement, ev?: Event): void {
@@ -98,6 +92,6 @@ export function outerPlus(el: HTMLElement): void {
   count.textContent = String((Number.isNaN(n) ? 0 : n) + 1);
 }
 
-export const openWalletTopUp = opens('wallet-add-money');
-export const openWalletHistory = opens('wallet-history');
-export const continueShopping = opens('index');
+export const openWalletTopUp = (_el: HTMLElement, ev?: Event): void => opens('wallet-add-money')(ev);
+export const openWalletHistory = (_el: HTMLElement, ev?: Event): void => opens('wallet-history')(ev);
+export const continueShopping = (_el: HTMLElement, ev?: Event): void => opens('index')(ev);

@@ -1,12 +1,12 @@
 // The served-city chooser of the home tabs: the served cities from the backend, the default
 // city, the city label and the city tap with its cart-clearing confirm.
 import { html, render } from 'lit-html';
-import { platform } from '../platform/index';
-import { disclosure } from '../platform/kit';
-import { request, logFailure } from '../shell/api';
-import { cityName, coupon_price, coupons, shoppingCartItems } from '../shell/keys';
-import { text } from '../shell/values';
-import { device } from '../shell/store';
+import { platform } from '../../platform/index';
+import { disclosure } from '../../platform/kit';
+import { request, logFailure } from '../../shell/api';
+import { cityName, coupon_price, coupons, shoppingCartItems } from '../../shell/keys';
+import { text } from '../../shell/values';
+import { device } from '../../shell/store';
 
 export const CITY_CHANGE_CONFIRM =
   "This will delete all items from the cart as you can't order from multiple cities at a time. Proceed?";

@@ -1,5 +1,5 @@
 // The store keys of the cart, checkout, order and review screens that the shell does not read.
-import type { DeviceRecord, DeviceText, VisitText } from '../shell/store';
+import type { DeviceRecord, DeviceText, VisitText } from '../../shell/store';
 
 /** An order header the backend accepted, kept until its lines are accepted too. */
 export interface AcceptedHeader {

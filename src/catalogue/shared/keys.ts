@@ -1,5 +1,5 @@
 // The store keys of the catalogue screens: categories, menus, the product hand-over and search.
-import type { DeviceText, VisitText } from '../shell/store';
+import type { DeviceText, VisitText } from '../../shell/store';
 
 /**
  * "A" for the whole category, empty for one sub-category. Written by the categories screen and the menu's

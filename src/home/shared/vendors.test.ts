@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
-import { frameState, resetFrameState } from '../shell/state';
+import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
+import { frameState, resetFrameState } from '../../shell/state';
 import { cutName, LISTS, listTemplate, loadList, readVendorEntries, type ListKind } from './vendors';
-import { openVendorMenu, show_value } from './older/handlers';
-import { bindCommonHandlers } from '../shell/common-handlers';
-import { vendor as v } from './test-data';
+import { openVendorMenu, show_value } from '../older/handlers';
+import { bindCommonHandlers } from '../../shell/common-handlers';
+import { vendor as v } from '../test-data';
 import { cat_code, res_id, res_img, res_rate } from './keys';
-import { category_code, res_email, res_email_cate, res_name } from '../shell/keys';
-import { device } from '../shell/store';
+import { category_code, res_email, res_email_cate, res_name } from '../../shell/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 let place: HTMLElement;

@@ -1,6 +1,6 @@
 // The store keys of the sign-in and account screens that the shell does not read (the sign-in
 // state itself is in the shell's keys, since the frame reads it).
-import type { DeviceText } from '../shell/store';
+import type { DeviceText } from '../../shell/store';
 
 /**
  * Mobile number typed on the sign-in screen; kept at sign-out. Written by Send OTP; read by the OTP check and

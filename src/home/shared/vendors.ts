@@ -1,17 +1,17 @@
 // The vendor lists of the home tabs: New, Popular and All, each drawn into its own place from
 // its own reply, with the vendor cards, their hearts and the closed-vendor cover.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { request, logFailure } from '../shell/api';
-import { onFirstScreen } from '../shell/first-screen';
-import { cc, cityName } from '../shell/keys';
-import { loadingAt, type Loading, pictureImg } from '../shell/pictures';
-import { prepare, setData } from '../shell/prepared';
-import { picture } from '../shell/settings';
-import { heartIcon, isFavouriteVendor } from '../shell/favourites';
-import { icon, Star } from '../shell/icons';
-import { leadingIntText, text } from '../shell/values';
+import { request, logFailure } from '../../shell/api';
+import { onFirstScreen } from '../../shell/first-screen';
+import { cc, cityName } from '../../shell/keys';
+import { loadingAt, type Loading, pictureImg } from '../../shell/pictures';
+import { prepare, setData } from '../../shell/prepared';
+import { picture } from '../../shell/settings';
+import { heartIcon, isFavouriteVendor } from '../../shell/favourites';
+import { icon, Star } from '../../shell/icons';
+import { leadingIntText, text } from '../../shell/values';
 import { sProduct } from './keys';
-import { device } from '../shell/store';
+import { device } from '../../shell/store';
 
 export type ListKind = 'new' | 'popular' | 'all';
 

@@ -1,5 +1,5 @@
 // The store keys of the home and vendor-discovery screens that the shell does not read.
-import type { DeviceText } from '../shell/store';
+import type { DeviceText } from '../../shell/store';
 
 /**
  * Filters choice of the home tabs ("rating", "low_high", "high_low"). Written by the home tabs and the

@@ -1,21 +1,15 @@
-// The side menus and header of the older account screens. Entries marked signed-in stay hidden
+// The side menus and header of the older account and review screens. Entries marked signed-in stay hidden
 // until the frame shows them; the sign-in entry opens its screen until the frame turns it into
 // Logout and binds the sign-out on it.
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
-import { menuButton } from '../../shell/side-menu';
+import { menuButton } from '../side-menu';
+import { opens } from '../opens';
 
 export interface MenuEntry {
   label: string;
   screen: string;
   signedIn?: boolean;
-}
-
-function opens(name: string) {
-  return (ev: Event) => {
-    ev.preventDefault();
-    platform.host.open(name);
-  };
 }
 
 function loginTap(screen: string) {

@@ -1,15 +1,15 @@
 // The banner slider of the home tabs, and the all-vendors request that follows it, whose
 // completion may send the distance request.
 import { html, nothing, render } from 'lit-html';
-import { platform } from '../platform/index';
-import { slider, type SliderHandle } from '../platform/kit';
-import { request, logFailure } from '../shell/api';
-import { onFirstScreen } from '../shell/first-screen';
-import { aKey, bKey, resLat, resLong, visitCity } from '../shell/keys';
-import { loadingAt, pictureImg } from '../shell/pictures';
-import { picture } from '../shell/settings';
-import { text } from '../shell/values';
-import { device, visit } from '../shell/store';
+import { platform } from '../../platform/index';
+import { slider, type SliderHandle } from '../../platform/kit';
+import { request, logFailure } from '../../shell/api';
+import { onFirstScreen } from '../../shell/first-screen';
+import { aKey, bKey, resLat, resLong, visitCity } from '../../shell/keys';
+import { loadingAt, pictureImg } from '../../shell/pictures';
+import { picture } from '../../shell/settings';
+import { text } from '../../shell/values';
+import { device, visit } from '../../shell/store';
 
 /** The banner slider's automatic advance: each move takes 2000 ms, after a pause of 2000 ms. */
 export const BANNER_ADVANCE_MS = 2000;
