@@ -44,6 +44,9 @@ export const baseConfig: UserConfig = {
     // preload: no preloading, and no preload helper in every page's script (the plugin above)
     modulePreload: false,
     rolldownOptions: {
+      // an imported constant stands in the code where it is used: the store keys, which are
+      // constants of their owners' modules, cost a page their text and no binding of a chunk
+      optimization: { inlineConst: { mode: 'all' } },
       onLog(level, log, handler) {
         // a module that one page imports and another loads on a tap is part of the first
         // page's script: expected, and said for every such page

@@ -6,6 +6,8 @@ import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { signIn } from '../backend/test-client';
 import { installShell, type ShellConfig } from './fake-shell';
+import { login, loginStatus, session_token, username } from '../src/store-keys';
+import type { StoreKey } from '../src/shell/store';
 
 export interface ShellRecord {
   kind: string;
@@ -113,12 +115,12 @@ export async function seedDevice(
   visitValues: Record<string, string> = {},
 ): Promise<void> {
   if (
-    values.loginStatus === 'A' &&
-    values.login === 'true' &&
-    values.username &&
-    !('session_token' in values)
+    values[loginStatus] === 'A' &&
+    values[login] === 'true' &&
+    values[username] &&
+    !(session_token in values)
   )
-    values = { ...values, session_token: await sessionFor(app, values.username) };
+    values = { ...values, [session_token]: await sessionFor(app, values[username]) };
   await page.goto(`${app}/harness.html`);
   await page.evaluate(
     ([v, w]) => {
@@ -129,6 +131,50 @@ export async function seedDevice(
     },
     [values, visitValues],
   );
+}
+
+const storeIn = (store: 'device' | 'visit') => (store === 'device' ? 'localStorage' : 'sessionStorage');
+
+function readIn(page: Page, store: 'device' | 'visit', key: string): Promise<string | null> {
+  return page.evaluate(([s, k]) => (window as any)[s].getItem(k), [storeIn(store), key] as const);
+}
+
+function writeIn(page: Page, store: 'device' | 'visit', key: string, value: string): Promise<void> {
+  return page.evaluate(([s, k, v]) => (window as any)[s].setItem(k, v), [
+    storeIn(store),
+    key,
+    value,
+  ] as const);
+}
+
+/** The text the page's device store holds under a key, or null. */
+export function readStore(page: Page, key: StoreKey<'device'>): Promise<string | null> {
+  return readIn(page, 'device', key);
+}
+
+/** The text the page's visit store holds under a key, or null. */
+export function readVisitStore(page: Page, key: StoreKey<'visit'>): Promise<string | null> {
+  return readIn(page, 'visit', key);
+}
+
+/** The device-store texts of several keys, in the order given. */
+export function readStores(page: Page, keys: Array<StoreKey<'device'>>): Promise<Array<string | null>> {
+  return Promise.all(keys.map((k) => readStore(page, k)));
+}
+
+/** The JSON value under a device-store key; an absent key reads as `absent`. */
+export async function readStoreJson(page: Page, key: StoreKey<'device'>, absent = 'null'): Promise<any> {
+  return JSON.parse((await readStore(page, key)) ?? absent);
+}
+
+/** Writes a text under a key of the page's device store. */
+export function writeStore(page: Page, key: StoreKey<'device'>, value: string): Promise<void> {
+  return writeIn(page, 'device', key, value);
+}
+
+/** Writes a text under a key of the page's visit store. */
+export function writeVisitStore(page: Page, key: StoreKey<'visit'>, value: string): Promise<void> {
+  return writeIn(page, 'visit', key, value);
 }
 
 export { expect };

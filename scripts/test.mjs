@@ -1,6 +1,6 @@
-// npm test: type check, lint, format check, unit tests, build, the pages' size budgets, every
-// sample picture, the unit and backend tests again under Node 24, and last the browser tests;
-// stops at the first failure.
+// npm test: type check, lint, the store keys' spelling, format check, unit tests, build, the
+// pages' size budgets, every sample picture, the unit and backend tests again under Node 24, and
+// last the browser tests; stops at the first failure.
 // Without Chromium every stage before the browser tests runs, and the browser stage fails.
 import { build, ensureInstalled, run, runBin } from './setup.mjs';
 import { findChromium } from './chromium.mjs';
@@ -14,6 +14,7 @@ const passed = await runStages(
     { name: 'install', run: () => ensureInstalled() },
     { name: 'type check', run: () => runBin('tsc', ['--noEmit']) },
     { name: 'lint', run: () => runBin('eslint', ['.', '--max-warnings=0']) },
+    { name: 'store keys', run: () => runBin('tsx', ['scripts/store-keys.ts']) },
     { name: 'format', run: () => runBin('prettier', ['--check', '.', '--log-level', 'warn']) },
     { name: 'unit tests', run: () => runBin('vitest', ['run']) },
     { name: 'build', run: () => build() },

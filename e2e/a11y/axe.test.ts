@@ -13,6 +13,19 @@ import { insertOrder } from '../ordering/orders-helpers';
 import { signedIn, TWO_LINES } from '../ordering/cart-helpers';
 import { firstCategoryMenu } from '../catalogue/menu-helpers';
 import { LIVE_ROAD } from '../../src/road';
+import { allcatpro, change_color, lastSearchData, sub_cate_code } from '../../src/catalogue/shared/keys';
+import {
+  cityName,
+  favouriteItems,
+  favouriteProducts,
+  grand_total,
+  lastSearchData2,
+  order_id,
+  res_email_cate,
+  res_name,
+} from '../../src/shell/keys';
+import { user_ph, verify_phone } from '../../src/account/shared/keys';
+import { fetch_locc } from '../../src/ordering/shared/keys';
 
 /** How bad a violation must be to count. */
 const COUNTED_IMPACTS = ['serious', 'critical'];
@@ -47,14 +60,14 @@ function customerStores(backend: Backend): Record<string, string> {
     .map((r) => ({ prod_id: String((r as { id: number }).id) }));
   return {
     ...signedIn(TWO_LINES),
-    'favourite-items': JSON.stringify([{ id: '1' }, { id: '2' }]),
-    'favourite-products': JSON.stringify(products),
-    res_email_cate: VENDOR,
-    res_name: 'Spice Route Kitchen',
-    verify_phone: '9000000009',
-    order_id: insertOrder(backend),
-    grand_total: '330',
-    fetch_locc: 'Lake Town',
+    [favouriteItems]: JSON.stringify([{ id: '1' }, { id: '2' }]),
+    [favouriteProducts]: JSON.stringify(products),
+    [res_email_cate]: VENDOR,
+    [res_name]: 'Spice Route Kitchen',
+    [verify_phone]: '9000000009',
+    [order_id]: insertOrder(backend),
+    [grand_total]: '330',
+    [fetch_locc]: 'Lake Town',
   };
 }
 
@@ -69,7 +82,7 @@ interface ScreenState {
 }
 
 const SEARCH: ScreenState = {
-  device: () => ({ lastSearchData: 'Paneer', lastSearchData2: 'true' }),
+  device: () => ({ [lastSearchData]: 'Paneer', [lastSearchData2]: 'true' }),
   rows: '.search-row',
 };
 
@@ -77,8 +90,8 @@ const SEARCH: ScreenState = {
 const STATES: Record<string, ScreenState> = {
   'facebook-login': { signedOut: true },
   login: { signedOut: true },
-  varify_login_otp: { signedOut: true, device: () => ({ user_ph: '9876543210' }) },
-  registration: { signedOut: true, device: () => ({ verify_phone: '9000000009' }) },
+  varify_login_otp: { signedOut: true, device: () => ({ [user_ph]: '9876543210' }) },
+  registration: { signedOut: true, device: () => ({ [verify_phone]: '9000000009' }) },
   restaurants_product: {
     device: (b) => firstCategoryMenu(b, VENDOR).device,
     visit: (b) => firstCategoryMenu(b, VENDOR).visit,
@@ -100,7 +113,7 @@ async function open(
   state: ScreenState = STATES[name] ?? {},
 ): Promise<void> {
   const device = {
-    ...(state.signedOut ? { cityName: 'Amberpur' } : customerStores(backend)),
+    ...(state.signedOut ? { [cityName]: 'Amberpur' } : customerStores(backend)),
     ...state.device?.(backend),
   };
   await seedDevice(page, app, device, state.visit?.(backend));
@@ -137,8 +150,12 @@ test.describe('with an overlay open', () => {
       .get(VENDOR) as { id: number };
     const code = String(sub.id);
     await open(page, app, backend, 'restaurants_product', {
-      device: (b) => ({ ...firstCategoryMenu(b, VENDOR).device, allcatpro: '', change_color: code }),
-      visit: (b) => ({ ...firstCategoryMenu(b, VENDOR).visit, sub_cate_code: code }),
+      device: (b) => ({
+        ...firstCategoryMenu(b, VENDOR).device,
+        [allcatpro]: '',
+        [change_color]: code,
+      }),
+      visit: (b) => ({ ...firstCategoryMenu(b, VENDOR).visit, [sub_cate_code]: code }),
       rows: '.products .product-row',
     });
     await page.locator('.filter-entry').click();

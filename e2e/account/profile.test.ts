@@ -1,7 +1,8 @@
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { test, expect, openScreen, screenReady, seedDevice, readStore } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { NOTICES } from '../../backend/modules/profile';
 import { deflateSync } from 'node:zlib';
+import { login, loginStatus, userDetails, username } from '../../src/shell/keys';
 
 const ASHA = '9876543210';
 const record = {
@@ -19,14 +20,14 @@ const record = {
   login: 'true',
 };
 const signedIn = {
-  username: ASHA,
-  loginStatus: 'A',
-  login: 'true',
-  userDetails: JSON.stringify(record),
+  [username]: ASHA,
+  [loginStatus]: 'A',
+  [login]: 'true',
+  [userDetails]: JSON.stringify(record),
 };
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('userDetails')))!);
+  return JSON.parse((await readStore(page, userDetails))!);
 }
 
 async function menuEntry(page: Page, label: string, screen: string): Promise<void> {

@@ -1,15 +1,23 @@
 import { postForm, signedInKeys } from '../../backend/test-client';
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { test, expect, openScreen, screenReady, seedDevice, readStore } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { PLACES } from '../../backend/modules/maps';
+import {
+  coupon_price,
+  coupons,
+  favouriteItems,
+  login,
+  loginStatus,
+  session_token,
+  shoppingCartItems,
+  userDetails,
+  username,
+} from '../../src/shell/keys';
+import { user_ph, verify_phone } from '../../src/account/shared/keys';
 
 const ACTIVE = '9876543210';
 const INACTIVE = '9123456780';
 const NEW = '9000000001';
-
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
-}
 
 /** From the login screen: types the number, sends it and waits for the code screen. */
 async function requestCode(page: Page, phone: string): Promise<void> {
@@ -44,22 +52,22 @@ test('signed out, the side menu leads to sign-in; the texted code signs in and i
   await page.waitForURL(/\/login\.html/);
   await screenReady(page);
   await requestCode(page, ACTIVE);
-  expect(await stored(page, 'user_ph')).toBe(ACTIVE);
+  expect(await readStore(page, user_ph)).toBe(ACTIVE);
   expect(backend.requests.find((r) => r.name === 'login_otp')?.pairs).toEqual([['email', ACTIVE]]);
 
   // a wrong code: the message, and nothing stored
   const code = backend.ctx.hooks.lastOtp(ACTIVE) as string;
   await typeCode(page, code === '111111' ? '222222' : '111111');
   await dismissAlert(page, "Otp dosen't match.");
-  expect(await stored(page, 'login')).toBeNull();
+  expect(await readStore(page, login)).toBeNull();
 
   await typeCode(page, code);
   await page.waitForURL(/\/index\.html/);
   await screenReady(page);
-  expect(await stored(page, 'username')).toBe(ACTIVE);
-  expect(await stored(page, 'loginStatus')).toBe('A');
-  expect(await stored(page, 'login')).toBe('true');
-  const rec = JSON.parse((await stored(page, 'userDetails'))!);
+  expect(await readStore(page, username)).toBe(ACTIVE);
+  expect(await readStore(page, loginStatus)).toBe('A');
+  expect(await readStore(page, login)).toBe('true');
+  const rec = JSON.parse((await readStore(page, userDetails))!);
   expect(Object.keys(rec)).toEqual([
     'username',
     'email',
@@ -87,7 +95,7 @@ test('signed out, the side menu leads to sign-in; the texted code signs in and i
     (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
     Object.keys(seeded),
   );
-  expect({ ...kept, session_token: 'a token' }).toEqual({ ...seeded, session_token: 'a token' });
+  expect({ ...kept, [session_token]: 'a token' }).toEqual({ ...seeded, [session_token]: 'a token' });
 });
 
 test('the sign-in’s session goes with every request until Logout ends it on the phone and the backend', async ({
@@ -101,7 +109,7 @@ test('the sign-in’s session goes with every request until Logout ends it on th
   await typeCode(page, backend.ctx.hooks.lastOtp(ACTIVE) as string);
   await page.waitForURL(/\/index\.html/);
   await screenReady(page);
-  const token = (await stored(page, 'session_token'))!;
+  const token = (await readStore(page, session_token))!;
   expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   const signedInAt = backend.requests.length;
   await page.click('.button-collapse');
@@ -119,7 +127,7 @@ test('the sign-in’s session goes with every request until Logout ends it on th
   await page.click('.login-item');
   await page.waitForURL(/\/index\.html/);
   await screenReady(page);
-  expect(await stored(page, 'session_token')).toBeNull();
+  expect(await readStore(page, session_token)).toBeNull();
   await expect.poll(() => backend.requests.some((r) => r.name === 'logout')).toBe(true);
   const after = await postForm(
     app,
@@ -137,7 +145,7 @@ test('an inactive account gets its message and stays signed out', async ({ page,
   await requestCode(page, INACTIVE);
   await typeCode(page, backend.ctx.hooks.lastOtp(INACTIVE) as string);
   await dismissAlert(page, 'Your account is inactive please contact us to activate.');
-  expect(await stored(page, 'loginStatus')).toBeNull();
+  expect(await readStore(page, loginStatus)).toBeNull();
   await expect(page).toHaveURL(/varify_login_otp\.html/);
 });
 
@@ -150,8 +158,8 @@ test('a new number signs up and lands on index signed in', async ({ page, app, b
   await typeCode(page, backend.ctx.hooks.lastOtp(NEW) as string);
   await page.waitForURL(/registration\.html/);
   await screenReady(page);
-  expect(await stored(page, 'verify_phone')).toBe(NEW);
-  expect(await stored(page, 'login')).toBeNull();
+  expect(await readStore(page, verify_phone)).toBe(NEW);
+  expect(await readStore(page, login)).toBeNull();
   await expect(page.locator('#mobile')).toHaveValue(NEW);
 
   await page.fill('#name', 'Meera Das');
@@ -187,9 +195,9 @@ test('a new number signs up and lands on index signed in', async ({ page, app, b
     ['flat_no', '204'],
     ['coordinate', ''],
   ]);
-  expect(await stored(page, 'username')).toBe(NEW);
-  expect(await stored(page, 'login')).toBe('true');
-  const rec = JSON.parse((await stored(page, 'userDetails'))!);
+  expect(await readStore(page, username)).toBe(NEW);
+  expect(await readStore(page, login)).toBe('true');
+  const rec = JSON.parse((await readStore(page, userDetails))!);
   expect(rec).toMatchObject({
     username: NEW,
     status: 'A',
@@ -207,8 +215,8 @@ test('a new number signs up and lands on index signed in', async ({ page, app, b
   expect(row.name).toBe('Meera Das');
   expect(row.password_hash).not.toContain('short');
   // the typed password is the account's
-  const login = await postForm(app, 'login', { email: NEW, password: 'short' });
-  expect(await login.json()).toMatchObject({ status: 'A' });
+  const reply = await postForm(app, 'login', { email: NEW, password: 'short' });
+  expect(await reply.json()).toMatchObject({ status: 'A' });
 });
 
 test('Logout clears the sign-in state, the cart and the coupon and keeps the favourites', async ({
@@ -227,12 +235,12 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
     },
   ]);
   await seedDevice(page, app, {
-    username: ACTIVE,
-    loginStatus: 'A',
-    login: 'true',
-    userDetails: JSON.stringify({ username: ACTIVE, name: 'Asha Verma', status: 'A', login: 'true' }),
-    user_ph: ACTIVE,
-    'shopping-cart-items': JSON.stringify([
+    [username]: ACTIVE,
+    [loginStatus]: 'A',
+    [login]: 'true',
+    [userDetails]: JSON.stringify({ username: ACTIVE, name: 'Asha Verma', status: 'A', login: 'true' }),
+    [user_ph]: ACTIVE,
+    [shoppingCartItems]: JSON.stringify([
       {
         product_id: '1',
         product_code: 'P1',
@@ -243,27 +251,19 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
         total_price: 20,
       },
     ]),
-    coupons: 'SAVE10',
-    coupon_price: '10',
-    'favourite-items': favourites,
+    [coupons]: 'SAVE10',
+    [coupon_price]: '10',
+    [favouriteItems]: favourites,
   });
   await openScreen(page, app, 'index');
   await page.click('.button-collapse');
   await page.click('.login-item');
   await page.waitForURL(/\/index\.html/);
   await screenReady(page);
-  for (const key of [
-    'username',
-    'loginStatus',
-    'login',
-    'userDetails',
-    'shopping-cart-items',
-    'coupons',
-    'coupon_price',
-  ])
-    expect(await stored(page, key), key).toBeNull();
-  expect(await stored(page, 'user_ph')).toBe(ACTIVE);
-  expect(await stored(page, 'favourite-items')).toBe(favourites);
+  for (const key of [username, loginStatus, login, userDetails, shoppingCartItems, coupons, coupon_price])
+    expect(await readStore(page, key), key).toBeNull();
+  expect(await readStore(page, user_ph)).toBe(ACTIVE);
+  expect(await readStore(page, favouriteItems)).toBe(favourites);
   expect(shell.toasts()).toContain('You Have Been logged out successfully.');
   await page.click('.button-collapse');
   await expect(page.locator('.login-item')).toContainText('Login');
@@ -271,7 +271,7 @@ test('Logout clears the sign-in state, the cart and the coupon and keeps the fav
 
 for (const screen of ['facebook-login', 'registration']) {
   test(`a signed-in customer on ${screen} goes straight to index`, async ({ page, app }) => {
-    await seedDevice(page, app, { loginStatus: 'A', login: 'true', username: ACTIVE });
+    await seedDevice(page, app, { [loginStatus]: 'A', [login]: 'true', [username]: ACTIVE });
     await page.goto(`${app}/${screen}.html`);
     await page.waitForURL(/\/index\.html/);
   });
@@ -302,8 +302,8 @@ test('phone verification: the code message from the code sender fills the code a
   await page.click('.verify-otp');
   await expect.poll(() => shell.toasts()).toContain('OTP VERIFICATION SUCCESSFUL.');
   await page.waitForURL(/\/cart\.html/);
-  expect(await stored(page, 'username')).toBe(phone);
-  const rec = JSON.parse((await stored(page, 'userDetails'))!);
+  expect(await readStore(page, username)).toBe(phone);
+  const rec = JSON.parse((await readStore(page, userDetails))!);
   expect(Object.keys(rec)).toEqual(['username', 'email', 'phone', 'phone1', 'status', 'name', 'address']);
   expect(rec.name).toBe('Guest One');
 });

@@ -1,6 +1,30 @@
 // What the bad-input suite feeds the main road's screens: broken variants of each real reply,
 // and malformed values for the device-store keys the road reads.
 import { CUSTOMERS, VENDORS } from '../../backend/seed-ids';
+import {
+  cc,
+  charged_order_amount,
+  cityName,
+  coupon_price,
+  coupons,
+  d_charges,
+  favouriteItems,
+  favouriteProducts,
+  grand_total,
+  lastSearchData2,
+  login,
+  loginStatus,
+  min_order_amount,
+  order_id,
+  res_email_cate,
+  res_name,
+  shoppingCartItems,
+  userDetails,
+  username,
+} from '../../src/shell/keys';
+import { counting } from '../../src/ordering/shared/keys';
+import { lastSearchData } from '../../src/catalogue/shared/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 /** Script that any injected markup would run; the suite checks that it never does. */
 export const CANARY = 'window.__injected=1';
@@ -77,7 +101,7 @@ export const VARIANTS: Variant[] = [
 const customer = CUSTOMERS[0];
 const vendor = VENDORS[0];
 export const SIGNED_IN: Record<string, string> = {
-  userDetails: JSON.stringify({
+  [userDetails]: JSON.stringify({
     username: customer.username,
     email: customer.email,
     phone: customer.username,
@@ -85,10 +109,10 @@ export const SIGNED_IN: Record<string, string> = {
     name: customer.name,
     login: 'true',
   }),
-  username: customer.username,
-  loginStatus: 'A',
-  login: 'true',
-  user_ph: customer.username,
+  [username]: customer.username,
+  [loginStatus]: 'A',
+  [login]: 'true',
+  [user_ph]: customer.username,
 };
 export const CART = JSON.stringify([
   {
@@ -108,11 +132,11 @@ export const CART = JSON.stringify([
   },
 ]);
 export const BASE: Record<string, string> = {
-  cityName: 'Amberpur',
-  cc: 'Restaurant',
-  res_name: vendor.name,
-  res_email_cate: vendor.email,
-  counting: '1',
+  [cityName]: 'Amberpur',
+  [cc]: 'Restaurant',
+  [res_name]: vendor.name,
+  [res_email_cate]: vendor.email,
+  [counting]: '1',
 };
 
 /** The main road's screens with the stores each is opened with. */
@@ -121,43 +145,52 @@ export const ROAD: Array<{ name: string; store: Record<string, string> }> = [
   { name: 'categories', store: BASE },
   { name: 'restaurants_product', store: BASE },
   { name: 'login', store: BASE },
-  { name: 'varify_login_otp', store: { ...BASE, user_ph: customer.username } },
-  { name: 'cart', store: { ...BASE, ...SIGNED_IN, 'shopping-cart-items': CART } },
-  { name: 'coupons', store: { ...BASE, ...SIGNED_IN, 'shopping-cart-items': CART, grand_total: '400' } },
-  { name: 'checkout', store: { ...BASE, ...SIGNED_IN, 'shopping-cart-items': CART, grand_total: '400' } },
+  { name: 'varify_login_otp', store: { ...BASE, [user_ph]: customer.username } },
+  { name: 'cart', store: { ...BASE, ...SIGNED_IN, [shoppingCartItems]: CART } },
+  {
+    name: 'coupons',
+    store: { ...BASE, ...SIGNED_IN, [shoppingCartItems]: CART, [grand_total]: '400' },
+  },
+  {
+    name: 'checkout',
+    store: { ...BASE, ...SIGNED_IN, [shoppingCartItems]: CART, [grand_total]: '400' },
+  },
   { name: 'all_order', store: { ...BASE, ...SIGNED_IN } },
 ];
 
 /** Screens beside the road that live screens lead to; their replies get the same variants. */
 export const BESIDE: Array<{ name: string; store: Record<string, string> }> = [
-  { name: 'Grocery', store: { ...BASE, cc: 'Grocery' } },
+  { name: 'Grocery', store: { ...BASE, [cc]: 'Grocery' } },
   { name: 'liquor', store: BASE },
   { name: 'services', store: BASE },
-  { name: 'search_restaurent', store: { ...BASE, lastSearchData: 'paneer', lastSearchData2: 'true' } },
+  {
+    name: 'search_restaurent',
+    store: { ...BASE, [lastSearchData]: 'paneer', [lastSearchData2]: 'true' },
+  },
   { name: 'favourite_products', store: BASE },
   { name: 'favourite_restaurants', store: BASE },
   { name: 'notification', store: { ...BASE, ...SIGNED_IN } },
   { name: 'update_profile', store: { ...BASE, ...SIGNED_IN } },
   { name: 'about', store: BASE },
-  { name: 'all_order_details', store: { ...BASE, ...SIGNED_IN, order_id: 'x'.repeat(40) } },
+  { name: 'all_order_details', store: { ...BASE, ...SIGNED_IN, [order_id]: 'x'.repeat(40) } },
 ];
 
 /** Device-store keys the road reads, and malformed values for them. */
 export const ROAD_KEYS = [
-  'shopping-cart-items',
-  'userDetails',
-  'favourite-items',
-  'favourite-products',
-  'cityName',
-  'cc',
-  'res_email_cate',
-  'res_name',
-  'd_charges',
-  'grand_total',
-  'coupons',
-  'coupon_price',
-  'min_order_amount',
-  'charged_order_amount',
-  'counting',
+  shoppingCartItems,
+  userDetails,
+  favouriteItems,
+  favouriteProducts,
+  cityName,
+  cc,
+  res_email_cate,
+  res_name,
+  d_charges,
+  grand_total,
+  coupons,
+  coupon_price,
+  min_order_amount,
+  charged_order_amount,
+  counting,
 ];
 export const BAD_VALUES = ['{', 'null', '[]', '{}', '"text"', '[1,"x",null]', PAYLOADS[0], 'W'.repeat(5000)];

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, screenReady } from '../fixtures';
+import { test, expect, openScreen, screenReady, readStore } from '../fixtures';
+import { product_type, shoppingCartItems } from '../../src/shell/keys';
 
 const row = (page: Page, code: string) => page.locator(`.product[data-product="${code}"]`);
-const cart = (page: Page) => page.evaluate(() => localStorage.getItem('shopping-cart-items'));
+const cart = (page: Page) => readStore(page, shoppingCartItems);
 
 /** Taps and waits for the screen to load again. */
 async function tapAndReload(page: Page, selector: string): Promise<void> {
@@ -67,7 +68,7 @@ test('a product of another vendor is refused with the alert and the cart is unch
   await openScreen(page, app, 'harness-products');
   await tapAndReload(page, '.product[data-product="SPI-7"] .ad_b');
   const before = await cart(page);
-  const typeBefore = await page.evaluate(() => localStorage.getItem('product_type'));
+  const typeBefore = await readStore(page, product_type);
   await page.locator('.product[data-product="TAN-3"] .ad_b').click();
   await expect(page.locator('.pf-dialog-text')).toHaveText(
     'Multiple Restaurants/Grocery are not allow at same time',
@@ -76,7 +77,7 @@ test('a product of another vendor is refused with the alert and the cart is unch
   await screenReady(page);
   expect(shell.of('reload')).toHaveLength(2);
   expect(await cart(page)).toBe(before);
-  expect(await page.evaluate(() => localStorage.getItem('product_type'))).toBe(typeBefore);
+  expect(await readStore(page, product_type)).toBe(typeBefore);
   await expect(row(page, 'TAN-3').locator('.ad_b')).toHaveText('ADD');
   await expect(page.locator('.cart-count')).toHaveText('1 Item');
 });

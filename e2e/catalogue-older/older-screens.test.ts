@@ -1,9 +1,30 @@
 // The older catalogue screens against the local backend: customising a product into the cart,
 // booking a service, and the older product list's steppers.
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStoreJson, writeVisitStore } from '../fixtures';
+import {
+  category_name,
+  imgKey,
+  prod_code,
+  prod_id,
+  prod_name,
+  sub_cate_code,
+  subcat_name,
+  vegKey,
+} from '../../src/catalogue/shared/keys';
+import {
+  category_code,
+  cc,
+  product_type,
+  res_email,
+  res_email_cate,
+  res_name,
+  restaurant_email,
+  restaurant_id,
+  restaurantKey,
+  shoppingCartItems,
+} from '../../src/shell/keys';
 
-const cartOf = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('shopping-cart-items') ?? '[]'));
+const cartOf = (page: import('@playwright/test').Page) => readStoreJson(page, shoppingCartItems, '[]');
 
 test('a product handed to the customisation screen goes into the cart in the chosen size', async ({
   page,
@@ -14,14 +35,14 @@ test('a product handed to the customisation screen goes into the cart in the cho
     .prepare("SELECT id, product_code FROM products WHERE name = 'Paneer Tikka'")
     .get() as { id: number; product_code: string };
   await seedDevice(page, app, {
-    prod_name: 'Paneer Tikka',
-    prod_id: String(p.id),
-    prod_code: p.product_code,
-    restaurant: 'Spice Route Kitchen',
-    img: 'paneer.jpg',
-    product_type: 'Restaurant',
-    veg: 'V',
-    res_email: 'spice@vendors.test',
+    [prod_name]: 'Paneer Tikka',
+    [prod_id]: String(p.id),
+    [prod_code]: p.product_code,
+    [restaurantKey]: 'Spice Route Kitchen',
+    [imgKey]: 'paneer.jpg',
+    [product_type]: 'Restaurant',
+    [vegKey]: 'V',
+    [res_email]: 'spice@vendors.test',
   });
   await openScreen(page, app, 'customisation');
   await expect(page.locator('.customise-title')).toHaveText('Paneer Tikka');
@@ -52,12 +73,12 @@ test('BOOK on the service booking menu books the service, which then shows BOOKE
     id: number;
   };
   await seedDevice(page, app, {
-    res_email_cate: 'fixit@vendors.test',
-    res_name: 'Fix It',
-    subcat_name: 'Plumbing',
-    cc: 'Service',
+    [res_email_cate]: 'fixit@vendors.test',
+    [res_name]: 'Fix It',
+    [subcat_name]: 'Plumbing',
+    [cc]: 'Service',
   });
-  await page.evaluate((code) => sessionStorage.setItem('sub_cate_code', code), String(sub.id));
+  await writeVisitStore(page, sub_cate_code, String(sub.id));
   await openScreen(page, app, 'service_book');
   await expect(page.locator('.app-header .title')).toHaveText('Plumbing');
   await expect(page.locator('.filter-entry')).toBeHidden();
@@ -91,10 +112,10 @@ test('the older product list adds with its plus and takes away with its minus, w
     .prepare("SELECT id FROM categories WHERE name = 'Main Course' AND vendor_email = 'spice@vendors.test'")
     .get() as { id: number };
   await seedDevice(page, app, {
-    restaurant_email: 'spice@vendors.test',
-    restaurant_id: '1',
-    category_code: String(cat.id),
-    category_name: 'Main Course',
+    [restaurant_email]: 'spice@vendors.test',
+    [restaurant_id]: '1',
+    [category_code]: String(cat.id),
+    [category_name]: 'Main Course',
   });
   await openScreen(page, app, 'products');
   await expect(page.locator('.older-heading')).toHaveText('Main Course');

@@ -1,9 +1,10 @@
 // Long lists are drawn in slices: the first screenful before the screen is ready, every other
 // row after it, in reply order, and rows far off the screen are not laid out until scrolled near.
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { test, expect, openScreen, screenReady, seedDevice, readStoreJson } from '../fixtures';
 import { openMenu } from './menu-helpers';
 import { insertOrder, signedIn } from '../ordering/orders-helpers';
+import { shoppingCartItems } from '../../src/shell/keys';
 
 /** The page's screen-ready and list-complete marks, in the order they were set. */
 const marks = (page: Page) =>
@@ -56,7 +57,7 @@ test('a long menu draws every row in reply order, skips the far rows, and a row 
   await Promise.all([page.waitForEvent('load'), last.locator('.ad_b').click()]);
   await screenReady(page);
   await expect(page.locator(rows).nth(99).locator('.inner-show')).toHaveText('1');
-  const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('shopping-cart-items') ?? '[]'));
+  const cart = await readStoreJson(page, shoppingCartItems, '[]');
   expect(cart.map((l: { product_size: string }) => l.product_size)).toEqual(['Large']);
 });
 

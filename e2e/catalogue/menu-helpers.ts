@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../backend/server';
 import { expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { cityName, res_email_cate, res_name } from '../../src/shell/keys';
+import { allcatpro, cate_name, categoryy, change_color } from '../../src/catalogue/shared/keys';
 
 /**
  * The device and visit keys of a vendor's menu of its first category, whole, as a tile tap
@@ -16,9 +18,14 @@ export function firstCategoryMenu(
     .prepare('SELECT id, name FROM categories WHERE vendor_email = ? AND level = 1 ORDER BY position LIMIT 1')
     .get(vendor) as { id: number; name: string };
   return {
-    device: { res_email_cate: vendor, allcatpro: 'A', change_color: 'active', cate_name: cat.name },
+    device: {
+      [res_email_cate]: vendor,
+      [allcatpro]: 'A',
+      [change_color]: 'active',
+      [cate_name]: cat.name,
+    },
     visit: {
-      categoryy: JSON.stringify({
+      [categoryy]: JSON.stringify({
         category_subcatt_code: String(cat.id),
         category_subcatt_name: cat.name,
         category_subcatt_level: '1',
@@ -35,7 +42,11 @@ export async function openMenu(
   category: string,
   rows: number,
 ): Promise<void> {
-  await seedDevice(page, app, { res_email_cate: vendor, res_name: 'Some Vendor', cityName: 'Amberpur' });
+  await seedDevice(page, app, {
+    [res_email_cate]: vendor,
+    [res_name]: 'Some Vendor',
+    [cityName]: 'Amberpur',
+  });
   await openScreen(page, app, 'categories');
   await Promise.all([
     page.waitForEvent('load'),

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { test, expect, openScreen, screenReady, seedDevice, readStoreJson, writeStore } from '../fixtures';
+import { cityName, res_email_cate, res_name, shoppingCartItems } from '../../src/shell/keys';
 
 const names = (page: Page) => page.locator('.products .product-name');
 const row = (page: Page, name: string) =>
   page.locator('.product-row', { has: page.getByText(name, { exact: true }) });
-const cart = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('shopping-cart-items') ?? 'null'));
+const cart = (page: Page) => readStoreJson(page, shoppingCartItems);
 
 async function reloaded(page: Page, act: () => Promise<unknown>): Promise<void> {
   await Promise.all([page.waitForEvent('load'), act()]);
@@ -13,7 +13,11 @@ async function reloaded(page: Page, act: () => Promise<unknown>): Promise<void> 
 }
 
 async function openMenu(page: Page, app: string, vendor: string, category: string): Promise<void> {
-  await seedDevice(page, app, { res_email_cate: vendor, res_name: 'Some Vendor', cityName: 'Amberpur' });
+  await seedDevice(page, app, {
+    [res_email_cate]: vendor,
+    [res_name]: 'Some Vendor',
+    [cityName]: 'Amberpur',
+  });
   await openScreen(page, app, 'categories');
   await reloaded(page, () => page.locator('.category-tile', { hasText: category }).click());
 }
@@ -23,7 +27,7 @@ test('from a vendor card to its categories and on to the whole category on the A
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'index');
   await reloaded(page, () =>
     page.locator('#all-list .vendor-text.res-detail-category[data-email="spice@vendors.test"]').click(),
@@ -142,7 +146,7 @@ test('a product of another vendor is refused and "Out Of stock" does nothing', a
   expect(await cart(page)).toEqual(before);
   await expect(page.locator('.pf-dialog')).toHaveCount(0);
 
-  await page.evaluate(() => localStorage.setItem('res_email_cate', 'tandoor@vendors.test'));
+  await writeStore(page, res_email_cate, 'tandoor@vendors.test');
   await openScreen(page, app, 'categories');
   await reloaded(page, () => page.locator('.category-tile', { hasText: 'Tandoor' }).click());
   await row(page, 'SEEKH KEBAB').locator('.ad_b').click();

@@ -1,10 +1,25 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { test, expect, openScreen, screenReady, seedDevice, readStore, readStoreJson } from '../fixtures';
+import {
+  cityName,
+  favouriteItems,
+  favouriteProducts,
+  login,
+  loginStatus,
+  res_email_cate,
+  res_name,
+  shoppingCartItems,
+  username,
+} from '../../src/shell/keys';
 
-const signedIn = { login: 'true', loginStatus: 'A', username: '9876543210', cityName: 'Amberpur' };
+const signedIn = {
+  [login]: 'true',
+  [loginStatus]: 'A',
+  [username]: '9876543210',
+  [cityName]: 'Amberpur',
+};
 
-const cart = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('shopping-cart-items') ?? 'null'));
+const cart = (page: Page) => readStoreJson(page, shoppingCartItems);
 
 async function loadsNext(page: Page, act: () => Promise<unknown>): Promise<void> {
   await Promise.all([page.waitForEvent('load'), act()]);
@@ -21,7 +36,7 @@ test('the Food home search box leads to the search; an Add reloads it with the q
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur', res_name: 'Last Opened' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur', [res_name]: 'Last Opened' });
   await openScreen(page, app, 'index');
   await loadsNext(page, () => page.locator('#resFood').click());
   await expect(page).toHaveURL(/search_restaurent\.html$/);
@@ -72,7 +87,7 @@ test('a late reply for an older text never replaces the list of the newer one; u
   page,
   app,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'search_restaurent');
   let lateAnswered = false;
   await page.route('**/appcode/search_product.php', async (route) => {
@@ -97,7 +112,7 @@ test('the Grocery tab leads to the search under its other name; nothing found sa
   page,
   app,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'Grocery');
   await loadsNext(page, () => page.locator('#resFood').click());
   await expect(page).toHaveURL(/search-products\.html$/);
@@ -116,7 +131,7 @@ test("the side menu's Favourite Products lists the stored favourites with filled
     .map((r: any) => ({ prod_id: String(r.id) }));
   await seedDevice(page, app, {
     ...signedIn,
-    'favourite-products': JSON.stringify([...ids, { prod_id: '999999' }]),
+    [favouriteProducts]: JSON.stringify([...ids, { prod_id: '999999' }]),
   });
   await openScreen(page, app, 'index');
   await fromSideMenu(page, 'Favourite Products');
@@ -130,7 +145,7 @@ test("the side menu's Favourite Products lists the stored favourites with filled
   await expect(page.locator('.pf-dialog-text')).toHaveText('Item is removed from your favourite list.');
   await page.locator('.pf-dialog-ok').click();
   await expect(page.locator('.products .product-row')).toHaveCount(2);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('favourite-products')!));
+  const stored = await readStoreJson(page, favouriteProducts);
   expect(stored.map((f: { prod_id: string }) => f.prod_id)).toEqual([ids[1].prod_id, '999999']);
 });
 
@@ -141,7 +156,7 @@ test("the side menu's Favourite Restaurants lists the stored vendors; a row open
 }) => {
   await seedDevice(page, app, {
     ...signedIn,
-    'favourite-items': JSON.stringify([{ id: '2' }, { id: '424242' }]),
+    [favouriteItems]: JSON.stringify([{ id: '2' }, { id: '424242' }]),
   });
   await openScreen(page, app, 'index');
   await fromSideMenu(page, 'Favourite Restaurants');
@@ -156,5 +171,5 @@ test("the side menu's Favourite Restaurants lists the stored vendors; a row open
 
   await loadsNext(page, () => page.locator('.vendor-row .vendor-text').click());
   await expect(page).toHaveURL(/categories\.html$/);
-  expect(await page.evaluate(() => localStorage.getItem('res_email_cate'))).toBe('tandoor@vendors.test');
+  expect(await readStore(page, res_email_cate)).toBe('tandoor@vendors.test');
 });

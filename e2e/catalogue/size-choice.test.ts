@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
 import type { Backend } from '../../backend/server';
+import { cc, cityName, favouriteProducts, res_email_cate, res_name } from '../../src/shell/keys';
 
 const SIZE = 'Jumbo Party Platter for the Whole Family';
 
@@ -66,11 +67,11 @@ test('the chosen size and its price show whole on the menu, the favourites and t
 }) => {
   const id = addPlatter(backend);
   await seedDevice(page, app, {
-    res_email_cate: 'spice@vendors.test',
-    res_name: 'Spice Route Kitchen',
-    cityName: 'Amberpur',
-    cc: 'Restaurant',
-    'favourite-products': JSON.stringify([{ prod_id: id }]),
+    [res_email_cate]: 'spice@vendors.test',
+    [res_name]: 'Spice Route Kitchen',
+    [cityName]: 'Amberpur',
+    [cc]: 'Restaurant',
+    [favouriteProducts]: JSON.stringify([{ prod_id: id }]),
   });
   const platter = () => page.locator('.product-row', { hasText: 'PARTY PLATTER' });
 

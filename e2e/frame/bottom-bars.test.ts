@@ -2,9 +2,10 @@
 // pages alike, nothing of the page stays hidden beneath them, and they keep clear of the
 // device's safe-area inset.
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, writeStore } from '../fixtures';
 import { openMenu } from '../catalogue/menu-helpers';
 import { manyLines, signedIn, TWO_LINES } from '../ordering/cart-helpers';
+import { cityName, favouriteProducts } from '../../src/shell/keys';
 
 /** Where the bar stands, and the lowest point of the page's own content. */
 function measure(page: Page, bar: string) {
@@ -67,7 +68,7 @@ test('the vendor menu and the favourite products keep their cart bar on the bott
 }) => {
   await openMenu(page, app, 'spice@vendors.test', 'Starters', 5);
   await expectFixedBar(page, '.menu-footer', true);
-  await page.evaluate(() => localStorage.setItem('favourite-products', '[]'));
+  await writeStore(page, favouriteProducts, '[]');
   await openScreen(page, app, 'favourite_products');
   await expectFixedBar(page, '.menu-footer', false);
 });
@@ -76,7 +77,7 @@ test('the home footer keeps clear of the vendor list, its round cart button incl
   page,
   app,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'index');
   await expect(page.locator('#all-list .res-detail-category').first()).toBeVisible();
   await expectFixedBar(page, '.home-footer', true);

@@ -1,11 +1,27 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readVisitStore } from '../fixtures';
+import {
+  charged_order_amount,
+  login,
+  loginStatus,
+  min_order_amount,
+  order_id,
+  pfilter,
+  res_email_cate,
+  res_name,
+  userDetails,
+  username,
+} from '../../src/shell/keys';
 
 const signedIn = {
-  login: 'true',
-  username: '9876543210',
-  loginStatus: 'A',
-  userDetails: JSON.stringify({ username: '9876543210', name: '<b>Asha</b>', email: 'asha@example.test' }),
+  [login]: 'true',
+  [username]: '9876543210',
+  [loginStatus]: 'A',
+  [userDetails]: JSON.stringify({
+    username: '9876543210',
+    name: '<b>Asha</b>',
+    email: 'asha@example.test',
+  }),
 };
 
 /** The frame's and the screen's steps, in the order they ran on this load. */
@@ -18,8 +34,6 @@ async function stepOrder(page: Page): Promise<string[]> {
       .filter((n) => n.startsWith('frame:') || n.startsWith('screen:')),
   );
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a full-frame screen runs A, B, C, its own steps, D, the rest, then device ready', async ({
   page,
@@ -74,11 +88,11 @@ test('a first run asks the order conditions with an empty city and stores them o
   });
   await openScreen(page, app, 'harness');
   // the screen is ready without waiting for the reply, and nothing is stored yet
-  expect(await stored(page, 'min_order_amount')).toBeNull();
-  expect(await stored(page, 'charged_order_amount')).toBeNull();
+  expect(await readStore(page, min_order_amount)).toBeNull();
+  expect(await readStore(page, charged_order_amount)).toBeNull();
   release();
-  await expect.poll(() => stored(page, 'min_order_amount')).toBe('100');
-  expect(await stored(page, 'charged_order_amount')).toBe('500');
+  await expect.poll(() => readStore(page, min_order_amount)).toBe('100');
+  expect(await readStore(page, charged_order_amount)).toBe('500');
   const reqs = backend.requests.filter((r) => r.name === 'order_condition');
   expect(reqs).toHaveLength(1);
   expect(reqs[0].base).toBe('telvora');
@@ -133,7 +147,7 @@ test('a Logout without a username hides the signed-in entries and never opens th
   app,
   shell,
 }) => {
-  await seedDevice(page, app, { login: 'true', loginStatus: 'A' });
+  await seedDevice(page, app, { [login]: 'true', [loginStatus]: 'A' });
   await openScreen(page, app, 'harness');
   await expect(page.locator('.login-item')).toHaveText(/Logout/);
   await expect(page.getByText('My Order')).toBeHidden();
@@ -149,8 +163,8 @@ test('a banner tap hands the vendor to the categories screen', async ({ page, ap
   await page.click('#demo .goto_res');
   await expect.poll(() => shell.of('open')).toEqual(['categories']);
   await page.waitForURL(/categories\.html$/);
-  expect(await stored(page, 'res_name')).toBe('Banner Vendor');
-  expect(await stored(page, 'res_email_cate')).toBe('banner@vendor.test');
+  expect(await readStore(page, res_name)).toBe('Banner Vendor');
+  expect(await readStore(page, res_email_cate)).toBe('banner@vendor.test');
 });
 
 test('a filter entry stores the product filter and reloads; All stores the empty text', async ({
@@ -161,17 +175,17 @@ test('a filter entry stores the product filter and reloads; All stores the empty
   await openScreen(page, app, 'harness');
   await Promise.all([page.waitForEvent('load'), page.click('#sort_item .sort[value="V"]')]);
   expect(shell.of('reload')).toHaveLength(1);
-  expect(await page.evaluate(() => sessionStorage.getItem('pfilter'))).toBe('V');
+  expect(await readVisitStore(page, pfilter)).toBe('V');
   await Promise.all([page.waitForEvent('load'), page.click('#sort_item .sort[value=""]')]);
   expect(shell.of('reload')).toHaveLength(2);
-  expect(await page.evaluate(() => sessionStorage.getItem('pfilter'))).toBe('');
+  expect(await readVisitStore(page, pfilter)).toBe('');
 });
 
 test('View Details stores the order under order_id and opens its details', async ({ page, app, shell }) => {
   await openScreen(page, app, 'harness');
   await page.click('#main-container .order_detail');
   await expect.poll(() => shell.of('open')).toEqual(['all_order_details']);
-  expect(await stored(page, 'order_id')).toBe('order-abc');
+  expect(await readStore(page, order_id)).toBe('order-abc');
 });
 
 test("an older marker's code loads with its first tap; the taps that come while it loads take effect in order", async ({

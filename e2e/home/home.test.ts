@@ -1,4 +1,16 @@
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readStoreJson, readStores } from '../fixtures';
+import {
+  cc,
+  cityName,
+  coupons,
+  favouriteItems,
+  lastSearchData2,
+  res_email_cate,
+  res_name,
+  shoppingCartItems,
+} from '../../src/shell/keys';
+import { lastSearchData } from '../../src/catalogue/shared/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 test('a new customer lands on the Food tab of the first served city with banners and three lists', async ({
   page,
@@ -8,7 +20,7 @@ test('a new customer lands on the Food tab of the first served city with banners
   await seedDevice(page, app, {});
   await openScreen(page, app, 'index');
   await expect(page.locator('#city-label')).toHaveText('Amberpur');
-  expect(await page.evaluate(() => localStorage.getItem('cityName'))).toBe('Amberpur');
+  expect(await readStore(page, cityName)).toBe('Amberpur');
   await expect(page.locator('#city-list .city-entry')).toHaveText(['Amberpur', 'Belmora']);
 
   await expect(page.locator('#demo .goto_res')).toHaveCount(3);
@@ -50,7 +62,7 @@ test('a new customer lands on the Food tab of the first served city with banners
     ],
   ]);
   expect(sent('fetch_city')[0].method).toBe('GET');
-  expect(await page.evaluate(() => localStorage.getItem('counting'))).toBe('0');
+  expect(await readStore(page, counting)).toBe('0');
   // no update dialog while the versions agree
   await expect(page.locator('#update-dialog')).toHaveCount(0);
 });
@@ -93,7 +105,7 @@ test('a vendor card opens its categories with the vendor stored; a closed one op
   app,
   shell,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'index');
   const closed = page.locator('#all-list .vendor-card', { hasText: 'Dosa Corner' });
   // the cover lies over the picture and the name: a tap there lands on the cover
@@ -113,7 +125,7 @@ test('a vendor card opens its categories with the vendor stored; a closed one op
   await expect(page.locator('.pf-dialog-text')).toHaveText('Item is Added in your favourite list.');
   await page.locator('.pf-dialog-ok').click();
   await expect(closed.locator('.fav-heart')).toHaveClass(/filled/);
-  const favs = await page.evaluate(() => JSON.parse(localStorage.getItem('favourite-items') ?? '[]'));
+  const favs = await readStoreJson(page, favouriteItems, '[]');
   expect(favs).toEqual([
     expect.objectContaining({ id: '3', name: 'Dosa Corner', email: 'dosa@vendors.test' }),
   ]);
@@ -121,10 +133,7 @@ test('a vendor card opens its categories with the vendor stored; a closed one op
   await page.locator('#new-list .vendor-card', { hasText: 'Tandoor Nights' }).locator('.vendor-text').click();
   await page.waitForURL(/categories\.html$/);
   expect(shell.of('open')).toEqual(['categories']);
-  const stored = await page.evaluate(() => [
-    localStorage.getItem('res_name'),
-    localStorage.getItem('res_email_cate'),
-  ]);
+  const stored = await readStores(page, [res_name, res_email_cate]);
   expect(stored).toEqual(['Tandoor Nights', 'tandoor@vendors.test']);
 });
 
@@ -133,7 +142,11 @@ test('changing the city with a cart asks first: Cancel keeps everything, OK empt
   app,
 }) => {
   const cart = JSON.stringify([{ product_id: '1', product_code: 'c1', product_quantity: 1 }]);
-  await seedDevice(page, app, { cityName: 'Amberpur', 'shopping-cart-items': cart, coupons: 'SAVE10' });
+  await seedDevice(page, app, {
+    [cityName]: 'Amberpur',
+    [shoppingCartItems]: cart,
+    [coupons]: 'SAVE10',
+  });
   await openScreen(page, app, 'index');
   await page.locator('#city-face').click();
   await page.locator('#city-list .city-entry', { hasText: 'Belmora' }).click();
@@ -142,17 +155,14 @@ test('changing the city with a cart asks first: Cancel keeps everything, OK empt
   );
   await Promise.all([page.waitForEvent('load'), page.locator('.pf-dialog-cancel').click()]);
   await expect(page.locator('#city-label')).toHaveText('Amberpur');
-  expect(await page.evaluate(() => localStorage.getItem('shopping-cart-items'))).toBe(cart);
+  expect(await readStore(page, shoppingCartItems)).toBe(cart);
 
   await page.locator('#city-face').click();
   await page.locator('#city-list .city-entry', { hasText: 'Belmora' }).click();
   await Promise.all([page.waitForEvent('load'), page.locator('.pf-dialog-ok').click()]);
   await expect(page.locator('#city-label')).toHaveText('Belmora');
   await expect(page.locator('#all-list .vendor-name')).toHaveText(['Harbour Grill']);
-  const keys = await page.evaluate(() => [
-    localStorage.getItem('shopping-cart-items'),
-    localStorage.getItem('coupons'),
-  ]);
+  const keys = await readStores(page, [shoppingCartItems, coupons]);
   expect(keys).toEqual([null, null]);
 });
 
@@ -184,18 +194,18 @@ test('the Grocery tab lists grocery stores with whole names and takes the loader
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur', lastSearchData: 'milk', lastSearchData2: 'true' });
+  await seedDevice(page, app, {
+    [cityName]: 'Amberpur',
+    [lastSearchData]: 'milk',
+    [lastSearchData2]: 'true',
+  });
   await openScreen(page, app, 'Grocery');
   await expect(page.locator('#new-list .list-heading')).toHaveText('New Grocery Store on vantiko');
   await expect(page.locator('#popular-list .vendor-name')).toHaveText(['Fresh Basket', 'Daily Needs Mart']);
   await expect(page.locator('.supreme-container')).toBeHidden();
   expect(backend.requests.some((r) => r.name === 'category')).toBe(true);
   expect(backend.requests.some((r) => r.name === 'check_app_version')).toBe(false);
-  const keys = await page.evaluate(() => [
-    localStorage.getItem('cc'),
-    localStorage.getItem('lastSearchData'),
-    localStorage.getItem('lastSearchData2'),
-  ]);
+  const keys = await readStores(page, [cc, lastSearchData, lastSearchData2]);
   expect(keys).toEqual(['Grocery', 'milk', 'true']);
   await page.locator('#resFood').click();
   await page.waitForURL(/search-products\.html$/);
@@ -219,9 +229,6 @@ test('a banner slide opens the categories of its vendor', async ({ page, app }) 
   await openScreen(page, app, 'index');
   await page.locator('#demo .goto_res').first().click();
   await page.waitForURL(/categories\.html$/);
-  const stored = await page.evaluate(() => [
-    localStorage.getItem('res_name'),
-    localStorage.getItem('res_email_cate'),
-  ]);
+  const stored = await readStores(page, [res_name, res_email_cate]);
   expect(stored).toEqual(['Spice Route Kitchen', 'spice@vendors.test']);
 });

@@ -2,7 +2,8 @@
 // reaches the banners, every vendor card and the footer in reading order; Enter on a vendor
 // card opens its categories as a tap does.
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStores } from '../fixtures';
+import { cityName, res_email_cate, res_name } from '../../src/shell/keys';
 
 /** What the keyboard can reach in the content and the footer, in the page's order. */
 const REACHABLE = [
@@ -48,7 +49,7 @@ for (const tab of TABS) {
     page,
     app,
   }) => {
-    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, tab.name);
     await expect(page.locator('#all-list .vendor-card').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -73,10 +74,7 @@ for (const tab of TABS) {
     for (let i = 0; i < 80 && !(await target.evaluate((el) => el === document.activeElement)); i++)
       await page.keyboard.press('Shift+Tab');
     await Promise.all([page.waitForURL(/\/categories\.html$/), page.keyboard.press('Enter')]);
-    const stored = await page.evaluate(() => [
-      localStorage.getItem('res_name'),
-      localStorage.getItem('res_email_cate'),
-    ]);
+    const stored = await readStores(page, [res_name, res_email_cate]);
     expect(stored[0]).toBe(name);
     if (tab.key) expect(stored[1]).toBe(tab.key);
   });

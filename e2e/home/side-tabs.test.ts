@@ -1,4 +1,7 @@
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readStoreJson, readStores } from '../fixtures';
+import { cc, cityName, favouriteItems, lastSearchData2, res_email_cate } from '../../src/shell/keys';
+import { counting } from '../../src/ordering/shared/keys';
+import { lastSearchData } from '../../src/catalogue/shared/keys';
 
 test('the Food footer leads to the Liquor tab: its own list with orange stars, banners that open nothing', async ({
   page,
@@ -6,7 +9,11 @@ test('the Food footer leads to the Liquor tab: its own list with orange stars, b
   backend,
   shell,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur', counting: '1', lastSearchData: 'rum' });
+  await seedDevice(page, app, {
+    [cityName]: 'Amberpur',
+    [counting]: '1',
+    [lastSearchData]: 'rum',
+  });
   await openScreen(page, app, 'index');
   await page.waitForLoadState('networkidle');
   const fromFood = backend.requests.length;
@@ -40,12 +47,7 @@ test('the Food footer leads to the Liquor tab: its own list with orange stars, b
   expect(sent.some((r) => r.name === 'check_app_version' || r.name === 'fetch_spacial_restaurants')).toBe(
     false,
   );
-  const keys = await page.evaluate(() => [
-    localStorage.getItem('cc'),
-    localStorage.getItem('lastSearchData'),
-    localStorage.getItem('lastSearchData2'),
-    localStorage.getItem('counting'),
-  ]);
+  const keys = await readStores(page, [cc, lastSearchData, lastSearchData2, counting]);
   expect(keys).toEqual(['Liquor', '', 'false', '1']);
 
   // a banner slide carries no vendor and opens nothing; the search box opens nothing either
@@ -63,7 +65,7 @@ test('the Food footer leads to the Liquor tab: its own list with orange stars, b
     page.waitForURL(/categories\.html$/),
     page.locator('#all-list .vendor-text').first().click(),
   ]);
-  expect(await page.evaluate(() => localStorage.getItem('res_email_cate'))).toBe('cellar@vendors.test');
+  expect(await readStore(page, res_email_cate)).toBe('cellar@vendors.test');
 });
 
 test('the Services tab asks the second base for everything of its own and its hearts keep that picture address', async ({
@@ -71,7 +73,7 @@ test('the Services tab asks the second base for everything of its own and its he
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
   await openScreen(page, app, 'Grocery');
   await Promise.all([
     page.waitForURL(/services\.html$/),
@@ -94,7 +96,7 @@ test('the Services tab asks the second base for everything of its own and its he
   await expect(page.locator('#demo img').first()).toHaveAttribute('src', /\/apps\/telvora\/appcode\/img\//);
   await page.locator('#all-list .product-add-to-favourite').click();
   await page.locator('.pf-dialog-ok').click();
-  const favs = await page.evaluate(() => JSON.parse(localStorage.getItem('favourite-items') ?? '[]'));
+  const favs = await readStoreJson(page, favouriteItems, '[]');
   expect(favs).toEqual([
     expect.objectContaining({
       name: 'FixIt Home Services',
@@ -113,5 +115,5 @@ test('without a stored city the Liquor tab shows "Address" and asks for no list;
   await expect(page.locator('#city-label')).toHaveText('Address');
   await expect(page.locator('#demo .banner-slide')).toHaveCount(3);
   expect(backend.requests.some((r) => r.name === 'fetch_pop_restaurants')).toBe(false);
-  expect(await page.evaluate(() => localStorage.getItem('cityName'))).toBeNull();
+  expect(await readStore(page, cityName)).toBeNull();
 });

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openScreen, seedDevice } from '../fixtures';
 import type { Backend } from '../../backend/server';
+import { cityName } from '../../src/shell/keys';
 
 const LONG = {
   Restaurant: 'Sri Lakshmi Narasimha Family Restaurant and Banquet Hall Ltd',
@@ -57,7 +58,7 @@ async function namesClearOfHearts(page: Page): Promise<number> {
 
 test.beforeEach(async ({ page, app, backend }) => {
   addLongNames(backend);
-  await seedDevice(page, app, { cityName: 'Amberpur' });
+  await seedDevice(page, app, { [cityName]: 'Amberpur' });
 });
 
 test("the CLOSED stamp lies on the closed vendor's picture and leaves its name readable, and a tap there still opens nothing", async ({

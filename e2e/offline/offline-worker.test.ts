@@ -2,7 +2,8 @@
 // pictures, so the screens open without a network as they do from a native shell's local files,
 // while every backend reply still comes from the backend or fails.
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { test, expect, openScreen, screenReady, seedDevice, readStoreJson } from '../fixtures';
+import { cityName, res_email_cate, res_name, shoppingCartItems } from '../../src/shell/keys';
 
 test.use({ plainBrowser: true });
 
@@ -31,9 +32,9 @@ test('offline, a home tab shows the offline screen, ADD changes the cart on a pa
 }) => {
   const seen = watch(context, app);
   await seedDevice(page, app, {
-    cityName: 'Amberpur',
-    res_email_cate: 'spice@vendors.test',
-    res_name: 'Spice Route Kitchen',
+    [cityName]: 'Amberpur',
+    [res_email_cate]: 'spice@vendors.test',
+    [res_name]: 'Spice Route Kitchen',
   });
   await openScreen(page, app, 'index');
   const kept = await workerInCharge(page);
@@ -53,7 +54,7 @@ test('offline, a home tab shows the offline screen, ADD changes the cart on a pa
     page.locator('.products .ad_b:not([disabled])').first().click(),
   ]);
   await screenReady(page);
-  const cart = await page.evaluate(() => JSON.parse(localStorage.getItem('shopping-cart-items') ?? '[]'));
+  const cart = await readStoreJson(page, shoppingCartItems, '[]');
   expect(cart).toHaveLength(1);
   expect(seen.answeredByWorker).toEqual(['/restaurants_product.html']);
   await expect(page.locator('.menu-footer')).toContainText('1 Item');

@@ -1,6 +1,15 @@
 // The signed-in customer, carts and delivery locations of the cart and checkout browser tests.
-import type { Page } from '@playwright/test';
 import type { Backend } from '../../backend/server';
+import {
+  cityName,
+  login,
+  loginStatus,
+  product_type,
+  shoppingCartItems,
+  userDetails,
+  username,
+} from '../../src/shell/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 export const CUSTOMER = '9876543210';
 
@@ -50,7 +59,7 @@ export function manyLines(n: number): Line[] {
 
 export function signedIn(lines: Line[], extra: Record<string, string> = {}): Record<string, string> {
   return {
-    userDetails: JSON.stringify({
+    [userDetails]: JSON.stringify({
       username: CUSTOMER,
       email: 'asha@customers.test',
       phone: CUSTOMER,
@@ -62,13 +71,13 @@ export function signedIn(lines: Line[], extra: Record<string, string> = {}): Rec
       society_name: 'Lake Homes',
       login: 'true',
     }),
-    username: CUSTOMER,
-    loginStatus: 'A',
-    login: 'true',
-    cityName: 'Amberpur',
-    product_type: 'Restaurant',
-    counting: '1',
-    'shopping-cart-items': cart(lines),
+    [username]: CUSTOMER,
+    [loginStatus]: 'A',
+    [login]: 'true',
+    [cityName]: 'Amberpur',
+    [product_type]: 'Restaurant',
+    [counting]: '1',
+    [shoppingCartItems]: cart(lines),
     ...extra,
   };
 }
@@ -89,6 +98,3 @@ export function locations(backend: Backend, city = 'Amberpur'): Loc[] {
     )
     .all(city) as Loc[];
 }
-
-/** A device-store value of the page. */
-export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore } from '../fixtures';
 import type { Backend } from '../../backend/server';
-import { CUSTOMER, locations, signedIn, stored, TWO_LINES } from './cart-helpers';
+import { CUSTOMER, locations, signedIn, TWO_LINES } from './cart-helpers';
+import { grand_total, shoppingCartItems } from '../../src/shell/keys';
 
 const PLACED = 'Your Order Has Been Placed Successfully. Please check your order status in My Orders.';
 
@@ -49,7 +50,7 @@ test('Place Order with Cash Payment stores one order with its lines and empties 
   await expect(page.locator('input[name="payment_method"]')).toBeChecked();
   await page.click('.place-order');
   await expect(page.locator('.pf-dialog-text')).toHaveText(PLACED);
-  expect(await stored(page, 'shopping-cart-items')).toBeNull();
+  expect(await readStore(page, shoppingCartItems)).toBeNull();
 
   const [order] = orders(backend);
   expect(orders(backend)).toHaveLength(1);
@@ -112,7 +113,7 @@ test('Place Order with Cash Payment stores one order with its lines and empties 
 
   await page.click('.pf-dialog-ok');
   await page.waitForURL(/index\.html/);
-  expect(await stored(page, 'grand_total')).toBe(String(payable));
+  expect(await readStore(page, grand_total)).toBe(String(payable));
 });
 
 test('refused lines show the failure and keep the cart; the retry places the same order once', async ({
@@ -127,7 +128,7 @@ test('refused lines show the failure and keep the cart; the retry places the sam
   await page.check('input[name="payment_method"]');
   await page.click('.place-order');
   await dialog(page, 'Something went wrong');
-  expect(await stored(page, 'shopping-cart-items')).not.toBeNull();
+  expect(await readStore(page, shoppingCartItems)).not.toBeNull();
   await expect(page.locator('.supreme-container')).toBeHidden();
   // the header waits for its lines: no order yet
   expect(orders(backend)).toHaveLength(0);
@@ -200,11 +201,11 @@ test('an order whose amounts the backend works out otherwise is refused: the fai
   await page.click('#checkout-btn');
   await page.waitForURL(/checkout\.html/);
   await page.waitForFunction(() => (window as any).__screenReady === true);
-  const cartBefore = await stored(page, 'shopping-cart-items');
+  const cartBefore = await readStore(page, shoppingCartItems);
   await page.check('input[name="payment_method"]');
   await page.click('.place-order');
   await dialog(page, 'Something went wrong');
-  expect(await stored(page, 'shopping-cart-items')).toBe(cartBefore);
+  expect(await readStore(page, shoppingCartItems)).toBe(cartBefore);
   expect(orders(backend)).toHaveLength(0);
   expect(lines(backend)).toHaveLength(0);
 });

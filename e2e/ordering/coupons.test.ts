@@ -1,5 +1,7 @@
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readStores, writeStore } from '../fixtures';
 import { dismissAlert, insertOrder, signedIn } from './orders-helpers';
+import { cityName, coupon_price, coupons, grand_total, shoppingCartItems } from '../../src/shell/keys';
+import { fetch_locc, total_coupon_amt } from '../../src/ordering/shared/keys';
 
 const SPICE = 'spice@vendors.test';
 
@@ -23,10 +25,10 @@ function cartOf(vendor: string): string {
 
 function couponStore(grandTotal: string, vendor = SPICE): Record<string, string> {
   return signedIn({
-    'shopping-cart-items': cartOf(vendor),
-    grand_total: grandTotal,
-    fetch_locc: 'Lake Town',
-    cityName: 'Amberpur',
+    [shoppingCartItems]: cartOf(vendor),
+    [grand_total]: grandTotal,
+    [fetch_locc]: 'Lake Town',
+    [cityName]: 'Amberpur',
   });
 }
 
@@ -50,9 +52,7 @@ test('the coupons of the cart vendor are listed and one below its limit is appli
   await page.locator(apply('Save10')).click();
   expect(await dismissAlert(page)).toBe('Coupons apply Successfully!');
   await page.waitForURL(/cart\.html/);
-  expect(
-    await page.evaluate(() => [localStorage.getItem('coupons'), localStorage.getItem('coupon_price')]),
-  ).toEqual(['Save10', '10']);
+  expect(await readStores(page, [coupons, coupon_price])).toEqual(['Save10', '10']);
   expect(backend.requests.find((r) => r.name === 'fetch_coupon_uses_counts')?.pairs).toEqual([
     ['coupon_code', 'Save10'],
     ['phone', '9876543210'],
@@ -76,10 +76,10 @@ test('a coupon over the amount payable or past its use limit is refused with its
   expect(await dismissAlert(page)).toBe('You already used this coupon.');
   await page.locator(apply('Save10')).click();
   expect(await dismissAlert(page)).toBe('You already used this coupon.');
-  expect(await page.evaluate(() => localStorage.getItem('coupons'))).toBeNull();
+  expect(await readStore(page, coupons)).toBeNull();
 
   // exactly the minimum passes it
-  await page.evaluate(() => localStorage.setItem('grand_total', '2000'));
+  await writeStore(page, grand_total, '2000');
   await page.locator(apply('FEAST20')).click();
   expect(await dismissAlert(page)).toBe('Coupons apply Successfully!');
 });
@@ -95,7 +95,7 @@ test('applying a coupon from the cart promo row lowers the amount payable by the
   page,
   app,
 }) => {
-  await seedDevice(page, app, signedIn({ 'shopping-cart-items': cartOf(SPICE), cityName: 'Amberpur' }));
+  await seedDevice(page, app, signedIn({ [shoppingCartItems]: cartOf(SPICE), [cityName]: 'Amberpur' }));
   await openScreen(page, app, 'cart');
   const payable = async () =>
     Number((await page.locator('#amount-payable').textContent())?.replace(/\D/g, ''));
@@ -106,5 +106,5 @@ test('applying a coupon from the cart promo row lowers the amount payable by the
   expect(await dismissAlert(page)).toBe('Coupons apply Successfully!');
   await page.waitForURL(/cart\.html/);
   await expect.poll(payable).toBe(before - Math.trunc(0.1 * 480));
-  expect(await page.evaluate(() => localStorage.getItem('total_coupon_amt'))).toBe('48');
+  expect(await readStore(page, total_coupon_amt)).toBe('48');
 });

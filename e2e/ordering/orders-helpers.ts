@@ -1,13 +1,15 @@
 // Orders and a signed-in customer for the order and coupon browser tests.
 import type { Page } from '@playwright/test';
 import type { Backend } from '../../backend/server';
+import { login, loginStatus, userDetails, username } from '../../src/shell/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 export const CUSTOMER = '9876543210';
 
 /** Device-store keys of a signed-in customer. */
 export function signedIn(extra: Record<string, string> = {}): Record<string, string> {
   return {
-    userDetails: JSON.stringify({
+    [userDetails]: JSON.stringify({
       username: CUSTOMER,
       email: 'asha@customers.test',
       phone: CUSTOMER,
@@ -17,10 +19,10 @@ export function signedIn(extra: Record<string, string> = {}): Record<string, str
       pincode: '560001',
       login: 'true',
     }),
-    username: CUSTOMER,
-    user_ph: CUSTOMER,
-    loginStatus: 'A',
-    login: 'true',
+    [username]: CUSTOMER,
+    [user_ph]: CUSTOMER,
+    [loginStatus]: 'A',
+    [login]: 'true',
     ...extra,
   };
 }

@@ -2,6 +2,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
 import { dismissAlert, signedIn } from './orders-helpers';
+import { cityName } from '../../src/shell/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 async function next(page: Page, screen: string): Promise<void> {
   await page.waitForURL(new RegExp(`/${screen}\\.html`));
@@ -13,7 +15,7 @@ test('from the Food home through cart, coupon and a cash order to My Orders and 
   app,
   backend,
 }) => {
-  await seedDevice(page, app, signedIn({ cityName: 'Amberpur', counting: '1' }));
+  await seedDevice(page, app, signedIn({ [cityName]: 'Amberpur', [counting]: '1' }));
   await openScreen(page, app, 'index');
   await page.locator('.vendor-text.res-detail-category[data-email="spice@vendors.test"]').first().click();
   await next(page, 'categories');

@@ -1,5 +1,7 @@
-import { test, expect, openScreen, seedDevice, sessionFor } from '../fixtures';
+import { test, expect, openScreen, seedDevice, sessionFor, readStore } from '../fixtures';
 import { CUSTOMER, dismissAlert, insertOrder, orderId, signedIn } from './orders-helpers';
+import { order_id, username } from '../../src/shell/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 test('an order placed with the backend is listed with Cancel, and cancelling it shows it cancelled', async ({
   page,
@@ -123,12 +125,12 @@ test('View Details opens the order with its lines and amounts', async ({ page, a
   await expect(details.locator('.item-quantity')).toHaveText('2');
   await expect(details).toContainText('Delivery ChargesFree');
   await expect(details).toContainText('Price₹270');
-  expect(await page.evaluate(() => localStorage.getItem('order_id'))).toBe(id);
+  expect(await readStore(page, order_id)).toBe(id);
 });
 
 test('another customer sees none of the orders and cannot cancel them', async ({ page, app, backend }) => {
   const id = insertOrder(backend, { ageMs: 0 });
-  await seedDevice(page, app, signedIn({ username: '9000000001', user_ph: '9000000001' }));
+  await seedDevice(page, app, signedIn({ [username]: '9000000001', [user_ph]: '9000000001' }));
   await openScreen(page, app, 'all_order');
   expect(await dismissAlert(page)).toBe('Your have no orders.');
   const reply = await page.request.post(`${app}/apps/vantiko/appcode/cancel_order.php`, {
@@ -142,7 +144,7 @@ test('signed out, My Orders says so and opens login without asking for orders', 
   app,
   backend,
 }) => {
-  await seedDevice(page, app, { user_ph: CUSTOMER });
+  await seedDevice(page, app, { [user_ph]: CUSTOMER });
   await openScreen(page, app, 'all_order');
   expect(await dismissAlert(page)).toBe('Please login then try again.');
   await page.waitForURL(/login\.html/);

@@ -7,6 +7,8 @@ import type { Backend } from '../../backend/server';
 import { expect, openScreen, seedDevice, test } from '../fixtures';
 import { insertOrder, signedIn } from '../ordering/orders-helpers';
 import { firstCategoryMenu } from '../catalogue/menu-helpers';
+import { cc, cityName, order_id, res_email_cate, res_name, shoppingCartItems } from '../../src/shell/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 const BIG_MENU = 'bigmenu@vendors.test';
 
@@ -67,7 +69,7 @@ function bigOrder(backend: Backend, count: number): string {
   return id;
 }
 
-const BASE = { cityName: 'Amberpur', cc: 'Restaurant', counting: '1' };
+const BASE = { [cityName]: 'Amberpur', [cc]: 'Restaurant', [counting]: '1' };
 
 interface Visit {
   name: string;
@@ -80,23 +82,27 @@ interface Visit {
 const SCREENS: Visit[] = [
   { name: 'landing', device: () => ({}), least: 2 },
   { name: 'index', device: () => BASE, least: 10 },
-  { name: 'Grocery', device: () => ({ ...BASE, cc: 'Grocery' }), least: 5 },
+  { name: 'Grocery', device: () => ({ ...BASE, [cc]: 'Grocery' }), least: 5 },
   {
     name: 'categories',
-    device: () => ({ ...BASE, res_name: 'Spice Route Kitchen', res_email_cate: 'spice@vendors.test' }),
+    device: () => ({
+      ...BASE,
+      [res_name]: 'Spice Route Kitchen',
+      [res_email_cate]: 'spice@vendors.test',
+    }),
     least: 12,
   },
   {
     name: 'restaurants_product',
     device: (b) => ({
       ...BASE,
-      res_name: 'The Big Menu House of Many Dishes',
+      [res_name]: 'The Big Menu House of Many Dishes',
       ...firstCategoryMenu(b, BIG_MENU).device,
     }),
     visit: (b) => firstCategoryMenu(b, BIG_MENU).visit,
     least: 50,
   },
-  { name: 'cart', device: (b) => signedIn({ ...BASE, 'shopping-cart-items': bigCart(b, 12) }), least: 12 },
+  { name: 'cart', device: (b) => signedIn({ ...BASE, [shoppingCartItems]: bigCart(b, 12) }), least: 12 },
   {
     name: 'all_order',
     device: (b) => {
@@ -107,7 +113,7 @@ const SCREENS: Visit[] = [
   },
   {
     name: 'all_order_details',
-    device: (b) => signedIn({ ...BASE, order_id: bigOrder(b, 14) }),
+    device: (b) => signedIn({ ...BASE, [order_id]: bigOrder(b, 14) }),
     least: 14,
   },
   { name: 'notification', device: () => signedIn(BASE), least: 3 },

@@ -1,6 +1,7 @@
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readVisitStore } from '../fixtures';
 import { signedIn } from '../ordering/orders-helpers';
 import { RATEABLE_ORDER } from '../../backend/modules/reviews-seed';
+import { restaurant_email, visitUniqueId } from '../../src/shell/keys';
 
 test('an older order is rated from its line and the rating is kept', async ({ page, app, backend }) => {
   await seedDevice(page, app, signedIn());
@@ -12,7 +13,7 @@ test('an older order is rated from its line and the rating is kept', async ({ pa
   await row.locator('.order_details').click();
   await page.waitForURL(/order-details\.html/);
   await expect(page.locator('.item-name')).toHaveText('Butter Naan');
-  expect(await page.evaluate(() => sessionStorage.getItem('uniqueId'))).toBe(RATEABLE_ORDER);
+  expect(await readVisitStore(page, visitUniqueId)).toBe(RATEABLE_ORDER);
 
   await page.click('.product-rating');
   const dialog = page.locator('#product-rating');
@@ -41,7 +42,7 @@ test('a vendor picked for a review is reviewed, and its reviews are listed', asy
   app,
   backend,
 }) => {
-  await seedDevice(page, app, signedIn({ restaurant_email: 'spice@vendors.test' }));
+  await seedDevice(page, app, signedIn({ [restaurant_email]: 'spice@vendors.test' }));
   await openScreen(page, app, 'search_restaurent_review');
   await page.locator('#resFood').pressSequentially('Spi');
   await page.locator('.vendor-pick', { hasText: 'Spice Route Kitchen' }).click();

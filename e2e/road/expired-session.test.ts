@@ -2,10 +2,18 @@
 // checkout when the session expires. Placing the order is refused for the session; the app
 // signs the customer out, keeps the cart and asks for a sign-in, after which the same cart is
 // placed as one order.
-import { test, expect, seedDevice, openScreen } from '../fixtures';
-import { signedIn, stored, TWO_LINES, CUSTOMER } from '../ordering/cart-helpers';
+import { test, expect, seedDevice, openScreen, readStore } from '../fixtures';
+import { signedIn, TWO_LINES, CUSTOMER } from '../ordering/cart-helpers';
 import { dismissAlert } from '../ordering/orders-helpers';
 import { goTo } from './road-helpers';
+import {
+  login,
+  loginStatus,
+  session_token,
+  shoppingCartItems,
+  userDetails,
+  username,
+} from '../../src/shell/keys';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -27,7 +35,7 @@ test('an expired session keeps the cart, ends on login, and the cart is placed a
   await seedDevice(page, app, signedIn(TWO_LINES));
   await openScreen(page, app, 'cart');
   await goTo(page, 'checkout', () => page.click('#checkout-btn'));
-  const cart = await stored(page, 'shopping-cart-items');
+  const cart = await readStore(page, shoppingCartItems);
 
   // a month later the session has expired
   backend.ctx.hooks.moveClock(31 * DAY);
@@ -36,9 +44,9 @@ test('an expired session keeps the cart, ends on login, and the cart is placed a
   expect(await dismissAlert(page)).toBe('Something went wrong');
   await page.waitForURL(/\/login\.html/);
   await expect.poll(() => shell.toasts()).toContain('Your session has ended. Please login again.');
-  for (const key of ['username', 'loginStatus', 'login', 'userDetails', 'session_token'])
-    expect(await stored(page, key), key).toBeNull();
-  expect(await stored(page, 'shopping-cart-items')).toBe(cart);
+  for (const key of [username, loginStatus, login, userDetails, session_token])
+    expect(await readStore(page, key), key).toBeNull();
+  expect(await readStore(page, shoppingCartItems)).toBe(cart);
   expect(placedIds()).toEqual([]);
 
   // signing in again brings the same cart to its order
@@ -46,7 +54,7 @@ test('an expired session keeps the cart, ends on login, and the cart is placed a
   await goTo(page, 'varify_login_otp', () => page.click('.send-otp'));
   await page.fill('#otp', backend.ctx.hooks.lastOtp(CUSTOMER) as string);
   await goTo(page, 'index', () => page.click('.verify-otp'));
-  expect(await stored(page, 'shopping-cart-items')).toBe(cart);
+  expect(await readStore(page, shoppingCartItems)).toBe(cart);
   await openScreen(page, app, 'cart');
   await goTo(page, 'checkout', () => page.click('#checkout-btn'));
   await page.check('input[name="payment_method"]');

@@ -4,12 +4,14 @@
 // The road is walked twice: inside the fake native shell, and in a plain browser on the web
 // implementations of the platform layer alone.
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect } from '../fixtures';
+import { test, expect, readStore } from '../fixtures';
 import type { Backend } from '../../backend/server';
 import { CUSTOMERS, VENDORS } from '../../backend/seed-ids';
-import { locations, stored } from '../ordering/cart-helpers';
+import { locations } from '../ordering/cart-helpers';
 import { dismissAlert } from '../ordering/orders-helpers';
 import { coupon, firstCity, goTo, minOrderAmount, product, screenshots } from './road-helpers';
+import { cityName, coupons, login, shoppingCartItems, username } from '../../src/shell/keys';
+import { counting } from '../../src/ordering/shared/keys';
 
 const customer = CUSTOMERS[0];
 const vendor = VENDORS.find((v) => v.res_type === 'Restaurant' && v.online_status === 'Y')!;
@@ -59,7 +61,7 @@ async function walkTheRoad({ page, app, backend }: RoadFixtures, info: TestInfo)
   // the splash stays for six seconds, counted from its start rather than from its load
   expect(Date.now() - shown).toBeGreaterThan(5000);
   await expect(page.locator('#city-face')).toContainText(city);
-  expect(await stored(page, 'cityName')).toBe(city);
+  expect(await readStore(page, cityName)).toBe(city);
   await expect(page.locator('.home-footer .current')).toHaveText('Food');
   await shot('index');
 
@@ -98,14 +100,14 @@ async function walkTheRoad({ page, app, backend }: RoadFixtures, info: TestInfo)
   await page.getByLabel('Enter OTP').fill(code);
   await shot('varify_login_otp');
   await goTo(page, 'index', () => page.getByRole('button', { name: 'Verify OTP' }).click());
-  expect(await stored(page, 'login')).toBe('true');
-  expect(await stored(page, 'username')).toBe(customer.username);
+  expect(await readStore(page, login)).toBe('true');
+  expect(await readStore(page, username)).toBe(customer.username);
   await expect(page.locator('#addName')).toHaveText(customer.name);
   await shot('index-signed-in');
 
   // CART in the footer; the very first cart shown reloads itself once.
   await goTo(page, 'cart', () => page.locator('.home-footer').getByText('CART', { exact: true }).click(), 2);
-  expect(await stored(page, 'counting')).toBe('1');
+  expect(await readStore(page, counting)).toBe('1');
   await expect(page.locator('.cart-line-name')).toHaveText(item.name);
   await expect(page.locator('.cart-line-size')).toHaveText(size);
   await expect(page.locator('.cart-line .inner-show')).toHaveText(String(QUANTITY));
@@ -143,8 +145,8 @@ async function walkTheRoad({ page, app, backend }: RoadFixtures, info: TestInfo)
       'Your Order Has Been Placed Successfully. Please check your order status in My Orders.',
     ),
   );
-  expect(await stored(page, 'shopping-cart-items')).toBeNull();
-  expect(await stored(page, 'coupons')).toBeNull();
+  expect(await readStore(page, shoppingCartItems)).toBeNull();
+  expect(await readStore(page, coupons)).toBeNull();
 
   // My Orders from the side menu lists the new order with Cancel.
   await page.locator('.button-collapse').first().click();

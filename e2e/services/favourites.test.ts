@@ -1,5 +1,6 @@
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readStoreJson } from '../fixtures';
 import { drawVendorHeart } from './helpers';
+import { cityName, favouriteItems } from '../../src/shell/keys';
 
 test('a heart tap adds the vendor, a second tap removes it, each with its alert and no reload', async ({
   page,
@@ -8,7 +9,7 @@ test('a heart tap adds the vendor, a second tap removes it, each with its alert 
   await seedDevice(page, app, {});
   await openScreen(page, app, 'without_net');
   await drawVendorHeart(page);
-  const stored = () => page.evaluate(() => localStorage.getItem('favourite-items'));
+  const stored = () => readStore(page, favouriteItems);
   const heartColour = () => page.locator('#heart .fav-heart').evaluate((el) => getComputedStyle(el).color);
 
   await page.locator('#heart').click();
@@ -40,13 +41,13 @@ test.describe('on the Food home', () => {
     page,
     app,
   }) => {
-    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, 'index');
     const heart = page.locator('.product-add-to-favourite').first();
     const id = await heart.getAttribute('data-id');
     await heart.click();
     await page.locator('.pf-dialog-ok').click();
-    const list = () => page.evaluate(() => JSON.parse(localStorage.getItem('favourite-items') ?? 'null'));
+    const list = () => readStoreJson(page, favouriteItems);
     expect((await list()).map((v: { id: string }) => v.id)).toEqual([id]);
     // the next load draws the heart filled from the stored list
     await openScreen(page, app, 'index');

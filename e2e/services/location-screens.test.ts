@@ -1,6 +1,7 @@
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import { test, expect, openScreen, seedDevice, readStore, readStores, readVisitStore } from '../fixtures';
 import { PLACES } from '../../backend/modules/maps';
 import { CITIES } from '../../backend/seed-ids';
+import { cityName, combine_lat_lon, resLat, visitCity } from '../../src/shell/keys';
 
 test('the offline screen leads to the location search and "Try again" opens the Food home', async ({
   page,
@@ -73,7 +74,7 @@ test('the city screen lists the served cities and a choice opens the sign-in ent
   await expect(select.locator('option:not([disabled])')).toHaveText([...CITIES]);
   await select.selectOption(CITIES[1]);
   await expect(page).toHaveURL(/\/facebook-login\.html$/);
-  expect(await page.evaluate(() => localStorage.getItem('cityName'))).toBe(CITIES[1]);
+  expect(await readStore(page, cityName)).toBe(CITIES[1]);
 });
 
 test('the maps stand-in answers positions near a seeded place and nothing far away', async ({
@@ -107,15 +108,10 @@ test.describe('current address on the sign-up screen', () => {
     await openScreen(page, app, 'registration');
     await page.locator('#fetch_curr_loc').click();
     await expect(page.locator('#add')).toHaveValue(/^12 Station Road, Civil Lines/);
-    const stored = await page.evaluate(() => ({
-      combined: localStorage.getItem('combine_lat_lon'),
-      resLat: localStorage.getItem('resLat'),
-      city: sessionStorage.getItem('city'),
-    }));
-    expect(stored).toEqual({
-      combined: `${place.lat},${place.lng}`,
-      resLat: String(place.lat),
-      city: 'Amberpur',
-    });
+    expect(await readStores(page, [combine_lat_lon, resLat])).toEqual([
+      `${place.lat},${place.lng}`,
+      String(place.lat),
+    ]);
+    expect(await readVisitStore(page, visitCity)).toBe('Amberpur');
   });
 });

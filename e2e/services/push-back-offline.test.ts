@@ -1,11 +1,16 @@
 import { test, expect, openScreen, seedDevice } from '../fixtures';
 import { drawVendorHeart } from './helpers';
+import { cityName, login, loginStatus, userDetails, username } from '../../src/shell/keys';
 
 const signedIn = {
-  login: 'true',
-  loginStatus: 'A',
-  username: 'asha@example.test',
-  userDetails: JSON.stringify({ username: 'asha@example.test', name: 'Asha Verma', phone: '9000000001' }),
+  [login]: 'true',
+  [loginStatus]: 'A',
+  [username]: 'asha@example.test',
+  [userDetails]: JSON.stringify({
+    username: 'asha@example.test',
+    name: 'Asha Verma',
+    phone: '9000000001',
+  }),
 };
 
 test.describe('push registration', () => {
@@ -90,7 +95,7 @@ test.describe('press twice to exit on Grocery', () => {
     // the page's clock stands still between the presses, however long they take here
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
-    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, 'Grocery');
     await shell.drive(page, 'back');
     await shell.drive(page, 'back');
@@ -101,7 +106,7 @@ test.describe('press twice to exit on Grocery', () => {
 
   test('two presses 2000 ms apart show the toast twice', async ({ page, app, shell }) => {
     await page.clock.install();
-    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, 'Grocery');
     await shell.drive(page, 'back');
     await page.clock.fastForward(2000);
@@ -112,7 +117,7 @@ test.describe('press twice to exit on Grocery', () => {
   });
 
   test('losing the network opens the offline screen', async ({ page, app, shell }) => {
-    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, 'Grocery');
     await shell.drive(page, 'offline');
     await expect(page).toHaveURL(/\/without_net\.html$/);
@@ -121,7 +126,7 @@ test.describe('press twice to exit on Grocery', () => {
 
 test.describe('offline on the Food home', () => {
   test('losing the network on index opens the offline screen', async ({ page, app, shell }) => {
-    await seedDevice(page, app, { cityName: 'Amberpur' });
+    await seedDevice(page, app, { [cityName]: 'Amberpur' });
     await openScreen(page, app, 'index');
     await shell.drive(page, 'offline');
     await expect(page).toHaveURL(/\/without_net\.html$/);

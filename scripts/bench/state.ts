@@ -4,6 +4,41 @@
 import type { Backend } from '../../backend/server';
 import { postForm, signedInKeys } from '../../backend/test-client';
 import { CUSTOMERS, VENDORS } from '../../backend/seed-ids';
+import {
+  allcatpro,
+  cate_name,
+  categoryy,
+  change_color,
+  lastSearchData,
+} from '../../src/catalogue/shared/keys';
+import {
+  cc,
+  cityName,
+  d_charges,
+  favouriteProducts,
+  grand_total,
+  lastSearchData2,
+  product_type,
+  res_email,
+  res_email_cate,
+  res_name,
+  restaurantImg,
+  restaurantKey,
+  shoppingCartItems,
+} from '../../src/shell/keys';
+import {
+  checkMinOrderAmount,
+  counting,
+  d_loc,
+  deli_location_data,
+  fetch_locc,
+  flagss,
+  gadd,
+  order_total,
+  pinset,
+  total_coupon_amt,
+} from '../../src/ordering/shared/keys';
+import { user_ph } from '../../src/account/shared/keys';
 
 /** The two stores of one screen load: device store and visit store. */
 export interface Stores {
@@ -55,9 +90,9 @@ function cartLine(p: Product, vendor: (typeof VENDORS)[number], quantity: number
 /** What the categories screen stores when a category tile is tapped. */
 function chosenCategory(code: string, name: string): Stores {
   return {
-    device: { allcatpro: 'A', change_color: 'active', cate_name: name },
+    device: { [allcatpro]: 'A', [change_color]: 'active', [cate_name]: name },
     visit: {
-      categoryy: JSON.stringify({
+      [categoryy]: JSON.stringify({
         category_subcatt_code: code,
         category_subcatt_name: name,
         category_subcatt_level: '1',
@@ -66,11 +101,14 @@ function chosenCategory(code: string, name: string): Stores {
   };
 }
 
-const vendorStores = (v: (typeof VENDORS)[number]) => ({ res_name: v.name, res_email_cate: v.email });
+const vendorStores = (v: (typeof VENDORS)[number]) => ({
+  [res_name]: v.name,
+  [res_email_cate]: v.email,
+});
 
 /** A returning customer's stores in the stored city, after a vendor card tap. */
 function baseStores(v: (typeof VENDORS)[number]): Record<string, string> {
-  return { cityName: v.city, cc: v.res_type, counting: '1', ...vendorStores(v) };
+  return { [cityName]: v.city, [cc]: v.res_type, [counting]: '1', ...vendorStores(v) };
 }
 
 let orderNo = 0;
@@ -206,22 +244,22 @@ export async function roadStates(b: Backend): Promise<ScreenState[]> {
     ...base,
     ...menu.device,
     ...signedIn,
-    'shopping-cart-items': JSON.stringify(lines),
-    res_email: vendor.email,
-    restaurant: vendor.name,
-    restaurantImg: vendor.image,
-    product_type: vendor.res_type,
+    [shoppingCartItems]: JSON.stringify(lines),
+    [res_email]: vendor.email,
+    [restaurantKey]: vendor.name,
+    [restaurantImg]: vendor.image,
+    [product_type]: vendor.res_type,
   };
   const grand = String(itemTotal + parseInt(location.delivery_charges, 10));
   // what the cart screen leaves for the coupons and checkout screens
   const priced = {
     ...cart,
-    d_charges: location.delivery_charges,
-    d_loc: location.location,
-    grand_total: grand,
-    checkMinOrderAmount: String(itemTotal),
-    total_coupon_amt: '0',
-    flagss: 'true',
+    [d_charges]: location.delivery_charges,
+    [d_loc]: location.location,
+    [grand_total]: grand,
+    [checkMinOrderAmount]: String(itemTotal),
+    [total_coupon_amt]: '0',
+    [flagss]: 'true',
   };
   return [
     { name: 'landing', stores: { device: {} } },
@@ -230,16 +268,23 @@ export async function roadStates(b: Backend): Promise<ScreenState[]> {
     { name: 'restaurants_product', stores: { device: { ...base, ...menu.device }, visit: menu.visit } },
     { name: 'facebook-login', stores: { device: base } },
     { name: 'login', stores: { device: base } },
-    { name: 'varify_login_otp', stores: { device: { ...base, user_ph: me } } },
+    { name: 'varify_login_otp', stores: { device: { ...base, [user_ph]: me } } },
     { name: 'cart', stores: { device: cart, visit: menu.visit } },
     {
       name: 'coupons',
-      stores: { device: { ...priced, order_total: String(itemTotal), fetch_locc: location.location } },
+      stores: {
+        device: { ...priced, [order_total]: String(itemTotal), [fetch_locc]: location.location },
+      },
     },
     {
       name: 'checkout',
       stores: {
-        device: { ...priced, gadd: '12 Lake Road', deli_location_data: location.location, pinset: '400001' },
+        device: {
+          ...priced,
+          [gadd]: '12 Lake Road',
+          [deli_location_data]: location.location,
+          [pinset]: '400001',
+        },
       },
     },
     { name: 'all_order', stores: { device: { ...base, ...signedIn } } },
@@ -284,14 +329,16 @@ export async function listStates(b: Backend): Promise<ListState[]> {
       list: 'favourites',
       size,
       name: 'favourite_products',
-      stores: { device: { ...base, 'favourite-products': favouritesOf(b, code) } },
+      stores: { device: { ...base, [favouriteProducts]: favouritesOf(b, code) } },
     });
     // the search that the screen repeats when it opens: every dish of this menu, and no other
     long.push({
       list: 'search',
       size,
       name: 'search_restaurent',
-      stores: { device: { ...base, lastSearchData: `Bench ${size} dish`, lastSearchData2: 'true' } },
+      stores: {
+        device: { ...base, [lastSearchData]: `Bench ${size} dish`, [lastSearchData2]: 'true' },
+      },
     });
   }
   states.push(...long.sort((x, y) => x.list.localeCompare(y.list) || x.size - y.size));

@@ -3,6 +3,7 @@
 // how long the tap waits before the page's handler runs, and how long until the cart is written.
 // Each script is sent after the load event; none runs while the page loads.
 import type { Tab } from './cdp';
+import { shoppingCartItems } from '../../src/store-keys';
 
 /** Starts collecting the page's long tasks (the buffered ones too) as [start, duration] pairs. */
 export const WATCH_LONG_TASKS = `(() => {
@@ -43,7 +44,7 @@ export function armTap(selector: string, hold: boolean): string {
           ? 'e.preventDefault(); e.stopImmediatePropagation();'
           : `const set = Storage.prototype.setItem;
       Storage.prototype.setItem = function (k, v) {
-        if (k === 'shopping-cart-items') set.call(sessionStorage, '${WRITE_KEY}', String(performance.now() - at));
+        if (k === ${JSON.stringify(shoppingCartItems)}) set.call(sessionStorage, '${WRITE_KEY}', String(performance.now() - at));
         return set.call(this, k, v);
       };`
       }

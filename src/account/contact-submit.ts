@@ -1,10 +1,10 @@
 // The contact form's submit: the four boxes and the login record's city go to the backend.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { readRecord } from '../shell/keys';
+import { userDetails } from '../shell/keys';
 import { text } from '../shell/values';
-import type { UserDetails } from '../shell/types';
 import { underLoader } from './signin';
+import { readRecord } from '../shell/store';
 
 export const TOO_SHORT = 'Please Fill all the fields and try again.';
 export const SENT = 'Your Message Has Been Sent Successfully.';
@@ -26,7 +26,7 @@ const sendMessage = underLoader(async (form: HTMLFormElement, fields: Array<[str
 });
 
 export async function contactSubmit(form: HTMLFormElement): Promise<void> {
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const value = (name: string) =>
     (form.elements.namedItem(name) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '';

@@ -3,9 +3,9 @@
 import { html, svg } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
-import { signedIn } from './signin';
 import { opens } from '../shell/opens';
 import './account.css';
+import { loginActive } from '../shell/session';
 import { pageHeading } from '../shell/page-heading';
 
 const logo = svg`<svg width="160" height="160" viewBox="0 0 160 160" role="img" aria-label="Vantiko">
@@ -15,7 +15,7 @@ const logo = svg`<svg width="160" height="160" viewBox="0 0 160 160" role="img" 
 
 export default defineScreen({
   head: () => {
-    if (signedIn()) platform.host.open('index');
+    if (loginActive()) platform.host.open('index');
   },
   markup: () =>
     html`${pageHeading()}

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
-import { device } from '../shell/keys';
+import { loginStatusActive } from '../shell/session';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
@@ -64,7 +64,7 @@ export function drawNotifications(list: NotificationEntry[], target: HTMLElement
 
 /** The ready step: requests the notices when `loginStatus` is "A". */
 export async function showNotifications(): Promise<void> {
-  if (device.get('loginStatus') !== 'A') return;
+  if (!loginStatusActive()) return;
   const cleaning = import('./markup').then(
     (m) => m.cleanMarkup,
     (e: unknown) => {

@@ -21,6 +21,8 @@ import {
   updateProfileSubmit,
   uploadImage,
 } from './profile';
+import { login, loginStatus, userDetails, username } from '../shell/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -45,13 +47,13 @@ const record = {
 };
 
 function signIn(rec: Record<string, unknown> = record): void {
-  f.device.setItem('username', '9876543210');
-  f.device.setItem('loginStatus', 'A');
-  f.device.setItem('login', 'true');
-  f.device.setItem('userDetails', JSON.stringify(rec));
+  device.set(username, '9876543210');
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
+  device.set(userDetails, JSON.stringify(rec));
 }
 
-const stored = () => JSON.parse(f.device.getItem('userDetails')!);
+const stored = () => JSON.parse(device.get(userDetails)!);
 const input = (name: string) => document.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
 const type = (name: string, value: string) => (input(name).value = value);
 

@@ -3,12 +3,13 @@
 import { html, render } from 'lit-html';
 import { platform } from '../platform/index';
 import { request, upload, logFailure, postTo } from '../shell/api';
-import { device, readRecord } from '../shell/keys';
+import { userDetails } from '../shell/keys';
 import { settings, unexectedError } from '../shell/settings';
 import { setProfileHeader } from '../shell/shared';
 import { text } from '../shell/values';
 import type { UserDetails } from '../shell/types';
 import { underLoader } from './signin';
+import { readRecord, writeJson } from '../shell/store';
 
 const FILL_FIELDS = ['name', 'phone', 'email', 'address', 'flat_no', 'society_name'] as const;
 
@@ -18,7 +19,7 @@ export const SAVED = 'Your Profile has been updated successfully.';
 type Pairs = Array<[string, string]>;
 
 function record(): UserDetails | undefined {
-  return readRecord<UserDetails>('userDetails');
+  return readRecord(userDetails);
 }
 
 /** A record member as a form value: null goes as the empty text, other values as their text. */
@@ -36,7 +37,7 @@ export function recordFields(rec: UserDetails, replace: Record<string, string> =
 export function rewriteRecord(changes: Record<string, string>): void {
   const rec = record();
   if (!rec) return;
-  device.set('userDetails', JSON.stringify({ ...rec, ...changes }));
+  writeJson(userDetails, { ...rec, ...changes });
 }
 
 function box(name: string): HTMLInputElement | null {

@@ -1,11 +1,11 @@
 // Sharing the app with a friend: the side menu's Refer entry (bound by the frame in step A4),
 // and an older share marker.
 import { platform } from '../platform/index';
-import { readRecord } from '../shell/keys';
+import { userDetails } from '../shell/keys';
 import { settings } from '../shell/settings';
 import { text } from '../shell/values';
-import type { UserDetails } from '../shell/types';
 import type { ShareOptions } from '../platform/share';
+import { readRecord } from '../shell/store';
 
 /** Opens the share sheet; what the customer does with it is not followed up. */
 export function share(opts: ShareOptions): void {
@@ -16,7 +16,7 @@ export function share(opts: ShareOptions): void {
 
 /** The Refer entry: a message naming the signed-in customer, with the app's store page. */
 export function shareAppWithFriend(): void {
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   if (!rec) return;
   share({
     message: `Your friend ${text(rec.name)} has shared this app with you named as Telvora. Here is the link to download.`,
@@ -28,7 +28,7 @@ export function shareAppWithFriend(): void {
 
 /** The older share: a message naming the customer's phone number. */
 export function shareAppTap(): void {
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   if (!rec) return;
   share({
     message:

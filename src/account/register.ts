@@ -2,12 +2,13 @@
 // current-address box.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { device } from '../shell/keys';
+import { combine_lat_lon, login, username } from '../shell/keys';
 import { looseEquals } from '../shell/values';
 import { unexectedError } from '../shell/settings';
 import { getCurrentAddresss } from '../shell/position';
 import type { UserDetails } from '../shell/types';
 import { buildRecord, copyMembers, member, storeSignIn, underLoader } from './signin';
+import { device } from '../shell/store';
 
 type Reply = Record<string, unknown> | null | undefined;
 
@@ -15,12 +16,12 @@ type Reply = Record<string, unknown> | null | undefined;
 export function recordFromSignUp(reply: Reply): UserDetails {
   const acc = member(reply, 'userDetails') as Reply;
   return buildRecord([
-    ['username', device.get('username') ?? undefined],
+    ['username', device.get(username) ?? undefined],
     ...copyMembers(acc, ['email', 'phone']),
     ['status', 'A'],
     ...copyMembers(acc, ['name', 'pincode', 'address', 'city', 'society_name', 'flat_no']),
     ['phone_verified', member(reply, 'phone_verified')],
-    ['login', device.get('login') ?? undefined],
+    ['login', device.get(login) ?? undefined],
   ]);
 }
 
@@ -42,7 +43,7 @@ export function signUpFields(form: HTMLFormElement): Array<[string, string]> {
     ['password', field(form, 'password')],
     ['society_name', field(form, 'society_name')],
     ['flat_no', field(form, 'flat_no')],
-    ['coordinate', device.get('combine_lat_lon') ?? ''],
+    ['coordinate', device.get(combine_lat_lon) ?? ''],
   ];
 }
 
@@ -87,6 +88,6 @@ export function useCurrentAddress(box: HTMLInputElement): void {
     );
     document.querySelector('label[for="add"]')?.classList.add('active');
   } else {
-    device.set('combine_lat_lon', '');
+    device.set(combine_lat_lon, '');
   }
 }

@@ -4,11 +4,13 @@ import { html, render } from 'lit-html';
 import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
-import { device } from '../shell/keys';
+import { loginFlagSet } from '../shell/session';
 import { text } from '../shell/values';
 import { useCurrentAddress } from './register';
 import { backHeader, field } from './parts';
 import { opens } from '../shell/opens';
+import { device } from '../shell/store';
+import { verify_phone } from './shared/keys';
 
 /** Fills the city list from the backend's list of every city it knows. */
 export async function fillCityList(): Promise<void> {
@@ -36,14 +38,14 @@ function drawCities(select: HTMLElement, cities: unknown[]): void {
 
 export default defineScreen({
   head: () => {
-    if (device.get('login') === 'true') platform.host.open('index');
+    if (loginFlagSet()) platform.host.open('index');
   },
   markup: () =>
     html`${backHeader('Registration')}
       <div id="main-container" class="main-container account-page">
         <form class="form-register">
           ${field('name', 'Name', { required: true })}
-          ${field('mobile', 'Mobile No.', { type: 'number', readonly: true, value: device.get('verify_phone') ?? '' })}
+          ${field('mobile', 'Mobile No.', { type: 'number', readonly: true, value: device.get(verify_phone) ?? '' })}
           <div class="field">
             <select id="city" name="city" required aria-label="City"></select>
           </div>

@@ -17,6 +17,9 @@ import { openAccountScreen } from './test-screen';
 import { contactSubmit, NOT_SENT, SENT, TOO_SHORT } from './contact-submit';
 import { shareAppTap, shareAppWithFriend } from './refer';
 import { shareReferral } from './older/refer-earn';
+import { ref_amount } from './shared/keys';
+import { login, loginStatus, userDetails } from '../shell/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -26,8 +29,8 @@ beforeEach(() => {
 
 const record = { username: '9876543210', phone: '9876543210', name: 'Asha', city: 'Amberpur' };
 function signIn(rec: Record<string, unknown> = record, status = 'A'): void {
-  f.device.setItem('loginStatus', status);
-  f.device.setItem('userDetails', JSON.stringify(rec));
+  device.set(loginStatus, status);
+  device.set(userDetails, JSON.stringify(rec));
 }
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
@@ -44,7 +47,7 @@ describe('notification inbox', () => {
 
   it('shows the notices last first, formatted, with the built-in picture where none is given', async () => {
     signIn();
-    f.device.setItem('login', 'false');
+    device.set(login, 'false');
     f.http.on('fetch_notification', json([notice('A', 'a 1.jpg'), notice('B', ''), notice('C')]));
     await openAccountScreen('notification', notification);
     expect(f.http.to('fetch_notification')[0].fields).toEqual([]);
@@ -226,7 +229,7 @@ describe('refer and earn', () => {
     expect(f.http.to('fetch_user_wallet')[0].fields).toEqual([['username', '9876543210']]);
     expect((document.getElementById('referral-code') as HTMLInputElement).value).toBe('9876543210');
     expect(texts('#referral-earnings, #refer-amount')).toEqual(['400', '150']);
-    expect(f.device.getItem('ref_amount')).toBe('150');
+    expect(device.get(ref_amount)).toBe('150');
     shareReferral();
     await expect.poll(() => f.share.shares).toHaveLength(1);
     expect(f.share.shares[0].message).toMatch(
@@ -236,11 +239,11 @@ describe('refer and earn', () => {
 
   it('failed or null replies keep the initial texts and the stored reward', async () => {
     signIn();
-    f.device.setItem('ref_amount', '90');
+    device.set(ref_amount, '90');
     f.http.on('fetch_user_wallet', json(null));
     f.http.on('fetch_refer_amount', failed.network);
     await openAccountScreen('refer-earn', referEarn);
     expect(texts('#referral-earnings, #refer-amount')).toEqual(['0', '200']);
-    expect(f.device.getItem('ref_amount')).toBe('90');
+    expect(device.get(ref_amount)).toBe('90');
   });
 });

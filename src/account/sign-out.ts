@@ -1,8 +1,9 @@
 // Sign-out from the side menu's Logout, which the frame binds on every screen with the menu.
 import { platform } from '../platform/index';
 import { request } from '../shell/api';
-import { device } from '../shell/keys';
+import { coupon_price, coupons, shoppingCartItems } from '../shell/keys';
 import { clearSignIn } from '../shell/session';
+import { device } from '../shell/store';
 
 /**
  * Sign-out: ends the session on the backend without waiting for it (sign-out never fails on
@@ -13,7 +14,7 @@ export function signOut(): void {
   // the request takes the token with it before the token is removed, and outlives the screen
   void request('logout', [], { keepalive: true });
   clearSignIn();
-  device.remove('shopping-cart-items', 'coupons', 'coupon_price');
+  device.remove(shoppingCartItems, coupons, coupon_price);
   platform.host.open('index');
   void platform.toast.show({
     text: 'You Have Been logged out successfully.',

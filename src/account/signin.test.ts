@@ -2,14 +2,31 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { installFakes, json, failed, flush, statusReplies, type Fakes } from '../platform/fakes';
 import { sendLoginOtp, verifyLoginOtp, signOut, holdButton } from './signin';
 import { registerSubmit, useCurrentAddress } from './register';
+import { user_ph, verify_phone } from './shared/keys';
+import { device, type StoreKey } from '../shell/store';
+import {
+  cityName,
+  combine_lat_lon,
+  coupon_price,
+  coupons,
+  curr_addresss,
+  favouriteItems,
+  favouriteProducts,
+  login,
+  loginStatus,
+  session_token,
+  shoppingCartItems,
+  userDetails,
+  username,
+} from '../shell/keys';
 
 let f: Fakes;
 beforeEach(() => {
   f = installFakes();
 });
 
-const keys = (...ks: string[]) => Object.fromEntries(ks.map((k) => [k, f.device.getItem(k)]));
-const SIGNED_IN = ['username', 'loginStatus', 'login', 'userDetails'];
+const keys = (...ks: StoreKey<'device'>[]) => Object.fromEntries(ks.map((k) => [k, device.get(k)]));
+const SIGNED_IN = [username, loginStatus, login, userDetails];
 
 const account = {
   username: '9876543210',
@@ -28,7 +45,7 @@ describe('Send OTP', () => {
     f.http.on('login_otp.php', json(null));
     await sendLoginOtp('');
     expect(f.http.to('login_otp')[0].fields).toEqual([['email', '']]);
-    expect(f.device.getItem('user_ph')).toBe('');
+    expect(device.get(user_ph)).toBe('');
     expect(f.host.opened).toEqual(['varify_login_otp']);
   });
 
@@ -37,11 +54,11 @@ describe('Send OTP', () => {
     ['status', failed.status(500)],
     ['not JSON', failed.notJson()],
   ])('a failed call (%s) says so and keeps the earlier number', async (_k, reply) => {
-    f.device.setItem('user_ph', '111');
+    device.set(user_ph, '111');
     f.http.on('login_otp.php', reply);
     await sendLoginOtp('222');
     expect(f.dialogs.alerts).toEqual(['error click from ajax']);
-    expect(f.device.getItem('user_ph')).toBe('111');
+    expect(device.get(user_ph)).toBe('111');
     expect(f.host.opened).toEqual([]);
   });
 
@@ -61,30 +78,30 @@ describe('Send OTP', () => {
 });
 
 describe('Verify OTP', () => {
-  beforeEach(() => f.device.setItem('user_ph', '9876543210'));
+  beforeEach(() => device.set(user_ph, '9876543210'));
 
   it('sends phone then otp, and on "A" stores the state and the record in member order', async () => {
-    f.device.setItem('userDetails', JSON.stringify({ ...account, profile_pic: 'me.jpg' }));
+    device.set(userDetails, JSON.stringify({ ...account, profile_pic: 'me.jpg' }));
     const { society_name: _gone, ...withoutSociety } = account;
-    f.device.setItem('session_token', 'of-an-earlier-sign-in');
+    device.set(session_token, 'of-an-earlier-sign-in');
     f.http.on(
       'verify-otp-login.php',
       json({ status: 'A', ...withoutSociety, phone_verified: 1, extra: 'x', session_token: 'tok-A' }),
     );
     await verifyLoginOtp('1234');
     // the reply's session goes with the sign-in keys, and is no member of the login record
-    expect(f.device.getItem('session_token')).toBe('tok-A');
+    expect(device.get(session_token)).toBe('tok-A');
     expect(f.http.to('verify-otp-login')[0].fields).toEqual([
       ['phone', '9876543210'],
       ['otp', '1234'],
       ['session_token', 'of-an-earlier-sign-in'],
     ]);
-    expect(keys('username', 'loginStatus', 'login')).toEqual({
-      username: '9876543210',
-      loginStatus: 'A',
-      login: 'true',
+    expect(keys(username, loginStatus, login)).toEqual({
+      [username]: '9876543210',
+      [loginStatus]: 'A',
+      [login]: 'true',
     });
-    const raw = f.device.getItem('userDetails')!;
+    const raw = device.get(userDetails)!;
     // no society_name member, the number stays a number, the old picture is gone
     expect(Object.keys(JSON.parse(raw))).toEqual([
       'username',
@@ -113,12 +130,12 @@ describe('Verify OTP', () => {
     f.http.on('verify-otp-login.php', json(status === undefined ? {} : { status, ...account }));
     await verifyLoginOtp('1234');
     expect(f.dialogs.alerts).toEqual([alert]);
-    expect(keys(...SIGNED_IN, 'verify_phone')).toEqual({
-      username: null,
-      loginStatus: null,
-      login: null,
-      userDetails: null,
-      verify_phone: null,
+    expect(keys(...SIGNED_IN, verify_phone)).toEqual({
+      [username]: null,
+      [loginStatus]: null,
+      [login]: null,
+      [userDetails]: null,
+      [verify_phone]: null,
     });
     expect(f.host.opened).toEqual(opened);
     expect(f.dialogs.loader['supreme-container']).toBe(false);
@@ -127,8 +144,8 @@ describe('Verify OTP', () => {
   it('"U" hands the number to sign-up and stays signed out', async () => {
     f.http.on('verify-otp-login.php', json({ status: 'U' }));
     await verifyLoginOtp('1234');
-    expect(f.device.getItem('verify_phone')).toBe('9876543210');
-    expect(f.device.getItem('login')).toBeNull();
+    expect(device.get(verify_phone)).toBe('9876543210');
+    expect(device.get(login)).toBeNull();
     expect(f.host.opened).toEqual(['registration']);
   });
 
@@ -136,7 +153,7 @@ describe('Verify OTP', () => {
     ['an empty code', '9876543210', ''],
     ['no stored number', null, '1234'],
   ])('with %s asks to fill the fields and sends nothing', async (_k, phone, otp) => {
-    if (phone === null) f.device.removeItem('user_ph');
+    if (phone === null) device.remove(user_ph);
     await verifyLoginOtp(otp);
     expect(f.dialogs.alerts).toEqual(['Please Fill all fields correctly and submit.']);
     expect(f.http.sent).toHaveLength(0);
@@ -155,31 +172,30 @@ describe('Verify OTP', () => {
 
 describe('sign-out', () => {
   it('removes the sign-in state, the cart and the coupon, keeps the rest, opens index and says so', () => {
-    const kept = {
-      user_ph: '1',
-      verify_phone: '2',
-      'favourite-items': '[]',
-      'favourite-products': '[]',
-      cityName: 'A',
-    };
-    for (const [k, v] of Object.entries({
-      ...kept,
-      username: 'u',
-      loginStatus: 'A',
-      login: 'true',
-      userDetails: '{}',
-      'shopping-cart-items': '[]',
-      coupons: 'C',
-      coupon_price: '10',
-      session_token: 'tok-A',
-    }))
-      f.device.setItem(k, v);
+    const kept: Array<[StoreKey<'device'>, string]> = [
+      [user_ph, '1'],
+      [verify_phone, '2'],
+      [favouriteItems, '[]'],
+      [favouriteProducts, '[]'],
+      [cityName, 'A'],
+    ];
+    const signedIn: Array<[StoreKey<'device'>, string]> = [
+      [username, 'u'],
+      [loginStatus, 'A'],
+      [login, 'true'],
+      [userDetails, '{}'],
+      [shoppingCartItems, '[]'],
+      [coupons, 'C'],
+      [coupon_price, '10'],
+      [session_token, 'tok-A'],
+    ];
+    for (const [k, v] of [...kept, ...signedIn]) f.device.setItem(k, v);
     signOut();
     // the session ends on the backend too: the request goes with its token, unawaited
     expect(f.http.to('logout.php').map((r) => r.fields)).toEqual([[['session_token', 'tok-A']]]);
-    const gone = [...SIGNED_IN, 'session_token', 'shopping-cart-items', 'coupons', 'coupon_price'];
+    const gone = [...SIGNED_IN, session_token, shoppingCartItems, coupons, coupon_price];
     expect(keys(...gone)).toEqual(Object.fromEntries(gone.map((k) => [k, null])));
-    expect(keys(...Object.keys(kept))).toEqual(kept);
+    expect(keys(...kept.map(([k]) => k))).toEqual(Object.fromEntries(kept.map(([k, v]) => [k, v])));
     expect(f.host.opened).toEqual(['index']);
     expect(f.toast.shown).toEqual([
       { text: 'You Have Been logged out successfully.', duration: 'short', position: 'bottom' },
@@ -210,7 +226,7 @@ const filled = {
 
 describe('sign-up', () => {
   it('sends the fields in order, alerts before storing, then signs in and opens index', async () => {
-    f.device.setItem('combine_lat_lon', '19.1,72.8');
+    device.set(combine_lat_lon, '19.1,72.8');
     const { flat_no: _none, ...accountWithoutFlat } = account;
     f.http.on(
       'register1.php',
@@ -224,7 +240,7 @@ describe('sign-up', () => {
     let atAlert: string | null = 'unset';
     f.dialogs.alert = async (m: string) => {
       f.dialogs.alerts.push(m);
-      atAlert = f.device.getItem('login');
+      atAlert = device.get(login);
     };
     await registerSubmit(signUpForm(filled));
     expect(f.http.to('register1')[0].fields).toEqual([
@@ -242,7 +258,7 @@ describe('sign-up', () => {
     ]);
     expect(f.dialogs.alerts).toEqual(['Registration Successfully.']);
     expect(atAlert).toBeNull();
-    const rec = JSON.parse(f.device.getItem('userDetails')!);
+    const rec = JSON.parse(device.get(userDetails)!);
     // the user name is taken back from the store, so it is text; no flat_no member
     expect(rec).toEqual({
       username: '9000000001',
@@ -258,7 +274,7 @@ describe('sign-up', () => {
       login: 'true',
     });
     expect(Object.keys(rec)[3]).toBe('status');
-    expect(f.device.getItem('session_token')).toBe('tok-new');
+    expect(device.get(session_token)).toBe('tok-new');
     expect(f.host.opened).toEqual(['index']);
   });
 
@@ -279,7 +295,7 @@ describe('sign-up', () => {
       await registerSubmit(signUpForm(filled));
       const alert = label === '2' ? 'Sorry, but this email is already registered.' : outcomes[label];
       expect(f.dialogs.alerts).toEqual(alert ? [alert] : []);
-      expect(f.device.getItem('login')).toBe(alert === signedUp ? 'true' : null);
+      expect(device.get(login)).toBe(alert === signedUp ? 'true' : null);
       expect(f.host.opened).toEqual(alert === signedUp ? ['index'] : []);
       expect(f.dialogs.loader['supreme-container']).toBe(false);
     },
@@ -290,7 +306,7 @@ describe('sign-up', () => {
     await registerSubmit(signUpForm({ ...filled, password: 'Secret9' }));
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.log.lines.join(' ')).not.toContain('Secret9');
-    expect(f.device.getItem('userDetails')).toBeNull();
+    expect(device.get(userDetails)).toBeNull();
   });
 
   describe('a position answer that comes after the box was unticked', () => {
@@ -338,8 +354,8 @@ describe('sign-up', () => {
         else (step === 'position' ? held.positions : held.geocodes).shift()?.();
         await flush();
       }
-      expect(f.device.getItem('combine_lat_lon')).toBe('');
-      expect(f.device.getItem('curr_addresss')).toBeNull();
+      expect(device.get(combine_lat_lon)).toBe('');
+      expect(device.get(curr_addresss)).toBeNull();
       expect(add()).toBe('');
     });
 
@@ -355,7 +371,7 @@ describe('sign-up', () => {
       await flush();
       held.geocodes.shift()!();
       await flush();
-      expect(f.device.getItem('combine_lat_lon')).toBe('19.1,72.8');
+      expect(device.get(combine_lat_lon)).toBe('19.1,72.8');
       expect(add()).toBe('7 Harbour St');
     });
   });
@@ -366,12 +382,12 @@ describe('sign-up', () => {
     add.id = 'add';
     add.value = 'Found Street 1';
     document.body.append(add);
-    f.device.setItem('combine_lat_lon', '1,2');
+    device.set(combine_lat_lon, '1,2');
     const box = document.createElement('input');
     box.type = 'checkbox';
     box.checked = false;
     useCurrentAddress(box);
-    expect(f.device.getItem('combine_lat_lon')).toBe('');
+    expect(device.get(combine_lat_lon)).toBe('');
     expect(add.value).toBe('Found Street 1');
   });
 });

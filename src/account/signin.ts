@@ -6,18 +6,14 @@
 // typed at sign-in) outlives sign-out.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { device } from '../shell/keys';
+import { login, loginStatus, userDetails, username } from '../shell/keys';
 import { storeSession } from '../shell/session';
 import { text } from '../shell/values';
 import type { UserDetails } from '../shell/types';
+import { user_ph, verify_phone } from './shared/keys';
+import { device, writeJson } from '../shell/store';
 
-export { SIGNED_IN_KEYS } from '../shell/session';
 export { signOut } from './sign-out';
-
-/** The sign-in test of the entry screen, the side menu's Logout and the phone screens. */
-export function signedIn(): boolean {
-  return device.get('loginStatus') === 'A' && device.get('login') === 'true';
-}
 
 type Source = Record<string, unknown> | undefined | null;
 
@@ -45,11 +41,11 @@ export function copyMembers(src: Source, keys: readonly string[]): Array<[string
  * login record, which is built after `login` is stored because it carries that value, and the
  * session token that came with the reply (the reply's `session_token`).
  */
-export function storeSignIn(username: unknown, record: () => UserDetails, reply: Source): void {
-  device.set('username', text(username));
-  device.set('loginStatus', 'A');
-  device.set('login', 'true');
-  device.set('userDetails', JSON.stringify(record()));
+export function storeSignIn(name: unknown, record: () => UserDetails, reply: Source): void {
+  device.set(username, text(name));
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
+  writeJson(userDetails, record());
   storeSession(member(reply, 'session_token'));
 }
 
@@ -58,7 +54,7 @@ export function recordFromLoginReply(reply: Source): UserDetails {
   return buildRecord([
     ...copyMembers(reply, ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city']),
     ...copyMembers(reply, ['society_name', 'flat_no', 'phone_verified']),
-    ['login', device.get('login') ?? undefined],
+    ['login', device.get(login) ?? undefined],
   ]);
 }
 
@@ -84,7 +80,7 @@ export async function sendLoginOtp(mobile: string): Promise<void> {
     await platform.dialogs.alert('error click from ajax');
     return;
   }
-  device.set('user_ph', mobile);
+  device.set(user_ph, mobile);
   platform.host.open('varify_login_otp');
 }
 
@@ -109,7 +105,7 @@ export function underLoader<A extends unknown[]>(fn: (...args: A) => Promise<voi
 
 /** Verify OTP: checks the typed code for the stored number and acts on the reply's status. */
 export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => {
-  const phone = device.get('user_ph') ?? '';
+  const phone = device.get(user_ph) ?? '';
   if (!phone || !otp) {
     platform.dialogs.hideLoader();
     await platform.dialogs.alert('Please Fill all fields correctly and submit.');
@@ -132,7 +128,7 @@ export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => 
   } else if (status === 'I') {
     await platform.dialogs.alert('Your account is inactive please contact us to activate.');
   } else if (status === 'U') {
-    device.set('verify_phone', phone);
+    device.set(verify_phone, phone);
     platform.host.open('registration');
   } else {
     await platform.dialogs.alert("Otp dosen't match.");

@@ -4,6 +4,9 @@ import { setPlatform } from '../platform/index';
 import { settings } from '../shell/settings';
 import { askSmsPermission, codeFromMessage, initApp, startWatch } from './sms';
 import { sendPhoneOtp, verifyPhoneOtp } from './older/phone';
+import { login, loginStatus, userDetails } from '../shell/keys';
+import { veryPhone } from './shared/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -100,12 +103,12 @@ describe('watching and phone verification', () => {
   it('Continue keeps the number, sends name, phone and the signed-in e-mail, watches, and moves on after 2000 ms', async () => {
     const clock = fakeClock();
     try {
-      f.device.setItem('loginStatus', 'A');
-      f.device.setItem('login', 'true');
-      f.device.setItem('userDetails', JSON.stringify({ username: 'u', email: 'a@x.test' }));
+      device.set(loginStatus, 'A');
+      device.set(login, 'true');
+      device.set(userDetails, JSON.stringify({ username: 'u', email: 'a@x.test' }));
       f.http.on('send-otp.php', json({ status: 1 }));
       await sendPhoneOtp('Guest', '9000000002');
-      expect(f.device.getItem('veryPhone')).toBe('9000000002');
+      expect(device.get(veryPhone)).toBe('9000000002');
       expect(f.http.to('send-otp')[0].fields).toEqual([
         ['name', 'Guest'],
         ['phone', '9000000002'],
@@ -129,7 +132,7 @@ describe('watching and phone verification', () => {
   ])('Submit with status %s', async (_k, status, toast, signsIn) => {
     const clock = fakeClock();
     try {
-      f.device.setItem('veryPhone', '9000000002');
+      device.set(veryPhone, '9000000002');
       f.http.on(
         'verify-otp.php',
         json({
@@ -154,8 +157,8 @@ describe('watching and phone verification', () => {
       expect(f.toast.shown.map((t) => t.text)).toEqual(toast ? [toast] : []);
       await clock.advance(2000);
       if (signsIn) {
-        expect(f.device.getItem('login')).toBe('true');
-        expect(JSON.parse(f.device.getItem('userDetails')!)).toEqual({
+        expect(device.get(login)).toBe('true');
+        expect(JSON.parse(device.get(userDetails)!)).toEqual({
           username: '9000000002',
           email: '',
           phone: '9000000002',
@@ -166,7 +169,7 @@ describe('watching and phone verification', () => {
         });
         expect(f.host.opened).toEqual(['cart']);
       } else {
-        expect(f.device.getItem('login')).toBeNull();
+        expect(device.get(login)).toBeNull();
         expect(f.host.opened).toEqual([]);
       }
     } finally {

@@ -3,6 +3,8 @@ import { html, render } from 'lit-html';
 import { installFakes, flush, type Fakes } from '../platform/fakes';
 import { sharedPart } from '../shell/shared-part';
 import { BINDING_ORDER, commonHandlers } from './frame';
+import { res_email_cate } from '../shell/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 
@@ -35,6 +37,6 @@ describe('the common tap handlers of step A6', () => {
     document.querySelector('span')!.click();
     await flush();
     expect(f.host.opened).toEqual(['categories', 'all_order_details', 'restaurants_product']);
-    expect(f.device.getItem('res_email_cate')).toBe('t@vendors.test');
+    expect(device.get(res_email_cate)).toBe('t@vendors.test');
   });
 });

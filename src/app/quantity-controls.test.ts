@@ -18,6 +18,8 @@ import { drawSearchResults } from '../catalogue/search_restaurent';
 import { drawResults as drawOlderSearchResults } from '../catalogue/older/search_restaurent_2';
 import cartScreen, { loadCart } from '../ordering/cart';
 import { html, render } from 'lit-html';
+import { login, loginStatus, shoppingCartItems } from '../shell/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -57,8 +59,8 @@ const area = () => document.querySelector<HTMLElement>('.main-container .product
 
 /** The cart screen of a signed-in customer, drawn as it loads. */
 async function openCart(): Promise<void> {
-  f.device.setItem('loginStatus', 'A');
-  f.device.setItem('login', 'true');
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
   f.http.on('fetch_city', json([{ location: 'Old Town', delivery_charges: '30', min_amount: '0' }]));
   const root = document.createElement('div');
   document.body.replaceChildren(root);
@@ -76,7 +78,7 @@ function olderView(draw: () => void) {
 
 /** The older steppers beside a product: one product row per cart line, as no screen draws them. */
 function olderSteppers(): void {
-  const cart = JSON.parse(f.device.getItem('shopping-cart-items')!) as CartLine[];
+  const cart = JSON.parse(device.get(shoppingCartItems)!) as CartLine[];
   render(
     cart.map(
       (l) =>
@@ -165,7 +167,7 @@ const carts: Array<[string, CartLine[], boolean]> = [
 ];
 
 async function start(cart: CartLine[], c: Controls): Promise<void> {
-  f.device.setItem('shopping-cart-items', JSON.stringify(cart));
+  device.set(shoppingCartItems, JSON.stringify(cart));
   document.body.replaceChildren(document.createRange().createContextualFragment(LIST));
   updatCartBadge();
   await c.draw();
@@ -173,10 +175,7 @@ async function start(cart: CartLine[], c: Controls): Promise<void> {
 }
 
 const stored = (): Array<[unknown, number]> =>
-  JSON.parse(f.device.getItem('shopping-cart-items')!).map((l: CartLine) => [
-    l.product_size,
-    l.product_quantity,
-  ]);
+  JSON.parse(device.get(shoppingCartItems)!).map((l: CartLine) => [l.product_size, l.product_quantity]);
 
 describe.each(lists)('in %s', (_list, c) => {
   const plus = c.plus ?? '.inner-plus';

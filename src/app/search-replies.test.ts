@@ -10,6 +10,7 @@ import search3 from '../catalogue/older/search_restaurent_3_may';
 import searchPage from '../catalogue/older/search-page';
 import searchRestaurant from '../catalogue/older/search-restaurant';
 import reviewPicker from '../ordering/older/search_restaurent_review';
+import { sorting } from '../home/shared/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -57,7 +58,7 @@ describe('replies that come back out of order', () => {
   });
 
   it('search_restaurent_3_may keeps a search drawn over a late sorted list', async () => {
-    f.device.setItem('sorting', 'rating');
+    f.device.setItem(sorting, 'rating');
     let sorted = () => {};
     f.http.on(
       'all-restaurants_sorting',

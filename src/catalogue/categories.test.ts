@@ -3,33 +3,36 @@ import { installFakes, json, failed, flush, CODE_REPLIES, type Fakes } from '../
 import screen from './categories';
 import screen2 from './older/categories2';
 import { openTestScreen } from '../shell/test-screen';
+import { login, loginStatus, pfilter, res_email_cate, username } from '../shell/keys';
+import { device, visit } from '../shell/store';
+import { allcatpro, cate_name, categoryKey, categoryy, change_color, sub_cate_code } from './shared/keys';
 
 let f: Fakes;
 beforeEach(() => {
   f = installFakes();
-  f.device.setItem('res_email_cate', 'spice@vendors.test');
-  f.device.setItem('change_color', '12');
-  f.visit.setItem('category', '{"category_subcat_code":"12"}');
-  f.visit.setItem('pfilter', 'V');
-  f.visit.setItem('sub_cate_code', '12');
+  device.set(res_email_cate, 'spice@vendors.test');
+  device.set(change_color, '12');
+  visit.set(categoryKey, '{"category_subcat_code":"12"}');
+  visit.set(pfilter, 'V');
+  visit.set(sub_cate_code, '12');
 });
 
 const tiles = () => [...document.querySelectorAll<HTMLElement>('.home-categories-main-items .category-tile')];
 
 it('resets the menu on opening and keeps the last sub-category; the second page name keeps filter and tab', async () => {
   await openTestScreen('categories', screen);
-  expect([f.visit.getItem('category'), f.visit.getItem('pfilter'), f.device.getItem('change_color')]).toEqual(
-    [null, null, 'active'],
-  );
-  expect(f.visit.getItem('sub_cate_code')).toBe('12');
+  expect([visit.get(categoryKey), visit.get(pfilter), device.get(change_color)]).toEqual([
+    null,
+    null,
+    'active',
+  ]);
+  expect(visit.get(sub_cate_code)).toBe('12');
 
-  f.visit.setItem('category', '{}');
-  f.visit.setItem('pfilter', 'V');
-  f.device.setItem('change_color', '12');
+  visit.set(categoryKey, '{}');
+  visit.set(pfilter, 'V');
+  device.set(change_color, '12');
   await openTestScreen('categories2', screen2);
-  expect([f.visit.getItem('category'), f.visit.getItem('pfilter'), f.device.getItem('change_color')]).toEqual(
-    [null, 'V', '12'],
-  );
+  expect([visit.get(categoryKey), visit.get(pfilter), device.get(change_color)]).toEqual([null, 'V', '12']);
 });
 
 it('draws offers, the vendor tiles and the tree, and a tile opens the menu in whole-category mode', async () => {
@@ -65,13 +68,13 @@ it('draws offers, the vendor tiles and the tree, and a tile opens the menu in wh
   expect(document.querySelector('.loca svg')).not.toBeNull();
 
   tiles()[1].click();
-  expect(f.device.getItem('allcatpro')).toBe('A');
-  expect(JSON.parse(f.visit.getItem('categoryy')!)).toEqual({
+  expect(device.get(allcatpro)).toBe('A');
+  expect(JSON.parse(visit.get(categoryy)!)).toEqual({
     category_subcatt_code: '4',
     category_subcatt_name: 'Main <i>Course</i>',
     category_subcatt_level: '1',
   });
-  expect(f.device.getItem('cate_name')).toBe('Main <i>Course</i>');
+  expect(device.get(cate_name)).toBe('Main <i>Course</i>');
   expect(f.host.opened).toEqual(['restaurants_product']);
 });
 
@@ -122,9 +125,9 @@ describe('address save', () => {
     await flush();
   };
   const signIn = () => {
-    f.device.setItem('login', 'true');
-    f.device.setItem('username', '9876543210');
-    f.device.setItem('loginStatus', 'A');
+    device.set(login, 'true');
+    device.set(username, '9876543210');
+    device.set(loginStatus, 'A');
   };
 
   it('posts the box text with the customer number on the third base and confirms', async () => {

@@ -4,7 +4,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { defineScreen, type ScreenDef } from '../shell/frame';
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { device, visit } from '../shell/keys';
+import { pfilter, res_email_cate, res_name, username } from '../shell/keys';
 import { looseEquals, text } from '../shell/values';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture, settings } from '../shell/settings';
@@ -12,6 +12,8 @@ import { checkLogin } from '../shell/session';
 import { backArrow } from '../shell/nav';
 import { icon, Pencil } from '../shell/icons';
 import './catalogue.css';
+import { allcatpro, cate_name, categoryKey, categoryy, change_color } from './shared/keys';
+import { device, visit } from '../shell/store';
 
 interface CategoryEntry {
   category_code?: unknown;
@@ -25,16 +27,16 @@ const records = (v: unknown): Array<Record<string, unknown>> =>
 /** The tile tap: stores the chosen category in whole-category mode and opens the menu. */
 export function subCat(tile: Element): void {
   const name = tile.getAttribute('data-subcat_name') ?? '';
-  device.set('allcatpro', 'A');
+  device.set(allcatpro, 'A');
   visit.set(
-    'categoryy',
+    categoryy,
     JSON.stringify({
       category_subcatt_code: tile.getAttribute('data-subcat_code') ?? '',
       category_subcatt_name: name,
       category_subcatt_level: tile.getAttribute('data-subcat_level') ?? '',
     }),
   );
-  device.set('cate_name', name);
+  device.set(cate_name, name);
   platform.host.open('restaurants_product');
 }
 
@@ -84,7 +86,7 @@ function categoryTile(c: CategoryEntry, index: number): TemplateResult {
 }
 
 async function loadCategories(): Promise<void> {
-  const res = await request('fetch_home_categories', [['vendor_id', device.get('res_email_cate') ?? '']]);
+  const res = await request('fetch_home_categories', [['vendor_id', device.get(res_email_cate) ?? '']]);
   if (!res.ok) return logFailure('fetch_home_categories', res);
   const reply = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
   const found = looseEquals(reply.status, 1);
@@ -132,7 +134,7 @@ export async function saveAddress(): Promise<void> {
     'update_address',
     [
       ['address', address],
-      ['phone', device.get('username') ?? ''],
+      ['phone', device.get(username) ?? ''],
     ],
     { base: settings.base3 },
   );
@@ -161,17 +163,17 @@ let pending: Promise<unknown>[] = [];
 export function categoriesScreen(resetMenu: boolean): ScreenDef {
   return defineScreen({
     head: () => {
-      visit.remove('category');
+      visit.remove(categoryKey);
       if (resetMenu) {
-        visit.remove('pfilter');
-        device.set('change_color', 'active');
+        visit.remove(pfilter);
+        device.set(change_color, 'active');
       }
     },
     markup: () =>
       html`<div class="main-container categories-page">
         <header class="app-header">
           ${backArrow()}
-          <h1 class="title">${device.get('res_name') ?? 'Categories'}</h1>
+          <h1 class="title">${device.get(res_name) ?? 'Categories'}</h1>
         </header>
         <div class="address-bar">
           <span class="loca"></span>

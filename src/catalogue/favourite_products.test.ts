@@ -3,6 +3,9 @@ import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes
 import screen, { isStoredFavourite } from './favourite_products';
 import { openTestScreen } from '../shell/test-screen';
 import { litCount } from './test-stars';
+import { cc, favouriteProducts, res_name } from '../shell/keys';
+import { rr, rv } from './shared/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -28,11 +31,8 @@ const product = (id: unknown, over: Record<string, unknown> = {}) => ({
 const names = () => [...document.querySelectorAll('.products .product-name')].map((e) => e.textContent);
 
 it('asks for every product and draws the stored favourites among them, hearts filled', async () => {
-  f.device.setItem(
-    'favourite-products',
-    JSON.stringify([{ prod_id: 3 }, { prod_id: '1' }, { prod_id: '77' }]),
-  );
-  f.device.setItem('res_name', 'Last Opened');
+  device.set(favouriteProducts, JSON.stringify([{ prod_id: 3 }, { prod_id: '1' }, { prod_id: '77' }]));
+  device.set(res_name, 'Last Opened');
   f.http.on('fetch_all_home_categories_sec', json({ value: [] }));
   f.http.on(
     'fetch_restaurant_products',
@@ -58,13 +58,13 @@ it('asks for every product and draws the stored favourites among them, hearts fi
   expect(litCount(document.querySelectorAll('.product-row')[1])).toBe(2);
   expect(document.querySelector('.product-row .ad_b')?.getAttribute('data-restaurant')).toBe('Last Opened');
   expect(document.querySelectorAll('.product-row')[1].querySelector('.out-of-stock')).not.toBeNull();
-  expect([f.device.getItem('rr'), f.device.getItem('rv')]).toEqual(['2', '2.5']);
+  expect([device.get(rr), device.get(rv)]).toEqual(['2', '2.5']);
   expect(f.dialogs.loaderShows).toBe(1);
   expect(f.dialogs.loader['supreme-container']).toBe(false);
   expect(document.querySelector('.app-header .title')?.textContent).toBe('Favourite Products');
   expect(document.querySelector('.cart-count')?.textContent).toBe('0 Item');
   // the stored favourite the backend no longer lists stays stored
-  expect(JSON.parse(f.device.getItem('favourite-products')!)).toHaveLength(3);
+  expect(JSON.parse(device.get(favouriteProducts)!)).toHaveLength(3);
 });
 
 it.each([
@@ -72,7 +72,7 @@ it.each([
   ['an empty reply', '[{"prod_id":"1"}]', json([])],
   ['a failed request', '[{"prod_id":"1"}]', failed.notJson()],
 ])('%s leaves the list empty and silent, and the overlay comes down', async (_, stored, reply) => {
-  if (stored) f.device.setItem('favourite-products', stored);
+  if (stored) device.set(favouriteProducts, stored);
   f.http.on('fetch_restaurant_products', reply);
   await openTestScreen('favourite_products', screen);
   expect(document.querySelector('.products')?.textContent?.trim()).toBe('');
@@ -81,14 +81,14 @@ it.each([
 });
 
 it('a heart tap on a row removes the favourite and the row stays; the search icon follows cc', async () => {
-  f.device.setItem('favourite-products', JSON.stringify([{ prod_id: '1' }]));
-  f.device.setItem('cc', 'Grocery');
+  device.set(favouriteProducts, JSON.stringify([{ prod_id: '1' }]));
+  device.set(cc, 'Grocery');
   f.http.on('fetch_restaurant_products', json({ data: [product('1')], rate: [] }));
   await openTestScreen('favourite_products', screen);
   document.querySelector<HTMLElement>('.orignal-product-add-to-favourite')!.click();
   await flush();
   expect(f.dialogs.alerts).toEqual(['Item is removed from your favourite list.']);
-  expect(JSON.parse(f.device.getItem('favourite-products')!)).toEqual([]);
+  expect(JSON.parse(device.get(favouriteProducts)!)).toEqual([]);
   expect(document.querySelectorAll('.product-row')).toHaveLength(1);
   expect(document.querySelector('.fav-heart.filled')).toBeNull();
   document.querySelector<HTMLElement>('.search-icon')!.click();
@@ -106,6 +106,6 @@ it.each([
   [0, false, false],
   [12, '12', true],
 ])('a stored id %j keeps a product with the id %j: %s', (stored, id, kept) => {
-  f.device.setItem('favourite-products', JSON.stringify([{ prod_id: stored }]));
+  device.set(favouriteProducts, JSON.stringify([{ prod_id: stored }]));
   expect(isStoredFavourite(product(id) as never)).toBe(kept);
 });

@@ -4,19 +4,19 @@ import { html } from 'lit-html';
 import { defineScreen } from '../shell/frame';
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { readList } from '../shell/keys';
+import { favouriteProducts } from '../shell/keys';
 import { looseEquals } from '../shell/values';
 import { backArrow, searchIcon } from '../shell/nav';
-import type { FavouriteProduct } from '../shell/types';
 import { bindSizeSelect, drawProductRows, type ProductEntry } from './product-rows';
 import { bindPopupTaps, showSubcategoryTitle } from './product-popup';
 import { menuFooter } from './restaurants_product';
 import './catalogue.css';
 import './catalogue-lists.css';
+import { readList } from '../shell/store';
 
 /** The test of whether the device's favourite products, as stored now, hold a product's id. */
 export function storedFavourites(): (entry: ProductEntry) => boolean {
-  const ids = (readList<FavouriteProduct>('favourite-products') ?? [])
+  const ids = (readList(favouriteProducts) ?? [])
     .filter((f) => f && typeof f === 'object')
     .map((f) => f.prod_id);
   return (entry) => ids.some((id) => looseEquals(id, entry.id));

@@ -2,6 +2,9 @@ import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import screen, { bracketNumber, storedFavourites } from './favourite_restaurants';
 import { openTestScreen } from '../shell/test-screen';
+import { cc, cityKey, favouriteItems, res_email_cate } from '../shell/keys';
+import { out_of_ser } from './shared/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -32,7 +35,7 @@ function homeReplies(vendors: unknown): void {
 const rows = () => [...document.querySelectorAll<HTMLElement>('#favourite-vendors .vendor-row')];
 
 it('draws the stored favourites among every vendor, after the home steps it shares', async () => {
-  f.device.setItem('favourite-items', JSON.stringify([{ id: 7 }, { id: '2' }, { id: '99' }]));
+  device.set(favouriteItems, JSON.stringify([{ id: 7 }, { id: '2' }, { id: '99' }]));
   homeReplies(json([vendor('2'), vendor('5'), vendor('7', { online_status: 'N' })]));
   await openTestScreen('favourite_restaurants', screen);
   const order = f.http.sent.map((s) => s.url.replace(/.*\/appcode\//, ''));
@@ -43,8 +46,8 @@ it('draws the stored favourites among every vendor, after the home steps it shar
   ]);
   expect(f.http.to('all-restaurants')[0].fields).toEqual([['city', '']]);
   expect(f.http.to('category')).toHaveLength(1);
-  expect(f.device.getItem('out_of_ser')).toBe('["Amberpur","Belgrove"]');
-  expect(f.device.getItem('cc')).toBe('Restaurant');
+  expect(device.get(out_of_ser)).toBe('["Amberpur","Belgrove"]');
+  expect(device.get(cc)).toBe('Restaurant');
 
   expect(rows().map((r) => r.querySelector('.vendor-name')?.textContent)).toEqual([
     'Vendor 2 with a rather long name that is shown whole',
@@ -71,7 +74,7 @@ it('draws the stored favourites among every vendor, after the home steps it shar
   rows()[0].querySelector<HTMLElement>('.vendor-text')!.click();
   await flush();
   expect(f.host.opened).toEqual(['categories']);
-  expect(f.device.getItem('res_email_cate')).toBe('v2@vendors.test');
+  expect(device.get(res_email_cate)).toBe('v2@vendors.test');
 });
 
 it.each([
@@ -79,17 +82,17 @@ it.each([
   ['an empty reply', '[{"id":"1"}]', json([])],
   ['a failed request', '[{"id":"1"}]', failed.network],
 ])('%s leaves the list empty without a text', async (_, stored, reply) => {
-  if (stored) f.device.setItem('favourite-items', stored);
-  f.device.setItem('cc', 'Liquor');
+  if (stored) device.set(favouriteItems, stored);
+  device.set(cc, 'Liquor');
   homeReplies(reply);
   await openTestScreen('favourite_restaurants', screen);
   expect(document.getElementById('favourite-vendors')?.textContent?.trim()).toBe('');
-  expect(f.device.getItem('cc')).toBe('Liquor');
+  expect(device.get(cc)).toBe('Liquor');
   expect(f.dialogs.alerts).toEqual([]);
 });
 
 it('with the device-store city "0" asks for a city, sends no banner request and lifts the overlay', async () => {
-  f.device.setItem('city', '0');
+  device.set(cityKey, '0');
   homeReplies(json([]));
   await openTestScreen('favourite_restaurants', screen);
   await flush();
@@ -110,6 +113,6 @@ it.each([
   [false, 0, false],
   ['7', 7, true],
 ])('a stored vendor id %j keeps a vendor with the id %j: %s', (stored, id, kept) => {
-  f.device.setItem('favourite-items', JSON.stringify([{ id: stored }]));
+  device.set(favouriteItems, JSON.stringify([{ id: stored }]));
   expect(storedFavourites([{ vendor: { id } } as never])).toHaveLength(kept ? 1 : 0);
 });

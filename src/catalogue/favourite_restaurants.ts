@@ -6,12 +6,11 @@ import { html, render } from 'lit-html';
 import { defineScreen } from '../shell/frame';
 import { platform } from '../platform/index';
 import { request } from '../shell/api';
-import { device, readList } from '../shell/keys';
+import { cc, cityKey, favouriteItems } from '../shell/keys';
 import { looseEquals } from '../shell/values';
 import { backArrow } from '../shell/nav';
 import { icon, Search } from '../shell/icons';
 import { sideMenu } from '../shell/side-menu';
-import type { FavouriteVendor } from '../shell/types';
 import {
   FIRST_SCREEN_ROWS,
   readVendorEntries,
@@ -24,6 +23,8 @@ import { loadAllVendors, loadBanners } from '../home/shared/banners';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from '../home/shared/tab-pieces';
 import '../home/shared/home.css';
 import './catalogue-lists.css';
+import { out_of_ser } from './shared/keys';
+import { device, readList } from '../shell/store';
 
 /** The number in brackets after a row's stars: 10 to 14, drawn anew for every row. */
 export function bracketNumber(random: () => number = Math.random): number {
@@ -33,7 +34,7 @@ export function bracketNumber(random: () => number = Math.random): number {
 /** The vendors of a reply whose id the device's favourite vendors (read afresh) hold. */
 export function storedFavourites(entries: VendorCardData[]): VendorCardData[] {
   return entries.filter((d) => {
-    const stored = readList<FavouriteVendor>('favourite-items') ?? [];
+    const stored = readList(favouriteItems) ?? [];
     return stored.some((f) => f && typeof f === 'object' && looseEquals(f.id, d.vendor.id));
   });
 }
@@ -74,7 +75,7 @@ async function loadFavouriteVendors(): Promise<void> {
 /** The served-city step: the city names are kept under `out_of_ser`. */
 async function servedCities(): Promise<void> {
   const cities = await fetchServedCities();
-  device.set('out_of_ser', JSON.stringify(cities));
+  device.set(out_of_ser, JSON.stringify(cities));
 }
 
 /**
@@ -83,7 +84,7 @@ async function servedCities(): Promise<void> {
  * all-vendors request completes, or at once when it is not sent.
  */
 function bannersAndAllVendors(): Promise<unknown> {
-  const city = device.get('city');
+  const city = device.get(cityKey);
   if (city === '0' || city === '') {
     const main = document.getElementById('main-container');
     if (main) {
@@ -100,7 +101,7 @@ let pending: Promise<unknown>[] = [];
 
 export default defineScreen({
   head: () => {
-    if (!device.get('cc')) device.set('cc', 'Restaurant');
+    if (!device.get(cc)) device.set(cc, 'Restaurant');
   },
   markup: () =>
     html`<header class="app-header">

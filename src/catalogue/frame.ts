@@ -37,15 +37,8 @@ export const catalogueHandlers: TapHandler[] = [...olderCatalogueHandlers];
 /** The older product list's steppers and the older shared script's seven-field add. */
 async function olderSteppers() {
   const [s, cart] = await Promise.all([steppers(), import('../shell/older/older-cart')]);
-  const add: import('./older/products-steppers').StepperAdd = (
-    code,
-    name,
-    image,
-    price,
-    quantity,
-    restaurant,
-    total,
-  ) => cart.addToCart(code, name, image, price, quantity, restaurant, total);
+  // the older add keeps the seven fields of its line; the size is not among them
+  const add: import('./older/products-steppers').StepperAdd = (a) => cart.addToCart(a);
   return { s, add };
 }
 

@@ -4,6 +4,9 @@ import { installFakes, flush, type Fakes } from '../platform/fakes';
 import { frameState } from '../shell/state';
 import { customise, ppa, bindPopupTaps, showSubcategoryTitle } from './product-popup';
 import { litCount } from './test-stars';
+import { product_code, res_email, userDetails } from '../shell/keys';
+import { idKey, nameKey, prod_name, res_city, rv, statusKey, subcat_name, vegKey } from './shared/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -38,28 +41,28 @@ function product(over: Record<string, string> = {}): HTMLElement {
 
 describe('customise', () => {
   it('hands the product over and opens the customisation screen', async () => {
-    f.device.setItem('res_city', 'Belmora');
+    device.set(res_city, 'Belmora');
     const el = product();
     el.removeAttribute('data-res_city');
     el.removeAttribute('data-veg');
     await customise(el);
-    expect(f.device.getItem('prod_name')).toBe('Paneer');
-    expect(f.device.getItem('res_email')).toBe('spice@v');
+    expect(device.get(prod_name)).toBe('Paneer');
+    expect(device.get(res_email)).toBe('spice@v');
     // a vendor key the element lacks is cleared, never left from an earlier product
-    expect(f.device.getItem('res_city')).toBe('');
-    expect(f.device.getItem('veg')).toBe('undefined');
+    expect(device.get(res_city)).toBe('');
+    expect(device.get(vegKey)).toBe('undefined');
     expect(f.host.opened).toEqual(['customisation']);
   });
 
   it("refuses another vendor's product with the alert and a reload, storing no key", async () => {
     frameState.shopping_cart = [{ res_email: 'other@v' } as never];
-    f.device.setItem('res_email', 'other@v');
+    device.set(res_email, 'other@v');
     await customise(product());
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     expect(f.host.reloads).toBe(1);
     expect(f.host.opened).toEqual([]);
-    expect(f.device.getItem('res_email')).toBe('other@v');
-    expect(f.device.getItem('prod_name')).toBeNull();
+    expect(device.get(res_email)).toBe('other@v');
+    expect(device.get(prod_name)).toBeNull();
   });
 });
 
@@ -86,7 +89,7 @@ describe('ppa', () => {
       expect(button.textContent?.trim()).toBe(label);
       expect(button.hasAttribute('disabled')).toBe(disabled);
       expect(!!place.textContent?.includes('customization available')).toBe(customization === 'y');
-      expect(f.device.getItem('status')).toBe(status);
+      expect(device.get(statusKey)).toBe(status);
     },
   );
 
@@ -108,10 +111,10 @@ describe('ppa', () => {
     await flush();
     expect(f.dialogs.alerts).toEqual(['Please Login !']);
     expect(f.host.opened).toEqual(['login']);
-    f.device.setItem('userDetails', '{"username":"9"}');
+    device.set(userDetails, '{"username":"9"}');
     place.querySelector<HTMLElement>('.rate_review')!.click();
     await flush();
-    expect([f.device.getItem('id'), f.device.getItem('product_code'), f.device.getItem('name')]).toEqual([
+    expect([device.get(idKey), device.get(product_code), device.get(nameKey)]).toEqual([
       '1',
       'C-1',
       'Paneer',
@@ -121,13 +124,13 @@ describe('ppa', () => {
 
   it('only stores the product when the screen has no pop-up container', () => {
     ppa(product());
-    expect(f.device.getItem('rv')).toBe('4.5');
+    expect(device.get(rv)).toBe('4.5');
     expect(document.body.textContent).toBe('');
   });
 });
 
 it('the title step writes the chosen sub-category into the title with the id getFixed', () => {
-  f.device.setItem('subcat_name', 'Veg <b>Starters</b>');
+  device.set(subcat_name, 'Veg <b>Starters</b>');
   const title = document.createElement('span');
   title.id = 'getFixed';
   document.body.append(title);

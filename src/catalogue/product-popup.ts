@@ -5,43 +5,62 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { platform } from '../platform/index';
 import { bindHandler } from '../shell/common-handlers';
 import { cartAcceptsVendor, MIXED_VENDORS } from '../shell/cart-controls';
-import { device } from '../shell/keys';
+import { product_code, product_type, res_email, restaurantKey } from '../shell/keys';
+import { hasLoginRecord } from '../shell/session';
+import { device, type StoreKey } from '../shell/store';
+import { res_img } from '../home/shared/keys';
 import { picture } from '../shell/settings';
 import type { TapHandler } from '../shell/tap';
 import { stars } from './product-rows';
 import { pictureImg } from '../shell/pictures';
+import {
+  customization,
+  idKey,
+  imgKey,
+  nameKey,
+  priceKey,
+  prod_code,
+  prod_id,
+  prod_name,
+  res_city,
+  rr,
+  rv,
+  statusKey,
+  subcat_name,
+  vegKey,
+} from './shared/keys';
 
 /** Store keys and the data attribute each is copied from, in the order they are written. */
-type KeyMap = Array<[key: string, attribute: string]>;
+type KeyMap = Array<[key: StoreKey<'device'>, attribute: string]>;
 
 const CUSTOMISE_KEYS: KeyMap = [
-  ['prod_name', 'name'],
-  ['prod_id', 'id'],
-  ['prod_code', 'code'],
-  ['restaurant', 'restaurant'],
-  ['res_city', 'res_city'],
-  ['img', 'image'],
-  ['product_type', 'product_type'],
-  ['res_img', 'res_img'],
-  ['veg', 'veg'],
-  ['res_email', 'res_email'],
+  [prod_name, 'name'],
+  [prod_id, 'id'],
+  [prod_code, 'code'],
+  [restaurantKey, 'restaurant'],
+  [res_city, 'res_city'],
+  [imgKey, 'image'],
+  [product_type, 'product_type'],
+  [res_img, 'res_img'],
+  [vegKey, 'veg'],
+  [res_email, 'res_email'],
 ];
 
 const POPUP_KEYS: KeyMap = [
-  ['prod_name', 'name'],
-  ['price', 'price'],
-  ['prod_id', 'id'],
-  ['prod_code', 'code'],
-  ['restaurant', 'restaurant'],
-  ['res_city', 'res_city'],
-  ['img', 'image'],
-  ['product_type', 'product_type'],
-  ['res_img', 'res_img'],
-  ['veg', 'veg'],
-  ['rr', 'rate'],
-  ['rv', 'review'],
-  ['customization', 'customization'],
-  ['status', 'status'],
+  [prod_name, 'name'],
+  [priceKey, 'price'],
+  [prod_id, 'id'],
+  [prod_code, 'code'],
+  [restaurantKey, 'restaurant'],
+  [res_city, 'res_city'],
+  [imgKey, 'image'],
+  [product_type, 'product_type'],
+  [res_img, 'res_img'],
+  [vegKey, 'veg'],
+  [rr, 'rate'],
+  [rv, 'review'],
+  [customization, 'customization'],
+  [statusKey, 'status'],
 ];
 
 /**
@@ -49,13 +68,13 @@ const POPUP_KEYS: KeyMap = [
  * carry one clears it, so that no key of a product handed over earlier, of another vendor, is
  * left for this one (an add without a vendor key is then refused with a clear message).
  */
-const VENDOR_KEYS = ['res_city', 'res_email'];
+const VENDOR_KEYS: StoreKey<'device'>[] = [res_city, res_email];
 
 /**
  * Copies data attributes into the device store; a missing attribute stores "undefined", or
  * clears the key when it is one of `cleared`.
  */
-function storeAttributes(el: Element, keys: KeyMap, cleared: string[] = []): void {
+function storeAttributes(el: Element, keys: KeyMap, cleared: StoreKey<'device'>[] = []): void {
   for (const [key, attribute] of keys) {
     const value = el.getAttribute(`data-${attribute}`);
     device.set(key, value ?? (cleared.includes(key) ? '' : 'undefined'));
@@ -80,24 +99,24 @@ export async function customise(el: Element, oneVendor = true): Promise<void> {
 
 /** The product data the pop-up's buttons carry, from the keys just stored. */
 function popupButtonData(): Record<string, string> {
-  const g = (k: string) => device.get(k) ?? '';
+  const g = (k: StoreKey<'device'>) => device.get(k) ?? '';
   return {
-    veg: g('veg'),
-    price: g('price'),
-    restaurant: g('restaurant'),
-    res_city: g('res_city'),
-    res_img: g('res_img'),
-    image: g('img'),
-    name: g('prod_name'),
-    code: g('prod_code'),
-    id: g('prod_id'),
-    product_type: g('product_type'),
+    veg: g(vegKey),
+    price: g(priceKey),
+    restaurant: g(restaurantKey),
+    res_city: g(res_city),
+    res_img: g(res_img),
+    image: g(imgKey),
+    name: g(prod_name),
+    code: g(prod_code),
+    id: g(prod_id),
+    product_type: g(product_type),
   };
 }
 
 function popupAction(d: Record<string, string>): TemplateResult {
-  const customisable = device.get('customization') === 'y';
-  const orderable = device.get('status') === 'I';
+  const customisable = device.get(customization) === 'y';
+  const orderable = device.get(statusKey) === 'I';
   if (customisable)
     return html`<button
       type="button"
@@ -148,7 +167,7 @@ export function ppa(el: Element): void {
   const place = document.querySelector<HTMLElement>('.popupadd');
   if (!place) return;
   const d = popupButtonData();
-  const rr = device.get('rr') ?? '';
+  const votes = device.get(rr) ?? '';
   render(
     html`<div class="product-popup">
       <div class="product-pic">
@@ -156,9 +175,9 @@ export function ppa(el: Element): void {
         <span class=${d.veg === 'V' ? 'veg-dot veg' : 'veg-dot non-veg'}></span>
       </div>
       <div class="product-name">${d.name.toUpperCase()}</div>
-      <div class="product-rating">${stars(rr)} <span class="votes">${rr} votes</span></div>
+      <div class="product-rating">${stars(votes)} <span class="votes">${votes} votes</span></div>
       <div class="price">₹${d.price}</div>
-      ${device.get('customization') === 'y' ? html`<p class="muted">customization available</p>` : nothing}
+      ${device.get(customization) === 'y' ? html`<p class="muted">customization available</p>` : nothing}
       <button
         type="button"
         class="btn rate_review"
@@ -176,10 +195,10 @@ export function ppa(el: Element): void {
 
 /** The review tap: a signed-in customer's product goes to the review form, else to sign-in. */
 export async function openProductReview(el: Element): Promise<void> {
-  if (device.get('userDetails')) {
-    device.set('id', el.getAttribute('data-id') ?? 'undefined');
-    device.set('product_code', el.getAttribute('data-product_code') ?? 'undefined');
-    device.set('name', el.getAttribute('data-name') ?? 'undefined');
+  if (hasLoginRecord()) {
+    device.set(idKey, el.getAttribute('data-id') ?? 'undefined');
+    device.set(product_code, el.getAttribute('data-product_code') ?? 'undefined');
+    device.set(nameKey, el.getAttribute('data-name') ?? 'undefined');
     platform.host.open('pro_review');
     return;
   }
@@ -211,5 +230,5 @@ export function bindPopupTaps(): void {
 /** The title step: the header title with the id `getFixed` shows the chosen sub-category. */
 export function showSubcategoryTitle(): void {
   const title = document.getElementById('getFixed');
-  if (title) title.textContent = device.get('subcat_name') ?? '';
+  if (title) title.textContent = device.get(subcat_name) ?? '';
 }

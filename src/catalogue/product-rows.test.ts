@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakes, type Fakes } from '../platform/fakes';
+import { installFakes } from '../platform/fakes';
 import { frameState, resetFrameState } from '../shell/state';
 import type { CartLine, FavouriteProduct } from '../shell/types';
 import { HEART_EMPTY, HEART_FILLED } from '../shell/favourites';
 import { atLeastOne, bindSizeSelect, drawProductRows, litStars, sizePairs } from './product-rows';
 import { litCount } from './test-stars';
+import { rr, rv } from './shared/keys';
+import { res_name } from '../shell/keys';
+import { device } from '../shell/store';
 
-let f: Fakes;
 let area: HTMLElement;
 
 beforeEach(() => {
-  f = installFakes();
+  installFakes();
   resetFrameState();
   area = document.createElement('div');
   area.className = 'products';
@@ -103,7 +105,7 @@ describe('drawing a reply', () => {
   });
 
   it('draws a product that is not in the cart with its size choice and an ADD button carrying every field', () => {
-    f.device.setItem('res_name', 'Spice Route Kitchen');
+    device.set(res_name, 'Spice Route Kitchen');
     drawProductRows({ data: [product()], rate: [{ total: '3', rate_avg: '4.5' }] }, area);
     const row = rows()[0];
     expect(row.querySelector('.product-name')?.textContent).toBe('PANEER TIKKA');
@@ -155,8 +157,8 @@ describe('drawing a reply', () => {
       'data-customization': 'y',
       'data-status': 'I',
     });
-    expect(f.device.getItem('rr')).toBe('3');
-    expect(f.device.getItem('rv')).toBe('4.5');
+    expect(device.get(rr)).toBe('3');
+    expect(device.get(rv)).toBe('4.5');
   });
 
   it('draws one quantity control per cart line of the product, and no size choice or ADD', () => {

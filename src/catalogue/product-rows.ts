@@ -7,7 +7,7 @@ import { html, nothing } from 'lit-html';
 import { loadingAt } from '../shell/pictures';
 import { picture, settings } from '../shell/settings';
 import { frameState } from '../shell/state';
-import { device } from '../shell/keys';
+import { res_name } from '../shell/keys';
 import { leadingInt, text } from '../shell/values';
 import type { CartLine } from '../shell/types';
 import { quantitySign } from '../shell/quantity-sign';
@@ -15,6 +15,9 @@ import { iconStrip, Star } from '../shell/icons';
 import { heartIcon } from '../shell/favourites';
 import { drawInSlices, replaceContent, type Later } from '../shell/slices';
 import { prepare, prepareEach, setData } from '../shell/prepared';
+import { res_img } from '../home/shared/keys';
+import { rr, rv } from './shared/keys';
+import { device } from '../shell/store';
 
 export interface ProductEntry {
   id?: unknown;
@@ -362,8 +365,8 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
     return Promise.resolve();
   }
   const c: RowContext = {
-    vendorName: device.get('res_name'),
-    vendorImg: device.get('res_img'),
+    vendorName: device.get(res_name),
+    vendorImg: device.get(res_img),
     base: options.pictureBase ?? settings.base,
     inCart: cartIndex(frameState.shopping_cart),
     favourites: favouriteIds(),
@@ -375,8 +378,8 @@ export function drawProductRows(reply: unknown, area: HTMLElement, options: RowO
   // the last row's vote and rating values, as every row leaves them in turn
   const last = kept.at(-1);
   if (last) {
-    device.set('rr', atLeastOne(last.rating.total));
-    device.set('rv', atLeastOne(last.rating.rate_avg));
+    device.set(rr, atLeastOne(last.rating.total));
+    device.set(rv, atLeastOne(last.rating.rate_avg));
   }
   const drawn = drawInSlices(area, kept, (k, i, later) => row(k.entry, k.rating, c, i, later), {
     rowHeight: PRODUCT_ROW_HEIGHT,

@@ -2,6 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen from './restaurants_product';
 import { openTestScreen } from '../shell/test-screen';
+import { lastSearchData2, pfilter, res_email_cate } from '../shell/keys';
+import { device, visit } from '../shell/store';
+import { d_chargesss, d_loccc } from '../ordering/shared/keys';
+import {
+  allcatpro,
+  categoryKey,
+  categoryy,
+  change_color,
+  lastSearchData,
+  sub_cate_code,
+  subcat_name,
+} from './shared/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -25,17 +37,14 @@ const product = (over: Record<string, unknown> = {}) => ({
 });
 
 it('sends the tab request first, and draws the whole category on the All tab', async () => {
-  f.device.setItem('lastSearchData', 'paneer');
-  f.device.setItem('d_chargesss', '30');
-  f.device.setItem('d_loccc', 'Centre');
-  f.device.setItem('allcatpro', 'A');
-  f.device.setItem('change_color', 'active');
-  f.device.setItem('res_email_cate', 'spice@vendors.test');
-  f.visit.setItem(
-    'categoryy',
-    JSON.stringify({ category_subcatt_code: '7', category_subcatt_name: 'Starters' }),
-  );
-  f.visit.setItem('sub_cate_code', '9');
+  device.set(lastSearchData, 'paneer');
+  device.set(d_chargesss, '30');
+  device.set(d_loccc, 'Centre');
+  device.set(allcatpro, 'A');
+  device.set(change_color, 'active');
+  device.set(res_email_cate, 'spice@vendors.test');
+  visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7', category_subcatt_name: 'Starters' }));
+  visit.set(sub_cate_code, '9');
   f.http.on('fetch_sub_category', json([{ category_code: '9', name: 'Veg Starters' }]));
   f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [{ total: 3, rate_avg: 4.5 }] }));
   f.http.on('fetch_all_home_categories_sec', json({ value: [{ photo_link: 'a b.jpg' }] }));
@@ -57,10 +66,10 @@ it('sends the tab request first, and draws the whole category on the All tab', a
     ['allcatpro', 'A'],
   ]);
   expect(f.http.to('fetch_all_home_categories_sec')[0].fields).toEqual([]);
-  expect(f.device.getItem('lastSearchData2')).toBe('false');
-  expect(f.device.getItem('lastSearchData')).toBe('');
-  expect(f.device.getItem('d_chargesss')).toBeNull();
-  expect(f.device.getItem('d_loccc')).toBeNull();
+  expect(device.get(lastSearchData2)).toBe('false');
+  expect(device.get(lastSearchData)).toBe('');
+  expect(device.get(d_chargesss)).toBeNull();
+  expect(device.get(d_loccc)).toBeNull();
 
   expect(document.querySelector('.app-header .title')?.textContent).toBe('All');
   const tabs = [...document.querySelectorAll('.subcat-tab')];
@@ -73,12 +82,12 @@ it('sends the tab request first, and draws the whole category on the All tab', a
 });
 
 it('in sub-category mode titles and highlights the tab, sends the filter and shows the Filter entry', async () => {
-  f.device.setItem('allcatpro', '');
-  f.device.setItem('change_color', '9');
-  f.device.setItem('subcat_name', 'Veg Starters');
-  f.visit.setItem('categoryy', JSON.stringify({ category_subcatt_code: '7' }));
-  f.visit.setItem('sub_cate_code', '9');
-  f.visit.setItem('pfilter', 'V');
+  device.set(allcatpro, '');
+  device.set(change_color, '9');
+  device.set(subcat_name, 'Veg Starters');
+  visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
+  visit.set(sub_cate_code, '9');
+  visit.set(pfilter, 'V');
   f.http.on(
     'fetch_sub_category',
     json([
@@ -112,9 +121,9 @@ it('in sub-category mode titles and highlights the tab, sends the filter and sho
 
 describe('tab taps', () => {
   beforeEach(async () => {
-    f.device.setItem('change_color', 'active');
-    f.device.setItem('allcatpro', 'A');
-    f.visit.setItem('pfilter', 'NV');
+    device.set(change_color, 'active');
+    device.set(allcatpro, 'A');
+    visit.set(pfilter, 'NV');
     f.http.on('fetch_sub_category', json([{ category_code: '12', name: 'Curries & <b>Gravies</b>' }]));
     await openTestScreen('restaurants_product', screen);
   });
@@ -123,26 +132,26 @@ describe('tab taps', () => {
     const tab = document.querySelectorAll<HTMLElement>('.subcat-tab')[1];
     expect(tab.textContent).toBe('Curries & <b>Gravies</b>');
     tab.click();
-    expect(f.device.getItem('change_color')).toBe('12');
-    expect(f.device.getItem('allcatpro')).toBe('');
-    expect(f.device.getItem('subcat_name')).toBe('Curries & <b>Gravies</b>');
-    expect(f.visit.getItem('sub_cate_code')).toBe('12');
-    expect(JSON.parse(f.visit.getItem('category')!)).toEqual({
+    expect(device.get(change_color)).toBe('12');
+    expect(device.get(allcatpro)).toBe('');
+    expect(device.get(subcat_name)).toBe('Curries & <b>Gravies</b>');
+    expect(visit.get(sub_cate_code)).toBe('12');
+    expect(JSON.parse(visit.get(categoryKey)!)).toEqual({
       category_subcat_code: '12',
       category_subcat_name: 'Curries & <b>Gravies</b>',
       category_subcat_level: '2',
     });
-    expect(f.visit.getItem('pfilter')).toBe('NV');
+    expect(visit.get(pfilter)).toBe('NV');
     expect(f.host.reloads).toBe(1);
   });
 
   it('the All tab goes back to the whole category and drops the filter, keeping the sub-category', () => {
-    f.visit.setItem('sub_cate_code', '12');
+    visit.set(sub_cate_code, '12');
     document.querySelector<HTMLElement>('.subcat-tab')!.click();
-    expect(f.device.getItem('allcatpro')).toBe('A');
-    expect(f.device.getItem('change_color')).toBe('active');
-    expect(f.visit.getItem('pfilter')).toBeNull();
-    expect(f.visit.getItem('sub_cate_code')).toBe('12');
+    expect(device.get(allcatpro)).toBe('A');
+    expect(device.get(change_color)).toBe('active');
+    expect(visit.get(pfilter)).toBeNull();
+    expect(visit.get(sub_cate_code)).toBe('12');
     expect(f.host.reloads).toBe(1);
   });
 });
@@ -152,7 +161,7 @@ it.each([
   ['an HTTP error', failed.status(500)],
   ['a reply that is not JSON', failed.notJson()],
 ])('with %s everywhere the screen is drawn without tabs, slides or rows', async (_label, reply) => {
-  f.visit.setItem('categoryy', JSON.stringify({ category_subcatt_code: '7' }));
+  visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
   for (const name of ['fetch_sub_category', 'fetch_restaurant_products', 'fetch_all_home_categories_sec'])
     f.http.on(name, reply);
   await openTestScreen('restaurants_product', screen);

@@ -6,7 +6,7 @@ import { defineScreen } from '../shell/frame';
 import { platform } from '../platform/index';
 import { modalOf, slider } from '../platform/kit';
 import { request, logFailure } from '../shell/api';
-import { device, visit } from '../shell/keys';
+import { lastSearchData2, pfilter, res_email_cate } from '../shell/keys';
 import { parseJson, text } from '../shell/values';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
@@ -16,6 +16,17 @@ import { ArrowUpDown, icon } from '../shell/icons';
 import { bindSizeSelect, drawProductRows } from './product-rows';
 import { bindPopupTaps } from './product-popup';
 import './catalogue.css';
+import {
+  allcatpro,
+  categoryKey,
+  categoryy,
+  change_color,
+  lastSearchData,
+  sub_cate_code,
+  subcat_name,
+} from './shared/keys';
+import { d_chargesss, d_loccc } from '../ordering/shared/keys';
+import { device, visit } from '../shell/store';
 
 /** How often the banner slides move on by themselves. */
 const SLIDE_INTERVAL_MS = 3000;
@@ -27,35 +38,35 @@ interface SubCategoryEntry {
 
 /** The code of the category chosen on the categories screen (empty when none was chosen). */
 function chosenCategoryCode(): string {
-  const c = parseJson<unknown>(visit.get('categoryy'));
+  const c = parseJson<unknown>(visit.get(categoryy));
   return c && typeof c === 'object'
     ? text((c as { category_subcatt_code?: unknown }).category_subcatt_code)
     : '';
 }
 
-const wholeCategory = () => device.get('allcatpro') === 'A';
+const wholeCategory = () => device.get(allcatpro) === 'A';
 
 /** The tab tap: writes the mode, tab and sub-category keys and reloads. */
 export function subCatProduct(tab: Element): void {
   if (tab.getAttribute('data-allFlag') === 'true') {
-    device.set('allcatpro', 'A');
-    device.set('change_color', 'active');
-    visit.remove('pfilter');
+    device.set(allcatpro, 'A');
+    device.set(change_color, 'active');
+    visit.remove(pfilter);
   } else {
     const code = tab.getAttribute('data-subcat_code') ?? '';
     const name = tab.getAttribute('data-subcat_name') ?? '';
-    device.set('change_color', code);
-    device.set('allcatpro', '');
+    device.set(change_color, code);
+    device.set(allcatpro, '');
     visit.set(
-      'category',
+      categoryKey,
       JSON.stringify({
         category_subcat_code: code,
         category_subcat_name: name,
         category_subcat_level: tab.getAttribute('data-subcat_level') ?? '',
       }),
     );
-    device.set('subcat_name', name);
-    visit.set('sub_cate_code', code);
+    device.set(subcat_name, name);
+    visit.set(sub_cate_code, code);
   }
   platform.host.reload();
 }
@@ -70,7 +81,7 @@ function onTab(ev: Event): void {
 }
 
 function drawTabs(entries: SubCategoryEntry[]): void {
-  const selected = device.get('change_color');
+  const selected = device.get(change_color);
   const tab = (isSelected: boolean) => (isSelected ? 'subcat-tab selected' : 'subcat-tab');
   render(
     html`<a
@@ -130,10 +141,10 @@ async function loadSlides(): Promise<void> {
 async function loadProducts(): Promise<void> {
   const res = await request('fetch_restaurant_products', [
     ['category_subcatt_code', chosenCategoryCode()],
-    ['sub_cate_code', visit.get('sub_cate_code') ?? ''],
-    ['pfilter', visit.get('pfilter') ?? ''],
-    ['email', device.get('res_email_cate') ?? ''],
-    ['allcatpro', device.get('allcatpro') ?? ''],
+    ['sub_cate_code', visit.get(sub_cate_code) ?? ''],
+    ['pfilter', visit.get(pfilter) ?? ''],
+    ['email', device.get(res_email_cate) ?? ''],
+    ['allcatpro', device.get(allcatpro) ?? ''],
   ]);
   if (!res.ok) return logFailure('fetch_restaurant_products', res);
   document.querySelector('.filter-entry')?.classList.remove('hidden');
@@ -177,9 +188,9 @@ export function menuFooter(): TemplateResult {
 
 /** The opening step of the menus: the stored search is cleared and the delivery charge keys removed. */
 export function clearMenuKeys(): void {
-  device.set('lastSearchData2', 'false');
-  device.set('lastSearchData', '');
-  device.remove('d_chargesss', 'd_loccc');
+  device.set(lastSearchData2, 'false');
+  device.set(lastSearchData, '');
+  device.remove(d_chargesss, d_loccc);
 }
 
 let pending: Promise<unknown>[] = [];
@@ -189,7 +200,7 @@ export default defineScreen({
   markup: () => {
     // the tab request goes out as soon as the markup is in place
     queueMicrotask(() => pending.push(loadTabs()));
-    const title = device.get('change_color') === 'active' ? 'All' : (device.get('subcat_name') ?? '');
+    const title = device.get(change_color) === 'active' ? 'All' : (device.get(subcat_name) ?? '');
     return html`<div class="main-container menu-page">
       <header class="app-header">
         ${backArrow()}

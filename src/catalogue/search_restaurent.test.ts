@@ -3,6 +3,16 @@ import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes
 import screen from './search_restaurent';
 import { openTestScreen } from '../shell/test-screen';
 import { litCount } from './test-stars';
+import {
+  cityName,
+  lastSearchData2,
+  product_type,
+  res_email,
+  res_name,
+  shoppingCartItems,
+} from '../shell/keys';
+import { device } from '../shell/store';
+import { lastSearchData } from './shared/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -47,7 +57,7 @@ describe('opening the screen', () => {
   ])(
     'with %s shows the stored text, sends nothing and leaves the list empty',
     async (_, flag, stored, shown) => {
-      await open({ lastSearchData2: flag, lastSearchData: stored });
+      await open({ [lastSearchData2]: flag, [lastSearchData]: stored });
       expect(box().value).toBe(shown);
       expect(f.http.to('search_product')).toHaveLength(0);
       expect(rows()).toHaveLength(0);
@@ -57,13 +67,13 @@ describe('opening the screen', () => {
 
   it('with the flag "true" repeats the stored search and keeps the flag', async () => {
     f.http.on('search_product', json({ product: [product()], rate: [{ total: 4, rate_avg: 4.5 }] }));
-    await open({ lastSearchData2: 'true', lastSearchData: 'pan', cityName: 'Amberpur' });
+    await open({ [lastSearchData2]: 'true', [lastSearchData]: 'pan', [cityName]: 'Amberpur' });
     expect(f.http.to('search_product')[0].fields).toEqual([
       ['search_restaurant', 'pan'],
       ['city', 'Amberpur'],
     ]);
     expect(rows()).toHaveLength(1);
-    expect(f.device.getItem('lastSearchData2')).toBe('true');
+    expect(device.get(lastSearchData2)).toBe('true');
     expect(f.dialogs.loader['supreme-container']).toBe(false);
   });
 });
@@ -71,11 +81,11 @@ describe('opening the screen', () => {
 describe('key releases', () => {
   it('store the text and the flag "false"; three characters, blanks counted, search at once', async () => {
     f.http.on('search_product', json({ product: [], rate: [] }));
-    await open({ lastSearchData2: 'true' });
+    await open({ [lastSearchData2]: 'true' });
     await type('pa');
     expect(f.http.to('search_product')).toHaveLength(0);
-    expect(f.device.getItem('lastSearchData')).toBe('pa');
-    expect(f.device.getItem('lastSearchData2')).toBe('false');
+    expect(device.get(lastSearchData)).toBe('pa');
+    expect(device.get(lastSearchData2)).toBe('false');
     await type('   ');
     await type('   ', 'ArrowLeft');
     expect(f.http.to('search_product').map((s) => s.fields[0])).toEqual([
@@ -87,10 +97,10 @@ describe('key releases', () => {
   });
 
   it('an emptied box reloads the screen', async () => {
-    await open({ lastSearchData: 'pan' });
+    await open({ [lastSearchData]: 'pan' });
     await type('', 'Backspace');
     expect(f.host.reloads).toBe(1);
-    expect(f.device.getItem('lastSearchData')).toBe('');
+    expect(device.get(lastSearchData)).toBe('');
   });
 
   it('a shorter text or a failed search keeps the last list; the overlay always comes down', async () => {
@@ -126,7 +136,7 @@ describe('result rows', () => {
         rate: [{ total: 2, rate_avg: 3.7 }],
       }),
     );
-    await open({ res_name: 'Last Opened' });
+    await open({ [res_name]: 'Last Opened' });
     await type('pan');
     const add = rows()[0].querySelector<HTMLElement>('.ad_b2')!;
     expect(add.textContent).toBe('Add');
@@ -156,8 +166,8 @@ describe('result rows', () => {
   });
 
   it('show one quantity control per cart line of the product, and no Add or sizes', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([
         { product_id: '1', product_code: 'SPI-1', product_price: 100, product_quantity: 2, res_email: 'v' },
         { product_id: '1b', product_code: 'SPI-1', product_price: 180, product_quantity: 1, res_email: 'v' },
@@ -179,7 +189,7 @@ describe('Add', () => {
       'search_product',
       json({ product: [product({ price: '100, 180', product_allsize: 'Half, Full ' })], rate: [] }),
     );
-    await open({ res_name: 'Last Opened', res_email: 'old' });
+    await open({ [res_name]: 'Last Opened', [res_email]: 'old' });
     await type('pan');
     const select = rows()[0].querySelector('select')!;
     select.selectedIndex = 1;
@@ -187,7 +197,7 @@ describe('Add', () => {
     expect(rows()[0].querySelector('.price')?.textContent).toBe('₹100');
     rows()[0].querySelector<HTMLElement>('.ad_b2')!.click();
     await flush();
-    const cart = JSON.parse(f.device.getItem('shopping-cart-items')!);
+    const cart = JSON.parse(device.get(shoppingCartItems)!);
     expect(cart).toEqual([
       {
         product_id: '1',
@@ -204,7 +214,7 @@ describe('Add', () => {
         res_email: 'spice@vendors.test',
       },
     ]);
-    expect(f.device.getItem('lastSearchData2')).toBe('true');
+    expect(device.get(lastSearchData2)).toBe('true');
     expect(f.host.reloads).toBe(1);
   });
 
@@ -216,20 +226,20 @@ describe('Add', () => {
       product_quantity: 1,
       res_email: 'tandoor@vendors.test',
     };
-    f.device.setItem('shopping-cart-items', JSON.stringify([line]));
-    f.device.setItem('res_email', 'tandoor@vendors.test');
-    f.device.setItem('product_type', 'Grocery');
+    device.set(shoppingCartItems, JSON.stringify([line]));
+    device.set(res_email, 'tandoor@vendors.test');
+    device.set(product_type, 'Grocery');
     f.http.on('search_product', json({ product: [product()], rate: [] }));
     await open();
     await type('pan');
     rows()[0].querySelector<HTMLElement>('.ad_b2')!.click();
     await flush();
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
-    expect(JSON.parse(f.device.getItem('shopping-cart-items')!)).toEqual([line]);
-    expect(f.device.getItem('res_email')).toBe('tandoor@vendors.test');
-    expect(f.device.getItem('product_type')).toBe('Grocery');
+    expect(JSON.parse(device.get(shoppingCartItems)!)).toEqual([line]);
+    expect(device.get(res_email)).toBe('tandoor@vendors.test');
+    expect(device.get(product_type)).toBe('Grocery');
     // the reload repeats the search
-    expect(f.device.getItem('lastSearchData2')).toBe('true');
+    expect(device.get(lastSearchData2)).toBe('true');
     expect(f.host.reloads).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import { defineScreen } from '../shell/frame';
 import { bindHandler } from '../shell/common-handlers';
 import { addOneToCart } from '../shell/cart-controls';
-import { device } from '../shell/keys';
+import { lastSearchData2, res_name } from '../shell/keys';
 import { frameState } from '../shell/state';
 import { picture } from '../shell/settings';
 import { text } from '../shell/values';
@@ -37,6 +37,9 @@ import {
 } from './shared/search-tools';
 import './catalogue.css';
 import './catalogue-lists.css';
+import { res_img } from '../home/shared/keys';
+import { lastSearchData } from './shared/keys';
+import { device } from '../shell/store';
 
 export { MIN_SEARCH_LENGTH, NO_PRODUCT };
 
@@ -114,7 +117,7 @@ export function drawSearchResults(reply: unknown): Promise<void> {
     replaceContent(area, html`<p class="no-search-result">${NO_PRODUCT}</p>`);
     return Promise.resolve();
   }
-  const vendorName = device.get('res_name');
+  const vendorName = device.get(res_name);
   const inCart = cartIndex(frameState.shopping_cart);
   return drawInSlices(
     area,
@@ -130,19 +133,19 @@ const search = productSearch(drawSearchResults);
 /** Every key release: keep the text, then reload (empty), wait (short) or search. */
 export function searchOnKeyUp(): Promise<void> | undefined {
   const term = box()?.value ?? '';
-  device.set('lastSearchData', term);
-  device.set('lastSearchData2', 'false');
+  device.set(lastSearchData, term);
+  device.set(lastSearchData2, 'false');
   return onSearchKey(term, search);
 }
 
 /** The opening step: the stored text back into the box, and the search again after a cart change. */
 export async function rerunStoredSearch(): Promise<void> {
-  const stored = device.get('lastSearchData') ?? '';
+  const stored = device.get(lastSearchData) ?? '';
   const input = box();
   if (input) input.value = stored;
-  vendorImg = device.get('res_img');
+  vendorImg = device.get(res_img);
   input?.addEventListener('keyup', () => void searchOnKeyUp());
-  if (device.get('lastSearchData2') === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
+  if (device.get(lastSearchData2) === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
 }
 
 /** The Add of a result row: the same steps as the product rows' ADD. */

@@ -7,6 +7,10 @@ import liquor from './liquor';
 import services from './services';
 import courier from './older/courier';
 import { vendor, entries, loadScreen, sentNames } from './test-data';
+import { cc, cityName, lastSearchData2, shoppingCartItems } from '../shell/keys';
+import { counting, d_chargesss } from '../ordering/shared/keys';
+import { lastSearchData } from '../catalogue/shared/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 
@@ -52,14 +56,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe.each(tabs)('%s', (name, def, cc, base, endpoint, heading, categories, current) => {
+describe.each(tabs)('%s', (name, def, type, base, endpoint, heading, categories, current) => {
   it('asks for its own list, banners and all-vendors on its base, and draws one list with whole names', async () => {
     answerAll();
-    f.device.setItem('cityName', 'Amberpur');
-    f.device.setItem('counting', '');
-    f.device.setItem('d_chargesss', '30');
-    f.device.setItem('lastSearchData', 'gin');
-    f.device.setItem('lastSearchData2', 'true');
+    device.set(cityName, 'Amberpur');
+    device.set(counting, '');
+    device.set(d_chargesss, '30');
+    device.set(lastSearchData, 'gin');
+    device.set(lastSearchData2, 'true');
     await loadScreen(name, def);
     const own = f.http.sent.filter((s) => !s.url.includes('order_condition'));
     expect(sentNames(own)).toEqual([
@@ -72,7 +76,7 @@ describe.each(tabs)('%s', (name, def, cc, base, endpoint, heading, categories, c
     for (const s of own) expect(s.url.startsWith(`${base}/appcode/`)).toBe(true);
     expect(f.http.to(`${endpoint}.php`)[0].fields).toEqual([
       ['restaurant', ''],
-      ['type', cc],
+      ['type', type],
       ['city', 'Amberpur'],
       ['allres', 'true'],
     ]);
@@ -91,9 +95,13 @@ describe.each(tabs)('%s', (name, def, cc, base, endpoint, heading, categories, c
     expect(document.querySelector('#new-list')?.textContent).toBe('');
     expect(document.querySelector('.home-footer-entry.current')?.textContent).toBe(current);
     // the type and search keys only; nothing of the Food tab's page-end step
-    expect(
-      ['cc', 'lastSearchData', 'lastSearchData2', 'counting', 'd_chargesss'].map((k) => f.device.getItem(k)),
-    ).toEqual([cc, '', 'false', '', '30']);
+    expect([cc, lastSearchData, lastSearchData2, counting, d_chargesss].map((k) => device.get(k))).toEqual([
+      type,
+      '',
+      'false',
+      '',
+      '30',
+    ]);
     expect(f.dialogs.loader['supreme-container']).toBe(false);
     expect(f.dialogs.loaderShows).toBe(categories ? 1 : 0);
   });
@@ -105,17 +113,17 @@ describe('Liquor and Services tabs', () => {
     ['an empty stored city', '', ''],
   ])('with %s the label reads "%s" and no list is asked for', async (_n, stored, label) => {
     answerAll();
-    if (stored !== null) f.device.setItem('cityName', stored);
+    if (stored !== null) device.set(cityName, stored);
     await loadScreen('liquor', liquor);
     expect(document.getElementById('city-label')?.textContent).toBe(label);
     expect(f.http.to('fetch_pop_restaurants')).toEqual([]);
     expect(document.querySelectorAll('#demo .banner-slide')).toHaveLength(2);
-    expect(f.device.getItem('cityName')).toBe(stored);
+    expect(device.get(cityName)).toBe(stored);
   });
 
   it('shows a stored city the backend no longer serves and still asks for its list', async () => {
     answerAll();
-    f.device.setItem('cityName', 'Oldtown');
+    device.set(cityName, 'Oldtown');
     await loadScreen('services', services);
     expect(document.getElementById('city-label')?.textContent).toBe('Oldtown');
     expect(f.http.to('fetch_pop_restaurants')[0].fields).toContainEqual(['city', 'Oldtown']);
@@ -123,7 +131,7 @@ describe('Liquor and Services tabs', () => {
 
   it('an empty All reply draws neither heading nor cards', async () => {
     answerAll([]);
-    f.device.setItem('cityName', 'Amberpur');
+    device.set(cityName, 'Amberpur');
     await loadScreen('liquor', liquor);
     expect(document.getElementById('all-list')?.textContent).toBe('');
   });
@@ -132,7 +140,7 @@ describe('Liquor and Services tabs', () => {
     const rolls = [0, 0.9999, 0.5];
     vi.spyOn(Math, 'random').mockImplementation(() => rolls.shift() ?? 0);
     answerAll(entries(vendor(1, 'One'), vendor(2, 'Two'), vendor(3, 'Three')));
-    f.device.setItem('cityName', 'Amberpur');
+    device.set(cityName, 'Amberpur');
     await loadScreen('liquor', liquor);
     const stars = [...document.querySelectorAll('#all-list .vendor-stars')];
     expect(stars.map((s) => /\((\d+)\)/.exec(s.textContent ?? '')?.[1])).toEqual(['10', '14', '12']);
@@ -141,7 +149,7 @@ describe('Liquor and Services tabs', () => {
 
   it('a banner slide opens nothing and writes nothing; the search box opens nothing', async () => {
     answerAll();
-    f.device.setItem('cityName', 'Amberpur');
+    device.set(cityName, 'Amberpur');
     await loadScreen('services', services);
     expect(document.querySelectorAll('#demo .goto_res, #demo [data-res_name]')).toHaveLength(0);
     const writes = vi.spyOn(f.device, 'setItem');
@@ -160,8 +168,8 @@ describe('Liquor and Services tabs', () => {
 
   it('a city of the second base becomes the city of every tab, after the confirm when a cart key holds "[]"', async () => {
     answerAll();
-    f.device.setItem('cityName', 'Amberpur');
-    f.device.setItem('shopping-cart-items', '[]');
+    device.set(cityName, 'Amberpur');
+    device.set(shoppingCartItems, '[]');
     await loadScreen('services', services);
     expect(f.http.to('fetch_city')[0].url).toBe(`${settings.base2}/appcode/fetch_city.php`);
     [...document.querySelectorAll<HTMLElement>('#city-list .city-entry')]
@@ -169,8 +177,8 @@ describe('Liquor and Services tabs', () => {
       .click();
     await flush();
     expect(f.dialogs.confirms).toHaveLength(1);
-    expect(f.device.getItem('cityName')).toBe('Belmora');
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(device.get(cityName)).toBe('Belmora');
+    expect(device.get(shoppingCartItems)).toBeNull();
     expect(f.host.reloads).toBe(1);
   });
 
@@ -184,14 +192,14 @@ describe('Liquor and Services tabs', () => {
     async (_n, endpoint) => {
       answerAll();
       f.http.on(endpoint, failed.status(500) as HttpResult);
-      f.device.setItem('cityName', 'Amberpur');
+      device.set(cityName, 'Amberpur');
       const log = vi.spyOn(f.log, 'error');
       await loadScreen('liquor', liquor);
       expect(f.dialogs.alerts).toEqual([]);
       expect(f.toast.shown).toEqual([]);
       expect(f.dialogs.loader['supreme-container']).toBe(false);
       expect(log).toHaveBeenCalledWith(expect.stringContaining(`${endpoint} failed`));
-      expect(f.device.getItem('cityName')).toBe('Amberpur');
+      expect(device.get(cityName)).toBe('Amberpur');
     },
   );
 

@@ -5,12 +5,14 @@
 // there.
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
-import { device } from '../shell/keys';
 import { setUpCityChooser } from './shared/cities';
 import { loadList, randomCount, type ListSpec } from './shared/vendors';
 import { loadBanners, loadAllVendors } from './shared/banners';
 import { homeMarkup, FOOTER, type FooterEntry } from './tab';
 import { bindMenuAndFilters, homeCategories } from './shared/tab-pieces';
+import { cc, cityName, lastSearchData2 } from '../shell/keys';
+import { lastSearchData } from '../catalogue/shared/keys';
+import { device } from '../shell/store';
 
 export interface SideTabConfig {
   name: 'liquor' | 'services' | 'courier';
@@ -54,7 +56,7 @@ const votes = () => randomCount(10, 5);
 
 /** The lists, banners, all-vendors and home categories of a load; nothing waits for a reply. */
 function content(tab: SideTabConfig): void {
-  if (device.get('cc') && device.get('cityName')) {
+  if (device.get(cc) && device.get(cityName)) {
     void loadList(sideTabList(tab), document.getElementById('all-list'), tab.cc, {
       base: tab.base,
       votes,
@@ -69,9 +71,9 @@ function content(tab: SideTabConfig): void {
 export function sideTab(tab: SideTabConfig): ScreenDef {
   return defineScreen({
     head: () => {
-      device.set('cc', tab.cc);
-      device.set('lastSearchData2', 'false');
-      device.set('lastSearchData', '');
+      device.set(cc, tab.cc);
+      device.set(lastSearchData2, 'false');
+      device.set(lastSearchData, '');
     },
     markup: () => homeMarkup(tab, { current: tab.current, entries: tab.footer }),
     ready: [

@@ -7,6 +7,24 @@ import grocery from './Grocery';
 import landing from './landing';
 import { vendor, entries, loadScreen, sentNames as sentOf } from './test-data';
 import { drawBanners } from './shared/banners';
+import {
+  aKey,
+  bKey,
+  cc,
+  cityName,
+  coupon_price,
+  coupons,
+  curr_addresss,
+  lastSearchData2,
+  pfilter,
+  resLat,
+  resLong,
+  shoppingCartItems,
+} from '../shell/keys';
+import { device, visit } from '../shell/store';
+import { append_km, radio_btn, sorting } from './shared/keys';
+import { counting, d_chargesss, d_loccc } from '../ordering/shared/keys';
+import { categoryKey, change_color, lastSearchData } from '../catalogue/shared/keys';
 
 let f: Fakes;
 
@@ -74,7 +92,7 @@ describe('Food tab load', () => {
   it('on a first start stores the first served city and lists its vendors in fixed places', async () => {
     answerAll();
     await load('index', food);
-    expect(f.device.getItem('cityName')).toBe('Amberpur');
+    expect(device.get(cityName)).toBe('Amberpur');
     expect(document.getElementById('city-label')?.textContent).toBe('Amberpur');
     expect(names('#city-list .city-entry')).toEqual(['Amberpur', 'Belmora']);
     expect(f.http.to('fetch_city')[0].method).toBe('GET');
@@ -105,33 +123,33 @@ describe('Food tab load', () => {
   it('clears the choices kept from earlier visits and writes counting only while it is absent or empty', async () => {
     answerAll();
     for (const [k, v] of Object.entries({
-      d_chargesss: '30',
-      d_loccc: 'Clock Tower',
-      curr_addresss: 'x',
-      radio_btn: '1',
-      append_km: '2',
-      lastSearchData: 'paneer',
-      lastSearchData2: 'true',
-      change_color: '12',
-      counting: '',
+      [d_chargesss]: '30',
+      [d_loccc]: 'Clock Tower',
+      [curr_addresss]: 'x',
+      [radio_btn]: '1',
+      [append_km]: '2',
+      [lastSearchData]: 'paneer',
+      [lastSearchData2]: 'true',
+      [change_color]: '12',
+      [counting]: '',
     }))
       f.device.setItem(k, v);
-    f.visit.setItem('category', '{}');
-    f.visit.setItem('pfilter', 'V');
+    visit.set(categoryKey, '{}');
+    visit.set(pfilter, 'V');
     await load('index', food);
-    for (const k of ['d_chargesss', 'd_loccc', 'curr_addresss', 'radio_btn', 'append_km'])
-      expect(f.device.getItem(k)).toBeNull();
-    expect(f.visit.getItem('category')).toBeNull();
-    expect(f.visit.getItem('pfilter')).toBeNull();
-    expect(f.device.getItem('cc')).toBe('Restaurant');
-    expect(f.device.getItem('lastSearchData')).toBe('');
-    expect(f.device.getItem('lastSearchData2')).toBe('false');
-    expect(f.device.getItem('change_color')).toBe('active');
-    expect(f.device.getItem('counting')).toBe('0');
+    for (const k of [d_chargesss, d_loccc, curr_addresss, radio_btn, append_km])
+      expect(device.get(k)).toBeNull();
+    expect(visit.get(categoryKey)).toBeNull();
+    expect(visit.get(pfilter)).toBeNull();
+    expect(device.get(cc)).toBe('Restaurant');
+    expect(device.get(lastSearchData)).toBe('');
+    expect(device.get(lastSearchData2)).toBe('false');
+    expect(device.get(change_color)).toBe('active');
+    expect(device.get(counting)).toBe('0');
 
-    f.device.setItem('counting', '1');
+    device.set(counting, '1');
     await load('index', food);
-    expect(f.device.getItem('counting')).toBe('1');
+    expect(device.get(counting)).toBe('1');
   });
 
   it.each([
@@ -144,7 +162,7 @@ describe('Food tab load', () => {
       f.http.on('fetch_city', json(cities));
       await load('index', food);
       expect(document.getElementById('city-label')?.textContent).toBe(label);
-      expect(f.device.getItem('cityName')).toBe('');
+      expect(device.get(cityName)).toBe('');
       expect(f.http.to('_restaurants')).toEqual([]);
       expect(f.http.to('banner')).toHaveLength(1);
     },
@@ -159,7 +177,7 @@ describe('Food tab load', () => {
     async (_n, reply) => {
       answerAll();
       f.http.on('fetch_city', reply);
-      f.device.setItem('cityName', 'Oldtown');
+      device.set(cityName, 'Oldtown');
       await load('index', food);
       expect(document.querySelectorAll('#city-list li')).toHaveLength(0);
       expect(document.getElementById('city-label')?.textContent).toBe('Oldtown');
@@ -169,7 +187,7 @@ describe('Food tab load', () => {
 
   it('stays drawn without a list when every endpoint fails or answers something that is not JSON', async () => {
     f.http.on('appcode', failed.notJson());
-    f.device.setItem('cityName', 'Amberpur');
+    device.set(cityName, 'Amberpur');
     await load('index', food);
     expect(document.getElementById('main-container')).not.toBeNull();
     expect(document.querySelectorAll('.list-heading, .goto_res, #update-dialog')).toHaveLength(0);
@@ -214,7 +232,7 @@ describe('Food tab load', () => {
     ]);
     entries[0].click();
     entries[2].click();
-    expect(f.device.getItem('sorting')).toBe('high_low');
+    expect(device.get(sorting)).toBe('high_low');
     expect(entries.map((e) => e.classList.contains('active'))).toEqual([false, false, true]);
     (document.querySelector('#filter-dialog .filter-apply') as HTMLElement).click();
     expect(f.host.opened).toEqual(['search_restaurent']);
@@ -270,20 +288,20 @@ describe('city tap', () => {
     ['a cart and the current city, OK', '[{"product_id":"1"}]', true, 'Amberpur', null],
   ])('with %s asks first and then reloads', async (_n, cart, answer, city, cartAfter) => {
     answerAll();
-    f.device.setItem('cityName', 'Amberpur');
-    f.device.setItem('shopping-cart-items', cart);
-    f.device.setItem('coupons', 'SAVE10');
-    f.device.setItem('coupon_price', '20');
+    device.set(cityName, 'Amberpur');
+    device.set(shoppingCartItems, cart);
+    device.set(coupons, 'SAVE10');
+    device.set(coupon_price, '20');
     await load('index', food);
     f.dialogs.confirmAnswers.push(answer);
     await tap(city);
     expect(f.dialogs.confirms).toEqual([
       "This will delete all items from the cart as you can't order from multiple cities at a time. Proceed?",
     ]);
-    expect(f.device.getItem('shopping-cart-items')).toBe(cartAfter);
-    expect(f.device.getItem('cityName')).toBe(answer ? city : 'Amberpur');
-    expect(f.device.getItem('coupons')).toBe(answer ? null : 'SAVE10');
-    expect(f.device.getItem('coupon_price')).toBe(answer ? null : '20');
+    expect(device.get(shoppingCartItems)).toBe(cartAfter);
+    expect(device.get(cityName)).toBe(answer ? city : 'Amberpur');
+    expect(device.get(coupons)).toBe(answer ? null : 'SAVE10');
+    expect(device.get(coupon_price)).toBe(answer ? null : '20');
     expect(f.host.reloads).toBe(1);
   });
 
@@ -292,7 +310,7 @@ describe('city tap', () => {
     await load('index', food);
     await tap('Belmora');
     expect(f.dialogs.confirms).toEqual([]);
-    expect(f.device.getItem('cityName')).toBe('Belmora');
+    expect(device.get(cityName)).toBe('Belmora');
     expect(f.host.reloads).toBe(1);
   });
 });
@@ -302,15 +320,15 @@ describe('Grocery tab', () => {
     answerAll();
     let finish!: (r: HttpResult) => void;
     f.http.on('all-restaurants', () => new Promise<HttpResult>((r) => (finish = r)));
-    f.device.setItem('d_chargesss', '30');
-    f.device.setItem('lastSearchData', 'milk');
-    f.device.setItem('lastSearchData2', 'true');
+    device.set(d_chargesss, '30');
+    device.set(lastSearchData, 'milk');
+    device.set(lastSearchData2, 'true');
     await load('Grocery', grocery);
-    expect(f.device.getItem('cc')).toBe('Grocery');
-    expect(f.device.getItem('d_chargesss')).toBe('30');
-    expect(f.device.getItem('lastSearchData')).toBe('milk');
-    expect(f.device.getItem('lastSearchData2')).toBe('true');
-    expect(f.device.getItem('counting')).toBeNull();
+    expect(device.get(cc)).toBe('Grocery');
+    expect(device.get(d_chargesss)).toBe('30');
+    expect(device.get(lastSearchData)).toBe('milk');
+    expect(device.get(lastSearchData2)).toBe('true');
+    expect(device.get(counting)).toBeNull();
     expect(f.http.to('check_app_version')).toEqual([]);
     expect(f.http.to('category')).toHaveLength(1);
     expect(f.dialogs.loader['supreme-container']).toBe(true);
@@ -330,10 +348,10 @@ describe('distance request', () => {
     answerAll();
     f.http.on('all-restaurants', failed.status(500));
     if (lat) {
-      f.device.setItem('resLat', lat);
-      f.device.setItem('resLong', lng);
-      f.device.setItem('a', '25.5');
-      f.device.setItem('b', '81.5');
+      device.set(resLat, lat);
+      device.set(resLong, lng);
+      device.set(aKey, '25.5');
+      device.set(bKey, '81.5');
     }
     await load('index', food);
     expect(f.maps.distances).toEqual(

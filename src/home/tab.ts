@@ -7,8 +7,8 @@ import './shared/home.css';
 import './home-content.css';
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
-import { device, visit } from '../shell/keys';
-import { searchItems, askNoPosition } from '../shell/shared';
+import { askNoPosition, searchItems } from '../shell/shared';
+import { cc, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from './shared/tab-pieces';
@@ -18,6 +18,10 @@ import { loadBanners, loadAllVendors } from './shared/banners';
 import { checkAppVersion } from './version';
 import { pageHeading } from '../shell/page-heading';
 import { opens } from '../shell/opens';
+import { categoryKey, change_color, lastSearchData } from '../catalogue/shared/keys';
+import { counting, d_chargesss, d_loccc } from '../ordering/shared/keys';
+import { append_km, radio_btn } from './shared/keys';
+import { device, visit } from '../shell/store';
 
 export interface HomeTabConfig {
   /** The page name. */
@@ -106,13 +110,13 @@ export function homeMarkup(
 
 /** The Food tab's page-end step: clears what the cart and the vendor menu kept from before. */
 export function foodPageEndStep(): void {
-  device.remove('d_chargesss', 'd_loccc');
-  device.set('lastSearchData2', 'false');
-  device.set('lastSearchData', '');
-  device.remove('radio_btn', 'curr_addresss', 'append_km');
-  visit.remove('category', 'pfilter');
-  device.set('change_color', 'active');
-  if (!device.get('counting')) device.set('counting', '0');
+  device.remove(d_chargesss, d_loccc);
+  device.set(lastSearchData2, 'false');
+  device.set(lastSearchData, '');
+  device.remove(radio_btn, curr_addresss, append_km);
+  visit.remove(categoryKey, pfilter);
+  device.set(change_color, 'active');
+  if (!device.get(counting)) device.set(counting, '0');
 }
 
 /** The lists, banners and all-vendors of a load; resolves when the New list is drawn. */
@@ -133,10 +137,10 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
       // the served cities need nothing of the load: their blocking request goes out first, so
       // that its answer is in by the time the chooser step takes it
       cities = fetchServedCities();
-      device.set('cc', tab.cc);
+      device.set(cc, tab.cc);
       if (!food) return;
-      device.set('lastSearchData2', 'false');
-      device.set('lastSearchData', '');
+      device.set(lastSearchData2, 'false');
+      device.set(lastSearchData, '');
       // The page-end step comes before the content is ready, so every request of the load,
       // the frame's included, sees these values.
       foodPageEndStep();

@@ -4,14 +4,17 @@ import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes
 import screen, { loadOrders } from './all_order';
 import { cancelOrderTap } from './order-handlers';
 import type { OrderSummary } from './orders-view';
+import { login, loginStatus, username } from '../shell/keys';
+import { user_ph } from '../account/shared/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 
 function signIn(): void {
-  f.device.setItem('username', '9876543210');
-  f.device.setItem('user_ph', '9876543211');
-  f.device.setItem('loginStatus', 'A');
-  f.device.setItem('login', 'true');
+  device.set(username, '9876543210');
+  device.set(user_ph, '9876543211');
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
 }
 
 function order(over: Partial<OrderSummary> = {}): OrderSummary {
@@ -113,7 +116,7 @@ describe('My Orders', () => {
   });
 
   it('sends a signed-out customer to login after the alert, without asking for orders', async () => {
-    f.device.setItem('user_ph', '9876543211');
+    device.set(user_ph, '9876543211');
     await loadOrders();
     await flush();
     expect(f.dialogs.alerts).toEqual(['Please login then try again.']);

@@ -2,6 +2,9 @@ import { beforeEach, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen, { loadOrderDetails } from './all_order_details';
+import { login, loginStatus, order_id, username } from '../shell/keys';
+import { user_ph } from '../account/shared/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 const ID = 'k'.repeat(40);
@@ -10,10 +13,10 @@ const box = () => document.querySelector<HTMLElement>('.all-my-orderdetails')!;
 beforeEach(() => {
   f = installFakes();
   for (const [k, v] of Object.entries({
-    username: '98765',
-    user_ph: '98765',
-    loginStatus: 'A',
-    login: 'true',
+    [username]: '98765',
+    [user_ph]: '98765',
+    [loginStatus]: 'A',
+    [login]: 'true',
   }))
     f.device.setItem(k, v);
   const root = document.createElement('div');
@@ -22,7 +25,7 @@ beforeEach(() => {
 });
 
 it('draws the chosen order with its lines and amounts', async () => {
-  f.device.setItem('order_id', ID);
+  device.set(order_id, ID);
   f.http.on(
     'fetch_order_details',
     json([
@@ -60,7 +63,7 @@ it.each([
   ['both requests failing', ID, failed.network, 'The order could not be loaded. Please try again.'],
   ['an order the backend does not know', ID, json([]), 'This order could not be found.'],
 ])('says so for %s', async (_name, id, reply, message) => {
-  if (id) f.device.setItem('order_id', id);
+  if (id) device.set(order_id, id);
   f.http.on('fetch_order_details', reply);
   f.http.on('fetch_all_orders', reply === failed.network ? reply : json({ status: 2 }));
   await loadOrderDetails();

@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import './orders.css';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
-import { device } from '../shell/keys';
+import { order_id } from '../shell/keys';
 import { loadingAt, pictureImg } from '../shell/pictures';
 import { picture } from '../shell/settings';
 import { sideMenu } from '../shell/side-menu';
@@ -21,6 +21,7 @@ import {
   type OrderSummary,
 } from './orders-view';
 import { customerFields } from './order-handlers';
+import { device } from '../shell/store';
 
 /** Order lines that can stand on the first screenful, below the order's header. */
 const FIRST_SCREEN_ITEMS = 9;
@@ -65,7 +66,7 @@ function say(container: HTMLElement, message: string): void {
 export async function loadOrderDetails(): Promise<void> {
   const container = document.querySelector<HTMLElement>('.all-my-orderdetails');
   if (!container || !requireSignIn()) return;
-  const id = device.get('order_id') ?? '';
+  const id = device.get(order_id) ?? '';
   if (!id) return say(container, 'No order was chosen. Open one from My Orders.');
   const [lines, list] = await Promise.all([
     request('fetch_order_details', [['id', id], ...customerFields()]),

@@ -6,8 +6,17 @@ import { html, render } from 'lit-html';
 import { platform, type HttpResult } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
-import { device, readList, visit } from '../shell/keys';
-import { getUserDetails } from '../shell/session';
+import {
+  cityName,
+  coupon_price,
+  coupons,
+  d_charges,
+  grand_total,
+  min_order_amount,
+  pinKey,
+  shoppingCartItems,
+} from '../shell/keys';
+import { getUserDetails, loginActive } from '../shell/session';
 import { backArrow, searchIcon } from '../shell/nav';
 import { ArrowRight, ChevronRight, icon, Percent, X } from '../shell/icons';
 import { getCurrentAddresss } from '../shell/position';
@@ -21,15 +30,32 @@ import { cartAmounts, heldBackByLocation, isUnset, meetsOrderMinimum, type CartA
 import { chooseLocation, locationChangeWrites, locationList, type DeliveryLocation } from './locations';
 import { overlayStatusBar } from './status-bar';
 import './cart.css';
+import {
+  addressKey,
+  charged_amounttt,
+  checkMinOrderAmount,
+  counting,
+  d_chargesss,
+  d_loc,
+  d_loccc,
+  deli_flat_no,
+  deli_location_data,
+  deli_society_name,
+  fetch_locc,
+  flagss,
+  gadd,
+  min_amounttt,
+  order_total,
+  pincode,
+  pinset,
+  spe_ins,
+  total_coupon_amt,
+} from './shared/keys';
+import { device, readList, visit } from '../shell/store';
 
 /** The cart counts as empty when absent or at most two characters long ("[]"). */
 export function cartIsEmpty(raw: string | null): boolean {
   return raw === null || raw.length <= 2;
-}
-
-/** Signed in as the cart screen tests it: `loginStatus` "A" and `login` "true". */
-export function cartSignedIn(): boolean {
-  return device.get('loginStatus') === 'A' && device.get('login') === 'true';
 }
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
@@ -63,7 +89,7 @@ function lineRow(l: CartLine, index: number) {
 }
 
 function promoRow(total: number, user: UserDetails | undefined) {
-  const coupon = device.get('coupons');
+  const coupon = device.get(coupons);
   if (coupon) {
     return html`<div class="promo-row card">
       ${icon(Percent, undefined, 'promo-icon')}
@@ -71,7 +97,7 @@ function promoRow(total: number, user: UserDetails | undefined) {
       <a href="#" class="remove_coupon" aria-label="Remove Coupon" @click=${removeCoupon}>${icon(X)}</a>
     </div>`;
   }
-  const shown = cartSignedIn() && text(user?.phone) !== '';
+  const shown = loginActive() && text(user?.phone) !== '';
   return html`<a
     href="#"
     class="promo-row card coupon ${shown ? '' : 'hidden'}"
@@ -89,7 +115,7 @@ function deliveryForm(user: UserDetails | undefined) {
     <label>Name <input type="text" id="user_name" name="user_name" .value=${text(user?.name)} /></label>
     <label
       >Delivery City
-      <input type="text" id="city_data" name="city_data" readonly .value=${device.get('cityName') ?? ''}
+      <input type="text" id="city_data" name="city_data" readonly .value=${device.get(cityName) ?? ''}
     /></label>
     <label
       >Select Location
@@ -111,7 +137,7 @@ function deliveryForm(user: UserDetails | undefined) {
 }
 
 function priceDetails(a: CartAmounts) {
-  const firstCharge = device.get('d_charges');
+  const firstCharge = device.get(d_charges);
   const chargeCell = a.fallback
     ? leadingInt(firstCharge) === 0
       ? '₹Free'
@@ -131,7 +157,7 @@ function priceDetails(a: CartAmounts) {
     </div>
     <div class="row free-note">
       <span>Free Delivery charge applied above purchase</span
-      ><span id="free-above">₹${device.get('charged_amounttt') ?? ''}</span>
+      ><span id="free-above">₹${device.get(charged_amounttt) ?? ''}</span>
     </div>
   </div>`;
 }
@@ -142,7 +168,7 @@ function footer(signedIn: boolean, total: number) {
       Enter Personal Details ${icon(ArrowRight)}
     </button>`;
   }
-  const min = device.get('min_amounttt');
+  const min = device.get(min_amounttt);
   if (heldBackByLocation(total, min)) {
     return html`<button class="footer-btn" id="checkout-btn" disabled>
       ${'Your Amount Should be greater than ' + (min ?? '')}
@@ -199,7 +225,7 @@ function askLocations(): Promise<HttpResult> {
     'fetch_city',
     [
       ['fetchLocation', '1'],
-      ['city', device.get('cityName') ?? ''],
+      ['city', device.get(cityName) ?? ''],
     ],
     { blocking: true },
   );
@@ -220,15 +246,15 @@ export async function loadLocations(): Promise<void> {
   if (!list || list.length === 0) {
     if (!res.ok) logFailure('fetch_city', res);
     // the keys stay as they were; the list shows the location those keys belong to
-    const stored = isUnset(device.get('d_loccc')) ? device.get('d_loc') : device.get('d_loccc');
+    const stored = isUnset(device.get(d_loccc)) ? device.get(d_loc) : device.get(d_loccc);
     if (select && !isUnset(stored))
       render(html`<option value=${stored!} selected>${stored}</option>`, select);
     return;
   }
   const choice = chooseLocation(list, {
-    d_loc: device.get('d_loc'),
-    d_loccc: device.get('d_loccc'),
-    d_chargesss: device.get('d_chargesss'),
+    d_loc: device.get(d_loc),
+    d_loccc: device.get(d_loccc),
+    d_chargesss: device.get(d_chargesss),
   });
   device.remove(...choice.removes);
   for (const [k, v] of choice.writes) device.set(k, v);
@@ -263,18 +289,18 @@ let current: CartAmounts | undefined;
 
 /** The amounts of this load from the cart and the location keys as now stored. */
 export function computeTotals(lines: CartLine[]): CartAmounts {
-  const a = cartAmounts(lines, device.get('coupon_price'), {
-    d_chargesss: device.get('d_chargesss'),
-    d_charges: device.get('d_charges'),
-    charged_amounttt: device.get('charged_amounttt'),
+  const a = cartAmounts(lines, device.get(coupon_price), {
+    d_chargesss: device.get(d_chargesss),
+    d_charges: device.get(d_charges),
+    charged_amounttt: device.get(charged_amounttt),
   });
   current = a;
   // without any known delivery charge no amount payable exists; the stored amounts stay
   if (!Number.isNaN(a.payable)) {
-    device.set('checkMinOrderAmount', a.total);
-    device.set('total_coupon_amt', a.discount);
-    device.set('flagss', a.flagss);
-    device.set('grand_total', a.payable);
+    device.set(checkMinOrderAmount, a.total);
+    device.set(total_coupon_amt, a.discount);
+    device.set(flagss, a.flagss);
+    device.set(grand_total, a.payable);
   }
   return a;
 }
@@ -287,14 +313,18 @@ function addressBox(): HTMLTextAreaElement | null {
 
 /** On load: `address` and `pincode` follow the login record unless they hold the empty text. */
 export function addressDefaults(user: UserDetails | undefined): void {
-  for (const key of ['address', 'pincode'] as const) {
+  const follow = [
+    [addressKey, 'address'],
+    [pincode, 'pincode'],
+  ] as const;
+  for (const [key, field] of follow) {
     if (device.get(key) === '') continue;
-    const v = user?.[key];
+    const v = user?.[field];
     if (v !== undefined && v !== null) device.set(key, text(v));
   }
   const box = addressBox();
   if (box) {
-    box.value = device.get('address') ?? '';
+    box.value = device.get(addressKey) ?? '';
     box.readOnly = true;
   }
 }
@@ -305,7 +335,7 @@ function addressChoice(ev: Event): void {
   const box = addressBox();
   if (!box) return;
   if (r.value === 'reg') {
-    box.value = device.get('address') ?? '';
+    box.value = device.get(addressKey) ?? '';
     box.readOnly = true;
   } else if (r.value === 'curr') {
     box.readOnly = true;
@@ -327,11 +357,11 @@ const value = (id: string) => $<HTMLInputElement>(id)?.value ?? '';
 /** The Checkout button: stores the delivery details, then tests the address and the minimum. */
 export async function checkout(): Promise<void> {
   const address = value('add');
-  device.set('gadd', address);
-  device.set('deli_flat_no', value('flat_no'));
-  device.set('deli_society_name', value('society_name'));
-  device.set('deli_location_data', selectedLocation()?.value ?? '');
-  device.set('spe_ins', value('spe_ins'));
+  device.set(gadd, address);
+  device.set(deli_flat_no, value('flat_no'));
+  device.set(deli_society_name, value('society_name'));
+  device.set(deli_location_data, selectedLocation()?.value ?? '');
+  device.set(spe_ins, value('spe_ins'));
   if (address === '') {
     await platform.dialogs.alert('Fill The data');
     return;
@@ -341,11 +371,11 @@ export async function checkout(): Promise<void> {
     await platform.dialogs.alert(unexectedError);
     return;
   }
-  if (meetsOrderMinimum(device.get('checkMinOrderAmount'), device.get('min_order_amount'))) {
+  if (meetsOrderMinimum(device.get(checkMinOrderAmount), device.get(min_order_amount))) {
     // the delivery pin code: the current address's when that was chosen and found, else the
     // registered one
-    const pin = chosenAddress() === 'curr' && visit.get('pin') ? visit.get('pin')! : device.get('pincode');
-    device.set('pinset', pin ?? '');
+    const pin = chosenAddress() === 'curr' && visit.get(pinKey) ? visit.get(pinKey)! : device.get(pincode);
+    device.set(pinset, pin ?? '');
     platform.host.open('checkout');
   } else {
     await platform.dialogs.alert('Your total order amount is less. Please add more items to place order.');
@@ -356,15 +386,15 @@ export async function checkout(): Promise<void> {
 export function apply_coupon(ev: Event): void {
   ev.preventDefault();
   const row = ev.currentTarget as HTMLElement;
-  device.set('order_total', row.dataset.order_total ?? '');
-  device.set('fetch_locc', selectedLocation()?.value ?? '');
+  device.set(order_total, row.dataset.order_total ?? '');
+  device.set(fetch_locc, selectedLocation()?.value ?? '');
   platform.host.open('coupons');
 }
 
 function removeCoupon(ev: Event): void {
   ev.preventDefault();
   ev.stopPropagation();
-  device.remove('coupons', 'coupon_price');
+  device.remove(coupons, coupon_price);
   platform.host.reload();
 }
 
@@ -381,8 +411,8 @@ export async function pinupdate(): Promise<void> {
 
 /** Load end: the one-time reload of the very first cart shown, so its totals use stored keys. */
 export function countingg(): void {
-  if (device.get('counting') === '0') {
-    device.set('counting', '1');
+  if (device.get(counting) === '0') {
+    device.set(counting, '1');
     platform.host.reload();
   }
 }
@@ -398,9 +428,9 @@ export async function loadCart(): Promise<void> {
   leaving = false;
   pinCheck = undefined;
   current = undefined;
-  const signedIn = cartSignedIn();
-  const raw = device.get('shopping-cart-items');
-  const lines = readList<CartLine>('shopping-cart-items') ?? [];
+  const signedIn = loginActive();
+  const raw = device.get(shoppingCartItems);
+  const lines = readList(shoppingCartItems) ?? [];
   const linesEl = $('cart-lines');
   const footerEl = $('cart-footer');
   if (!signedIn) {
@@ -451,8 +481,8 @@ function hasLines(raw: string | null, lines: CartLine[]): boolean {
  * request needs nothing that the load draws, and the list is filled when the load gets there.
  */
 function askEarly(): void {
-  const lines = readList<CartLine>('shopping-cart-items') ?? [];
-  asked = cartSignedIn() && hasLines(device.get('shopping-cart-items'), lines) ? askLocations() : undefined;
+  const lines = readList(shoppingCartItems) ?? [];
+  asked = loginActive() && hasLines(device.get(shoppingCartItems), lines) ? askLocations() : undefined;
 }
 
 export default defineScreen({

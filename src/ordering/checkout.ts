@@ -4,15 +4,16 @@ import { html } from 'lit-html';
 import { backArrow } from '../shell/nav';
 import { icon, Wallet } from '../shell/icons';
 import { defineScreen } from '../shell/frame';
-import { device } from '../shell/keys';
 import { sideMenu } from '../shell/side-menu';
 import './cart.css';
+import { deli_loca } from './shared/keys';
+import { device } from '../shell/store';
 
 /** A delivery-tag entry: its text goes under `deli_loca` and it is highlighted. */
 function chooseDeliveryTag(ev: Event): void {
   const entry = (ev.target as Element).closest('.deli_loca > *');
   if (!entry) return;
-  device.set('deli_loca', entry.textContent?.trim() ?? '');
+  device.set(deli_loca, entry.textContent?.trim() ?? '');
   entry.parentElement?.querySelectorAll('.active').forEach((e) => e.classList.remove('active'));
   entry.classList.add('active');
 }

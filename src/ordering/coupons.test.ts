@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import screen, { coupon_apply, loadCoupons, type CouponOffer } from './coupons';
+import { fetch_locc } from './shared/keys';
+import { coupon_price, coupons, grand_total, shoppingCartItems, userDetails } from '../shell/keys';
+import { device } from '../shell/store';
 
 let f: Fakes;
 
@@ -21,12 +24,9 @@ function offer(over: Partial<CouponOffer> = {}): CouponOffer {
 }
 
 function withCart(): void {
-  f.device.setItem(
-    'shopping-cart-items',
-    JSON.stringify([{ product_id: '1', res_email: 'spice@vendors.test' }]),
-  );
-  f.device.setItem('fetch_locc', 'Lake Town');
-  f.device.setItem('userDetails', JSON.stringify({ username: '9876543210', phone: '9876500000' }));
+  device.set(shoppingCartItems, JSON.stringify([{ product_id: '1', res_email: 'spice@vendors.test' }]));
+  device.set(fetch_locc, 'Lake Town');
+  device.set(userDetails, JSON.stringify({ username: '9876543210', phone: '9876500000' }));
 }
 
 const area = () => document.getElementById('all-coupons')!;
@@ -70,7 +70,7 @@ describe('the coupon list', () => {
   });
 
   it('sends nothing for an empty cart', async () => {
-    f.device.setItem('shopping-cart-items', '[]');
+    device.set(shoppingCartItems, '[]');
     await loadCoupons();
     expect(f.http.sent).toHaveLength(0);
   });
@@ -113,7 +113,7 @@ describe('Apply', () => {
     ['no amount payable', '', false],
   ])('%s', async (_name, grandTotal, asks) => {
     await listed(offer());
-    f.device.setItem('grand_total', grandTotal);
+    device.set(grand_total, grandTotal);
     f.http.on('fetch_coupon_uses_counts', json([{ total_coupon_uses: 0 }]));
     await coupon_apply(applyOf('Save10'));
     expect(f.http.to('fetch_coupon_uses_counts')).toHaveLength(asks ? 1 : 0);
@@ -123,7 +123,7 @@ describe('Apply', () => {
 
   it('refuses at the minimum-less message when the minimum is not a number', async () => {
     await listed(offer({ min_limit: 'none' }));
-    f.device.setItem('grand_total', '900');
+    device.set(grand_total, '900');
     await coupon_apply(applyOf('Save10'));
     expect(f.dialogs.alerts).toEqual(['Your order amount is less. Minimum amount for this coupon is none']);
   });
@@ -135,7 +135,7 @@ describe('Apply', () => {
     ['a limit that is no number', 0, 'many', false],
   ])('%s', async (_name, uses, limit, applied) => {
     await listed(offer({ uses_limit: limit }));
-    f.device.setItem('grand_total', '510');
+    device.set(grand_total, '510');
     f.http.on('fetch_coupon_uses_counts', json([{ total_coupon_uses: uses }]));
     await coupon_apply(applyOf('Save10'));
     expect(f.http.to('fetch_coupon_uses_counts')[0].fields).toEqual([
@@ -144,11 +144,11 @@ describe('Apply', () => {
     ]);
     if (applied) {
       expect(f.dialogs.alerts).toEqual(['Coupons apply Successfully!']);
-      expect([f.device.getItem('coupons'), f.device.getItem('coupon_price')]).toEqual(['Save10', '10']);
+      expect([device.get(coupons), device.get(coupon_price)]).toEqual(['Save10', '10']);
       expect(f.host.opened).toEqual(['cart']);
     } else {
       expect(f.dialogs.alerts).toEqual(['You already used this coupon.']);
-      expect(f.device.getItem('coupons')).toBeNull();
+      expect(device.get(coupons)).toBeNull();
       expect(f.host.opened).toEqual([]);
     }
   });
@@ -159,20 +159,20 @@ describe('Apply', () => {
     ['a failed request', failed.network],
   ])('%s changes nothing and shows nothing', async (_name, reply) => {
     await listed(offer());
-    f.device.setItem('grand_total', '510');
+    device.set(grand_total, '510');
     f.http.on('fetch_coupon_uses_counts', reply);
     await coupon_apply(applyOf('Save10'));
     expect(f.dialogs.alerts).toEqual([]);
-    expect(f.device.getItem('coupons')).toBeNull();
+    expect(device.get(coupons)).toBeNull();
     expect(f.host.opened).toEqual([]);
   });
 
   it('a second coupon replaces the first', async () => {
     await listed(offer(), offer({ coupon_code: 'Big20', total_discount: '20' }));
-    f.device.setItem('grand_total', '510');
+    device.set(grand_total, '510');
     f.http.on('fetch_coupon_uses_counts', json([{ total_coupon_uses: 0 }]));
     await coupon_apply(applyOf('Save10'));
     await coupon_apply(applyOf('Big20'));
-    expect([f.device.getItem('coupons'), f.device.getItem('coupon_price')]).toEqual(['Big20', '20']);
+    expect([device.get(coupons), device.get(coupon_price)]).toEqual(['Big20', '20']);
   });
 });

@@ -9,10 +9,11 @@ import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { backArrow } from '../shell/nav';
 import { request, logFailure } from '../shell/api';
-import { device, readList } from '../shell/keys';
+import { coupon_price, coupons, grand_total, shoppingCartItems } from '../shell/keys';
 import { getUserDetails } from '../shell/session';
 import { leadingInt, text } from '../shell/values';
-import type { CartLine } from '../shell/types';
+import { fetch_locc } from './shared/keys';
+import { device, readList } from '../shell/store';
 
 /** One coupon as the backend offers it. */
 export interface CouponOffer {
@@ -62,10 +63,10 @@ function couponCard(c: CouponOffer): unknown {
 
 /** Asks for the coupons of the first cart line's vendor at the chosen location and lists them. */
 export async function loadCoupons(): Promise<void> {
-  const lines = readList<CartLine>('shopping-cart-items');
+  const lines = readList(shoppingCartItems);
   if (!lines || lines.length === 0) return;
   const res = await request('fetch_coupons', [
-    ['location', device.get('fetch_locc') ?? ''],
+    ['location', device.get(fetch_locc) ?? ''],
     ['vendor_email', text(lines[0]?.res_email)],
   ]);
   if (!res.ok) {
@@ -92,7 +93,7 @@ export async function loadCoupons(): Promise<void> {
  */
 export async function coupon_apply(el: HTMLElement): Promise<void> {
   const minAmount = el.getAttribute('data-minamount') ?? '';
-  const payable = leadingInt(device.get('grand_total'));
+  const payable = leadingInt(device.get(grand_total));
   const min = leadingInt(minAmount);
   if (!(payable >= min)) {
     await platform.dialogs.alert(`Your order amount is less. Minimum amount for this coupon is ${minAmount}`);
@@ -114,8 +115,8 @@ export async function coupon_apply(el: HTMLElement): Promise<void> {
   const uses = Number(first.total_coupon_uses ?? NaN);
   const limit = Number(el.getAttribute('data-uses_limit') ?? NaN);
   if (uses < limit) {
-    device.set('coupons', code);
-    device.set('coupon_price', el.getAttribute('data-price') ?? '');
+    device.set(coupons, code);
+    device.set(coupon_price, el.getAttribute('data-price') ?? '');
     await platform.dialogs.alert('Coupons apply Successfully!');
     platform.host.open('cart');
   } else {

@@ -1,6 +1,9 @@
 // The city's delivery locations on the cart: which entry is preselected and which location keys
 // a fresh list writes, and what a location change writes.
 import { isUnset } from './money';
+import { d_charges } from '../shell/keys';
+import type { DeviceText } from '../shell/store';
+import { charged_amounttt, d_chargesss, d_loc, d_loccc, min_amounttt } from './shared/keys';
 
 export interface DeliveryLocation {
   location: string;
@@ -32,9 +35,9 @@ export interface LocationChoice {
   /** Index of the preselected entry. */
   selected: number;
   /** Device-store keys to write. */
-  writes: Array<[string, string]>;
+  writes: Array<[DeviceText, string]>;
   /** Device-store keys to remove. */
-  removes: string[];
+  removes: DeviceText[];
 }
 
 /**
@@ -44,8 +47,8 @@ export interface LocationChoice {
  */
 export function chooseLocation(list: DeliveryLocation[], stored: StoredChoice): LocationChoice {
   const first = list[0];
-  const writes: Array<[string, string]> = [];
-  const removes: string[] = [];
+  const writes: Array<[DeviceText, string]> = [];
+  const removes: DeviceText[] = [];
   let chargeUnset = isUnset(stored.d_chargesss);
   let selected: number;
   if (isUnset(stored.d_loccc)) {
@@ -53,18 +56,18 @@ export function chooseLocation(list: DeliveryLocation[], stored: StoredChoice): 
   } else {
     selected = list.findIndex((l) => l.location === stored.d_loccc);
     if (selected < 0) {
-      removes.push('d_loccc');
+      removes.push(d_loccc);
       chargeUnset = true;
       selected = 0;
     }
   }
   if (selected < 0) selected = 0;
   const values = chargeUnset ? first : list[selected];
-  writes.push(['min_amounttt', fieldText(values.min_amount)]);
-  writes.push(['charged_amounttt', fieldText(values.charged_amount)]);
-  if (chargeUnset) writes.push(['d_chargesss', fieldText(first.delivery_charges)]);
-  writes.push(['d_charges', fieldText(first.delivery_charges)]);
-  writes.push(['d_loc', fieldText(first.location)]);
+  writes.push([min_amounttt, fieldText(values.min_amount)]);
+  writes.push([charged_amounttt, fieldText(values.charged_amount)]);
+  if (chargeUnset) writes.push([d_chargesss, fieldText(first.delivery_charges)]);
+  writes.push([d_charges, fieldText(first.delivery_charges)]);
+  writes.push([d_loc, fieldText(first.location)]);
   return { selected, writes, removes };
 }
 
@@ -74,13 +77,13 @@ export function locationChangeWrites(l: {
   charge: string;
   min: string;
   threshold: string;
-}): Array<[string, string]> {
+}): Array<[DeviceText, string]> {
   return [
-    ['d_charges', l.charge],
-    ['d_chargesss', l.charge],
-    ['d_loc', l.location],
-    ['d_loccc', l.location],
-    ['min_amounttt', l.min],
-    ['charged_amounttt', l.threshold],
+    [d_charges, l.charge],
+    [d_chargesss, l.charge],
+    [d_loc, l.location],
+    [d_loccc, l.location],
+    [min_amounttt, l.min],
+    [charged_amounttt, l.threshold],
   ];
 }

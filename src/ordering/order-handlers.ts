@@ -2,13 +2,15 @@
 // when the backend accepts it, and the customer's fields of the order requests.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { device } from '../shell/keys';
+import { username } from '../shell/keys';
+import { user_ph } from '../account/shared/keys';
+import { device } from '../shell/store';
 
 /** The customer's fields that name whose orders a request is about. */
 export function customerFields(): Array<[string, string]> {
   return [
-    ['username', device.get('username') ?? ''],
-    ['phone', device.get('user_ph') ?? ''],
+    ['username', device.get(username) ?? ''],
+    ['phone', device.get(user_ph) ?? ''],
   ];
 }
 

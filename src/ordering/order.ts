@@ -3,6 +3,28 @@
 import { leadingInt, text } from '../shell/values';
 import type { CartLine, UserDetails } from '../shell/types';
 import { chargeThatApplies } from './money';
+import type { StoreKey } from '../shell/store';
+import {
+  cityName,
+  combine_lat_lon,
+  coupon_price,
+  coupons,
+  d_charges,
+  grand_total,
+  product_type,
+} from '../shell/keys';
+import {
+  d_chargesss,
+  deli_flat_no,
+  deli_loca,
+  deli_location_data,
+  deli_society_name,
+  flagss,
+  gadd,
+  pinset,
+  spe_ins,
+  total_coupon_amt,
+} from './shared/keys';
 
 export type PaymentMethod = 'COD' | 'online' | 'wallet';
 
@@ -19,11 +41,11 @@ export interface OrderLine {
 }
 
 /** Reads a device-store key; absent is null. */
-export type StoreRead = (key: string) => string | null;
+export type StoreRead = (key: StoreKey<'device'>) => string | null;
 
 /** A coupon counts as applied when `coupon_price` is present and not empty. */
 export function couponApplied(get: StoreRead): boolean {
-  const p = get('coupon_price');
+  const p = get(coupon_price);
   return p !== null && p !== '';
 }
 
@@ -35,40 +57,39 @@ export function orderHeader(
   method: PaymentMethod,
   uniqueId: string,
 ): Array<[string, string]> {
-  const s = (k: string) => get(k) ?? '';
+  const s = (k: StoreKey<'device'>) => get(k) ?? '';
   const coupon = couponApplied(get);
   // the charge sent is the one the cart added to the amount payable
-  const charge =
-    get('flagss') === 'true' ? (chargeThatApplies(get('d_chargesss'), get('d_charges')) ?? '') : '0';
+  const charge = get(flagss) === 'true' ? (chargeThatApplies(get(d_chargesss), get(d_charges)) ?? '') : '0';
   return [
     ['username', text(user.username)],
     ['phone', text(user.phone)],
     ['email', text(user.email)],
     ['name', text(user.name)],
-    ['address_title', s('gadd')],
-    ['amount', s('grand_total')],
+    ['address_title', s(gadd)],
+    ['amount', s(grand_total)],
     ['uniqueId', uniqueId],
     ['txnid', uniqueId],
-    ['pincode', s('pinset')],
+    ['pincode', s(pinset)],
     ['status', 'In Progress'],
     ['delivery_charge', charge],
-    ['loca_deli', s('deli_loca')],
+    ['loca_deli', s(deli_loca)],
     ['payment_method', method],
-    ['product_type', s('product_type')],
-    ['city', s('cityName')],
-    ['coupon_code', coupon ? s('coupons') : ''],
+    ['product_type', s(product_type)],
+    ['city', s(cityName)],
+    ['coupon_code', coupon ? s(coupons) : ''],
     ['vendor_email', text(lines[0]?.res_email)],
-    ['coupon_percent', coupon ? s('coupon_price') : ''],
-    ['coupon_amount', s('total_coupon_amt')],
+    ['coupon_percent', coupon ? s(coupon_price) : ''],
+    ['coupon_amount', s(total_coupon_amt)],
     [
       'amount_without_coupons',
-      coupon ? String(leadingInt(get('total_coupon_amt')) + leadingInt(get('grand_total'))) : '',
+      coupon ? String(leadingInt(get(total_coupon_amt)) + leadingInt(get(grand_total))) : '',
     ],
-    ['deli_flat_no', s('deli_flat_no')],
-    ['deli_society_name', s('deli_society_name')],
-    ['deli_location_data', s('deli_location_data')],
-    ['coordinate', s('combine_lat_lon')],
-    ['spe_ins', s('spe_ins')],
+    ['deli_flat_no', s(deli_flat_no)],
+    ['deli_society_name', s(deli_society_name)],
+    ['deli_location_data', s(deli_location_data)],
+    ['coordinate', s(combine_lat_lon)],
+    ['spe_ins', s(spe_ins)],
     ['vendor_id', text(lines[lines.length - 1]?.restaurant)],
   ];
 }

@@ -18,6 +18,8 @@ import {
   TOP_UP_WINDOW_DELAY_MS,
   drawWalletBalance,
 } from './payment';
+import { login, shoppingCartItems, special_name, uniqueIdKey, userDetails } from '../shell/keys';
+import { device } from '../shell/store';
 
 const USER = { username: '9876543210', phone: '9876543210', email: 'a@b.test', name: 'Asha' };
 const ID = 'k'.repeat(40);
@@ -35,8 +37,8 @@ const processButton = () => document.querySelector<HTMLElement>('.addToWallet')!
 beforeEach(() => {
   f = installFakes();
   resetFrameState();
-  f.device.setItem('userDetails', JSON.stringify(USER));
-  f.device.setItem('login', 'true');
+  device.set(userDetails, JSON.stringify(USER));
+  device.set(login, 'true');
 });
 
 describe('wallet top-up', () => {
@@ -96,7 +98,7 @@ describe('wallet top-up', () => {
   );
 
   it('without a login record asks to sign in and records nothing', async () => {
-    f.device.removeItem('userDetails');
+    device.remove(userDetails);
     box().value = '100';
     await topUpWallet(processButton());
     expect(f.dialogs.alerts).toEqual([TOP_UP_SIGN_IN]);
@@ -156,9 +158,9 @@ describe('order payment window', () => {
   const CART = JSON.stringify([{ product_id: '1', product_code: 'P1', product_price: 10 }]);
 
   beforeEach(() => {
-    f.device.setItem('uniqueId', ID);
-    f.device.setItem('shopping-cart-items', CART);
-    f.device.setItem('special_name', 'x');
+    device.set(uniqueIdKey, ID);
+    device.set(shoppingCartItems, CART);
+    device.set(special_name, 'x');
     gotoPage();
   });
 
@@ -174,8 +176,7 @@ describe('order payment window', () => {
     await expect.poll(() => f.host.opened).toEqual(['index']);
     expect(f.dialogs.alerts).toEqual([PAYMENT_DONE]);
     expect(f.http.to('send_sms')[0].fields).toEqual([['uniqueId', ID]]);
-    for (const k of ['shopping-cart-items', 'special_name', 'uniqueId'])
-      expect(f.device.getItem(k)).toBeNull();
+    for (const k of [shoppingCartItems, special_name, uniqueIdKey]) expect(device.get(k)).toBeNull();
     expect(frameState.shopping_cart).toEqual([]);
     // the window stays on the success page
     expect(f.browser.windows[0].closed).toBe(false);
@@ -188,8 +189,8 @@ describe('order payment window', () => {
     expect(f.dialogs.alerts).toEqual([PAYMENT_FAILED]);
     expect(f.browser.windows[0].closed).toBe(true);
     expect(f.dialogs.loader['supreme-container']).toBe(false);
-    expect(f.device.getItem('shopping-cart-items')).toBe(CART);
-    expect(f.device.getItem('uniqueId')).toBe(ID);
+    expect(device.get(shoppingCartItems)).toBe(CART);
+    expect(device.get(uniqueIdKey)).toBe(ID);
   });
 
   it.each([
@@ -204,7 +205,7 @@ describe('order payment window', () => {
     await flush();
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.http.sent).toHaveLength(0);
-    expect(f.device.getItem('shopping-cart-items')).toBe(CART);
+    expect(device.get(shoppingCartItems)).toBe(CART);
     expect(f.browser.windows[0].closed).toBe(false);
   });
 
@@ -243,10 +244,10 @@ describe('wallet balance', () => {
 
   it('is not asked while signed out, and a failed request leaves the figure', async () => {
     draw(addMoney);
-    f.device.setItem('login', 'false');
+    device.set(login, 'false');
     await drawWalletBalance();
     expect(f.http.sent).toHaveLength(0);
-    f.device.setItem('login', 'true');
+    device.set(login, 'true');
     f.http.on('check_wallet_balance', failed.notJson());
     await drawWalletBalance();
     expect(document.querySelector('.wallet-balance')?.textContent).toBe('0');

@@ -4,12 +4,13 @@
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { isPageAddress, wirePaymentWindow, wireWalletWindow } from '../shell/iab';
-import { device, readRecord } from '../shell/keys';
+import { shoppingCartItems, special_name, totalKey, uniqueIdKey, userDetails } from '../shell/keys';
+import { loginFlagSet } from '../shell/session';
 import { randomString, ORDER_ID_ALPHABET } from '../shell/random';
 import { endpoint } from '../shell/settings';
 import { frameState } from '../shell/state';
-import type { UserDetails } from '../shell/types';
 import { leadingInt, looseEquals, text } from '../shell/values';
+import { device, readRecord } from '../shell/store';
 
 export const PAYMENT_DONE = 'Payment Completed Successfully.';
 export const PAYMENT_FAILED = 'Payment Failed, Please try again after some time.';
@@ -28,17 +29,17 @@ const reached = (url: unknown, name: string) => isPageAddress(url, endpoint(name
 export async function getStatus(uniqueId: string | null): Promise<void> {
   const res = await request('send_sms', [['uniqueId', uniqueId ?? '']]);
   logFailure('send_sms', res);
-  device.remove('uniqueId');
+  device.remove(uniqueIdKey);
 }
 
 /** Load stop of the order payment window. */
 export async function iabLoadStop(ev: { url: string }): Promise<void> {
   if (reached(ev?.url, 'order_pay_success')) {
     await platform.dialogs.alert(PAYMENT_DONE);
-    device.remove('shopping-cart-items', 'special_name', 'total');
+    device.remove(shoppingCartItems, special_name, totalKey);
     frameState.shopping_cart = [];
     // the report goes before the screen changes, so that the page change cannot cut it off
-    await getStatus(device.get('uniqueId'));
+    await getStatus(device.get(uniqueIdKey));
     platform.host.open('index');
   } else if (reached(ev?.url, 'order_pay_faliure')) {
     await platform.dialogs.alert(PAYMENT_FAILED);
@@ -48,7 +49,7 @@ export async function iabLoadStop(ev: { url: string }): Promise<void> {
 
 /** Opens the hosted payment page of the order under `uniqueId`, without an address bar. */
 export function gotoPage(): void {
-  const id = device.get('uniqueId') ?? '';
+  const id = device.get(uniqueIdKey) ?? '';
   const win = platform.browser.open(`${endpoint('checkout')}?id=${encodeURIComponent(id)}`, {
     addressBar: false,
   });
@@ -92,7 +93,7 @@ export async function topUpWallet(button: Element): Promise<void> {
     await platform.dialogs.alert(NO_AMOUNT);
     return;
   }
-  const user = readRecord<UserDetails>('userDetails');
+  const user = readRecord(userDetails);
   if (!user) {
     // a top-up nobody can be credited with would take the money and lose it
     await platform.dialogs.alert(TOP_UP_SIGN_IN);
@@ -125,7 +126,7 @@ export async function topUpWallet(button: Element): Promise<void> {
  * (empty when the reply has none), or undefined when the request failed.
  */
 export async function fetchWalletBalance(): Promise<string | undefined> {
-  const user = readRecord<UserDetails>('userDetails');
+  const user = readRecord(userDetails);
   const res = await request('check_wallet_balance', [
     ['email', text(user?.email)],
     ['phone', text(user?.phone)],
@@ -140,7 +141,7 @@ export async function fetchWalletBalance(): Promise<string | undefined> {
 
 /** Puts the signed-in customer's balance into the screen's `.wallet-balance`. */
 export async function drawWalletBalance(format: (balance: string) => string = (b) => b): Promise<void> {
-  if (device.get('login') !== 'true') return;
+  if (!loginFlagSet()) return;
   const balance = await fetchWalletBalance();
   const el = document.querySelector('.wallet-balance');
   if (balance !== undefined && el) el.textContent = format(balance);

@@ -9,6 +9,16 @@ import {
   WALLET_TOO_LOW,
 } from './place-order';
 import type { CartLine } from '../shell/types';
+import { pinset } from './shared/keys';
+import {
+  coupon_price,
+  coupons,
+  grand_total,
+  shoppingCartItems,
+  uniqueIdKey,
+  userDetails,
+} from '../shell/keys';
+import { device } from '../shell/store';
 
 const LINES: CartLine[] = [
   {
@@ -40,12 +50,12 @@ function choose(method: string) {
 
 beforeEach(() => {
   f = installFakes();
-  f.device.setItem('shopping-cart-items', JSON.stringify(LINES));
-  f.device.setItem('userDetails', JSON.stringify(USER));
-  f.device.setItem('grand_total', '270');
-  f.device.setItem('pinset', '560001');
-  f.device.setItem('coupons', 'SAVE10');
-  f.device.setItem('coupon_price', '10');
+  device.set(shoppingCartItems, JSON.stringify(LINES));
+  device.set(userDetails, JSON.stringify(USER));
+  device.set(grand_total, '270');
+  device.set(pinset, '560001');
+  device.set(coupons, 'SAVE10');
+  device.set(coupon_price, '10');
 });
 
 describe('online payment', () => {
@@ -61,13 +71,13 @@ describe('online payment', () => {
     const id = fieldsOf('add_temporder').uniqueId;
     expect(JSON.parse(fieldsOf('ordered_products').data)[0].uniqueId).toBe(id);
     expect(fieldsOf('add_temporder').payment_method).toBe('online');
-    expect(f.device.getItem('uniqueId')).toBe(id);
+    expect(device.get(uniqueIdKey)).toBe(id);
     expect(f.browser.windows[0]).toMatchObject({
       url: `${endpoint('checkout')}?id=${id}`,
       addressBar: false,
     });
     expect(f.dialogs.loader['supreme-container']).toBe(true);
-    expect(f.device.getItem('coupons')).toBeNull();
+    expect(device.get(coupons)).toBeNull();
     // closing the window takes the loader away
     f.browser.windows[0].emit('exit', '');
     expect(f.dialogs.loader['supreme-container']).toBe(false);
@@ -84,8 +94,8 @@ describe('online payment', () => {
     expect(f.browser.windows).toHaveLength(0);
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.dialogs.loader['supreme-container']).toBe(false);
-    expect(f.device.getItem('coupons')).toBe(coupon);
-    expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
+    expect(device.get(coupons)).toBe(coupon);
+    expect(device.get(shoppingCartItems)).not.toBeNull();
   });
 });
 
@@ -119,7 +129,7 @@ describe('wallet payment', () => {
     expect(f.http.to('update_wallet_balance')[0].fields).toEqual(header);
     expect(f.dialogs.alerts).toEqual([WALLET_PLACED]);
     expect(f.host.opened).toEqual(['index']);
-    for (const k of ['shopping-cart-items', 'uniqueId', 'coupons']) expect(f.device.getItem(k)).toBeNull();
+    for (const k of [shoppingCartItems, uniqueIdKey, coupons]) expect(device.get(k)).toBeNull();
     expect(f.dialogs.loader['supreme-container']).toBe(false);
   });
 
@@ -127,7 +137,7 @@ describe('wallet payment', () => {
     ['a pin code in the list as text', '999001'],
     ['a pin code in the list as a number', '999002'],
   ])('%s refuses the order before anything is sent', async (_n, pin) => {
-    f.device.setItem('pinset', pin);
+    device.set(pinset, pin);
     await placeOrder();
     expect(names()).toEqual(['pincodes']);
     expect(f.dialogs.alerts).toEqual([WALLET_PIN_REFUSED]);
@@ -142,7 +152,7 @@ describe('wallet payment', () => {
     await placeOrder();
     expect(names()).not.toContain('add_temporder');
     expect(f.dialogs.alerts).toEqual([WALLET_TOO_LOW]);
-    expect(f.device.getItem('coupons')).toBe('SAVE10');
+    expect(device.get(coupons)).toBe('SAVE10');
   });
 
   it.each(CODE_REPLIES)(
@@ -153,8 +163,8 @@ describe('wallet payment', () => {
       const done = ['1', '"1"', 'true'].includes(label);
       expect(f.dialogs.alerts).toEqual(done ? [WALLET_PLACED] : reply.ok ? [WALLET_NOT_UPDATED] : []);
       expect(f.host.opened).toEqual(['index']);
-      expect(f.device.getItem('shopping-cart-items') === null).toBe(done);
-      expect(f.device.getItem('coupons')).toBeNull();
+      expect(device.get(shoppingCartItems) === null).toBe(done);
+      expect(device.get(coupons)).toBeNull();
     },
   );
 
@@ -172,7 +182,7 @@ describe('wallet payment', () => {
   it.each(CODE_REPLIES)(
     'a pin code of %s refuses an empty stored pin only when it is the same text',
     async (label, v, reply) => {
-      f.device.setItem('pinset', '');
+      device.set(pinset, '');
       f.http.on('pincodes', reply.ok ? json([{ codes: v }]) : reply);
       await placeOrder();
       expect(f.dialogs.alerts.includes(WALLET_PIN_REFUSED)).toBe(label === '""');

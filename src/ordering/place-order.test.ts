@@ -3,6 +3,18 @@ import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes
 import { orderHeader, orderLines } from './order';
 import { placeOrder, ORDER_PLACED, ORDER_FAILED } from './place-order';
 import type { CartLine } from '../shell/types';
+import { device, type StoreKey } from '../shell/store';
+import {
+  coupon_price,
+  coupons,
+  d_charges,
+  grand_total,
+  shoppingCartItems,
+  uniqueIdKey,
+  userDetails,
+  vendor_id,
+} from '../shell/keys';
+import { d_chargesss, flagss, total_coupon_amt } from './shared/keys';
 
 const LINES: CartLine[] = [
   {
@@ -33,16 +45,16 @@ const LINES: CartLine[] = [
 const USER = { username: '9876543210', phone: '9876543210', email: 'a@b.test', name: 'Asha' };
 
 function store(values: Record<string, string>) {
-  return (k: string) => (k in values ? values[k] : null);
+  return (k: StoreKey<'device'>) => (k in values ? values[k] : null);
 }
 
 describe('order header and lines', () => {
   const base = {
-    grand_total: '300',
-    total_coupon_amt: '0',
-    flagss: 'true',
-    d_chargesss: '40',
-    d_charges: '30',
+    [grand_total]: '300',
+    [total_coupon_amt]: '0',
+    [flagss]: 'true',
+    [d_chargesss]: '40',
+    [d_charges]: '30',
   };
 
   it.each([
@@ -59,11 +71,16 @@ describe('order header and lines', () => {
     ],
     [
       'with a coupon they carry it, and the amount before the discount',
-      { coupons: 'SAVE10', coupon_price: '10', total_coupon_amt: '33', grand_total: '337' },
+      {
+        [coupons]: 'SAVE10',
+        [coupon_price]: '10',
+        [total_coupon_amt]: '33',
+        [grand_total]: '337',
+      },
       { coupon_code: 'SAVE10', coupon_percent: '10', coupon_amount: '33', amount_without_coupons: '370' },
     ],
-    ['free delivery sends 0 whatever is chosen', { flagss: 'false' }, { delivery_charge: '0' }],
-    ['no chosen charge sends the first one', { d_chargesss: 'undefined' }, { delivery_charge: '30' }],
+    ['free delivery sends 0 whatever is chosen', { [flagss]: 'false' }, { delivery_charge: '0' }],
+    ['no chosen charge sends the first one', { [d_chargesss]: 'undefined' }, { delivery_charge: '30' }],
   ])('%s', (_n, extra, want) => {
     const h = Object.fromEntries(
       orderHeader(store({ ...base, ...extra }), USER, LINES, 'COD', 'X'.repeat(40)),
@@ -108,10 +125,10 @@ describe('placing a cash order', () => {
     radio.value = 'COD';
     radio.checked = true;
     document.body.append(radio);
-    f.device.setItem('shopping-cart-items', JSON.stringify(LINES));
-    f.device.setItem('userDetails', JSON.stringify(USER));
-    f.device.setItem('grand_total', '360');
-    f.device.setItem('coupons', 'SAVE10');
+    device.set(shoppingCartItems, JSON.stringify(LINES));
+    device.set(userDetails, JSON.stringify(USER));
+    device.set(grand_total, '360');
+    device.set(coupons, 'SAVE10');
     f.http.on('add_temporder', json({ status: 1, message: 'ok' }));
     f.http.on('ordered_products', json({ status: 1, message: 'ok' }));
   });
@@ -119,7 +136,7 @@ describe('placing a cash order', () => {
   it('sends the header, then the lines under the same id, and clears the cart before the message', async () => {
     f.dialogs.alert = async function (m: string) {
       this.alerts.push(m);
-      expect(f.device.getItem('shopping-cart-items')).toBeNull();
+      expect(device.get(shoppingCartItems)).toBeNull();
     };
     await placeOrder();
     const id = idOf(0);
@@ -129,9 +146,9 @@ describe('placing a cash order', () => {
     expect(data.map((l: { uniqueId: string }) => l.uniqueId)).toEqual([id, id]);
     expect(f.dialogs.alerts).toEqual([ORDER_PLACED]);
     expect(f.host.opened).toEqual(['index']);
-    for (const k of ['shopping-cart-items', 'coupons', 'uniqueId']) expect(f.device.getItem(k)).toBeNull();
-    expect(f.device.getItem('grand_total')).toBe('360');
-    expect(f.device.getItem('vendor_id')).toBe('Spice Route Kitchen Two');
+    for (const k of [shoppingCartItems, coupons, uniqueIdKey]) expect(device.get(k)).toBeNull();
+    expect(device.get(grand_total)).toBe('360');
+    expect(device.get(vendor_id)).toBe('Spice Route Kitchen Two');
     expect(f.dialogs.loader['supreme-container']).toBe(false);
   });
 
@@ -140,8 +157,8 @@ describe('placing a cash order', () => {
     await placeOrder();
     expect(f.dialogs.alerts).toEqual(['Please choose payment method']);
     (document.querySelector('input') as HTMLInputElement).checked = true;
-    for (const key of ['userDetails', 'shopping-cart-items']) {
-      f.device.removeItem(key);
+    for (const key of [userDetails, shoppingCartItems]) {
+      device.remove(key);
       await placeOrder();
     }
     expect(f.http.sent).toHaveLength(0);
@@ -160,8 +177,8 @@ describe('placing a cash order', () => {
       await placeOrder();
       expect(f.dialogs.alerts).toEqual([ORDER_FAILED]);
       expect(f.http.to('ordered_products')).toHaveLength(0);
-      expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
-      expect(f.device.getItem('uniqueId')).toBe(idOf(0));
+      expect(device.get(shoppingCartItems)).not.toBeNull();
+      expect(device.get(uniqueIdKey)).toBe(idOf(0));
       await placeOrder();
       expect(idOf(1)).not.toBe(idOf(0));
       expect(f.host.opened).toEqual(['index']);
@@ -172,7 +189,7 @@ describe('placing a cash order', () => {
     f.http.once('ordered_products', json({ status: 0 }));
     await placeOrder();
     expect(f.dialogs.alerts).toEqual([ORDER_FAILED]);
-    expect(f.device.getItem('shopping-cart-items')).not.toBeNull();
+    expect(device.get(shoppingCartItems)).not.toBeNull();
     await placeOrder();
     expect(headers()).toHaveLength(1);
     const sent = f.http.to('ordered_products').map((r) => JSON.parse(r.fields[0][1])[0].uniqueId);
@@ -183,7 +200,7 @@ describe('placing a cash order', () => {
   it('a cart changed after refused lines is a new order with a new header', async () => {
     f.http.once('ordered_products', failed.network);
     await placeOrder();
-    f.device.setItem('grand_total', '400');
+    device.set(grand_total, '400');
     await placeOrder();
     expect(headers()).toHaveLength(2);
     expect(idOf(1)).not.toBe(idOf(0));

@@ -4,7 +4,18 @@
 // its id is kept until the order completes, and a retry sends only the lines under that id.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { device, readList, readRecord } from '../shell/keys';
+import {
+  coupon_price,
+  coupons,
+  grand_total,
+  shoppingCartItems,
+  special_name,
+  totalAfterGst,
+  totalKey,
+  uniqueIdKey,
+  userDetails,
+  vendor_id,
+} from '../shell/keys';
 import { frameState } from '../shell/state';
 import { randomString, ORDER_ID_ALPHABET } from '../shell/random';
 import type { CartLine, UserDetails } from '../shell/types';
@@ -12,6 +23,8 @@ import { orderHeader, orderLines, type PaymentMethod } from './order';
 import { gotoPage } from './payment';
 import { leadingInt, looseEquals } from '../shell/values';
 import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../shell/wallet-texts';
+import { accepted_order_header, couponDetails, pinset } from './shared/keys';
+import { device, readList, readRecord, type StoreKey, writeJson } from '../shell/store';
 
 export { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW };
 
@@ -21,21 +34,12 @@ export const ORDER_FAILED = 'Something went wrong';
 export const WALLET_PIN_REFUSED =
   'Sorry,Delivery is not available in your location right now. Please Choose another option.';
 
-/** Device-store key of a header the backend accepted whose lines are not yet accepted. */
-const ACCEPTED_HEADER = 'accepted_order_header';
-
-interface AcceptedHeader {
-  uniqueId: string;
-  /** The header's fields without the id, to tell whether it still describes this order. */
-  fields: Array<[string, string]>;
-}
-
 const withoutId = (fields: Array<[string, string]>) =>
   fields.filter(([k]) => k !== 'uniqueId' && k !== 'txnid');
 
 /** The accepted header's id when the order now built is the same order, else undefined. */
 function acceptedIdFor(build: (id: string) => Array<[string, string]>): string | undefined {
-  const a = readRecord<AcceptedHeader>(ACCEPTED_HEADER);
+  const a = readRecord(accepted_order_header);
   if (!a || typeof a.uniqueId !== 'string' || !Array.isArray(a.fields)) return undefined;
   return JSON.stringify(withoutId(build(a.uniqueId))) === JSON.stringify(a.fields) ? a.uniqueId : undefined;
 }
@@ -79,8 +83,8 @@ function chosenMethod(): string | undefined {
 /** The Place Order tap. */
 export async function placeOrder(): Promise<void> {
   if (placing) return;
-  const lines = readList<CartLine>('shopping-cart-items') ?? [];
-  const user = readRecord<UserDetails>('userDetails');
+  const lines = readList(shoppingCartItems) ?? [];
+  const user = readRecord(userDetails);
   if (lines.length === 0 || !user) return;
   placing = true;
   const release = holdScreenChanges();
@@ -113,13 +117,13 @@ async function cashOnDelivery(
   user: UserDetails,
   method: PaymentMethod,
 ): Promise<string | undefined> {
-  const get = (k: string) => device.get(k);
+  const get = (k: StoreKey<'device'>) => device.get(k);
   const build = (id: string) => orderHeader(get, user, lines, method, id);
   const kept = acceptedIdFor(build);
   const uniqueId = kept ?? randomString(40, ORDER_ID_ALPHABET);
   const header = build(uniqueId);
-  for (const l of lines) device.set('vendor_id', l.restaurant ?? '');
-  device.set('uniqueId', uniqueId);
+  for (const l of lines) device.set(vendor_id, l.restaurant ?? '');
+  device.set(uniqueIdKey, uniqueId);
 
   if (!kept) {
     const res = await request('add_temporder', header);
@@ -129,7 +133,7 @@ async function cashOnDelivery(
       await platform.dialogs.alert(ORDER_FAILED);
       return undefined;
     }
-    device.set(ACCEPTED_HEADER, JSON.stringify({ uniqueId, fields: withoutId(header) }));
+    writeJson(accepted_order_header, { uniqueId, fields: withoutId(header) });
   }
 
   const res = await request('ordered_products', [['data', JSON.stringify(orderLines(lines, uniqueId))]]);
@@ -140,8 +144,8 @@ async function cashOnDelivery(
     return undefined;
   }
   // the placed order's cart goes before the message, so that it cannot be placed again
-  device.remove('shopping-cart-items', 'coupons', 'coupon_price', 'special_name', 'total', 'uniqueId');
-  device.remove(ACCEPTED_HEADER);
+  device.remove(shoppingCartItems, coupons, coupon_price, special_name, totalKey, uniqueIdKey);
+  device.remove(accepted_order_header);
   frameState.shopping_cart = [];
   platform.dialogs.hideLoader();
   await platform.dialogs.alert(ORDER_PLACED);
@@ -152,8 +156,8 @@ async function cashOnDelivery(
 function newOrder(lines: CartLine[], user: UserDetails, method: PaymentMethod) {
   const uniqueId = randomString(40, ORDER_ID_ALPHABET);
   const header = orderHeader((k) => device.get(k), user, lines, method, uniqueId);
-  for (const l of lines) device.set('vendor_id', l.restaurant ?? '');
-  device.set('uniqueId', uniqueId);
+  for (const l of lines) device.set(vendor_id, l.restaurant ?? '');
+  device.set(uniqueIdKey, uniqueId);
   return { uniqueId, header, data: JSON.stringify(orderLines(lines, uniqueId)) };
 }
 
@@ -180,7 +184,7 @@ async function onlinePayment(lines: CartLine[], user: UserDetails): Promise<bool
     logFailure('add_temporder', res);
     return false;
   }
-  device.remove('coupons', 'coupon_price');
+  device.remove(coupons, coupon_price);
   if (!accepted(res)) return false;
   gotoPage();
   return true;
@@ -195,7 +199,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   };
   const pins = await request('pincodes', [], { method: 'GET' });
   if (!pins.ok) return stop('pincodes', pins);
-  const pin = device.get('pinset') ?? '';
+  const pin = device.get(pinset) ?? '';
   const entries = Array.isArray(pins.data) ? (pins.data as Array<{ codes?: unknown } | null>) : [];
   if (entries.some((e) => !!e && looseEquals(e.codes, pin))) {
     platform.dialogs.hideLoader();
@@ -208,7 +212,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   const check = await request('check_wallet_balance', order.header);
   if (!check.ok) return stop('check_wallet_balance', check);
   const balance = leadingInt((check.data as { balance?: unknown } | null)?.balance);
-  const payable = Number(device.get('grand_total') ?? '');
+  const payable = Number(device.get(grand_total) ?? '');
   if (!(balance >= payable)) {
     platform.dialogs.hideLoader();
     await platform.dialogs.alert(WALLET_TOO_LOW);
@@ -221,7 +225,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   ];
   const res = await request('add_temporder', header);
   if (!res.ok) return stop('add_temporder', res);
-  device.remove('coupons', 'coupon_price');
+  device.remove(coupons, coupon_price);
   if (!acceptedLoosely(res)) return undefined;
 
   const upd = await request('update_wallet_balance', header);
@@ -229,14 +233,7 @@ async function walletPayment(lines: CartLine[], user: UserDetails): Promise<stri
   if (!upd.ok) {
     logFailure('update_wallet_balance', upd);
   } else if (looseEquals(upd.data, 1)) {
-    device.remove(
-      'shopping-cart-items',
-      'special_name',
-      'total',
-      'totalAfterGst',
-      'uniqueId',
-      'couponDetails',
-    );
+    device.remove(shoppingCartItems, special_name, totalKey, totalAfterGst, uniqueIdKey, couponDetails);
     frameState.shopping_cart = [];
     await platform.dialogs.alert(WALLET_PLACED);
   } else {

@@ -2,6 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import { postTo, request, SESSION_ENDED, upload } from './api';
 import { settings } from './settings';
+import {
+  coupon_price,
+  coupons,
+  login,
+  loginStatus,
+  session_token,
+  shoppingCartItems,
+  userDetails,
+  username,
+} from './keys';
+import { user_ph } from '../store-keys';
+import { device } from './store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -10,15 +22,15 @@ beforeEach(() => {
 
 const signedIn = () => {
   for (const [k, v] of Object.entries({
-    username: '9876543210',
-    loginStatus: 'A',
-    login: 'true',
-    userDetails: '{"username":"9876543210"}',
-    session_token: 'tok-1',
-    'shopping-cart-items': '[{"product_code":"P1"}]',
-    coupons: 'Save10',
-    coupon_price: '10',
-    user_ph: '9876543210',
+    [username]: '9876543210',
+    [loginStatus]: 'A',
+    [login]: 'true',
+    [userDetails]: '{"username":"9876543210"}',
+    [session_token]: 'tok-1',
+    [shoppingCartItems]: '[{"product_code":"P1"}]',
+    [coupons]: 'Save10',
+    [coupon_price]: '10',
+    [user_ph]: '9876543210',
   }))
     f.device.setItem(k, v);
 };
@@ -99,18 +111,10 @@ describe('a refused session', () => {
     f.host.open('index');
     await flush();
     expect(f.host.opened).toEqual(['index', 'login']);
-    for (const k of [
-      'username',
-      'loginStatus',
-      'login',
-      'userDetails',
-      'session_token',
-      'coupons',
-      'coupon_price',
-    ])
-      expect(f.device.getItem(k), k).toBeNull();
-    expect(f.device.getItem('shopping-cart-items')).toBe('[{"product_code":"P1"}]');
-    expect(f.device.getItem('user_ph')).toBe('9876543210');
+    for (const k of [username, loginStatus, login, userDetails, session_token, coupons, coupon_price])
+      expect(device.get(k), k).toBeNull();
+    expect(device.get(shoppingCartItems)).toBe('[{"product_code":"P1"}]');
+    expect(device.get(user_ph)).toBe('9876543210');
     expect(f.toast.shown).toEqual([{ text: SESSION_ENDED, duration: 'short', position: 'bottom' }]);
   });
 
@@ -138,7 +142,7 @@ describe('a refused session', () => {
     f.http.on('fetch_all_orders.php', failed.status(403));
     await request('fetch_all_orders', []);
     await flush();
-    expect(f.device.getItem('session_token')).toBe('tok-1');
+    expect(device.get(session_token)).toBe('tok-1');
     expect(f.host.opened).toEqual([]);
   });
 });

@@ -9,9 +9,10 @@
 // keeps the message and the stored values it has for a refusal.
 import { platform, type Fields, type HttpResult } from '../platform/index';
 import { fieldPairs } from '../platform/http';
-import { device } from './keys';
-import { clearSignIn, SESSION_KEY } from './session';
+import { coupon_price, coupons, session_token } from './keys';
+import { clearSignIn, loginStatusActive } from './session';
 import { endpoint, settings } from './settings';
+import { device } from './store';
 
 let blocking = 0;
 
@@ -44,16 +45,16 @@ const backendBases = () => [
 
 /** The session token to send to an address: only to the backend's own bases. */
 function sessionFor(url: string): string | undefined {
-  const token = device.get(SESSION_KEY);
+  const token = device.get(session_token);
   return token && backendBases().some((b) => url.startsWith(`${b}/`)) ? token : undefined;
 }
 
 /** Signs out for a refused session, keeping the cart, and opens the sign-in screen (once). */
 function endSession(): void {
-  if (device.get(SESSION_KEY) === null && device.get('loginStatus') !== 'A') return;
+  if (!device.has(session_token) && !loginStatusActive()) return;
   clearSignIn();
   // what sign-out removes besides the cart: the coupon was checked for this customer only
-  device.remove('coupons', 'coupon_price');
+  device.remove(coupons, coupon_price);
   void platform.toast.show({ text: SESSION_ENDED, duration: 'short', position: 'bottom' });
   platform.host.open('login');
 }
@@ -65,7 +66,7 @@ function endSession(): void {
  */
 function afterReply(res: HttpResult, sentToken: boolean): HttpResult {
   if (res.ok || res.status !== 401) return res;
-  if (sentToken || device.get('loginStatus') === 'A') setTimeout(endSession, 0);
+  if (sentToken || loginStatusActive()) setTimeout(endSession, 0);
   try {
     return { ok: true, data: JSON.parse(res.text ?? ''), status: 401 };
   } catch {

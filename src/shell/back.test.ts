@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { backButton, bindOfflineRule, onBackKeyDown, screenName } from './back';
+import { lastTimeBackPress } from './keys';
+import { visit } from './store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -16,18 +18,18 @@ describe('the press-twice rule', () => {
     ['a press exactly 2000 ms after', String(T - 2000), T, 'toast'],
     ['a kept time that is not a number', 'soon', T, 'toast'],
   ] as const)('%s: %s', (_n, kept, now, outcome) => {
-    if (kept !== null) f.visit.setItem('lastTimeBackPress', kept);
+    if (kept !== null) f.visit.setItem(lastTimeBackPress, kept);
     onBackKeyDown(now);
     if (outcome === 'exit') {
       expect(f.host.exits).toBe(1);
       expect(f.toast.shown).toEqual([]);
-      expect(f.visit.getItem('lastTimeBackPress')).toBe(kept);
+      expect(visit.get(lastTimeBackPress)).toBe(kept);
     } else {
       expect(f.host.exits).toBe(0);
       expect(f.toast.shown).toEqual([
         { text: 'Press again to exit.', duration: 'short', position: 'bottom', addPixelsY: -40 },
       ]);
-      expect(f.visit.getItem('lastTimeBackPress')).toBe(String(now));
+      expect(visit.get(lastTimeBackPress)).toBe(String(now));
     }
   });
 

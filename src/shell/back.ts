@@ -2,9 +2,10 @@
 // press; the home tabs past Food and the favourite vendors screen instead ask for a second
 // press within the exit period, whose time the visit store keeps across screens.
 import { platform } from '../platform/index';
-import { visit } from './keys';
+import { lastTimeBackPress } from './keys';
 import { leadingInt } from './values';
 import type { Handle } from '../platform/index';
+import { visit } from './store';
 
 /** How close the second press must follow the first to close the app. */
 export const EXIT_PERIOD_MS = 2000;
@@ -45,13 +46,13 @@ export function screenName(): string {
 
 /** The press-twice rule: a press within the exit period of the kept one closes the app. */
 export function onBackKeyDown(now = Date.now()): void {
-  const last = leadingInt(visit.get('lastTimeBackPress'));
+  const last = leadingInt(visit.get(lastTimeBackPress));
   if (!Number.isNaN(last) && now - last < EXIT_PERIOD_MS) {
     platform.host.exitApp();
     return;
   }
   void platform.toast.show({ text: EXIT_TOAST, duration: 'short', position: 'bottom', addPixelsY: -40 });
-  visit.set('lastTimeBackPress', String(now));
+  visit.set(lastTimeBackPress, now);
 }
 
 /** The frame's back-button listener for the screen in view. */

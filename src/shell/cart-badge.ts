@@ -1,14 +1,14 @@
 // The cart badge of the headers, drawn by steps A7 and D of the frame.
-import { readList } from './keys';
+import { shoppingCartItems } from './keys';
 import { outsideLists } from './dom';
 import { frameState } from './state';
-import type { CartLine } from './types';
+import { readList } from './store';
 
 /** The cart badge rule: hidden, then shown with the line count when the cart has lines. */
 export function cartBadge(): void {
   const badges = outsideLists('.cart-badge') as HTMLElement[];
   badges.forEach((b) => (b.style.display = 'none'));
-  const lines = readList<CartLine>('shopping-cart-items');
+  const lines = readList(shoppingCartItems);
   if (!lines) return;
   frameState.shopping_cart = lines;
   badges.forEach((b) => {

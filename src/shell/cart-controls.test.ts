@@ -5,9 +5,11 @@ import { bindHandler } from './common-handlers';
 import { cartHandlers, MIXED_VENDORS, NO_VENDOR } from './cart-controls';
 import { updatCartBadge } from './cart-summary';
 import type { CartLine } from './types';
+import { lastSearchData2, product_type, res_email, shoppingCartItems } from './keys';
+import { device } from './store';
 
 let f: Fakes;
-const lines = (): CartLine[] => JSON.parse(f.device.getItem('shopping-cart-items') ?? 'null');
+const lines = (): CartLine[] => JSON.parse(device.get(shoppingCartItems) ?? 'null');
 
 function line(over: Partial<CartLine>): CartLine {
   return {
@@ -26,7 +28,7 @@ function line(over: Partial<CartLine>): CartLine {
 
 /** A screen start: the stored cart, the page's markup and the cart handlers bound on it. */
 function start(markup: string, ...cart: CartLine[]): void {
-  if (cart.length) f.device.setItem('shopping-cart-items', JSON.stringify(cart));
+  if (cart.length) device.set(shoppingCartItems, JSON.stringify(cart));
   document.body.replaceChildren(document.createRange().createContextualFragment(markup));
   updatCartBadge();
   cartHandlers.forEach((h) => bindHandler(h));
@@ -58,7 +60,7 @@ describe('the add button', () => {
     ['no cart key', null],
     ['a cart of "[]"', '[]'],
   ])('adds any vendor to %s, then reloads', async (_n, value) => {
-    if (value) f.device.setItem('shopping-cart-items', value);
+    if (value) device.set(shoppingCartItems, value);
     start(addButton('tandoor@vendors.test'));
     await tap('.ad_b');
     expect(lines()).toEqual([
@@ -78,8 +80,8 @@ describe('the add button', () => {
         res_email: 'tandoor@vendors.test',
       },
     ]);
-    expect(f.device.getItem('product_type')).toBe('Snacks');
-    expect(f.device.getItem('lastSearchData2')).toBe('true');
+    expect(device.get(product_type)).toBe('Snacks');
+    expect(device.get(lastSearchData2)).toBe('true');
     expect(f.host.reloads).toBe(1);
   });
 
@@ -93,20 +95,21 @@ describe('the add button', () => {
     expect(lines()).toHaveLength(3);
   });
 
-  it.each<[string, { product_type?: string; res_email?: string }]>([
-    ['kept keys', { product_type: 'Restaurant', res_email: 'spice@vendors.test' }],
+  it.each<[string, { type?: string; vendor?: string }]>([
+    ['kept keys', { type: 'Restaurant', vendor: 'spice@vendors.test' }],
     ['no keys yet', {}],
   ])(
     'refuses another vendor with the alert, changing neither the cart nor the hand-off keys (%s)',
     async (_n, keys) => {
-      for (const [k, v] of Object.entries(keys)) f.device.setItem(k, v);
+      if (keys.type) device.set(product_type, keys.type);
+      if (keys.vendor) device.set(res_email, keys.vendor);
       start(addButton('tandoor@vendors.test'), line({}));
-      const before = f.device.getItem('shopping-cart-items');
+      const before = device.get(shoppingCartItems);
       await tap('.ad_b');
       expect(f.dialogs.alerts).toEqual([MIXED_VENDORS]);
-      expect(f.device.getItem('shopping-cart-items')).toBe(before);
-      expect(f.device.getItem('product_type')).toBe(keys.product_type ?? null);
-      expect(f.device.getItem('res_email')).toBe(keys.res_email ?? null);
+      expect(device.get(shoppingCartItems)).toBe(before);
+      expect(device.get(product_type)).toBe(keys.type ?? null);
+      expect(device.get(res_email)).toBe(keys.vendor ?? null);
       expect(f.host.reloads).toBe(1);
     },
   );
@@ -115,16 +118,16 @@ describe('the add button', () => {
     start(addButton(''));
     await tap('.ad_b');
     expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
-    for (const k of ['shopping-cart-items', 'res_email', 'product_type', 'lastSearchData2'])
-      expect(f.device.getItem(k)).toBeNull();
+    for (const k of [shoppingCartItems, res_email, product_type, lastSearchData2])
+      expect(device.get(k)).toBeNull();
     expect(f.host.reloads).toBe(0);
   });
 
   it('a disabled Out Of stock button ignores the tap', async () => {
     start(addButton('', 'disabled'));
     await tap('.ad_b');
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
-    expect(f.device.getItem('lastSearchData2')).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
+    expect(device.get(lastSearchData2)).toBeNull();
     expect(f.host.reloads).toBe(0);
   });
 });
@@ -139,7 +142,7 @@ describe('the quantity control', () => {
     await tap(sel);
     expect(lines()[0]).toMatchObject({ product_quantity: want, total_price: 120 * want });
     expect(document.querySelector('.inner-show')!.textContent).toBe(String(want));
-    expect(f.device.getItem('lastSearchData2')).toBe('true');
+    expect(device.get(lastSearchData2)).toBe('true');
     expect(f.host.reloads).toBe(1);
   });
 
@@ -172,7 +175,7 @@ describe('the older controls', () => {
     await tap('.inner-quan-minus');
     expect(lines()[0]).toMatchObject({ product_quantity: 1, total_price: 120 });
     await tap('.inner-quan-minus');
-    expect(f.device.getItem('shopping-cart-items')).toBe('[]');
+    expect(device.get(shoppingCartItems)).toBe('[]');
     expect(f.dialogs.alerts).toEqual(['Item Has Been Removed From Cart']);
     expect(document.querySelector('.cart-count')!.textContent).toBe('0 Item');
   });

@@ -3,7 +3,7 @@
 // attributes, change the cart through the store and, on the live screens, reload the screen so
 // that the rows are drawn again from the cart.
 import { platform } from '../platform/index';
-import { device } from './keys';
+import { lastSearchData2, product_type, res_email } from './keys';
 import { leadingInt, looseEquals } from './values';
 import { addToCart, changeQunatity, removeProduct } from './cart';
 import {
@@ -15,12 +15,14 @@ import {
   oneUnit,
   readCount,
   showCount,
+  units,
 } from './control-data';
 
-export { NO_VENDOR, controlKey, oneUnit };
+export { NO_VENDOR, controlKey, oneUnit, units };
 import { memoryCart } from './cart-lines';
 import { drawStepTotals, drawSumTotals } from './cart-summary';
 import { loadsFrom, type TapHandler } from './tap';
+import { device } from './store';
 
 export const MIXED_VENDORS = 'Multiple Restaurants/Grocery are not allow at same time';
 /** The one-vendor rule: the cart takes a product while it holds no line or a line of its vendor. */
@@ -38,7 +40,7 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
     return;
   }
   // the search screen's re-run flag, so that the reload shows the rows again, refused or not
-  device.set('lastSearchData2', 'true');
+  device.set(lastSearchData2, 'true');
   drawStepTotals(leadingInt(data(el, 'price')));
   if (!cartAcceptsVendor(vendor)) {
     await platform.dialogs.alert(MIXED_VENDORS);
@@ -47,15 +49,15 @@ export async function addOneToCart(el: HTMLElement): Promise<void> {
   }
   // the hand-off keys are written only for an add that goes ahead: a refused product must not
   // leave its vendor key or type for the cart's coupons and order to find
-  device.set('res_email', vendor ?? '');
-  device.set('product_type', data(el, 'product_type') ?? '');
-  const left = await addToCart(...oneUnit(el, 'size'));
+  device.set(res_email, vendor ?? '');
+  device.set(product_type, data(el, 'product_type') ?? '');
+  const left = await addToCart(oneUnit(el, 'size'));
   if (!left) platform.host.reload();
 }
 
 /** The plus of a quantity control: one unit more on the line with the control's id and key. */
 export function increaseCartLine(el: HTMLElement): void {
-  device.set('lastSearchData2', 'true');
+  device.set(lastSearchData2, 'true');
   const box = countBox(el, 'inner-show');
   const count = readCount(box) + 1;
   showCount(box, count);
@@ -65,7 +67,7 @@ export function increaseCartLine(el: HTMLElement): void {
 
 /** The minus of a quantity control: one unit less, or at one unit the line goes. */
 export function decreaseCartLine(el: HTMLElement): void {
-  device.set('lastSearchData2', 'true');
+  device.set(lastSearchData2, 'true');
   const box = countBox(el, 'inner-show');
   const count = readCount(box);
   if (count > 1) {

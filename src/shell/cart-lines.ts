@@ -1,16 +1,15 @@
 // The cart list as the device store keeps it, and the reads that the store, the controls and the
 // summary share. The list lives under `shopping-cart-items` as JSON text, in the order the lines
 // were first added.
-import { device, readList } from './keys';
+import { shoppingCartItems } from './keys';
 import { frameState } from './state';
 import { isRecord, leadingInt } from './values';
 import type { CartLine } from './types';
-
-export const CART_KEY = 'shopping-cart-items';
+import { readList, writeJson } from './store';
 
 /** The stored cart, or undefined when the key is absent or does not hold a list. */
 export function readCart(): CartLine[] | undefined {
-  return readList<CartLine>(CART_KEY);
+  return readList(shoppingCartItems);
 }
 
 /**
@@ -25,7 +24,7 @@ export function memoryCart(): CartLine[] {
 
 /** Writes the whole in-memory cart back to the store ("[]" when no line is left). */
 export function saveCart(lines: CartLine[] = memoryCart()): void {
-  device.set(CART_KEY, JSON.stringify(lines));
+  writeJson(shoppingCartItems, lines);
 }
 
 /** The item total: the sum of the lines' line totals, each read as its leading whole number. */

@@ -1,6 +1,7 @@
 // The cart summary of the footers and of the checkout header, and the running totals that the
 // add and quantity controls write before the screen reloads.
-import { device } from './keys';
+import { charged_order_amount, d_charges, grand_total } from './keys';
+import { device, type StoreKey } from './store';
 import { frameState } from './state';
 import { leadingInt } from './values';
 import { itemTotal, readCart } from './cart-lines';
@@ -11,7 +12,7 @@ function each(selector: string, text: string | number): void {
 }
 
 /** A stored amount read as its leading whole number, or undefined when it holds none. */
-function storedAmount(key: string): number | undefined {
+function storedAmount(key: StoreKey<'device'>): number | undefined {
   const n = leadingInt(device.get(key));
   return Number.isFinite(n) ? n : undefined;
 }
@@ -21,7 +22,7 @@ function storedAmount(key: string): number | undefined {
  * else the item total plus the stored delivery charge.
  */
 export function checkoutAmount(total: number): number {
-  return storedAmount('grand_total') ?? total + (storedAmount('d_charges') ?? 0);
+  return storedAmount(grand_total) ?? total + (storedAmount(d_charges) ?? 0);
 }
 
 /**
@@ -41,9 +42,9 @@ export function updatCartBadge(): void {
 
 /** Delivery charge and grand total for an item total, by the order conditions' threshold. */
 export function runningTotals(total: number): { total: number; delivery: number; grand: number } {
-  const limit = leadingInt(device.get('charged_order_amount'));
+  const limit = leadingInt(device.get(charged_order_amount));
   if (total <= limit) {
-    const delivery = leadingInt(device.get('d_charges'));
+    const delivery = leadingInt(device.get(d_charges));
     return { total, delivery, grand: total + delivery };
   }
   return { total, delivery: 0, grand: total };

@@ -8,11 +8,22 @@ import {
   changeQunatity,
   incrementCartItem,
   removeProduct,
-  type AddArgs,
+  type CartAddition,
 } from './cart';
 import { updatCartBadge, drawStepTotals } from './cart-summary';
 import { parseList } from './values';
 import type { CartLine } from './types';
+import {
+  charged_order_amount,
+  coupons,
+  d_charges,
+  grand_total,
+  res_email,
+  restaurantImg,
+  restaurantKey,
+  shoppingCartItems,
+} from './keys';
+import { device } from './store';
 
 let f: Fakes;
 
@@ -21,7 +32,7 @@ function page(markup: string): void {
   document.body.replaceChildren(document.createRange().createContextualFragment(markup));
 }
 
-const stored = () => f.device.getItem('shopping-cart-items');
+const stored = () => device.get(shoppingCartItems);
 const lines = (): CartLine[] => JSON.parse(stored() ?? 'null');
 
 /** A cart line as the add button stores it. */
@@ -46,31 +57,31 @@ function line(over: Partial<CartLine> = {}): CartLine {
 
 /** The cart as a screen start loads it. */
 function seed(...cart: CartLine[]): void {
-  f.device.setItem('shopping-cart-items', JSON.stringify(cart));
+  device.set(shoppingCartItems, JSON.stringify(cart));
   updatCartBadge();
 }
 
-/** The arguments of one unit of a product, as an add button passes them. */
+/** One unit of a product, as an add button gives it. */
 function unit(
   over: { price?: string; restaurant?: string; code?: string; customise?: string } = {},
-): AddArgs {
+): CartAddition {
   const price = over.price ?? '120';
-  return [
-    '11',
-    over.code ?? 'P11',
-    'Paneer Tikka',
-    'paneer.jpg',
+  return {
+    id: '11',
+    code: over.code ?? 'P11',
+    name: 'Paneer Tikka',
+    image: 'paneer.jpg',
     price,
-    1,
-    over.restaurant ?? 'Spice Route',
-    'Amberpur',
-    undefined,
-    parseInt(price, 10),
-    'Full',
-    'V',
-    over.customise,
-    'Restaurant',
-  ];
+    quantity: 1,
+    restaurant: over.restaurant ?? 'Spice Route',
+    restaurant_city: 'Amberpur',
+    restaurantImg: undefined,
+    total_price: parseInt(price, 10),
+    size: 'Full',
+    veg: 'V',
+    customise: over.customise,
+    product_type: 'Restaurant',
+  };
 }
 
 beforeEach(() => {
@@ -81,33 +92,33 @@ beforeEach(() => {
 
 describe('addToCart', () => {
   it('stores the line with its members in order, absent ones left out, and the vendor keys', async () => {
-    f.device.setItem('res_email', 'spice@vendors.test');
-    await addToCart(
-      '11',
-      'P11',
-      'Paneer Tikka',
-      'paneer.jpg',
-      '120',
-      1,
-      'Spice Route',
-      undefined,
-      'v.jpg',
-      120,
-    );
+    device.set(res_email, 'spice@vendors.test');
+    await addToCart({
+      id: '11',
+      code: 'P11',
+      name: 'Paneer Tikka',
+      image: 'paneer.jpg',
+      price: '120',
+      quantity: 1,
+      restaurant: 'Spice Route',
+      restaurant_city: undefined,
+      restaurantImg: 'v.jpg',
+      total_price: 120,
+    });
     expect(stored()).toBe(
       '[{"product_id":"11","product_code":"P11","product_name":"Paneer Tikka","product_price":120,' +
         '"product_image":"paneer.jpg","product_quantity":1,"restaurant":"Spice Route","total_price":120,' +
         '"restaurantImg":"v.jpg","res_email":"spice@vendors.test"}]',
     );
-    expect(f.device.getItem('restaurant')).toBe('Spice Route');
-    expect(f.device.getItem('restaurantImg')).toBe('v.jpg');
+    expect(device.get(restaurantKey)).toBe('Spice Route');
+    expect(device.get(restaurantImg)).toBe('v.jpg');
     expect(frameState.shopping_cart).toHaveLength(1);
     expect(f.host.reloads).toBe(0);
   });
 
   it('sets the quantity of an equal line instead of adding one', async () => {
     seed(line({ product_quantity: 3, total_price: 360 }));
-    await addToCart(...unit());
+    await addToCart(unit());
     expect(lines()).toEqual([line()]);
   });
 
@@ -119,21 +130,21 @@ describe('addToCart', () => {
     ['another code is another line', { code: 'P12' }, 2],
   ])('%s', async (_name, over, count) => {
     seed(line());
-    await addToCart(...unit(over));
+    await addToCart(unit(over));
     expect(lines()).toHaveLength(count);
   });
 
   it('a new customised line shows the added message and goes back; an equal one does not', async () => {
-    expect(await addToCart(...unit({ customise: 'customise' }))).toBe(true);
+    expect(await addToCart(unit({ customise: 'customise' }))).toBe(true);
     expect(f.dialogs.alerts).toEqual(['Item Has Been Added To The Cart.']);
     expect(f.host.backs).toBe(1);
-    expect(await addToCart(...unit({ customise: 'customise' }))).toBe(false);
+    expect(await addToCart(unit({ customise: 'customise' }))).toBe(false);
     expect(f.host.backs).toBe(1);
   });
 
   it('the Buy Now add keeps the stored vendor key and opens the cart for a new customised line', async () => {
-    f.device.setItem('res_email', 'spice@vendors.test');
-    await addToCart_c(...unit({ customise: 'customise' }));
+    device.set(res_email, 'spice@vendors.test');
+    await addToCart_c(unit({ customise: 'customise' }));
     expect(lines()[0].res_email).toBe('spice@vendors.test');
     expect(lines()[0].customise).toBe('customise');
     expect(f.host.opened).toEqual(['cart']);
@@ -211,7 +222,7 @@ describe('lines found by a key of 0', () => {
     expect(lines()[0].product_quantity).toBe(found ? 4 : 1);
 
     seed(line({ ...held, restaurant: 'R' }));
-    await addToCart(...(unit({ code: tapped, price: tapped, restaurant: 'R' }) as AddArgs));
+    await addToCart(unit({ code: tapped, price: tapped, restaurant: 'R' }));
     expect(lines()).toHaveLength(found ? 1 : 2);
   });
 });
@@ -246,7 +257,7 @@ describe('cart summary', () => {
   const shown = (cls: string) => document.querySelector(cls)!.textContent;
 
   it('counts lines, not units, and sums the line totals', () => {
-    f.device.setItem('d_charges', '30');
+    device.set(d_charges, '30');
     seed(
       line({ total_price: 240 }),
       line({ product_code: 'b', total_price: 100 }),
@@ -258,10 +269,10 @@ describe('cart summary', () => {
   });
 
   it.each([
-    ['the stored grand total, with a coupon', { grand_total: '215', coupons: 'SAVE10' }, '215'],
-    ['the stored grand total, without a coupon', { grand_total: '250' }, '250'],
-    ['item total plus delivery charge without a grand total', { d_charges: '30' }, '280'],
-    ['the item total when the delivery charge is no number', { d_charges: 'free' }, '250'],
+    ['the stored grand total, with a coupon', { [grand_total]: '215', [coupons]: 'SAVE10' }, '215'],
+    ['the stored grand total, without a coupon', { [grand_total]: '250' }, '250'],
+    ['item total plus delivery charge without a grand total', { [d_charges]: '30' }, '280'],
+    ['the item total when the delivery charge is no number', { [d_charges]: 'free' }, '250'],
   ])('checkout shows %s', (_n, keys, want) => {
     for (const [k, v] of Object.entries(keys)) f.device.setItem(k, v);
     seed(line({ total_price: 250 }));
@@ -276,8 +287,8 @@ describe('cart summary', () => {
   });
 
   it('adds the delivery charge up to the threshold, equal included', () => {
-    f.device.setItem('charged_order_amount', '300');
-    f.device.setItem('d_charges', '30');
+    device.set(charged_order_amount, '300');
+    device.set(d_charges, '30');
     page(
       '<b class="cart-final-total">200</b><b class="cart-delivery-total"></b><b class="cart-grand-total"></b>',
     );
@@ -290,7 +301,7 @@ describe('cart summary', () => {
 
 describe('a cart key that is absent, "[]" or malformed', () => {
   it.each([null, '[]', 'not json', '{"a":1}', '[1,null,"x"]'])('%j never throws', async (value) => {
-    if (value !== null) f.device.setItem('shopping-cart-items', value);
+    if (value !== null) device.set(shoppingCartItems, value);
     page('<p class="cart-count">0 Item</p>');
     updatCartBadge();
     // a damaged in-memory copy (as the frame's own loads may leave it) is read the same way
@@ -299,7 +310,7 @@ describe('a cart key that is absent, "[]" or malformed', () => {
     changeQuantity(2, 'P11', '120');
     incrementCartItem('P11', '120');
     removeProduct('P11', '120');
-    await addToCart(...unit());
+    await addToCart(unit());
     expect(lines()).toEqual([expect.objectContaining({ product_code: 'P11', product_quantity: 1 })]);
   });
 });

@@ -1,13 +1,14 @@
 // The cart store: the operations that add, change and remove cart lines. Each works on the
 // in-memory cart of the screen load and writes the whole list back to the device store.
 import { platform } from '../platform/index';
-import { device } from './keys';
+import { res_email, restaurantImg, restaurantKey } from './keys';
 import { looseEquals, leadingInt, text } from './values';
 import { showToast } from './shared';
 import { memoryCart, saveCart } from './cart-lines';
 import { updatCartBadge } from './cart-summary';
 import { outsideLists } from './dom';
 import type { CartLine } from './types';
+import { device } from './store';
 
 /** A text as a product button carries it; undefined when the button lacks the attribute. */
 type Text = string | undefined;
@@ -19,25 +20,33 @@ function present<T extends object>(rec: T): T {
   return Object.fromEntries(Object.entries(rec).filter(([, v]) => v !== undefined && v !== null)) as T;
 }
 
-/** One product as the add operations take it, in their argument order. */
-interface Addition {
-  id: Text;
+/**
+ * One product as a cart add takes it: what the tapped button carries, the quantity the line is to
+ * have and its line total. A member the button does not carry is left undefined and stays out of
+ * a new line. The vendor key is not here: the add takes it from `res_email`, where the add
+ * controls put it just before.
+ */
+export interface CartAddition {
+  id?: Text;
   code: Text;
   name: Text;
   image: Text;
+  /** The price of the chosen size; the line keeps its leading whole number. */
   price: Text | number;
   quantity: number;
+  /** The vendor's display name. */
   restaurant: Text;
-  restaurant_city: Text;
-  restaurantImg: Text;
+  restaurant_city?: Text;
+  /** The vendor's picture. */
+  restaurantImg?: Text;
   total_price: number;
-  size: Text;
-  veg: Text;
-  customise: Text;
-  product_type: Text;
+  size?: Text;
+  veg?: Text;
+  customise?: Text;
+  product_type?: Text;
 }
 
-function newLine(a: Addition, vendorKey: string | null): CartLine {
+function newLine(a: CartAddition, vendorKey: string | null): CartLine {
   return present({
     product_id: a.id,
     product_code: a.code,
@@ -58,7 +67,7 @@ function newLine(a: Addition, vendorKey: string | null): CartLine {
 }
 
 /** The same line: equal code, equal whole-rupee price and equal vendor name. */
-function sameLine(l: CartLine, a: Addition): boolean {
+function sameLine(l: CartLine, a: CartAddition): boolean {
   return (
     looseEquals(l.product_code, a.code) &&
     looseEquals(l.product_price, leadingInt(a.price)) &&
@@ -70,10 +79,10 @@ function sameLine(l: CartLine, a: Addition): boolean {
  * Stores the addition: every equal line takes the given quantity and line total (they replace
  * its own), otherwise a new line goes at the end. Returns true when a new line was added.
  */
-function storeAddition(a: Addition, vendorKey: string | null): boolean {
+function storeAddition(a: CartAddition, vendorKey: string | null): boolean {
   outsideLists('.cart-badge').forEach((b) => ((b as HTMLElement).style.display = ''));
-  device.set('restaurantImg', a.restaurantImg ?? '');
-  device.set('restaurant', a.restaurant ?? '');
+  device.set(restaurantImg, a.restaurantImg ?? '');
+  device.set(restaurantKey, a.restaurant ?? '');
   const cart = memoryCart();
   let matched = false;
   for (const l of cart) {
@@ -89,53 +98,12 @@ function storeAddition(a: Addition, vendorKey: string | null): boolean {
   return !matched;
 }
 
-/** The fourteen arguments of the add operations, in their order; the last four may be left out. */
-export type AddArgs = [
-  id: Text,
-  code: Text,
-  name: Text,
-  image: Text,
-  price: Text | number,
-  quantity: number,
-  restaurant: Text,
-  restaurant_city: Text,
-  restaurantImg: Text,
-  total_price: number,
-  size?: Text,
-  veg?: Text,
-  customise?: Text,
-  product_type?: Text,
-];
-
-function addition(args: AddArgs): Addition {
-  const [id, code, name, image, price, quantity, restaurant, restaurant_city, restaurantImg, total_price] =
-    args;
-  const [size, veg, customise, product_type] = args.slice(10) as Text[];
-  return {
-    id,
-    code,
-    name,
-    image,
-    price,
-    quantity,
-    restaurant,
-    restaurant_city,
-    restaurantImg,
-    total_price,
-    size,
-    veg,
-    customise,
-    product_type,
-  };
-}
-
 /**
  * Stores the addition with the vendor key under `res_email`; a new customised line then shows
  * the added message and leaves the screen by `leave`. True when it has left.
  */
-async function addAndLeave(args: AddArgs, leave: () => void): Promise<boolean> {
-  const a = addition(args);
-  const added = storeAddition(a, device.get('res_email'));
+async function addAndLeave(a: CartAddition, leave: () => void): Promise<boolean> {
+  const added = storeAddition(a, device.get(res_email));
   if (!added || !a.customise) return false;
   await platform.dialogs.alert(ADDED);
   leave();
@@ -148,8 +116,8 @@ async function addAndLeave(args: AddArgs, leave: () => void): Promise<boolean> {
  * the added message and goes back one screen. Resolves once that is done: true when the add has
  * left the screen (the caller then must not reload it).
  */
-export function addToCart(...args: AddArgs): Promise<boolean> {
-  return addAndLeave(args, () => platform.host.back());
+export function addToCart(addition: CartAddition): Promise<boolean> {
+  return addAndLeave(addition, () => platform.host.back());
 }
 
 /**
@@ -157,8 +125,8 @@ export function addToCart(...args: AddArgs): Promise<boolean> {
  * key too (the one-vendor rule, coupons and the order go by it), but a new customised line opens
  * the cart after the added message.
  */
-export function addToCart_c(...args: AddArgs): Promise<boolean> {
-  return addAndLeave(args, () => platform.host.open('cart'));
+export function addToCart_c(addition: CartAddition): Promise<boolean> {
+  return addAndLeave(addition, () => platform.host.open('cart'));
 }
 
 /**

@@ -5,6 +5,8 @@ import { bindCommonHandlers, bindSignOut } from './common-handlers';
 import { frameHandlers } from './frame-handlers';
 import { request } from './api';
 import type { TapHandler } from './tap';
+import { order_id, pfilter, res_email_cate, res_name, uniqueIdKey, visitUniqueId } from './keys';
+import { device, visit } from './store';
 
 let f: Fakes;
 let taps: string[];
@@ -234,18 +236,18 @@ describe('frame handlers', () => {
   it('a banner slide hands its vendor to the categories screen', async () => {
     tap('#slide');
     await flush();
-    expect(f.device.getItem('res_name')).toBe('Spice & Co');
-    expect(f.device.getItem('res_email_cate')).toBe('spice@v.test');
+    expect(device.get(res_name)).toBe('Spice & Co');
+    expect(device.get(res_email_cate)).toBe('spice@v.test');
     expect(f.host.opened).toEqual(['categories']);
   });
 
   it('a filter entry stores its value, the empty text for All, and reloads', async () => {
     tap('.sort[value="NV"]');
     await flush();
-    expect(f.visit.getItem('pfilter')).toBe('NV');
+    expect(visit.get(pfilter)).toBe('NV');
     tap('.sort[value=""]');
     await flush();
-    expect(f.visit.getItem('pfilter')).toBe('');
+    expect(visit.get(pfilter)).toBe('');
     expect(f.host.reloads).toBe(2);
   });
 
@@ -253,9 +255,9 @@ describe('frame handlers', () => {
     tap('.order_detail');
     tap('.order_details');
     await flush();
-    expect(f.device.getItem('order_id')).toBe('u-1');
-    expect(f.visit.getItem('uniqueId')).toBe('u-2');
-    expect(f.device.getItem('uniqueId')).toBeNull();
+    expect(device.get(order_id)).toBe('u-1');
+    expect(visit.get(visitUniqueId)).toBe('u-2');
+    expect(device.get(uniqueIdKey)).toBeNull();
     expect(f.host.opened).toEqual(['all_order_details', 'order-details']);
   });
 

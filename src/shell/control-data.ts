@@ -1,7 +1,7 @@
 // What the add buttons and quantity controls read from the tapped element: its data
 // attributes, the count shown beside it, the product it carries and the cart line it stands for.
 import { leadingInt } from './values';
-import type { AddArgs, LineKey } from './cart';
+import type { CartAddition, LineKey } from './cart';
 
 /** A product whose vendor is not known cannot join the cart: no vendor rule, coupon or order could place it. */
 export const NO_VENDOR = 'Sorry, this product cannot be added to the cart: its vendor is not known.';
@@ -35,24 +35,29 @@ export function isDisabled(el: HTMLElement): boolean {
 }
 
 /** One unit of the product an add button carries, as the add operations take it. */
-export function oneUnit(el: HTMLElement, sizeAttribute: string): AddArgs {
+export function oneUnit(el: HTMLElement, sizeAttribute: string): CartAddition {
+  return units(el, sizeAttribute, 1);
+}
+
+/** `count` units of the product an add button or a product row carries, its line total at its price. */
+export function units(el: HTMLElement, sizeAttribute: string, count: number): CartAddition {
   const price = data(el, 'price');
-  return [
-    data(el, 'id'),
-    data(el, 'code'),
-    data(el, 'name'),
-    data(el, 'image'),
+  return {
+    id: data(el, 'id'),
+    code: data(el, 'code'),
+    name: data(el, 'name'),
+    image: data(el, 'image'),
     price,
-    1,
-    data(el, 'restaurant'),
-    data(el, 'res_city'),
-    data(el, 'res_img'),
-    leadingInt(price),
-    data(el, sizeAttribute),
-    data(el, 'veg'),
-    data(el, 'customise'),
-    data(el, 'product_type'),
-  ];
+    quantity: count,
+    restaurant: data(el, 'restaurant'),
+    restaurant_city: data(el, 'res_city'),
+    restaurantImg: data(el, 'res_img'),
+    total_price: count * leadingInt(price),
+    size: data(el, sizeAttribute),
+    veg: data(el, 'veg'),
+    customise: data(el, 'customise'),
+    product_type: data(el, 'product_type'),
+  };
 }
 
 /** The key of the line a quantity control belongs to, as far as the control carries it. */

@@ -4,9 +4,11 @@ import { bindHandler } from './common-handlers';
 import { favouriteHandlers, HEART_EMPTY, HEART_FILLED } from './favourites';
 import { frameState, resetFrameState } from './state';
 import { loadFavourites } from './shared-part';
+import { bookmarkItems, favouriteItems, favouriteProducts } from './keys';
+import { device, type StoreKey } from './store';
 
 let f: Fakes;
-const stored = (key: string) => JSON.parse(f.device.getItem(key) ?? 'null');
+const stored = (key: StoreKey<'device'>) => JSON.parse(device.get(key) ?? 'null');
 
 function start(markup: string): void {
   document.body.replaceChildren(document.createRange().createContextualFragment(markup));
@@ -41,7 +43,7 @@ describe('the product heart', () => {
   it('adds the full record, then a second tap removes it, with the alerts and heart colours', async () => {
     start(`<div class="main-container">${productHeart}</div>`);
     await tap('.p');
-    expect(stored('favourite-products')).toEqual([
+    expect(stored(favouriteProducts)).toEqual([
       {
         prod_name: 'Paneer Tikka',
         price: '120',
@@ -60,10 +62,10 @@ describe('the product heart', () => {
       },
     ]);
     // the stored members keep the record's order
-    expect(Object.keys(stored('favourite-products')[0])[0]).toBe('prod_name');
+    expect(Object.keys(stored(favouriteProducts)[0])[0]).toBe('prod_name');
     expect(heartColour('.p')).toBe(HEART_FILLED);
     await tap('.p');
-    expect(f.device.getItem('favourite-products')).toBe('[]');
+    expect(device.get(favouriteProducts)).toBe('[]');
     expect(heartColour('.p')).toBe(HEART_EMPTY);
     expect(f.dialogs.alerts).toEqual([
       'Item is Added in your favourite list.',
@@ -75,7 +77,7 @@ describe('the product heart', () => {
   it('acts only inside the class container', async () => {
     start(`<div id="main-container">${productHeart}</div>`);
     await tap('.p');
-    expect(f.device.getItem('favourite-products')).toBeNull();
+    expect(device.get(favouriteProducts)).toBeNull();
     expect(f.dialogs.alerts).toEqual([]);
   });
 });
@@ -87,7 +89,7 @@ describe('the vendor heart', () => {
     );
     await tap('.new');
     await tap('.all');
-    const list = stored('favourite-items');
+    const list = stored(favouriteItems);
     expect(list.map((v: { id: string }) => v.id)).toEqual(['1', '2']);
     expect(list[0]).toEqual({
       id: '1',
@@ -106,18 +108,18 @@ describe('the vendor heart', () => {
     );
     await tap('.popular');
     await tap('.all');
-    expect(f.device.getItem('favourite-items')).toBe('[]');
+    expect(device.get(favouriteItems)).toBe('[]');
     expect(heartColour('.all')).toBe(HEART_EMPTY);
   });
 
   it('drops every equal entry with one alert each and keeps the others in order', async () => {
-    f.device.setItem(
-      'favourite-items',
+    device.set(
+      favouriteItems,
       JSON.stringify([{ id: '1' }, { id: '7', name: 'a' }, { id: '2' }, { id: '7', name: 'b' }]),
     );
     start(`<div class="main-container">${vendorHeart('7')}</div>`);
     await tap('.v');
-    expect(stored('favourite-items')).toEqual([{ id: '1' }, { id: '2' }]);
+    expect(stored(favouriteItems)).toEqual([{ id: '1' }, { id: '2' }]);
     expect(f.dialogs.alerts).toEqual([
       'Item is removed from your favourite list.',
       'Item is removed from your favourite list.',
@@ -125,23 +127,23 @@ describe('the vendor heart', () => {
   });
 
   it('compares keys as text: a stored number 7 equals the attribute "7"', async () => {
-    f.device.setItem('favourite-items', JSON.stringify([{ id: 7 }]));
+    device.set(favouriteItems, JSON.stringify([{ id: 7 }]));
     start(`<div class="main-container">${vendorHeart('7')}</div>`);
     await tap('.v');
-    expect(f.device.getItem('favourite-items')).toBe('[]');
+    expect(device.get(favouriteItems)).toBe('[]');
   });
 
   it('starts from the in-memory copy while the key is absent', async () => {
     start(`<div class="main-container">${vendorHeart('3')}</div>`);
     frameState.favouriteItems = [{ id: '9' } as never];
     await tap('.v');
-    expect(stored('favourite-items').map((v: { id: string }) => v.id)).toEqual(['9', '3']);
+    expect(stored(favouriteItems).map((v: { id: string }) => v.id)).toEqual(['9', '3']);
   });
 
   it('a heart without some attributes stores the entry without them', async () => {
     start(`<div class="main-container"><a class="product-add-to-favourite v" data-id="5">&#9825;</a></div>`);
     await tap('.v');
-    expect(stored('favourite-items')).toEqual([{ id: '5' }]);
+    expect(stored(favouriteItems)).toEqual([{ id: '5' }]);
     // a heart drawn without the icon element takes the colour itself
     expect(document.querySelector<HTMLElement>('.v')!.style.color).toBe(HEART_FILLED);
   });
@@ -156,7 +158,7 @@ describe('the bookmark', () => {
   it('reads the vendor block, adds and then removes it with the bookmark alerts', async () => {
     start(header);
     await tap('.add-bookmark');
-    expect(stored('bookmark-items')).toEqual([
+    expect(stored(bookmarkItems)).toEqual([
       {
         id: '4',
         src: 'http://x/images/dosa.jpg',
@@ -166,7 +168,7 @@ describe('the bookmark', () => {
       },
     ]);
     await tap('.add-bookmark');
-    expect(f.device.getItem('bookmark-items')).toBe('[]');
+    expect(device.get(bookmarkItems)).toBe('[]');
     expect(f.dialogs.alerts).toEqual([
       'Item is Added in your bookmark list.',
       'Item is removed from your bookmark list.',
@@ -176,6 +178,6 @@ describe('the bookmark', () => {
   it('acts only in a header', async () => {
     start(`<div class="main-container"><a class="add-bookmark">B</a></div>`);
     await tap('.add-bookmark');
-    expect(f.device.getItem('bookmark-items')).toBeNull();
+    expect(device.get(bookmarkItems)).toBeNull();
   });
 });

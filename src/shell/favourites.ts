@@ -3,7 +3,8 @@
 // entry when none had it. The screen is not reloaded; only the tapped heart is redrawn.
 import { html } from 'lit-html';
 import { platform } from '../platform/index';
-import { device, readList } from './keys';
+import { bookmarkItems, favouriteItems, favouriteProducts } from './keys';
+import { readList, writeJson, type DeviceList } from './store';
 import { frameState } from './state';
 import type { TapHandler } from './tap';
 import type { Bookmark, FavouriteProduct, FavouriteVendor } from './types';
@@ -110,8 +111,8 @@ export function bookmarkRecord(root: ParentNode = document): Bookmark {
   return rec as unknown as Bookmark;
 }
 
-interface ListSpec<T> {
-  key: string;
+interface ListSpec<T extends object> {
+  list: DeviceList<T>;
   id: keyof T;
   /** The in-memory copy, used while the key is not stored yet. */
   memory: () => T[];
@@ -125,21 +126,21 @@ const favouriteMessages = {
 };
 
 const products: ListSpec<FavouriteProduct> = {
-  key: 'favourite-products',
+  list: favouriteProducts,
   id: 'prod_id',
   memory: () => frameState.favouriteProducts,
   ...favouriteMessages,
 };
 
 const vendors: ListSpec<FavouriteVendor> = {
-  key: 'favourite-items',
+  list: favouriteItems,
   id: 'id',
   memory: () => frameState.favouriteItems,
   ...favouriteMessages,
 };
 
 const bookmarks: ListSpec<Bookmark> = {
-  key: 'bookmark-items',
+  list: bookmarkItems,
   id: 'id',
   memory: () => frameState.bookmarkItems,
   added: 'Item is Added in your bookmark list.',
@@ -151,19 +152,23 @@ const bookmarks: ListSpec<Bookmark> = {
  * or appends the record when none was dropped. The list is written and `changed` told before
  * the alerts show, so leaving the screen during an alert loses nothing.
  */
-async function toggle<T>(spec: ListSpec<T>, rec: T, changed: (added: boolean) => void = () => {}) {
-  const list = (device.has(spec.key) ? readList<T>(spec.key) : undefined) ?? spec.memory();
+async function toggle<T extends object>(
+  spec: ListSpec<T>,
+  rec: T,
+  changed: (added: boolean) => void = () => {},
+) {
+  const list = readList(spec.list) ?? spec.memory();
   const key = String(rec[spec.id]);
   const kept = list.filter((e) => String(e[spec.id]) !== key);
   const dropped = list.length - kept.length;
   if (dropped > 0) {
-    device.set(spec.key, JSON.stringify(kept));
+    writeJson(spec.list, kept);
     changed(false);
     for (let i = 0; i < dropped; i++) await platform.dialogs.alert(spec.removed);
     return;
   }
   list.push(rec);
-  device.set(spec.key, JSON.stringify(list));
+  writeJson(spec.list, list);
   changed(true);
   await platform.dialogs.alert(spec.added);
 }

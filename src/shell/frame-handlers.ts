@@ -2,30 +2,31 @@
 // the order list's View Details, then the handlers of the older screens' markers, whose code
 // loads with the first tap that needs it.
 import { platform } from '../platform/index';
-import { device, visit } from './keys';
+import { order_id, pfilter, res_email_cate, res_name } from './keys';
 import { attr } from './dom';
 import { loadsFrom, type TapHandler } from './tap';
 import { cartHandlers } from './cart-controls';
 import { favouriteHandlers } from './favourites';
+import { device, visit } from './store';
 
 /** A banner slide: the vendor's name and key go to the vendor hand-off keys; its categories open. */
 export function openBannerVendor(el: HTMLElement, ev?: Event): void {
   ev?.preventDefault();
-  device.set('res_name', attr(el, 'data-res_name'));
-  device.set('res_email_cate', attr(el, 'data-restaturant_em'));
+  device.set(res_name, attr(el, 'data-res_name'));
+  device.set(res_email_cate, attr(el, 'data-restaturant_em'));
   platform.host.open('categories');
 }
 
 /** A filter entry of the vendor menu: "" (All), "V" or "NV" under `pfilter`, then a reload. */
 export function chooseProductFilter(el: HTMLElement): void {
-  visit.set('pfilter', attr(el, 'value'));
+  visit.set(pfilter, attr(el, 'value'));
   platform.host.reload();
 }
 
 /** "View Details" of an order card: the order's id under `order_id`, then its details. */
 export function openOrderDetails(el: HTMLElement, ev?: Event): void {
   ev?.preventDefault();
-  device.set('order_id', attr(el, 'data-id'));
+  device.set(order_id, attr(el, 'data-id'));
   platform.host.open('all_order_details');
 }
 

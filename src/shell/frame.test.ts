@@ -6,6 +6,8 @@ import { FIRST_SCREEN_COMPLETE, markFirstScreen, onFirstScreen } from './first-s
 import { frameState } from './state';
 import { plugins } from './plugins';
 import type { FrameParts } from './registry';
+import { favouriteItems, favouriteProducts, shoppingCartItems } from './keys';
+import { device } from './store';
 
 let f: Fakes;
 let log: string[];
@@ -91,7 +93,7 @@ describe('screen load order', () => {
   });
 
   it('the page-end part runs D, which shows the badge, even without the shared part', async () => {
-    f.device.setItem('shopping-cart-items', '[{"product_id":"1"},{"product_id":"2"}]');
+    device.set(shoppingCartItems, '[{"product_id":"1"},{"product_id":"2"}]');
     await load('end');
     expect(document.querySelector('.cart-badge')!.textContent).toBe('2');
     await load('none');
@@ -100,7 +102,7 @@ describe('screen load order', () => {
   });
 
   it('the shared part alone runs A, B, C and the listeners but no D', async () => {
-    f.device.setItem('shopping-cart-items', '[{"product_id":"1"}]');
+    device.set(shoppingCartItems, '[{"product_id":"1"}]');
     await load('shared');
     expect(log).toEqual(['head', 'A4', 'B', 'ready', 'readyAfter', 'push', 'sms', 'initApp', 'deviceReady']);
     expect(frameMarks()).toEqual(['frame:A', 'frame:B', 'frame:C', 'frame:device-ready']);
@@ -117,14 +119,14 @@ describe('start-up lists', () => {
   });
 
   it('a malformed stored list reads as absent and the steps go on', async () => {
-    f.device.setItem('favourite-items', '[{"id":');
-    f.device.setItem('favourite-products', JSON.stringify([{ prod_id: '9' }]));
-    f.device.setItem('shopping-cart-items', 'not json');
+    device.set(favouriteItems, '[{"id":');
+    device.set(favouriteProducts, JSON.stringify([{ prod_id: '9' }]));
+    device.set(shoppingCartItems, 'not json');
     await load('both');
     expect(frameState.favouriteItems).toEqual([]);
     expect(frameState.favouriteProducts).toEqual([{ prod_id: '9' }]);
     expect(log).toContain('deviceReady');
-    expect(f.device.getItem('favourite-items')).toBe('[{"id":');
+    expect(device.get(favouriteItems)).toBe('[{"id":');
   });
 });
 

@@ -3,8 +3,9 @@
 import { html, render } from 'lit-html';
 import { defineScreen } from './frame';
 import { request } from './api';
-import { device, visit } from './keys';
+import { harness, visitHarness } from './keys';
 import { sideMenu } from './side-menu';
+import { device, visit } from './store';
 
 function show(text: string): void {
   render(html`${text}`, document.getElementById('result')!);
@@ -49,11 +50,11 @@ export default defineScreen({
       </div>
       <div id="main-container" class="main-container card">
         <a href="#" class="order_detail" data-id="order-abc">View Details</a>
-        <p>Device: <span id="device-value">${device.get('harness') ?? ''}</span></p>
-        <p>Visit: <span id="visit-value">${visit.get('harness') ?? ''}</span></p>
+        <p>Device: <span id="device-value">${device.get(harness) ?? ''}</span></p>
+        <p>Visit: <span id="visit-value">${visit.get(visitHarness) ?? ''}</span></p>
         <input id="endpoint" value="echo_fields" />
         <button id="send" @click=${send}>Send</button>
-        <button id="store" @click=${() => (device.set('harness', 'kept'), visit.set('harness', 'visit'))}>
+        <button id="store" @click=${() => (device.set(harness, 'kept'), visit.set(visitHarness, 'visit'))}>
           Store
         </button>
         <p id="result"></p>

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, type Fakes } from '../platform/fakes';
 import { requestOrderConditions, storeOrderConditions } from './order-conditions';
 import { settings } from './settings';
+import { charged_order_amount, cityKey, min_order_amount } from './keys';
+import { device } from './store';
 
 describe('order conditions', () => {
   let f: Fakes;
@@ -24,20 +26,20 @@ describe('order conditions', () => {
     ['a bare null', null, 'NaN', 'NaN'],
   ])('stores %s by the leading whole number rule', (_n, reply, min, charged) => {
     storeOrderConditions(reply);
-    expect(f.device.getItem('min_order_amount')).toBe(min);
-    expect(f.device.getItem('charged_order_amount')).toBe(charged);
+    expect(device.get(min_order_amount)).toBe(min);
+    expect(device.get(charged_order_amount)).toBe(charged);
   });
 
   it('asks the second base with the device-store city, empty when absent', async () => {
     f.http.on('order_condition.php', json({ min_order_amount: '100', charged_order_amount: '500' }));
     await requestOrderConditions();
-    f.device.setItem('city', 'Pune');
+    device.set(cityKey, 'Pune');
     await requestOrderConditions();
     const sent = f.http.to('order_condition.php');
     expect(sent[0].url).toBe(`${settings.base2}/appcode/order_condition.php`);
     expect(sent.map((s) => s.fields)).toEqual([[['city', '']], [['city', 'Pune']]]);
-    expect(f.device.getItem('min_order_amount')).toBe('100');
-    expect(f.device.getItem('charged_order_amount')).toBe('500');
+    expect(device.get(min_order_amount)).toBe('100');
+    expect(device.get(charged_order_amount)).toBe('500');
   });
 
   it.each([
@@ -45,11 +47,11 @@ describe('order conditions', () => {
     ['an HTTP error', failed.status(500)],
     ['a reply that is not JSON', failed.notJson()],
   ])('keeps the earlier values on %s, silently', async (_n, reply) => {
-    f.device.setItem('min_order_amount', '80');
+    device.set(min_order_amount, '80');
     f.http.on('order_condition.php', reply);
     await requestOrderConditions();
-    expect(f.device.getItem('min_order_amount')).toBe('80');
-    expect(f.device.getItem('charged_order_amount')).toBeNull();
+    expect(device.get(min_order_amount)).toBe('80');
+    expect(device.get(charged_order_amount)).toBeNull();
     expect(f.dialogs.alerts).toEqual([]);
     expect(f.log.lines).toEqual([]);
   });

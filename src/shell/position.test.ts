@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '../platform/fakes';
 import type { GeocodeResult } from '../platform/maps';
 import { getCurrentAddresss } from './position';
+import { aKey, bKey, combine_lat_lon, curr_addresss, resLat, resLong, visitCity } from './keys';
+import { device, visit } from './store';
 
 let f: Fakes;
 
@@ -17,10 +19,15 @@ const result = (address: string, components = 8): GeocodeResult => ({
 
 const keys = () =>
   Object.fromEntries(
-    ['resLat', 'resLong', 'a', 'b', 'curr_addresss', 'combine_lat_lon'].map((k) => [k, f.device.getItem(k)]),
+    [resLat, resLong, aKey, bKey, curr_addresss, combine_lat_lon].map((k) => [k, device.get(k)]),
   );
 /** What every obtained position stores, found address or not. */
-const positionKeys = { resLat: '25.4358', resLong: '81.8463', a: '25.4358', b: '81.8463' };
+const positionKeys = {
+  [resLat]: '25.4358',
+  [resLong]: '81.8463',
+  [aKey]: '25.4358',
+  [bKey]: '81.8463',
+};
 const box = () => (document.getElementById('add') as HTMLInputElement).value;
 
 beforeEach(() => {
@@ -37,30 +44,30 @@ describe('a found address', () => {
     await getCurrentAddresss();
     expect(keys()).toEqual({
       ...positionKeys,
-      curr_addresss: '12 Station Road, Amberpur',
-      combine_lat_lon: '25.4358,81.8463',
+      [curr_addresss]: '12 Station Road, Amberpur',
+      [combine_lat_lon]: '25.4358,81.8463',
     });
-    expect(f.visit.getItem('city')).toBe('Amberpur');
+    expect(visit.get(visitCity)).toBe('Amberpur');
     expect(box()).toBe('12 Station Road, Amberpur');
     expect(f.maps.geocodes).toEqual([{ lat: 25.4358, lng: 81.8463 }]);
   });
 
   it('with fewer than five components keeps the visit city but still fills the box and the position', async () => {
-    f.visit.setItem('city', 'Belmora');
+    visit.set(visitCity, 'Belmora');
     f.maps.results = [result('Salt Marsh, India', 3)];
     await getCurrentAddresss();
-    expect(f.visit.getItem('city')).toBe('Belmora');
+    expect(visit.get(visitCity)).toBe('Belmora');
     expect(box()).toBe('Salt Marsh, India');
-    expect(f.device.getItem('combine_lat_lon')).toBe('25.4358,81.8463');
+    expect(device.get(combine_lat_lon)).toBe('25.4358,81.8463');
   });
 
   it('an empty address shows "no address" and leaves the joined position as it was', async () => {
-    f.device.setItem('combine_lat_lon', '1,2');
+    device.set(combine_lat_lon, '1,2');
     f.maps.results = [result('')];
     await getCurrentAddresss();
     expect(box()).toBe('no address');
-    expect(f.device.getItem('curr_addresss')).toBe('');
-    expect(f.device.getItem('combine_lat_lon')).toBe('1,2');
+    expect(device.get(curr_addresss)).toBe('');
+    expect(device.get(combine_lat_lon)).toBe('1,2');
   });
 
   it('fills a box that is not an input through its text, and a screen without a box only the keys', async () => {
@@ -70,7 +77,7 @@ describe('a found address', () => {
     expect(document.getElementById('add')!.textContent).toBe('12 Station Road');
     document.body.replaceChildren();
     await getCurrentAddresss();
-    expect(f.device.getItem('combine_lat_lon')).toBe('25.4358,81.8463');
+    expect(device.get(combine_lat_lon)).toBe('25.4358,81.8463');
   });
 });
 
@@ -90,10 +97,10 @@ describe('failures leave the screen and the address keys as they were', () => {
     await getCurrentAddresss();
     expect(keys()).toEqual({
       ...positionKeys,
-      curr_addresss: null,
-      combine_lat_lon: null,
+      [curr_addresss]: null,
+      [combine_lat_lon]: null,
     });
-    expect(f.visit.getItem('city')).toBeNull();
+    expect(visit.get(visitCity)).toBeNull();
     expect(box()).toBe('typed');
   });
 

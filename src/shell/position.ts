@@ -4,9 +4,10 @@
 import { platform } from '../platform/index';
 import type { Position } from '../platform/position';
 import type { GeocodeResult } from '../platform/maps';
-import { device, visit } from './keys';
+import { aKey, bKey, combine_lat_lon, curr_addresss, resLat, resLong, visitCity } from './keys';
 import { settings } from './settings';
 import { text } from './values';
+import { device, visit } from './store';
 
 /** The first result of a geocoder answer with the status "OK"; undefined for any other answer. */
 export async function firstGeocoded(req: { lat: number; lng: number }): Promise<GeocodeResult | undefined> {
@@ -37,27 +38,27 @@ const always: StillWanted = () => true;
  * asking screen no longer wants.
  */
 export async function getAddress(lat: number, lng: number, wanted: StillWanted = always): Promise<void> {
-  device.set('a', String(lat));
-  device.set('b', String(lng));
+  device.set(aKey, String(lat));
+  device.set(bKey, String(lng));
   const first = await firstGeocoded({ lat, lng });
   if (!first || !wanted()) return;
   const address = text(first.formatted_address);
-  device.set('curr_addresss', address);
+  device.set(curr_addresss, address);
   // with fewer than five components no city can be read: the kept one stays
   const city = first.address_components?.[4]?.long_name;
-  if (typeof city === 'string') visit.set('city', city);
+  if (typeof city === 'string') visit.set(visitCity, city);
   if (address === '') {
     fillAddressBox('no address');
     return;
   }
   fillAddressBox(address);
-  device.set('combine_lat_lon', `${lat},${lng}`);
+  device.set(combine_lat_lon, `${lat},${lng}`);
 }
 
 export async function onSuccess(position: Position, wanted: StillWanted = always): Promise<void> {
   if (!wanted()) return;
-  device.set('resLat', String(position.latitude));
-  device.set('resLong', String(position.longitude));
+  device.set(resLat, String(position.latitude));
+  device.set(resLong, String(position.longitude));
   await getAddress(position.latitude, position.longitude, wanted);
 }
 

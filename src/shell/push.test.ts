@@ -3,6 +3,8 @@ import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes
 import { isBlocked } from './api';
 import { pushStart } from './push';
 import { settings } from './settings';
+import { userDetails, username } from './keys';
+import { device } from './store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -10,8 +12,8 @@ beforeEach(() => {
 });
 
 const signIn = (record: unknown = { username: 'asha@example.test', name: 'Asha Verma' }) => {
-  f.device.setItem('username', 'asha@example.test');
-  f.device.setItem('userDetails', typeof record === 'string' ? record : JSON.stringify(record));
+  device.set(username, 'asha@example.test');
+  device.set(userDetails, typeof record === 'string' ? record : JSON.stringify(record));
 };
 
 it('starts the client with the sender id and the notification options', () => {
@@ -58,7 +60,7 @@ it.each([
 });
 
 it('sends empty texts for a record without a name and a missing username', async () => {
-  f.device.setItem('userDetails', JSON.stringify({ email: 'x@example.test' }));
+  device.set(userDetails, JSON.stringify({ email: 'x@example.test' }));
   f.http.on('register_device.php', json({ status: 1 }));
   pushStart('harness');
   f.push.register('reg-2');

@@ -2,10 +2,11 @@
 // learns the registration id of a signed-in customer; every notification opens the inbox.
 import { platform } from '../platform/index';
 import { request, logFailure } from './api';
-import { device } from './keys';
+import { username } from './keys';
 import { getUserDetails } from './session';
 import { settings } from './settings';
 import { bindOfflineRule, screenName } from './back';
+import { device } from './store';
 
 /**
  * Sends the registration id to the backend when a login record is stored. The request is
@@ -17,7 +18,7 @@ export async function deviceRegi(registrationId: string): Promise<void> {
   const res = await request(
     'register_device',
     [
-      ['username', device.get('username') ?? ''],
+      ['username', device.get(username) ?? ''],
       ['name', typeof user.name === 'string' ? user.name : ''],
       ['device_id', registrationId],
       ['type', 'user'],

@@ -6,7 +6,7 @@ import { platform } from '../platform/index';
 import './page-start';
 import { configureMaps } from '../platform/maps';
 import { settings } from './settings';
-import { readList } from './keys';
+import { favouriteItems, favouriteProducts } from './keys';
 import { frameState, resetFrameState } from './state';
 import { updatCartBadge } from './cart-summary';
 import { cartBadge } from './cart-badge';
@@ -15,13 +15,13 @@ import { requestOrderConditions } from './order-conditions';
 import { bindCommonHandlers, bindSignOut } from './common-handlers';
 import { plugins } from './plugins';
 import type { SharedPart } from './frame';
-import type { FavouriteProduct, FavouriteVendor } from './types';
+import { readList } from './store';
 
 /** Step A5: the favourite lists, each only when its key holds a list. */
 export function loadFavourites(): void {
-  const items = readList<FavouriteVendor>('favourite-items');
+  const items = readList(favouriteItems);
   if (items) frameState.favouriteItems = items;
-  const prods = readList<FavouriteProduct>('favourite-products');
+  const prods = readList(favouriteProducts);
   if (prods) frameState.favouriteProducts = prods;
 }
 

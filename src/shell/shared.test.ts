@@ -3,6 +3,8 @@ import { html, render } from 'lit-html';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { searchItems, setProfileHeader } from './shared';
 import { settings } from './settings';
+import { cc } from './keys';
+import { device } from './store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -53,8 +55,8 @@ describe('searchItems', () => {
     ['Liquor', []],
     ['Service', []],
     [null, []],
-  ])('with cc %s', (cc, opened) => {
-    if (cc) f.device.setItem('cc', cc);
+  ])('with cc %s', (type, opened) => {
+    if (type) device.set(cc, type);
     searchItems();
     expect(f.host.opened).toEqual(opened);
   });

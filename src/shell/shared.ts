@@ -1,16 +1,17 @@
 // Shared functions that screens call directly.
 import { platform } from '../platform/index';
-import { device } from './keys';
+import { cc, spe_name } from './keys';
 import { picture } from './settings';
 import type { UserDetails } from './types';
+import { device } from './store';
 
 /**
  * The search entry: the search screen under its name for the current service type. Says whether
  * it opened one.
  */
 export function searchItems(): boolean {
-  const cc = device.get('cc');
-  const screen = cc === 'Restaurant' ? 'search_restaurent' : cc === 'Grocery' ? 'search-products' : '';
+  const type = device.get(cc);
+  const screen = type === 'Restaurant' ? 'search_restaurent' : type === 'Grocery' ? 'search-products' : '';
   if (screen) platform.host.open(screen);
   return !!screen;
 }
@@ -49,7 +50,7 @@ export function showVendorReview(): void {
 
 /** Stores the tapped element's text under `spe_name` and opens `special_product`. */
 export function special_name(el: Element): void {
-  device.set('spe_name', el.textContent ?? '');
+  device.set(spe_name, el.textContent ?? '');
   platform.host.open('special_product');
 }
 

@@ -2,10 +2,11 @@
 // Login/Logout entry (step A8) and the profile block (step C). Three different sign-in tests are
 // used on purpose: the entries need `username` present (any value), the Login/Logout swap
 // ignores `username` altogether. The menu's markup is side-menu.ts.
-import { device, readRecord } from './keys';
+import { userDetails } from './keys';
+import { loginActive, loginActiveWithUsername } from './session';
 import { text } from './values';
-import type { UserDetails } from './types';
 import { icon, LogOut } from './icons';
+import { readRecord } from './store';
 
 // Links turned into Logout on this load: their tap signs out and no longer opens the sign-in
 // entry screen.
@@ -18,8 +19,7 @@ export function turnedToLogout(link: Element): boolean {
 
 /** Step A2: with `username` present, `loginStatus` "A" and `login` "true", every entry shows. */
 export function showSignedInEntries(): void {
-  if (!(device.has('username') && device.get('loginStatus') === 'A' && device.get('login') === 'true'))
-    return;
+  if (!loginActiveWithUsername()) return;
   document.querySelectorAll<HTMLElement>('.profile-info').forEach((el) => {
     // older menus may hide their entries by attribute or style instead of the class
     el.classList.remove('hidden');
@@ -34,7 +34,7 @@ export function showSignedInEntries(): void {
  * binds the sign-out handlers (only when signed in).
  */
 export function swapLoginEntry(): HTMLElement[] {
-  if (!(device.get('loginStatus') === 'A' && device.get('login') === 'true')) return [];
+  if (!loginActive()) return [];
   const links = [...document.querySelectorAll<HTMLElement>('.login-item')];
   for (const link of links) {
     link.replaceChildren(icon(LogOut, undefined, 'menu-icon'), document.createTextNode(' Logout'));
@@ -45,7 +45,7 @@ export function swapLoginEntry(): HTMLElement[] {
 
 /** Step C: the profile block gets the login record's name, number and e-mail as text. */
 export function fillProfileBlock(): void {
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const put = (id: string, v: unknown) => {
     const el = document.getElementById(id);

@@ -3,9 +3,11 @@ import { render } from 'lit-html';
 import { installFakes, type Fakes } from '../platform/fakes';
 import { checkLogin, getUserDetails } from './session';
 import { fillProfileBlock, showSignedInEntries, sideMenu, swapLoginEntry } from './side-menu';
+import { login, loginStatus, userDetails, username } from './keys';
+import { device } from './store';
 
 type Keys = Record<string, string>;
-const full: Keys = { login: 'true', username: '9876543210', loginStatus: 'A' };
+const full: Keys = { [login]: 'true', [username]: '9876543210', [loginStatus]: 'A' };
 
 function store(f: Fakes, keys: Keys): void {
   for (const [k, v] of Object.entries(keys)) f.device.setItem(k, v);
@@ -27,10 +29,10 @@ const visibleEntries = (root: HTMLElement) =>
 // the three sign-in tests differ on purpose: each row gives what each of them says
 describe.each<[string, Keys, boolean, boolean, boolean]>([
   ['signed in', full, true, true, true],
-  ['username empty', { ...full, username: '' }, false, true, true],
-  ['username absent', { login: 'true', loginStatus: 'A' }, false, false, true],
-  ['loginStatus not A', { ...full, loginStatus: 'I' }, false, false, false],
-  ['login not "true"', { ...full, login: 'false' }, false, false, false],
+  ['username empty', { ...full, [username]: '' }, false, true, true],
+  ['username absent', { [login]: 'true', [loginStatus]: 'A' }, false, false, true],
+  ['loginStatus not A', { ...full, [loginStatus]: 'I' }, false, false, false],
+  ['login not "true"', { ...full, [login]: 'false' }, false, false, false],
   ['nothing stored', {}, false, false, false],
 ])('%s', (_n, keys, signedIn, entriesShown, readsLogout) => {
   let f: Fakes;
@@ -120,15 +122,14 @@ describe('side menu entries per screen', () => {
 });
 
 describe('profile block', () => {
-  let f: Fakes;
   beforeEach(() => {
-    f = installFakes();
+    installFakes();
   });
 
   const block = () => ['addName', 'phoneID', 'emailID'].map((id) => document.getElementById(id)!.textContent);
 
   it('gets the record as text, also while signed out, and stays hidden then', () => {
-    f.device.setItem('userDetails', JSON.stringify({ name: '<img src=x>', username: '98', email: 'a@b.c' }));
+    device.set(userDetails, JSON.stringify({ name: '<img src=x>', username: '98', email: 'a@b.c' }));
     const root = drawMenu();
     fillProfileBlock();
     showSignedInEntries();
@@ -140,11 +141,11 @@ describe('profile block', () => {
   it('empties what a missing member would fill, and leaves all as it was without a record', () => {
     drawMenu();
     document.getElementById('emailID')!.textContent = 'old';
-    f.device.setItem('userDetails', '{not json');
+    device.set(userDetails, '{not json');
     fillProfileBlock();
     expect(getUserDetails()).toBeUndefined();
     expect(block()).toEqual(['', '', 'old']);
-    f.device.setItem('userDetails', JSON.stringify({ name: 'Asha' }));
+    device.set(userDetails, JSON.stringify({ name: 'Asha' }));
     fillProfileBlock();
     expect(block()).toEqual(['Asha', '', '']);
   });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { installFakes } from '../platform/fakes';
-import { readList } from './keys';
+import { favouriteItems } from './keys';
 import fc from 'fast-check';
 import { leadingInt, leadingIntText, looseEquals, parseList, safeLink } from './values';
+import { device, readList } from './store';
 
 describe('leadingInt', () => {
   it.each([
@@ -70,8 +71,9 @@ describe('store values', () => {
     ['[null]', []],
     ['{"id":"7"}', undefined],
   ])('a stored list %s keeps only its records', (stored, want) => {
-    installFakes().device.setItem('favourite-items', stored);
-    expect(readList('favourite-items')).toEqual(want);
+    installFakes();
+    device.set(favouriteItems, stored);
+    expect(readList(favouriteItems)).toEqual(want);
   });
   it.each([
     ['javascript:alert(1)', '#'],

@@ -2,12 +2,12 @@
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
+import { loginStatusActive } from '../../shell/session';
 import { backHeader, field } from '../parts';
 
 /** A signed-out customer is told so and sent to the start page. */
 export async function requireSignedIn(): Promise<void> {
-  if (device.get('loginStatus') === 'A') return;
+  if (loginStatusActive()) return;
   await platform.dialogs.alert('Please login to access this page.');
   platform.host.open('index');
 }

@@ -7,10 +7,13 @@ import { bindForgotPassword } from '../frame';
 import { loginwithfb } from './social';
 import { requireSignedIn } from './change-password';
 import { checkLogin } from '../../shell/session';
-import { signedIn } from '../signin';
+import { loginActive } from '../../shell/session';
 import { unexectedError } from '../../shell/settings';
 import forgotScreen from './forgotpassword';
 import { flush } from '../../platform/fakes';
+import { login, loginStatus, userDetails, username } from '../../shell/keys';
+import { nameKey } from '../../catalogue/shared/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -53,10 +56,10 @@ describe('password sign-in', () => {
       ['email', '9876543210'],
       ['password', 'pw'],
     ]);
-    expect(f.device.getItem('username')).toBe('9876543210');
-    expect(f.device.getItem('loginStatus')).toBe('A');
-    expect(f.device.getItem('login')).toBe('true');
-    const rec = JSON.parse(f.device.getItem('userDetails')!);
+    expect(device.get(username)).toBe('9876543210');
+    expect(device.get(loginStatus)).toBe('A');
+    expect(device.get(login)).toBe('true');
+    const rec = JSON.parse(device.get(userDetails)!);
     expect(Object.keys(rec)).toEqual([
       'username',
       'email',
@@ -82,7 +85,7 @@ describe('password sign-in', () => {
     f.http.on('login.php', json({ status }));
     await passwordLoginSubmit(form({ email: '9876543210', password: 'pw' }));
     expect(f.dialogs.alerts).toEqual([message]);
-    expect(f.device.getItem('userDetails')).toBeNull();
+    expect(device.get(userDetails)).toBeNull();
     expect(f.host.opened).toEqual([]);
   });
 
@@ -140,7 +143,7 @@ describe('forgot password', () => {
 
 describe('change password', () => {
   beforeEach(() => {
-    f.device.setItem('userDetails', JSON.stringify({ username: '98', phone: '98', email: 'a@x.test' }));
+    device.set(userDetails, JSON.stringify({ username: '98', phone: '98', email: 'a@x.test' }));
   });
   const filled = (n = 'new1', c = 'new1') =>
     form({ old_password: 'old', new_password: n, confirm_password: c });
@@ -188,7 +191,7 @@ describe('change password', () => {
     await requireSignedIn();
     expect(f.dialogs.alerts).toEqual(['Please login to access this page.']);
     expect(f.host.opened).toEqual(['index']);
-    f.device.setItem('loginStatus', 'A');
+    device.set(loginStatus, 'A');
     await requireSignedIn();
     expect(f.host.opened).toEqual(['index']);
   });
@@ -201,13 +204,13 @@ describe('social sign-in', () => {
     f.social.api = (async (path: string) => (asked.push(path), { name: 'Asha', email: 'a@x.test' })) as never;
     await loginwithfb();
     expect(asked).toEqual([['public_profile', 'email'], '/me?fields=email,name,picture']);
-    expect(f.device.getItem('name')).toBe('Asha');
-    expect(JSON.parse(f.device.getItem('userDetails')!)).toEqual({
+    expect(device.get(nameKey)).toBe('Asha');
+    expect(JSON.parse(device.get(userDetails)!)).toEqual({
       name: 'Asha',
       email: 'a@x.test',
       status: 'A',
     });
-    expect(signedIn()).toBe(true);
+    expect(loginActive()).toBe(true);
     expect(checkLogin()).toBe(false);
     expect(f.host.opened).toEqual(['index']);
   });
@@ -235,8 +238,8 @@ describe('social sign-in', () => {
       await loginwithfb();
       expect(f.dialogs.alerts).toEqual([unexectedError]);
       expect(f.log.lines).toEqual([`social sign-in failed: ${kind}`]);
-      expect(f.device.getItem('loginStatus')).toBeNull();
-      expect(f.device.getItem('userDetails')).toBeNull();
+      expect(device.get(loginStatus)).toBeNull();
+      expect(device.get(userDetails)).toBeNull();
       expect(f.host.opened).toEqual([]);
     },
   );

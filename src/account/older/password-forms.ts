@@ -1,11 +1,12 @@
 // The password sign-in and the change-password form, both under the loader overlay.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { login } from '../../shell/keys';
 import { getUserDetails } from '../../shell/session';
 import { settings, unexectedError } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { buildRecord, copyMembers, member, storeSignIn, underLoader } from '../signin';
+import { device } from '../../shell/store';
 
 /** The text of the input named `name` inside the form. */
 export function inputOf(form: ParentNode, name: string): string {
@@ -17,7 +18,7 @@ export function recordFromPasswordReply(reply: Record<string, unknown>) {
   return buildRecord([
     ...copyMembers(reply, ['username', 'email', 'phone', 'status', 'name', 'pincode', 'address', 'city']),
     ...copyMembers(reply, ['phone_verified']),
-    ['login', device.get('login') ?? undefined],
+    ['login', device.get(login) ?? undefined],
   ]);
 }
 

@@ -2,12 +2,12 @@
 // number and moves on to the code screen.
 import { html, svg } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { readRecord } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
 import { text } from '../../shell/values';
-import type { UserDetails } from '../../shell/types';
-import { signedIn } from '../signin';
+import { loginActive } from '../../shell/session';
 import { sendPhoneOtp } from './phone';
 import { backHeader, field, valueOf } from '../parts';
+import { readRecord } from '../../shell/store';
 
 // the country flag beside the fixed prefix
 const flag = svg`<svg class="flag" width="21" height="14" viewBox="0 0 21 14" aria-hidden="true">
@@ -19,7 +19,7 @@ export default defineScreen({
   markup: () =>
     html`${backHeader('Personal Details')}
       <div id="main-container" class="main-container account-page">
-        ${field('name', 'Name', { value: signedIn() ? text(readRecord<UserDetails>('userDetails')?.name) : '' })}
+        ${field('name', 'Name', { value: loginActive() ? text(readRecord(userDetails)?.name) : '' })}
         <div class="prefix-row">
           <span class="prefix" aria-label="India +91">${flag} +91</span>
           ${field('mobile', 'Mobile No.', { type: 'number' })}

@@ -2,11 +2,14 @@
 // incoming messages; the code screen sends the code back and signs the customer in.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device, readRecord } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { buildRecord, copyMembers, member, signedIn, storeSignIn } from '../signin';
+import { buildRecord, copyMembers, member, storeSignIn } from '../signin';
+import { loginActive } from '../../shell/session';
 import { startWatch } from '../sms';
+import { veryPhone } from '../shared/keys';
+import { device, readRecord } from '../../shell/store';
 
 type Reply = Record<string, unknown> | null | undefined;
 
@@ -19,8 +22,8 @@ function toast(textValue: string): void {
 
 /** Continue: keeps the number, asks for a code and moves on to the code screen. */
 export async function sendPhoneOtp(name: string, phone: string): Promise<void> {
-  device.set('veryPhone', phone);
-  const email = signedIn() ? text(readRecord<UserDetails>('userDetails')?.email) : '';
+  device.set(veryPhone, phone);
+  const email = loginActive() ? text(readRecord(userDetails)?.email) : '';
   const res = await request('send-otp', [
     ['name', name],
     ['phone', phone],
@@ -59,7 +62,7 @@ async function verify(otp: string, phone: string): Promise<Reply | undefined> {
 
 /** Submit on the code screen: status 1 signs in and opens the cart, 0 says it failed. */
 export async function verifyPhoneOtp(otp: string): Promise<void> {
-  const reply = await verify(otp, device.get('veryPhone') ?? '');
+  const reply = await verify(otp, device.get(veryPhone) ?? '');
   const status = member(reply, 'status');
   if (status === 1) {
     toast('OTP VERIFICATION SUCCESSFUL.');
@@ -72,7 +75,7 @@ export async function verifyPhoneOtp(otp: string): Promise<void> {
 
 /** The verify-now tap: checks the code in `#otp` for the signed-in record's phone. */
 export async function verifyPhoneSubmit(): Promise<void> {
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const otp = (document.getElementById('otp') as HTMLInputElement | null)?.value ?? '';
   const reply = await verify(otp, text(rec.phone));

@@ -8,6 +8,8 @@ import { vendorRegisterSubmit } from './vendor-register';
 import { orderTime } from './order-time';
 import { unexectedError } from '../../shell/settings';
 import { registry } from '../../screens';
+import { cityName, login, loginStatus, resLat, resLong, userDetails, username } from '../../shell/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 /** Draws a screen's markup into a fresh container. */
@@ -24,10 +26,10 @@ beforeEach(() => {
 });
 
 const signIn = (rec: Record<string, unknown>) => {
-  f.device.setItem('loginStatus', 'A');
-  f.device.setItem('login', 'true');
-  f.device.setItem('username', String(rec.username ?? ''));
-  f.device.setItem('userDetails', JSON.stringify(rec));
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
+  device.set(username, String(rec.username ?? ''));
+  device.set(userDetails, JSON.stringify(rec));
 };
 
 describe('order time', () => {
@@ -46,7 +48,7 @@ describe('older profile', () => {
 
   it('shows the customer, the order history and the balance; sends the whole record', async () => {
     signIn(rec);
-    f.device.setItem('cityName', 'Amberpur');
+    device.set(cityName, 'Amberpur');
     f.http.on(
       'fetch_orders.php',
       json([
@@ -167,8 +169,8 @@ describe('vendor registration', () => {
   };
 
   it('sends the boxes and the kept position; 0 or "0" is registered and opens detail', async () => {
-    f.device.setItem('resLat', '28.1234567');
-    f.device.setItem('resLong', '77.7654321');
+    device.set(resLat, '28.1234567');
+    device.set(resLong, '77.7654321');
     f.http.on('restaurant-register.php', json('0'));
     await vendorRegisterSubmit(fill());
     expect(f.http.to('restaurant-register')[0].fields).toEqual([
@@ -206,7 +208,7 @@ describe('vendor registration', () => {
     await vendorRegisterSubmit(fill({ phone: '' }));
     expect(f.dialogs.alerts).toEqual(['Please fill all fields and try again']);
     expect(f.http.to('restaurant-register')).toHaveLength(0);
-    expect(f.device.getItem('resLat')).toBe('12.5');
+    expect(device.get(resLat)).toBe('12.5');
     expect(f.dialogs.loader['supreme-container']).toBe(false);
   });
 
@@ -257,6 +259,6 @@ describe('vendor registration', () => {
     ]);
     map.drag({ lat: 1.123456789, lng: 2 });
     map.drag({ lat: 3.5, lng: 4.25 });
-    expect([f.device.getItem('resLat'), f.device.getItem('resLong')]).toEqual(['3.5000000', '4.2500000']);
+    expect([device.get(resLat), device.get(resLong)]).toEqual(['3.5000000', '4.2500000']);
   });
 });

@@ -6,18 +6,18 @@ import { platform } from '../../platform/index';
 import { tabs } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
-import { getUserDetails } from '../../shell/session';
+import { cityName } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { signedIn } from '../signin';
 import { opens } from '../../shell/opens';
 import { Bell, icon, MapPin, Share2 } from '../../shell/icons';
 import '../account.css';
 import { menuHeader, olderMenu } from '../../shell/older/menus';
 import { orderTime } from './order-time';
 import defaultPicture from '../../ordering/shared/boy1.png';
+import { getUserDetails, loginActive, loginFlagSet } from '../../shell/session';
+import { device } from '../../shell/store';
 
 export const PROFILE_RELOAD_MS = 60000;
 export const ASSIGNED = 'Your Order has been assign to delivery boy';
@@ -71,7 +71,7 @@ export async function orderHistory(rec: UserDetails): Promise<void> {
 
 /** The wallet circle: the balance, or 0 when the reply carries none. */
 export async function walletBalance(rec: UserDetails): Promise<void> {
-  if (device.get('login') !== 'true') return;
+  if (!loginFlagSet()) return;
   const res = await request('check_wallet_balance', [
     ['email', text(rec.email)],
     ['phone', text(rec.phone)],
@@ -87,7 +87,7 @@ export async function walletBalance(rec: UserDetails): Promise<void> {
 
 /** The screen's steps: a signed-out customer goes to sign-in and nothing is asked. */
 export async function profileReady(): Promise<void> {
-  if (!signedIn()) {
+  if (!loginActive()) {
     // no screen of the app is the older sign-in prompt: the sign-in screen stands in for it
     platform.host.open('login');
     return;
@@ -98,7 +98,7 @@ export async function profileReady(): Promise<void> {
     if (el) el.textContent = v;
   };
   put('profile-name', text(rec.name));
-  put('profile-city', device.get('cityName') ?? '');
+  put('profile-city', device.get(cityName) ?? '');
   const img = document.getElementById('profile-picture') as HTMLImageElement | null;
   const pic = text(rec.profile_pic);
   if (img && pic) img.src = picture('images', pic);
@@ -107,7 +107,7 @@ export async function profileReady(): Promise<void> {
 
 /** Once loaded, the screen reloads itself after a minute, and with it every request. */
 export function scheduleReload(): void {
-  if (signedIn()) setTimeout(() => platform.host.reload(), PROFILE_RELOAD_MS);
+  if (loginActive()) setTimeout(() => platform.host.reload(), PROFILE_RELOAD_MS);
 }
 
 function showTab(tab: HTMLElement): void {

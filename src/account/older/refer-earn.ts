@@ -3,14 +3,15 @@
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { device, readRecord } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
 import { settings } from '../../shell/settings';
 import { text } from '../../shell/values';
-import type { UserDetails } from '../../shell/types';
 import { backHeader } from '../parts';
 import { share } from '../refer';
 import '../profile.css';
 import { icon, Send } from '../../shell/icons';
+import { ref_amount } from '../shared/keys';
+import { device, readRecord } from '../../shell/store';
 
 const INITIAL_AMOUNT = '200';
 
@@ -21,7 +22,7 @@ function put(id: string, value: string): void {
 
 /** The ready step: the code, then the earnings and the reward from the backend. */
 export async function loadReferral(): Promise<void> {
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const code = document.getElementById('referral-code') as HTMLInputElement | null;
   if (code) code.value = text(rec.phone);
@@ -36,16 +37,16 @@ export async function loadReferral(): Promise<void> {
   else {
     const value = text((amount.data as { refer_amount?: unknown } | null)?.refer_amount);
     put('refer-amount', value);
-    device.set('ref_amount', value);
+    device.set(ref_amount, value);
   }
 }
 
 /** The share icon: one message with the reward, the code and the store link. */
 export function shareReferral(): void {
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   if (!rec) return;
   // before any reply is stored, the reward shown on the screen is the one offered
-  const amount = device.get('ref_amount') ?? INITIAL_AMOUNT;
+  const amount = device.get(ref_amount) ?? INITIAL_AMOUNT;
   const username = text(rec.username);
   share({
     message:

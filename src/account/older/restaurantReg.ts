@@ -6,10 +6,11 @@ import './older.css';
 import { platform } from '../../platform/index';
 import type { GeocodeResult, MapOptions, MapView } from '../../platform/maps';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
+import { resLat, resLong } from '../../shell/keys';
 import { settings } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { menuHeader, vendorMenu } from '../../shell/older/menus';
+import { device } from '../../shell/store';
 
 export const MAP_CENTRE = { lat: 28.4728044, lng: 77.0196167 };
 
@@ -51,8 +52,8 @@ function watchMarker(map: MapView): void {
   if (view.watching) return;
   view.watching = true;
   map.addListener('markermoved', (p) => {
-    device.set('resLat', p.lat.toFixed(7));
-    device.set('resLong', p.lng.toFixed(7));
+    device.set(resLat, p.lat.toFixed(7));
+    device.set(resLong, p.lng.toFixed(7));
   });
 }
 

@@ -3,10 +3,14 @@
 // signed out while the screens that test only `loginStatus` and `login` do not. The backend
 // takes no part, so there is no session: a token of an earlier sign-in does not stay behind.
 import { platform } from '../../platform/index';
-import { device } from '../../shell/keys';
+import { login, loginStatus, userDetails } from '../../shell/keys';
 import { storeSession } from '../../shell/session';
 import { text } from '../../shell/values';
+import type { UserDetails } from '../../shell/types';
 import { unexectedError } from '../../shell/settings';
+import { emailKey } from '../shared/keys';
+import { nameKey } from '../../catalogue/shared/keys';
+import { device, writeJson } from '../../shell/store';
 
 const PERMISSIONS = ['public_profile', 'email'];
 
@@ -23,16 +27,16 @@ function failureKind(e: unknown): string {
 
 export async function loginwithfb(): Promise<void> {
   try {
-    const login = await platform.social.login(PERMISSIONS);
-    if (login?.status !== 'connected') throw login;
+    const session = await platform.social.login(PERMISSIONS);
+    if (session?.status !== 'connected') throw session;
     const profile = await platform.social.api('/me?fields=email,name,picture', PERMISSIONS);
     const name = text(profile?.name);
     const email = text(profile?.email);
-    device.set('name', name);
-    device.set('email', email);
-    device.set('loginStatus', 'A');
-    device.set('login', 'true');
-    device.set('userDetails', JSON.stringify({ name, email, status: 'A' }));
+    device.set(nameKey, name);
+    device.set(emailKey, email);
+    device.set(loginStatus, 'A');
+    device.set(login, 'true');
+    writeJson(userDetails, { name, email, status: 'A' } as UserDetails);
     storeSession(undefined);
     platform.host.open('index');
   } catch (e) {

@@ -2,19 +2,20 @@
 // position) go to the backend, which answers with a bare code.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { resLat, resLong } from '../../shell/keys';
 import { getCurrentAddresss } from '../../shell/position';
 import { settings, unexectedError } from '../../shell/settings';
 import { looseEquals } from '../../shell/values';
 import { underLoader } from '../signin';
 import { inputOf } from './password-forms';
+import { device } from '../../shell/store';
 
 /** The boxes of the form, by input name, in the order they are sent. */
 const BOXES = ['name', 'email', 'phone', 'password', 'display_address'] as const;
 
 /** Neither coordinate kept yet: a missing key counts as empty. */
 function noStoredPosition(): boolean {
-  return !device.get('resLat') && !device.get('resLong');
+  return !device.get(resLat) && !device.get(resLong);
 }
 
 export const vendorRegisterSubmit = underLoader(
@@ -36,7 +37,7 @@ export const vendorRegisterSubmit = underLoader(
         ['phone', phone],
         ['password', password],
         ['display_address', display_address],
-        ['address', `${device.get('resLat') ?? ''},${device.get('resLong') ?? ''}`],
+        ['address', `${device.get(resLat) ?? ''},${device.get(resLong) ?? ''}`],
         ['status', 'A'],
       ],
       { base },

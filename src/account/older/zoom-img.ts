@@ -1,11 +1,11 @@
 // The profile picture at full width.
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { readRecord } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
 import { setProfileHeader } from '../../shell/shared';
-import type { UserDetails } from '../../shell/types';
 import { backHeader } from '../parts';
 import '../profile.css';
+import { readRecord } from '../../shell/store';
 
 export default defineScreen({
   markup: () =>
@@ -15,5 +15,5 @@ export default defineScreen({
           <img src="img/boy1.png" alt="Profile picture" width="96" height="96" decoding="async" />
         </div>
       </div>`,
-  ready: [() => setProfileHeader(readRecord<UserDetails>('userDetails'), document.getElementById('zoomed'))],
+  ready: [() => setProfileHeader(readRecord(userDetails), document.getElementById('zoomed'))],
 });

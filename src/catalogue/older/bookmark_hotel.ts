@@ -3,7 +3,7 @@
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
-import { device, readList } from '../../shell/keys';
+import { bookmarkItems } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { Bookmark } from '../../shell/types';
 import { safeLinkOrEmpty } from './pictures';
@@ -14,14 +14,16 @@ import { backArrow } from '../../shell/nav';
 import { icon, SlidersHorizontal } from '../../shell/icons';
 import { SORTS, sortFace } from '../../shell/sort-choices';
 import './older.css';
+import { sorting } from '../../home/shared/keys';
+import { device, readList } from '../../shell/store';
 
 export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';
 
 /** The stored bookmarks; absent, at most two characters or not a list counts as empty. */
 function storedBookmarks(): Bookmark[] | undefined {
-  const raw = device.get('bookmark-items');
+  const raw = device.get(bookmarkItems);
   if (raw === null || raw.length <= 2) return undefined;
-  const list = readList<Bookmark>('bookmark-items');
+  const list = readList(bookmarkItems);
   return list && list.length ? list : undefined;
 }
 
@@ -48,7 +50,7 @@ function drawList(list: Bookmark[], tappable: boolean): void {
 
 /** A Filters choice: stored under `sorting` and marked as the active one. */
 export function chooseSorting(el: HTMLElement): void {
-  device.set('sorting', el.getAttribute('data-value') ?? '');
+  device.set(sorting, el.getAttribute('data-value') ?? '');
   el.parentElement?.querySelectorAll('.filter-choice').forEach((c) => c.classList.toggle('active', c === el));
 }
 

@@ -4,7 +4,9 @@
 import { html, nothing } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { product_type, res_email, restaurantKey } from '../../shell/keys';
+import { device, type StoreKey } from '../../shell/store';
+import { res_img } from '../../home/shared/keys';
 import type { HttpResult } from '../../platform/index';
 import { sizePairs } from '../product-rows';
 import { fill } from './products-steppers';
@@ -12,32 +14,42 @@ import { records } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import './older.css';
+import {
+  fristPrice,
+  imgKey,
+  prod_code,
+  prod_id,
+  prod_name,
+  quantityKey,
+  res_city,
+  vegKey,
+} from '../shared/keys';
 
 interface SizeRecord {
   price?: unknown;
   product_allsize?: unknown;
 }
 
-const key = (k: string) => device.get(k) ?? '';
+const key = (k: StoreKey<'device'>) => device.get(k) ?? '';
 
 /** The two buttons, both carrying the product and the chosen size and price. */
 function buttons(price: string, size: string): unknown {
   const product = {
-    name: key('prod_name'),
-    id: key('prod_id'),
-    code: key('prod_code'),
-    restaurant: key('restaurant'),
-    city: key('res_city'),
-    image: key('img'),
-    resImg: key('res_img'),
-    type: key('product_type'),
-    veg: key('veg'),
+    name: key(prod_name),
+    id: key(prod_id),
+    code: key(prod_code),
+    restaurant: key(restaurantKey),
+    city: key(res_city),
+    image: key(imgKey),
+    resImg: key(res_img),
+    type: key(product_type),
+    veg: key(vegKey),
   };
   const button = (cls: string, label: string, withVendorKey: boolean) =>
     html`<a
       href="#"
       class="btn ${cls}"
-      data-res_email=${withVendorKey ? key('res_email') : nothing}
+      data-res_email=${withVendorKey ? key(res_email) : nothing}
       data-price=${price}
       data-size=${size}
       data-qauntity=${size}
@@ -67,8 +79,8 @@ export function drawSizes(reply: unknown): void {
   for (const rec of records<SizeRecord>(reply)) {
     const pairs = sizePairs(rec);
     if (pairs.length === 0) continue;
-    device.set('fristPrice', pairs[0].price);
-    device.set('quantity', pairs[0].size);
+    device.set(fristPrice, pairs[0].price);
+    device.set(quantityKey, pairs[0].size);
     first ??= pairs[0];
     pairs.forEach((p) => {
       const checked = p === first;
@@ -113,7 +125,7 @@ let sizes: Promise<HttpResult> | undefined;
 export default defineScreen({
   // the sizes are asked for as soon as the screen starts, not when the page is ready
   head: () => {
-    sizes = request('fetch_size_price', [['prod_id', key('prod_id')]]);
+    sizes = request('fetch_size_price', [['prod_id', key(prod_id)]]);
   },
   markup: () =>
     html`<header class="app-header">${pageHeading()}${backArrow()}</header>
@@ -125,7 +137,7 @@ export default defineScreen({
       </div>`,
   ready: [
     () => {
-      document.querySelector('.customise-title')!.textContent = key('prod_name');
+      document.querySelector('.customise-title')!.textContent = key(prod_name);
       document.getElementById('size-area')!.addEventListener('change', (ev) => {
         const radio = ev.target as HTMLInputElement;
         if (radio?.classList?.contains('size_price')) size_price(radio);

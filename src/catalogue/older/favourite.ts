@@ -5,9 +5,8 @@ import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { modal, modalOf, type ModalHandle } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
-import { device, readRecord, visit } from '../../shell/keys';
+import { favouriteItems, rate_id, userDetails } from '../../shell/keys';
 import { text } from '../../shell/values';
-import type { UserDetails } from '../../shell/types';
 import { lineReviewPost } from '../../ordering/shared/line-review';
 import { olderFavourites, removefavitem, type OlderFavourite } from './older-favourites';
 import { safeLinkOrEmpty } from './pictures';
@@ -17,6 +16,8 @@ import { backArrow } from '../../shell/nav';
 import './older.css';
 import { icon, Star } from '../../shell/icons';
 import { thankForReview } from '../../shell/older/older-reviews';
+import { visitId } from '../../ordering/shared/keys';
+import { device, readRecord, visit } from '../../shell/store';
 
 export const EMPTY_FAVOURITES = 'Your favourite list is empty!';
 export const SHORT_REVIEW = 'Minimum 10 characters required in Shopping List Name.';
@@ -54,7 +55,7 @@ function row(f: OlderFavourite): unknown {
 }
 
 function drawList(): boolean {
-  const raw = device.get('favourite-items');
+  const raw = device.get(favouriteItems);
   const list = olderFavourites();
   if (raw === null || raw.length <= 2 || list.length === 0) return false;
   fill(document.getElementById('favourite-list')!, list.map(row));
@@ -75,7 +76,7 @@ export function rate(button: HTMLElement): void {
 
 /** Star k: stored under `rate_id`; stars 1 to k light up. */
 export function pickStar(k: number): void {
-  device.set('rate_id', String(k));
+  device.set(rate_id, String(k));
   document
     .querySelectorAll('#rating-dialog .fill-star-color')
     .forEach((s, i) => s.classList.toggle('lit', i < k));
@@ -83,7 +84,7 @@ export function pickStar(k: number): void {
 
 /** Ok: the review goes to the backend for the signed-in customer. */
 export async function create_newReview_button(ok: Element): Promise<void> {
-  const user = readRecord<UserDetails>('userDetails');
+  const user = readRecord(userDetails);
   if (!user) return;
   const review = (document.getElementById('review-text') as HTMLTextAreaElement).value;
   if (review.length <= 10) {
@@ -93,7 +94,7 @@ export async function create_newReview_button(ok: Element): Promise<void> {
   // the post of the older order details' rating dialog, always for a product, with the vendor last
   const res = await request('save_review_prod', [
     ...lineReviewPost(user, review, ok),
-    ['vendor_id', visit.get('id') ?? ''],
+    ['vendor_id', visit.get(visitId) ?? ''],
   ]);
   if (!res.ok) return logFailure('save_review_prod', res);
   await thankForReview(res.data);

@@ -4,6 +4,10 @@ import { openTestScreen } from '../../shell/test-screen';
 import bookmarks, { EMPTY_BOOKMARKS } from './bookmark_hotel';
 import favourite, { EMPTY_FAVOURITES, SHORT_REVIEW } from './favourite';
 import { favourite1 } from './older-favourites';
+import { visitId } from '../../ordering/shared/keys';
+import { bookmarkItems, favouriteItems, rate_id, userDetails } from '../../shell/keys';
+import { sorting } from '../../home/shared/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -20,15 +24,15 @@ describe('the bookmarks screen', () => {
     ['an empty list', '[]'],
     ['not a list', '{"a":1}'],
   ])('with the list %s: the empty alert, then the start page', async (_name, value) => {
-    if (value !== null) f.device.setItem('bookmark-items', value);
+    if (value !== null) device.set(bookmarkItems, value);
     await openTestScreen('bookmark_hotel', bookmarks);
     expect(f.dialogs.alerts).toEqual([EMPTY_BOOKMARKS]);
     expect(f.host.opened).toEqual(['index']);
   });
 
   it('lists the bookmarks; the search redraws all of them without their tap; Filters stores sorting', async () => {
-    f.device.setItem(
-      'bookmark-items',
+    device.set(
+      bookmarkItems,
       JSON.stringify([
         { id: '1', src: 'javascript:alert(1)', name: 'Spice', rating: '4', city: 'Amberpur' },
         { id: '2', src: 'https://pics.example/t.jpg', name: 'Tandoor', rating: '3', city: 'Belmora' },
@@ -57,7 +61,7 @@ describe('the bookmarks screen', () => {
     const choices = [...document.querySelectorAll<HTMLElement>('.filter-choice')];
     choices[2].click();
     choices[1].click();
-    expect(f.device.getItem('sorting')).toBe('low_high');
+    expect(device.get(sorting)).toBe('low_high');
     expect(choices.map((c) => c.classList.contains('active'))).toEqual([false, true, false]);
   });
 });
@@ -68,12 +72,12 @@ describe('the older favourites', () => {
     Object.entries({ id: '5', pro_name: 'Dal', img: 'd.jpg', res_name: 'Spice', prod_code: 'SPI-5' }).forEach(
       ([k, v]) => el.setAttribute(`data-${k}`, v),
     );
-    f.device.setItem('favourite-items', JSON.stringify([{ id: 5, name: 'a vendor' }, { id: '6' }]));
+    device.set(favouriteItems, JSON.stringify([{ id: 5, name: 'a vendor' }, { id: '6' }]));
     await favourite1(el);
     // the number 5 and the text "5" are the same id
-    expect(JSON.parse(f.device.getItem('favourite-items')!)).toEqual([{ id: '6' }]);
+    expect(JSON.parse(device.get(favouriteItems)!)).toEqual([{ id: '6' }]);
     await favourite1(el);
-    expect(JSON.parse(f.device.getItem('favourite-items')!)).toEqual([
+    expect(JSON.parse(device.get(favouriteItems)!)).toEqual([
       { id: '6' },
       { id: '5', pro_name: 'Dal', img: 'd.jpg', res_name: 'Spice', prod_code: 'SPI-5' },
     ]);
@@ -84,15 +88,15 @@ describe('the older favourites', () => {
   });
 
   it('an empty list shows the alert and the start page', async () => {
-    f.device.setItem('favourite-items', '[]');
+    device.set(favouriteItems, '[]');
     await openTestScreen('favourite', favourite);
     expect(f.dialogs.alerts).toEqual([EMPTY_FAVOURITES]);
     expect(f.host.opened).toEqual(['index']);
   });
 
   async function openWithEntry(): Promise<void> {
-    f.device.setItem(
-      'favourite-items',
+    device.set(
+      favouriteItems,
       JSON.stringify([{ id: '5', pro_name: 'Dal', img: 'd.jpg', res_name: 'Spice', prod_code: 'SPI-5' }]),
     );
     await openTestScreen('favourite', favourite);
@@ -103,14 +107,14 @@ describe('the older favourites', () => {
   }
 
   it('rates a product: stars, the ten-character rule and the review request', async () => {
-    f.device.setItem('userDetails', JSON.stringify({ username: '9000000001', name: 'Asha' }));
-    f.visit.setItem('id', '44');
+    device.set(userDetails, JSON.stringify({ username: '9000000001', name: 'Asha' }));
+    visit.set(visitId, '44');
     await openWithEntry();
     (document.querySelector('.rate-button') as HTMLElement).click();
     expect(document.querySelector('.rating-heading')?.textContent).toBe('Dal');
     const stars = [...document.querySelectorAll<HTMLElement>('.fill-star-color')];
     stars[3].click();
-    expect(f.device.getItem('rate_id')).toBe('4');
+    expect(device.get(rate_id)).toBe('4');
     expect(stars.map((s) => s.classList.contains('lit'))).toEqual([true, true, true, true, false]);
 
     const ok = document.querySelector<HTMLElement>('.rating-ok')!;
@@ -144,7 +148,7 @@ describe('the older favourites', () => {
     ['status "1" as text', json({ status: '1' }), [], 0],
     ['a failed call', failed.status(500), [], 0],
   ])('a review reply of %s', async (_name, reply, alerts, reloads) => {
-    f.device.setItem('userDetails', JSON.stringify({ username: '9000000001', name: 'Asha' }));
+    device.set(userDetails, JSON.stringify({ username: '9000000001', name: 'Asha' }));
     await openWithEntry();
     f.http.on('save_review_prod', reply);
     review('a long enough review');
@@ -161,7 +165,7 @@ describe('the older favourites', () => {
     await settle();
     expect(f.http.sent.filter((s) => s.url.includes('save_review_prod'))).toHaveLength(0);
     document.querySelector<HTMLElement>('.remove-mark')!.click();
-    expect(f.device.getItem('favourite-items')).toBe('[]');
+    expect(device.get(favouriteItems)).toBe('[]');
     expect(document.querySelectorAll('.favourite-row')).toHaveLength(0);
   });
 });

@@ -2,16 +2,18 @@
 // the id `main-container` (catalogue/frame.ts): the search-result tiles, the category tiles and
 // the size selects of the product-details view.
 import { platform } from '../../platform/index';
-import { device } from '../../shell/keys';
+import { category_code, restaurant_email, restaurant_id } from '../../shell/keys';
 import { attr } from '../../shell/dom';
+import { category_name } from '../shared/keys';
+import { device } from '../../shell/store';
 
 export const CLOSED_VENDOR = 'Sorry, Services to this restaurant is not available right now!';
 
 /** A search-result tile: an online vendor opens its categories, any other gets the alert. */
 export async function openSearchCategory(el: HTMLElement): Promise<void> {
   if (attr(el, 'data-online-status') === 'Y') {
-    device.set('restaurant_email', attr(el, 'data-restaurant'));
-    device.set('restaurant_id', attr(el, 'data-id'));
+    device.set(restaurant_email, attr(el, 'data-restaurant'));
+    device.set(restaurant_id, attr(el, 'data-id'));
     platform.host.open('category');
     return;
   }
@@ -20,8 +22,8 @@ export async function openSearchCategory(el: HTMLElement): Promise<void> {
 }
 
 function openCategory(el: HTMLElement, name: string): void {
-  device.set('category_code', attr(el, 'data-category'));
-  device.set('category_name', name);
+  device.set(category_code, attr(el, 'data-category'));
+  device.set(category_name, name);
   platform.host.open('products');
 }
 

@@ -1,7 +1,8 @@
 // The older form of the favourite list under `favourite-items`: entries of one product each,
 // toggled by `favourite1`.
 import { platform } from '../../platform/index';
-import { device, readList } from '../../shell/keys';
+import { favouriteItems } from '../../shell/keys';
+import { device, readList } from '../../shell/store';
 import { looseEquals } from '../../shell/values';
 
 export interface OlderFavourite {
@@ -12,11 +13,12 @@ export interface OlderFavourite {
   prod_code: string;
 }
 
-export const FAVOURITES_KEY = 'favourite-items';
+// The favourite vendors' key, as the older screens fill it: their entries are products.
+const write = (list: OlderFavourite[]) => device.set(favouriteItems, JSON.stringify(list));
 
 /** The stored entries; an absent or malformed list reads as empty. */
 export function olderFavourites(): OlderFavourite[] {
-  return readList<OlderFavourite>(FAVOURITES_KEY) ?? [];
+  return (readList(favouriteItems) as unknown as OlderFavourite[] | undefined) ?? [];
 }
 
 /** Toggles the element's product: every entry with its id goes (one alert each), or it is added. */
@@ -33,17 +35,17 @@ export async function favourite1(el: Element): Promise<void> {
   const kept = list.filter((e) => !looseEquals(e.id, entry.id));
   const removed = list.length - kept.length;
   if (removed > 0) {
-    device.set(FAVOURITES_KEY, JSON.stringify(kept));
+    write(kept);
     for (let i = 0; i < removed; i++)
       await platform.dialogs.alert('Item is removed from your favouriteItem list.');
     return;
   }
   list.push(entry);
-  device.set(FAVOURITES_KEY, JSON.stringify(list));
+  write(list);
   await platform.dialogs.alert('Item is Added in your favourite list.');
 }
 
 /** The remove mark of a row: the entries with this id leave the list. */
 export function removefavitem(id: unknown): void {
-  device.set(FAVOURITES_KEY, JSON.stringify(olderFavourites().filter((e) => !looseEquals(e.id, id))));
+  write(olderFavourites().filter((e) => !looseEquals(e.id, id)));
 }

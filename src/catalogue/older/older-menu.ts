@@ -3,7 +3,7 @@
 // with the drawer opener, the title and a cart button with the cart badge.
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
-import { device } from '../../shell/keys';
+import { loginActive } from '../../shell/session';
 import { menuButton } from '../../shell/side-menu';
 import { opens } from '../../shell/opens';
 import { icon, ShoppingCart } from '../../shell/icons';
@@ -11,7 +11,7 @@ import { icon, ShoppingCart } from '../../shell/icons';
 /** While signed in the frame has turned the entry into Logout, whose tap signs out instead. */
 function loginTap(ev: Event): void {
   ev.preventDefault();
-  if (device.get('loginStatus') === 'A' && device.get('login') === 'true') return;
+  if (loginActive()) return;
   platform.host.open('login');
 }
 

@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { slider } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
-import { device, visit } from '../../shell/keys';
+import { cc, pfilter, res_email_cate } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture, settings } from '../../shell/settings';
 import { text } from '../../shell/values';
@@ -17,6 +17,8 @@ import { backArrow, searchIcon } from '../../shell/nav';
 import '../catalogue.css';
 import './older.css';
 import { ArrowUpDown, icon } from '../../shell/icons';
+import { sub_cate_code, subcat_name } from '../shared/keys';
+import { device, visit } from '../../shell/store';
 
 const SLIDE_INTERVAL_MS = 3000;
 
@@ -59,14 +61,14 @@ async function loadProducts(menu: PlainMenu): Promise<void> {
   const res = await request(
     'fetch_restaurant_products',
     [
-      ['sub_cate_code', visit.get('sub_cate_code') ?? ''],
-      ['pfilter', visit.get('pfilter') ?? ''],
-      ['email', device.get('res_email_cate') ?? ''],
+      ['sub_cate_code', visit.get(sub_cate_code) ?? ''],
+      ['pfilter', visit.get(pfilter) ?? ''],
+      ['email', device.get(res_email_cate) ?? ''],
     ],
     { base: menu.base() },
   );
   if (!res.ok) return logFailure('fetch_restaurant_products', res);
-  if (device.get('cc') === 'Restaurant') document.querySelector('.filter-entry')?.classList.remove('hidden');
+  if (device.get(cc) === 'Restaurant') document.querySelector('.filter-entry')?.classList.remove('hidden');
   const area = document.querySelector<HTMLElement>('.main-container .products')!;
   drawProductRows(res.data, area, { emptyText: null, pictureBase: menu.base() });
   if (menu.booking) asBookingRows(area);
@@ -79,7 +81,7 @@ export function plainMenuScreen(menu: PlainMenu): ScreenDef {
       html`<div class="main-container menu-page">
         <header class="app-header">
           ${backArrow()}
-          <h1 class="title">${device.get('subcat_name') ?? ''}</h1>
+          <h1 class="title">${device.get(subcat_name) ?? ''}</h1>
           ${searchIcon()}
         </header>
         ${menu.slides ? html`<div id="menu-slides" class="menu-slides plain-menu-slides"></div>` : ''}

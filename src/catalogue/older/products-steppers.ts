@@ -3,15 +3,17 @@
 import { html, render } from 'lit-html';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { addToCart, takeOneUnit } from '../../shell/cart';
+import { addToCart, takeOneUnit, type CartAddition } from '../../shell/cart';
 import { controlKey } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
-import { device, visit } from '../../shell/keys';
+import { category_code, restaurant_email, restaurant_id } from '../../shell/keys';
 import { showToast } from '../../shell/shared';
 import { leadingInt } from '../../shell/values';
 import { attr } from '../../shell/dom';
 import { firstOf } from '../product-rows';
 import { records } from '../shared/search-tools';
+import { device, visit } from '../../shell/store';
+import { dataCategory } from '../shared/keys';
 
 export const NO_RESTAURANT = 'Sorry, No restaurant with following details.';
 
@@ -77,36 +79,25 @@ function chosenSize(el: HTMLElement): string | undefined {
   return sel ? sel.value : undefined;
 }
 
-/** The add call of the steppers: code, name, picture, price, quantity, vendor, line total, size. */
-export type StepperAdd = (
-  code: string,
-  name: string,
-  image: string,
-  price: string,
-  quantity: number,
-  restaurant: string,
-  total_price: number,
-  size?: string,
-) => Promise<unknown>;
+/** The add the steppers call: the cart store's, unless a screen gives another. */
+export type StepperAdd = (addition: CartAddition) => Promise<unknown>;
 
-/** The cart store's add, with the arguments the steppers leave empty. */
-const cartAdd: StepperAdd = (code, name, image, price, quantity, restaurant, total_price, size) =>
-  addToCart(
-    undefined,
-    code,
-    name,
-    image,
-    price,
+/** A tile's product as the steppers add it: no id, vendor city or vendor picture. */
+function tileAddition(el: HTMLElement, quantity: number, total_price: number, size?: string): CartAddition {
+  return {
+    code: attr(el, 'data-code'),
+    name: attr(el, 'data-name'),
+    image: attr(el, 'data-image'),
+    price: attr(el, 'data-price'),
     quantity,
-    restaurant,
-    undefined,
-    undefined,
+    restaurant: attr(el, 'data-restaurant'),
     total_price,
     size,
-  );
+  };
+}
 
 /** The plus: the equal cart line, or a new one, takes the new count as its quantity. */
-export async function productsPagePlus(el: HTMLElement, add: StepperAdd = cartAdd): Promise<void> {
+export async function productsPagePlus(el: HTMLElement, add: StepperAdd = addToCart): Promise<void> {
   const box = countBox(el);
   const count = readCount(box) + 1;
   if (box) box.textContent = String(count);
@@ -114,16 +105,7 @@ export async function productsPagePlus(el: HTMLElement, add: StepperAdd = cartAd
   const unit = leadingInt(price);
   // a tile without a price cannot become a cart line
   if (Number.isNaN(unit)) return;
-  await add(
-    attr(el, 'data-code'),
-    attr(el, 'data-name'),
-    attr(el, 'data-image'),
-    price,
-    count,
-    attr(el, 'data-restaurant'),
-    count * unit,
-    chosenSize(el),
-  );
+  await add(tileAddition(el, count, count * unit, chosenSize(el)));
 }
 
 /**
@@ -149,7 +131,7 @@ export function fill(place: Element, template: unknown): void {
 
 /** The keys the older product list needs: the vendor chosen on a search tile. */
 export function vendorChosen(): boolean {
-  return device.has('restaurant_email') && device.has('restaurant_id');
+  return device.has(restaurant_email) && device.has(restaurant_id);
 }
 
 /**
@@ -159,24 +141,16 @@ export function vendorChosen(): boolean {
  */
 export async function productsPageAdd(
   el: HTMLElement,
-  add: StepperAdd = cartAdd,
+  add: StepperAdd = addToCart,
   base?: string,
 ): Promise<void> {
   const price = attr(el, 'data-price');
   const unit = leadingInt(price);
   // an ADD that carries no product adds nothing to the cart
   if (attr(el, 'data-code') !== '' && !Number.isNaN(unit)) {
-    await add(
-      attr(el, 'data-code'),
-      attr(el, 'data-name'),
-      attr(el, 'data-image'),
-      price,
-      1,
-      attr(el, 'data-restaurant'),
-      unit,
-    );
+    await add(tileAddition(el, 1, unit));
   }
-  visit.set('dataCategory', attr(el, 'data-category'));
+  visit.set(dataCategory, attr(el, 'data-category'));
   if (!vendorChosen()) {
     await platform.dialogs.alert(NO_RESTAURANT);
     platform.host.open('index');
@@ -185,8 +159,8 @@ export async function productsPageAdd(
   const res = await request(
     'fetch_products',
     [
-      ['code', device.get('category_code') ?? ''],
-      ['email', device.get('restaurant_email') ?? ''],
+      ['code', device.get(category_code) ?? ''],
+      ['email', device.get(restaurant_email) ?? ''],
     ],
     { base },
   );
@@ -202,6 +176,6 @@ export async function productsPageAdd(
     return;
   }
   if (place)
-    fill(place, html`<a href="#" class="_34vmM" data-category=${visit.get('dataCategory') ?? ''}>ADD</a>`);
+    fill(place, html`<a href="#" class="_34vmM" data-category=${visit.get(dataCategory) ?? ''}>ADD</a>`);
   showToast('Sorry the item is not available');
 }

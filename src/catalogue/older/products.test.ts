@@ -5,6 +5,20 @@ import products from './products';
 import oldest from './restaurants_product1';
 import { NO_RESTAURANT } from './products-steppers';
 import type { CartLine } from '../../shell/types';
+import { res_id, res_img } from '../../home/shared/keys';
+import {
+  category_code,
+  product_code,
+  res_email,
+  res_name,
+  restaurant_email,
+  restaurant_id,
+  restaurantKey,
+  shoppingCartItems,
+  userDetails,
+} from '../../shell/keys';
+import { category_name, dataCategory, idKey, nameKey, prod_code } from '../shared/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -18,7 +32,7 @@ const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();
 };
-const cart = () => JSON.parse(f.device.getItem('shopping-cart-items') ?? '[]');
+const cart = () => JSON.parse(device.get(shoppingCartItems) ?? '[]');
 
 const older = (over: Record<string, unknown> = {}) => ({
   id: '5',
@@ -36,10 +50,10 @@ const older = (over: Record<string, unknown> = {}) => ({
 });
 
 function chooseVendor(): void {
-  f.device.setItem('restaurant_email', 'spice@v.test');
-  f.device.setItem('restaurant_id', '1');
-  f.device.setItem('category_code', '12');
-  f.device.setItem('category_name', 'Main Course');
+  device.set(restaurant_email, 'spice@v.test');
+  device.set(restaurant_id, '1');
+  device.set(category_code, '12');
+  device.set(category_name, 'Main Course');
 }
 
 describe('the older product list', () => {
@@ -83,8 +97,8 @@ describe('the older product list', () => {
 
   it('plus and minus change the cart on the spot; the counts start at 0 whatever the cart holds', async () => {
     chooseVendor();
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([
         {
           product_code: 'SPI-5',
@@ -138,7 +152,7 @@ describe('the older product list', () => {
     const tile = document.querySelector('.older-tile')!;
     await tap(tile.querySelector('.jvizr'));
     expect(tile.querySelector('.products-count')?.textContent).toBe('0');
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
   });
 
   it.each([
@@ -172,11 +186,11 @@ describe('the older product list', () => {
     f.http.once('fetch_products', json([older(), older({ product_code: 'SPI-9', name: 'Last' })]));
     await tap(place.querySelector('._34vmM'));
     expect(f.http.to('fetch_products')[1].url).toMatch(/\/vantiko\/appcode\//);
-    expect(f.visit.getItem('dataCategory')).toBe('4');
+    expect(visit.get(dataCategory)).toBe('4');
     expect(place.querySelector('.CXwmY')?.getAttribute('data-code')).toBe('SPI-9');
     expect(place.querySelector('.products-count')?.textContent).toBe('1');
     // the ADD carried no product, so nothing went into the cart
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
 
     addControl();
     f.http.once('fetch_products', json([]));
@@ -204,15 +218,15 @@ const entry = (over: Record<string, unknown> = {}) => ({
 
 describe('the oldest vendor menu', () => {
   beforeEach(() => {
-    f.device.setItem('res_email', 'spice@v.test');
-    f.device.setItem('res_id', '1');
-    f.device.setItem('res_name', 'Spice Route');
-    f.device.setItem('res_img', 'https://pics.example/spice.jpg');
+    device.set(res_email, 'spice@v.test');
+    device.set(res_id, '1');
+    device.set(res_name, 'Spice Route');
+    device.set(res_img, 'https://pics.example/spice.jpg');
   });
 
   it('lists every product of the vendor with Add+, review button and the customise opener', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([
         {
           product_id: '1',
@@ -257,13 +271,13 @@ describe('the oldest vendor menu', () => {
 
     await tap(rows[1].querySelector('.customise-add'));
     expect(f.host.last).toBe('customisation');
-    expect(f.device.getItem('prod_code')).toBe('SPI-2');
-    expect(f.device.getItem('restaurant')).toBe('Spice Route');
+    expect(device.get(prod_code)).toBe('SPI-2');
+    expect(device.get(restaurantKey)).toBe('Spice Route');
   });
 
   it('a cart of another vendor refuses Add+ but the customise opener still opens', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 5, total_price: 5, res_email: 'other@v.test' }]),
     );
     f.http.on(
@@ -276,7 +290,7 @@ describe('the oldest vendor menu', () => {
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     await tap(rows[1].querySelector('.customise-add'));
     expect(f.host.opened).toEqual(['customisation']);
-    expect(f.device.getItem('res_email')).toBe('spice@v.test');
+    expect(device.get(res_email)).toBe('spice@v.test');
   });
 
   it('the review tap asks a signed-out customer to log in and hands the product over when signed in', async () => {
@@ -285,9 +299,9 @@ describe('the oldest vendor menu', () => {
     await tap(document.querySelector('.rate_review'));
     expect(f.dialogs.alerts).toEqual(['Please Login !']);
     expect(f.host.opened).toEqual(['login']);
-    f.device.setItem('userDetails', '{"username":"9000000001"}');
+    device.set(userDetails, '{"username":"9000000001"}');
     await tap(document.querySelector('.rate_review'));
-    expect([f.device.getItem('id'), f.device.getItem('product_code'), f.device.getItem('name')]).toEqual([
+    expect([device.get(idKey), device.get(product_code), device.get(nameKey)]).toEqual([
       '1',
       'SPI-1',
       'Paneer Tikka',

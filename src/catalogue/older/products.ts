@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { category_code, restaurant_email } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture, settings } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
@@ -14,6 +14,8 @@ import { fill, NO_RESTAURANT, stepper, vendorChosen, type OlderProduct } from '.
 import { records, withLoader } from '../shared/search-tools';
 import './older.css';
 import { CircleDot, icon } from '../../shell/icons';
+import { category_name } from '../shared/keys';
+import { device } from '../../shell/store';
 
 /** Tiles that can stand on the first screenful. */
 const FIRST_SCREEN_TILES = 4;
@@ -80,8 +82,8 @@ async function loadProducts(): Promise<void> {
     const res = await request(
       'fetch_products',
       [
-        ['code', device.get('category_code') ?? ''],
-        ['email', device.get('restaurant_email') ?? ''],
+        ['code', device.get(category_code) ?? ''],
+        ['email', device.get(restaurant_email) ?? ''],
       ],
       { base: settings.olderBase },
     );
@@ -89,7 +91,7 @@ async function loadProducts(): Promise<void> {
     const shown = records<OlderProduct>(res.data).filter((p) => text(p.status) !== 'O');
     fill(
       area,
-      html`<h3 class="older-heading">${device.get('category_name') ?? ''}</h3>
+      html`<h3 class="older-heading">${device.get(category_name) ?? ''}</h3>
         <div class="older-tiles">${shown.map(tile)}</div>`,
     );
   });

@@ -2,6 +2,9 @@ import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../../platform/fakes';
 import screen from './res_grocery';
 import { openTestScreen } from '../../shell/test-screen';
+import { category_code, res_email, res_name, visitCity } from '../../shell/keys';
+import { device, visit } from '../../shell/store';
+import { cat_code, res_img, res_rate } from '../../home/shared/keys';
 
 let f: Fakes;
 beforeEach(() => {
@@ -11,8 +14,8 @@ beforeEach(() => {
 const entries = () => [...document.querySelectorAll<HTMLElement>('#category-entries .res-detail')];
 
 it('for the home category "1" draws vendor rows with the rating at their own position', async () => {
-  f.device.setItem('cat_code', '1');
-  f.visit.setItem('city', 'Amberpur');
+  device.set(cat_code, '1');
+  visit.set(visitCity, 'Amberpur');
   f.http.on(
     'all-restaurants',
     json([
@@ -51,8 +54,8 @@ it('for the home category "1" draws vendor rows with the rating at their own pos
   spice.click();
   await flush();
   expect(f.host.opened).toEqual(['restaurants_product']);
-  expect(f.device.getItem('res_img')).toBe('s.jpg');
-  expect(f.device.getItem('res_rate')).toBe('4');
+  expect(device.get(res_img)).toBe('s.jpg');
+  expect(device.get(res_rate)).toBe('4');
 });
 
 it('without a code sends it empty and draws tiles; a tile tap stores its name whole', async () => {
@@ -70,9 +73,9 @@ it('without a code sends it empty and draws tiles; a tile tap stores its name wh
   tile.click();
   await flush();
   expect(f.host.opened).toEqual(['restaurants_product']);
-  expect(f.device.getItem('res_name')).toBe(' Fresh  Fruit ');
-  expect(f.device.getItem('category_code')).toBe('3');
-  expect([f.device.getItem('res_email'), f.device.getItem('res_rate')]).toEqual(['undefined', 'undefined']);
+  expect(device.get(res_name)).toBe(' Fresh  Fruit ');
+  expect(device.get(category_code)).toBe('3');
+  expect([device.get(res_email), device.get(res_rate)]).toEqual(['undefined', 'undefined']);
 });
 
 it('a failed request draws nothing, shows nothing and lifts the overlay', async () => {

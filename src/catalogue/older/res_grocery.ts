@@ -5,13 +5,15 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device, visit } from '../../shell/keys';
+import { visitCity } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { leadingIntText, text } from '../../shell/values';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import '../catalogue-lists.css';
 import { loadingAt, pictureImg } from '../../shell/pictures';
+import { cat_code } from '../../home/shared/keys';
+import { device, visit } from '../../shell/store';
 
 /** A value the reply may leave out: absent, null or empty counts as not there. */
 function given(v: unknown): string | undefined {
@@ -83,11 +85,11 @@ export function drawCategoryEntries(reply: unknown, code: string, place: HTMLEle
 }
 
 export async function loadCategoryEntries(): Promise<void> {
-  const code = device.get('cat_code') ?? '';
+  const code = device.get(cat_code) ?? '';
   platform.dialogs.showLoader();
   try {
     const res = await request('all-restaurants', [
-      ['city', visit.get('city') ?? ''],
+      ['city', visit.get(visitCity) ?? ''],
       ['cat_code', code],
     ]);
     const place = document.getElementById('category-entries');

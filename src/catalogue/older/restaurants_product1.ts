@@ -5,7 +5,7 @@ import { html, nothing } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { res_email, res_name } from '../../shell/keys';
 import { picture, safeLinkOrEmpty } from './pictures';
 import { pictureImg } from '../../shell/pictures';
 import { leadingInt, text } from '../../shell/values';
@@ -25,6 +25,8 @@ import { pageHeading } from '../../shell/page-heading';
 import '../catalogue.css';
 import './older.css';
 import { Bookmark, icon, Search } from '../../shell/icons';
+import { res_id, res_img, res_rate } from '../../home/shared/keys';
+import { device } from '../../shell/store';
 
 interface OldestEntry extends ProductEntry {
   all_product_size?: unknown;
@@ -97,13 +99,13 @@ function row(
 async function loadProducts(): Promise<void> {
   const area = document.querySelector<HTMLElement>('.main-container .products')!;
   const res = await request('fetch_restaurant_products', [
-    ['email', device.get('res_email') ?? ''],
-    ['res_id', device.get('res_id') ?? ''],
+    ['email', device.get(res_email) ?? ''],
+    ['res_id', device.get(res_id) ?? ''],
   ]);
   if (!res.ok) return logFailure('fetch_restaurant_products', res);
   const got = replyEntries(res.data);
-  const vendorName = device.get('res_name') ?? '';
-  const vendorImg = device.get('res_img') ?? '';
+  const vendorName = device.get(res_name) ?? '';
+  const vendorImg = device.get(res_img) ?? '';
   fill(
     area,
     (got?.entries ?? []).map((e, i) => row(e as OldestEntry, got?.rates[i] ?? {}, vendorName, vendorImg, i)),
@@ -112,7 +114,7 @@ async function loadProducts(): Promise<void> {
 
 /** The vendor's rating as the bookmark keeps it: "NaN" and "undefined" count as 0. */
 function rating(): string {
-  const n = leadingInt(device.get('res_rate') ?? '');
+  const n = leadingInt(device.get(res_rate) ?? '');
   return Number.isNaN(n) ? '0' : String(n);
 }
 
@@ -133,10 +135,10 @@ function bindRowTaps(container: HTMLElement): void {
 
 export default defineScreen({
   markup: () => {
-    const vendorImg = device.get('res_img') ?? '';
+    const vendorImg = device.get(res_img) ?? '';
     return html`<header class="app-header oldest-menu-header">
         ${pageHeading()} ${backArrow()}
-        <h1 class="title hidden">${device.get('res_name') ?? ''}</h1>
+        <h1 class="title hidden">${device.get(res_name) ?? ''}</h1>
         <a href="#" class="add-bookmark" aria-label="Bookmark" @click=${(e: Event) => e.preventDefault()}
           >${icon(Bookmark)}</a
         >
@@ -149,8 +151,8 @@ export default defineScreen({
         >
       </header>
       <div class="main-container oldest-menu">
-        <div class="restaurant hidden" data-id=${device.get('res_id') ?? ''}>
-          <h2>${device.get('res_name') ?? ''}</h2>
+        <div class="restaurant hidden" data-id=${device.get(res_id) ?? ''}>
+          <h2>${device.get(res_name) ?? ''}</h2>
           <span class="rating">${rating()}</span>
           <div class="del_add"><span></span></div>
         </div>

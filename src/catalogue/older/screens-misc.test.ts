@@ -14,6 +14,35 @@ import subCat2 from './sub_cat2';
 import { NO_SUB_CATEGORIES } from './sub_cat2';
 import { MIXED_VENDORS, NO_VENDOR } from '../../shell/cart-controls';
 import type { CartLine } from '../../shell/types';
+import {
+  cc,
+  lastSearchData2,
+  pfilter,
+  product_type,
+  res_email,
+  res_email_cate,
+  res_name,
+  restaurantKey,
+  shoppingCartItems,
+} from '../../shell/keys';
+import {
+  allcatpro,
+  cate_name,
+  categoryy,
+  fristPrice,
+  imgKey,
+  lastSearchData,
+  prod_code,
+  prod_id,
+  prod_name,
+  quantityKey,
+  res_city,
+  sub_cate_code,
+  subcat_name,
+  vegKey,
+} from '../shared/keys';
+import { d_chargesss } from '../../ordering/shared/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -27,18 +56,18 @@ const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();
 };
-const cart = () => JSON.parse(f.device.getItem('shopping-cart-items') ?? '[]');
+const cart = () => JSON.parse(device.get(shoppingCartItems) ?? '[]');
 
 describe('the customisation screen', () => {
   function handOver(): void {
-    f.device.setItem('prod_name', 'Paneer Tikka');
-    f.device.setItem('prod_id', '7');
-    f.device.setItem('prod_code', 'SPI-1');
-    f.device.setItem('restaurant', 'Spice Route');
-    f.device.setItem('img', 'p.jpg');
-    f.device.setItem('product_type', 'Restaurant');
-    f.device.setItem('veg', 'V');
-    f.device.setItem('res_email', 'spice@v.test');
+    device.set(prod_name, 'Paneer Tikka');
+    device.set(prod_id, '7');
+    device.set(prod_code, 'SPI-1');
+    device.set(restaurantKey, 'Spice Route');
+    device.set(imgKey, 'p.jpg');
+    device.set(product_type, 'Restaurant');
+    device.set(vegKey, 'V');
+    device.set(res_email, 'spice@v.test');
   }
 
   it('draws one row per size, the first chosen, and adds the chosen size', async () => {
@@ -55,7 +84,7 @@ describe('the customisation screen', () => {
       [' Full', '₹250'],
     ]);
     expect(rows[0].querySelector<HTMLInputElement>('input')?.checked).toBe(true);
-    expect([f.device.getItem('fristPrice'), f.device.getItem('quantity')]).toEqual(['150', 'Half']);
+    expect([device.get(fristPrice), device.get(quantityKey)]).toEqual(['150', 'Half']);
     const buy = document.querySelector('.buy_now')!;
     expect(buy.hasAttribute('data-res_email')).toBe(false);
     // a city never handed over gives an empty attribute
@@ -82,8 +111,8 @@ describe('the customisation screen', () => {
 
   it('a cart of another vendor refuses Add To Cart, while Buy Now adds and opens the cart', async () => {
     handOver();
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 5, total_price: 5, res_email: 'other@v.test' }]),
     );
     f.http.on('fetch_size_price', json([{ price: '150', product_allsize: 'Half' }]));
@@ -119,12 +148,12 @@ describe('the customisation screen', () => {
     ['Buy Now', '.buy_now'],
   ])('%s of a product handed over without a vendor is refused with a clear message', async (_n, button) => {
     handOver();
-    f.device.setItem('res_email', '');
+    device.set(res_email, '');
     f.http.on('fetch_size_price', json([{ price: '150', product_allsize: 'Half' }]));
     await openTestScreen('customisation', customisation);
     await tap(document.querySelector(button));
     expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
     expect(f.host.opened.filter((s) => s === 'cart')).toEqual([]);
   });
 
@@ -151,8 +180,8 @@ describe('the customisation screen', () => {
     await tap(document.querySelector('.customise-add'));
   }
   async function fromOlderSearch(): Promise<void> {
-    f.device.setItem('lastSearchData', 'paneer');
-    f.device.setItem('lastSearchData2', 'true');
+    device.set(lastSearchData, 'paneer');
+    device.set(lastSearchData2, 'true');
     f.http.on('search_product', json({ product: [entry({})], rate: [] }));
     await openTestScreen('search_restaurent_2', olderSearch);
     await tap(document.querySelector('.customise-add'));
@@ -182,8 +211,8 @@ describe('the customisation screen', () => {
     ["the product pop-up's Add to Cart", fromPopup, null],
   ])("%s hands over the product's own vendor keys or none", async (_n, open, want) => {
     resetFrameState();
-    f.device.setItem('res_email', 'spice@v.test');
-    f.device.setItem('res_city', 'Amberpur');
+    device.set(res_email, 'spice@v.test');
+    device.set(res_city, 'Amberpur');
     await open();
     expect(f.host.last).toBe('customisation');
     f.http.on('fetch_size_price', json([{ price: '150,250', product_allsize: 'Half,Full' }]));
@@ -191,7 +220,7 @@ describe('the customisation screen', () => {
     await tap(document.querySelector('.add-to-cart'));
     if (want === null) {
       expect(f.dialogs.alerts).toEqual([NO_VENDOR]);
-      expect(f.device.getItem('shopping-cart-items')).toBeNull();
+      expect(device.get(shoppingCartItems)).toBeNull();
     } else {
       expect(cart()).toEqual([
         expect.objectContaining({ res_email: want.restaurant_email, restaurant_city: want.restaurant_city }),
@@ -228,12 +257,12 @@ const product = (over: Record<string, unknown> = {}) => ({
 
 describe('the menus without tabs', () => {
   it('restaurants_product2 sends only the three fields and shows the Filter entry for Restaurant only', async () => {
-    f.visit.setItem('sub_cate_code', '9');
-    f.visit.setItem('pfilter', 'V');
-    f.device.setItem('res_email_cate', 'spice@v.test');
-    f.device.setItem('subcat_name', 'Curries');
-    f.device.setItem('cc', 'Grocery');
-    f.device.setItem('d_chargesss', '30');
+    visit.set(sub_cate_code, '9');
+    visit.set(pfilter, 'V');
+    device.set(res_email_cate, 'spice@v.test');
+    device.set(subcat_name, 'Curries');
+    device.set(cc, 'Grocery');
+    device.set(d_chargesss, '30');
     f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [] }));
     f.http.on('fetch_all_home_categories_sec', json({ value: [{ photo_link: 's.jpg' }] }));
     await openTestScreen('restaurants_product2', menu2);
@@ -247,12 +276,12 @@ describe('the menus without tabs', () => {
     expect(document.querySelector('.filter-entry')?.classList.contains('hidden')).toBe(true);
     expect(document.querySelectorAll('.menu-slide')).toHaveLength(1);
     expect(document.querySelector('.ad_b')?.textContent?.trim()).toBe('ADD');
-    expect(f.device.getItem('d_chargesss')).toBeNull();
-    expect(f.device.getItem('lastSearchData2')).toBe('false');
+    expect(device.get(d_chargesss)).toBeNull();
+    expect(device.get(lastSearchData2)).toBe('false');
   });
 
   it('an empty product reply shows no rows and no text', async () => {
-    f.device.setItem('cc', 'Restaurant');
+    device.set(cc, 'Restaurant');
     f.http.on('fetch_restaurant_products', json([]));
     await openTestScreen('restaurants_product2', menu2);
     expect(document.querySelector('.products')?.textContent?.trim()).toBe('');
@@ -260,7 +289,7 @@ describe('the menus without tabs', () => {
   });
 
   it('service_book asks the second base, books the chosen size and then shows BOOKED', async () => {
-    f.device.setItem('res_name', 'Fix It');
+    device.set(res_name, 'Fix It');
     f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [] }));
     f.http.on('fetch_all_home_categories_sec', json({ value: [{ photo_link: 's.jpg' }] }));
     await openTestScreen('service_book', serviceBook);
@@ -296,8 +325,8 @@ describe('the menus without tabs', () => {
   });
 
   it('service_book refuses a product of another vendor than the cart holds', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 5, total_price: 5, res_email: 'other@v.test' }]),
     );
     f.http.on('fetch_restaurant_products', json({ data: [product()], rate: [] }));
@@ -314,12 +343,12 @@ describe('the sub-category screens', () => {
   }
 
   it('ask nothing before the device is ready, then draw the strip headed by All', async () => {
-    f.visit.setItem('categoryy', JSON.stringify({ category_subcatt_code: '7' }));
-    f.visit.setItem('pfilter', 'V');
-    f.device.setItem('cate_name', 'Starters');
+    visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
+    visit.set(pfilter, 'V');
+    device.set(cate_name, 'Starters');
     f.http.on('fetch_sub_category', json([{ category_code: '9', name: 'Veg Starters' }]));
     await open('sub_cat', subCat);
-    expect(f.visit.getItem('pfilter')).toBeNull();
+    expect(visit.get(pfilter)).toBeNull();
     expect(document.querySelector('.app-header .title')?.textContent).toBe('Starters');
     expect(f.http.to('fetch_sub_category')).toHaveLength(0);
     expect(document.querySelectorAll('.subcat-tab.sample')).toHaveLength(4);
@@ -332,10 +361,10 @@ describe('the sub-category screens', () => {
     const tabs = [...document.querySelectorAll('.subcat-tab')];
     expect(tabs.map((t) => t.textContent)).toEqual(['All', 'Veg Starters']);
     await tap(tabs[1]);
-    expect(f.visit.getItem('sub_cate_code')).toBe('9');
-    expect(f.device.getItem('subcat_name')).toBe('Veg Starters');
+    expect(visit.get(sub_cate_code)).toBe('9');
+    expect(device.get(subcat_name)).toBe('Veg Starters');
     await tap(tabs[0]);
-    expect(f.device.getItem('allcatpro')).toBe('A');
+    expect(device.get(allcatpro)).toBe('A');
     expect(f.host.reloads).toBe(2);
   });
 
@@ -350,7 +379,7 @@ describe('the sub-category screens', () => {
       2,
     ],
   ])('sub_cat2 with %s', async (_name, reply, tiles) => {
-    f.visit.setItem('categoryy', JSON.stringify({ category_subcatt_code: '7' }));
+    visit.set(categoryy, JSON.stringify({ category_subcatt_code: '7' }));
     f.http.on('fetch_sub_category', reply);
     await open('sub_cat2', subCat2);
     f.host.emit('deviceready');

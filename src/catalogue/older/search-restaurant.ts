@@ -1,10 +1,11 @@
 // The older vendor-name search, from the second base; its tiles carry no online status.
 import { html } from 'lit-html';
 import { settings, picture } from '../../shell/settings';
-import { device } from '../../shell/keys';
+import { cityKey } from '../../shell/keys';
 import { text } from '../../shell/values';
 import { vendorSearchScreen, vendorTile } from './vendor-search';
 import { icon, Star, Tag } from '../../shell/icons';
+import { device } from '../../shell/store';
 
 export default vendorSearchScreen({
   brand: 'vantiko',
@@ -12,7 +13,7 @@ export default vendorSearchScreen({
   endpoint: 'search_restaurant',
   field: 'search_restaurant',
   base: () => settings.base2,
-  extra: () => [['city', device.get('city') ?? '']],
+  extra: () => [['city', device.get(cityKey) ?? '']],
   tile: (r) => {
     const image = text(r.image);
     return vendorTile(

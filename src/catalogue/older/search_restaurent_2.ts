@@ -3,7 +3,7 @@
 // reload the screen, which then repeats the stored search.
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
+import { lastSearchData2, res_name } from '../../shell/keys';
 import { frameState } from '../../shell/state';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
@@ -30,6 +30,9 @@ import {
 } from '../shared/search-tools';
 import '../catalogue.css';
 import './older.css';
+import { res_img } from '../../home/shared/keys';
+import { lastSearchData } from '../shared/keys';
+import { device } from '../../shell/store';
 
 /** The vendor picture of this opening's Add buttons, read once when the screen opens. */
 let vendorImg = '';
@@ -77,7 +80,7 @@ export function drawResults(reply: unknown): void {
   if (!area) return;
   const { entries, rates } = searchEntries(reply);
   if (entries.length === 0) return fill(area, html`<p class="no-search-result">${NO_PRODUCT}</p>`);
-  const vendorName = device.get('res_name') ?? '';
+  const vendorName = device.get(res_name) ?? '';
   const inCart = cartIndex(frameState.shopping_cart);
   fill(
     area,
@@ -89,19 +92,19 @@ const search = productSearch(drawResults);
 
 function onKey(): Promise<void> | undefined {
   const term = box()?.value ?? '';
-  device.set('lastSearchData', term);
-  device.set('lastSearchData2', 'false');
+  device.set(lastSearchData, term);
+  device.set(lastSearchData2, 'false');
   return onSearchKey(term, search);
 }
 
 /** Opening: the stored text back into the box, and the search again after a cart change. */
 async function rerunStoredSearch(): Promise<void> {
-  const stored = device.get('lastSearchData') ?? '';
+  const stored = device.get(lastSearchData) ?? '';
   const input = box();
   if (input) input.value = stored;
-  vendorImg = device.get('res_img') ?? '';
+  vendorImg = device.get(res_img) ?? '';
   input?.addEventListener('keyup', () => void onKey());
-  if (device.get('lastSearchData2') === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
+  if (device.get(lastSearchData2) === 'true' && stored.length >= MIN_SEARCH_LENGTH) await search(stored);
 }
 
 /** The Add: the product with its own vendor key and city, under the one-vendor rule. */

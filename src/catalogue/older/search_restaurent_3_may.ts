@@ -4,7 +4,7 @@ import { html, nothing } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { cc, cityName, curr_address } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
@@ -13,6 +13,8 @@ import { NO_PRODUCT, onSearchKey, searchTurns } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import './older.css';
+import { sorting } from '../../home/shared/keys';
+import { device } from '../../shell/store';
 
 interface Vendor {
   id?: unknown;
@@ -69,13 +71,13 @@ function vendorRow(v: Vendor, sortedRating: string | undefined, index: number): 
 const nextTurn = searchTurns();
 
 async function loadSorted(): Promise<void> {
-  const sorting = device.get('sorting') ?? '';
-  if (sorting === '') return;
+  const choice = device.get(sorting) ?? '';
+  if (choice === '') return;
   const latest = nextTurn();
   try {
     const res = await request('all-restaurants_sorting', [
-      ['sorting', sorting],
-      ['type', device.get('cc') ?? ''],
+      ['sorting', choice],
+      ['type', device.get(cc) ?? ''],
     ]);
     if (!res.ok) return logFailure('all-restaurants_sorting', res);
     const list = Array.isArray(res.data) ? res.data : [];
@@ -110,7 +112,7 @@ async function search(term: string): Promise<void> {
   const latest = nextTurn();
   const res = await request('search_product', [
     ['search_restaurant', term],
-    ['city', device.get('cityName') ?? ''],
+    ['city', device.get(cityName) ?? ''],
   ]);
   if (!res.ok) return logFailure('search_product', res);
   const rows = searchRows(res.data);
@@ -152,7 +154,7 @@ export default defineScreen({
   ready: [
     () => {
       const location = document.querySelector<HTMLInputElement>('input[name="location"]')!;
-      location.value = device.get('curr_address') ?? '';
+      location.value = device.get(curr_address) ?? '';
       const box = document.getElementById('resFood') as HTMLInputElement;
       box.addEventListener('keyup', () => void onSearchKey(box.value, search));
     },

@@ -6,6 +6,21 @@ import searchRestaurant from './search-restaurant';
 import search2 from './search_restaurent_2';
 import search3 from './search_restaurent_3_may';
 import { CLOSED_VENDOR } from './handlers';
+import {
+  cc,
+  cityKey,
+  cityName,
+  curr_address,
+  lastSearchData2,
+  res_email,
+  res_name,
+  restaurant_email,
+  restaurant_id,
+  shoppingCartItems,
+} from '../../shell/keys';
+import { lastSearchData, prod_code, res_city } from '../shared/keys';
+import { res_img, sorting } from '../../home/shared/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -54,10 +69,10 @@ describe('the older vendor searches', () => {
     await tap(tiles[1]);
     expect(f.dialogs.alerts).toEqual([CLOSED_VENDOR]);
     expect(f.host.opened).toEqual(['main']);
-    expect(f.device.getItem('restaurant_email')).toBeNull();
+    expect(device.get(restaurant_email)).toBeNull();
     await tap(tiles[0]);
-    expect(f.device.getItem('restaurant_email')).toBe('spice@v.test');
-    expect(f.device.getItem('restaurant_id')).toBe('1');
+    expect(device.get(restaurant_email)).toBe('spice@v.test');
+    expect(device.get(restaurant_id)).toBe('1');
     expect(f.host.last).toBe('category');
 
     await tap(document.querySelector('.show-review'));
@@ -67,7 +82,7 @@ describe('the older vendor searches', () => {
   });
 
   it('search-restaurant asks the second base with the device city, and shows the stand-in picture', async () => {
-    f.device.setItem('city', 'Amberpur');
+    device.set(cityKey, 'Amberpur');
     f.http.on(
       'search_restaurant',
       json([{ id: '3', email: 'dosa@v.test', image: '', name: 'Dosa', delivery: 'Free' }]),
@@ -114,11 +129,11 @@ const product = {
 
 describe('search_restaurent_2', () => {
   it('repeats the stored search and hands a product over to the customisation screen', async () => {
-    f.device.setItem('lastSearchData', 'pan');
-    f.device.setItem('lastSearchData2', 'true');
-    f.device.setItem('res_name', 'Spice Route');
-    f.device.setItem('cityName', 'Amberpur');
-    f.device.setItem('res_city', 'Belmora');
+    device.set(lastSearchData, 'pan');
+    device.set(lastSearchData2, 'true');
+    device.set(res_name, 'Spice Route');
+    device.set(cityName, 'Amberpur');
+    device.set(res_city, 'Belmora');
     f.http.on('search_product', json({ product: [product], rate: [{ total: 2, rate_avg: 4 }] }));
     await openTestScreen('search_restaurent_2', search2);
     expect(f.http.to('search_product')[0].fields).toEqual([
@@ -142,32 +157,32 @@ describe('search_restaurent_2', () => {
       '',
       'V',
     ]);
-    expect(f.device.getItem('res_email')).toBe('spice@v.test');
+    expect(device.get(res_email)).toBe('spice@v.test');
     // the product names no city: the city of a product handed over earlier does not stay
-    expect(f.device.getItem('res_city')).toBe('');
+    expect(device.get(res_city)).toBe('');
   });
 
   it('refuses a product of another vendor and reloads, handing nothing over', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_code: 'X', product_price: 1, total_price: 1, res_email: 'other@v.test' }]),
     );
     f.http.on('search_product', json({ product: [product], rate: [] }));
     await openTestScreen('search_restaurent_2', search2);
     await type('pane');
-    expect(f.device.getItem('lastSearchData')).toBe('pane');
-    expect(f.device.getItem('lastSearchData2')).toBe('false');
+    expect(device.get(lastSearchData)).toBe('pane');
+    expect(device.get(lastSearchData2)).toBe('false');
     await tap(document.querySelector('.customise-add'));
     expect(f.dialogs.alerts).toEqual(['Multiple Restaurants/Grocery are not allow at same time']);
     expect(f.host.reloads).toBe(1);
     expect(f.host.opened).toEqual([]);
-    expect(f.device.getItem('prod_code')).toBeNull();
-    expect(f.device.getItem('res_email')).toBeNull();
+    expect(device.get(prod_code)).toBeNull();
+    expect(device.get(res_email)).toBeNull();
   });
 
   it('shows the quantity controls of a product in the cart, and "No product found!!" for none', async () => {
-    f.device.setItem(
-      'shopping-cart-items',
+    device.set(
+      shoppingCartItems,
       JSON.stringify([{ product_id: '7', product_code: 'SPI-1', product_price: 100, product_quantity: 2 }]),
     );
     f.http.on('search_product', json({ product: [] }));
@@ -193,7 +208,7 @@ describe('search_restaurent_3_may', () => {
   });
 
   it('sends nothing and shows no rows without a stored sorting', async () => {
-    f.device.setItem('curr_address', 'Clock Tower');
+    device.set(curr_address, 'Clock Tower');
     await openTestScreen('search_restaurent_3_may', search3);
     expect(f.http.to('all-restaurants_sorting')).toHaveLength(0);
     expect(document.getElementById('main-container')?.children).toHaveLength(0);
@@ -205,8 +220,8 @@ describe('search_restaurent_3_may', () => {
   });
 
   it('draws the sorted list with its rating badges, and a row tap opens the vendor menu', async () => {
-    f.device.setItem('sorting', 'rating');
-    f.device.setItem('cc', 'Restaurant');
+    device.set(sorting, 'rating');
+    device.set(cc, 'Restaurant');
     f.http.on(
       'all-restaurants_sorting',
       json([
@@ -228,8 +243,8 @@ describe('search_restaurent_3_may', () => {
     expect(rows[1].querySelector('.per-person')).toBeNull();
     expect(rows[0].querySelector('.per-person')?.textContent).toContain('300 Per Person');
     await tap(rows[0]);
-    expect(f.device.getItem('res_name')).toBe('Spice');
-    expect(f.device.getItem('res_img')).toMatch(/\/images\/s\.jpg$/);
+    expect(device.get(res_name)).toBe('Spice');
+    expect(device.get(res_img)).toMatch(/\/images\/s\.jpg$/);
     expect(f.host.last).toBe('restaurants_product');
   });
 

@@ -5,13 +5,15 @@ import { html } from 'lit-html';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device, visit } from '../../shell/keys';
+import { pfilter } from '../../shell/keys';
 import { parseJson, text } from '../../shell/values';
 import { subCatProduct } from '../restaurants_product';
 import { fill } from './products-steppers';
 import { records } from '../shared/search-tools';
 import { backArrow } from '../../shell/nav';
 import './older.css';
+import { cate_name, categoryy } from '../shared/keys';
+import { device, visit } from '../../shell/store';
 
 export interface SubCategory {
   category_code?: unknown;
@@ -21,7 +23,7 @@ export interface SubCategory {
 
 /** The chosen category's code, or undefined when no category was chosen in this visit. */
 function chosenCategory(): string | undefined {
-  const c = parseJson<unknown>(visit.get('categoryy'));
+  const c = parseJson<unknown>(visit.get(categoryy));
   return c && typeof c === 'object'
     ? text((c as { category_subcatt_code?: unknown }).category_subcatt_code)
     : undefined;
@@ -63,11 +65,11 @@ function footerTab(label: string, screen: string): unknown {
 
 export function subCategoryScreen(s: SubCategoryScreen): ScreenDef {
   return defineScreen({
-    head: () => visit.remove('pfilter'),
+    head: () => visit.remove(pfilter),
     markup: () =>
       html`<header class="app-header">
           ${backArrow()}
-          <h1 class="title">${device.get('cate_name') ?? ''}</h1>
+          <h1 class="title">${device.get(cate_name) ?? ''}</h1>
         </header>
         <div class="main-container sub-categories">
           <div id="sub-categories">${s.initial()}</div>

@@ -2,9 +2,10 @@
 // overlay around a request and the reading of list and product search replies.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { cityName } from '../../shell/keys';
 import { searchTurns } from '../../shell/shared';
 import type { ProductEntry, ProductRating } from '../product-rows';
+import { device } from '../../shell/store';
 
 export { searchTurns };
 
@@ -62,7 +63,7 @@ export function productSearch(draw: (reply: unknown) => void): (term: string) =>
     return withLoader(async () => {
       const res = await request('search_product', [
         ['search_restaurant', term],
-        ['city', device.get('cityName') ?? ''],
+        ['city', device.get(cityName) ?? ''],
       ]);
       if (!res.ok) logFailure('search_product', res);
       else if (latest()) draw(res.data);

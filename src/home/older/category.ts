@@ -6,17 +6,18 @@ import './discovery.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { visit } from '../../shell/keys';
+import { visitCity } from '../../shell/keys';
 import { backArrow } from '../../shell/nav';
 import { pageHeading } from '../../shell/page-heading';
 import { readVendorEntries } from '../shared/vendors';
 import { vendorItem } from '../vendor-items';
+import { visit } from '../../shell/store';
 
 /** Asks for the city's vendors under the loader overlay and draws them in reply order. */
 export async function loadCityVendors(): Promise<void> {
   platform.dialogs.showLoader();
   try {
-    const res = await request('all-restaurants', [['city', visit.get('city') ?? '']]);
+    const res = await request('all-restaurants', [['city', visit.get(visitCity) ?? '']]);
     if (!res.ok) logFailure('all-restaurants', res);
     const list = document.getElementById('vendor-items');
     if (list && res.ok)

@@ -6,12 +6,15 @@ import './chooser.css';
 import { platform } from '../../platform/index';
 import { slider } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { cc, product_type, res_email, restaurantKey } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { BANNER_ADVANCE_MS } from '../shared/banners';
 import { show_value } from './handlers';
 import { loadingAt, pictureImg } from '../../shell/pictures';
+import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/shared/keys';
+import { catName, res_img } from '../shared/keys';
+import { device } from '../../shell/store';
 
 const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: string }> = [
   { cc: 'Grocery', screen: 'Grocery', picture: 'chooser-grocery.jpg' },
@@ -19,9 +22,9 @@ const TILES: Array<{ cc: 'Grocery' | 'Restaurant'; screen: string; picture: stri
 ];
 
 /** A tile tap: its service type under `cc`, then that type's home. */
-export function chooseService(cc: 'Grocery' | 'Restaurant'): void {
-  device.set('cc', cc);
-  platform.host.open(cc === 'Grocery' ? 'Grocery' : 'index');
+export function chooseService(type: 'Grocery' | 'Restaurant'): void {
+  device.set(cc, type);
+  platform.host.open(type === 'Grocery' ? 'Grocery' : 'index');
 }
 
 export function tiles(): TemplateResult {
@@ -77,16 +80,16 @@ export interface ProductSlide {
  * vendor picture: `res_img` is emptied.
  */
 export function customise(p: ProductSlide): void {
-  device.set('prod_name', p.name);
-  device.set('prod_id', p.id);
-  device.set('prod_code', p.product_code);
-  device.set('restaurant', p.restaurant_name);
-  device.set('res_city', p.restaurant_city);
-  device.set('res_email', p.restaurant_email);
-  device.set('img', p.image);
-  device.set('product_type', p.product_type);
-  device.set('res_img', '');
-  device.set('veg', p.veg);
+  device.set(prod_name, p.name);
+  device.set(prod_id, p.id);
+  device.set(prod_code, p.product_code);
+  device.set(restaurantKey, p.restaurant_name);
+  device.set(res_city, p.restaurant_city);
+  device.set(res_email, p.restaurant_email);
+  device.set(imgKey, p.image);
+  device.set(product_type, p.product_type);
+  device.set(res_img, '');
+  device.set(vegKey, p.veg);
   platform.host.open('customisation');
 }
 
@@ -143,7 +146,7 @@ export async function loadCategorySlides(): Promise<void> {
   if (!res.ok) logFailure('fetch_all_home_categories', res);
   const slides = replyList(res.ok ? res.data : undefined, 'value').map((c, i) => {
     const name = text(c.name);
-    device.set('catName', name);
+    device.set(catName, name);
     const code = text(c.category_code);
     return html`<div class="round-slide category-slide">
       <img

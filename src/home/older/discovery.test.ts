@@ -6,6 +6,19 @@ import main from './main';
 import main3May from './main_3_may';
 import special from './offer_vendors';
 import { vendor, loadScreen } from '../test-data';
+import {
+  cc,
+  cityName,
+  product_type,
+  res_email,
+  res_name,
+  restaurantKey,
+  spe_name,
+  visitCity,
+} from '../../shell/keys';
+import { cat_code, catName, res_id, res_img, res_rate, sorting } from '../shared/keys';
+import { imgKey, prod_code, prod_id, prod_name, res_city, vegKey } from '../../catalogue/shared/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 
@@ -32,8 +45,8 @@ beforeEach(() => {
 
 describe('city vendor list', () => {
   it('asks for the vendors of the reverse-geocoded city, not the served one, and draws them in reply order', async () => {
-    f.visit.setItem('city', 'Belmora');
-    f.device.setItem('cityName', 'Amberpur');
+    visit.set(visitCity, 'Belmora');
+    device.set(cityName, 'Amberpur');
     f.http.on(
       'all-restaurants',
       json(
@@ -63,7 +76,7 @@ describe('city vendor list', () => {
     (document.querySelector('.res-detail .vendor-name') as HTMLElement).click();
     await flush();
     expect(f.host.opened).toEqual(['restaurants_product']);
-    expect(['res_id', 'res_rate', 'res_name', 'res_email'].map((k) => f.device.getItem(k))).toEqual([
+    expect([res_id, res_rate, res_name, res_email].map((k) => device.get(k))).toEqual([
       '7',
       '3',
       'Seven',
@@ -88,9 +101,9 @@ describe('city vendor list', () => {
 
 describe('special-offer vendor list', () => {
   it('sends the special key alone, shows the stored title and city, and always draws the type line', async () => {
-    f.device.setItem('spe_name', '<i>Weekend</i>');
-    f.device.setItem('cityName', 'Amberpur');
-    f.visit.setItem('city', 'Belmora');
+    device.set(spe_name, '<i>Weekend</i>');
+    device.set(cityName, 'Amberpur');
+    visit.set(visitCity, 'Belmora');
     f.http.on('fetch_spacial_restaurants', json(rated([vendor(1, 'One', { res_type: '' }), '5'])));
     await loadScreen('special_product', special);
     expect(f.http.to('fetch_spacial_restaurants')[0].fields).toEqual([['restaurant', '']]);
@@ -116,7 +129,7 @@ describe('special-offer vendor list', () => {
     expect(document.getElementById('filter-dialog')?.classList.contains('kit-modal-open')).toBe(true);
     (document.querySelector('#filter-dialog .filter-entry') as HTMLElement).click();
     (document.querySelector('#filter-dialog .filter-apply') as HTMLElement).click();
-    expect(f.device.getItem('sorting')).toBeNull();
+    expect(device.get(sorting)).toBeNull();
     expect(f.host.opened).toEqual(['search_location', 'search_restaurent', 'search_restaurent']);
   });
 });
@@ -143,19 +156,19 @@ describe('service chooser', () => {
     ['Amberpur', 'Amberpur'],
   ])('with a stored city of %j keeps %s as the city', async (stored, city) => {
     f.http.on('fetch_restaurant_banner_product', json(slides));
-    if (stored !== null) f.device.setItem('cityName', stored);
+    if (stored !== null) device.set(cityName, stored);
     await loadScreen('main', main);
-    expect(f.device.getItem('cityName')).toBe(city);
+    expect(device.get(cityName)).toBe(city);
   });
 
   it.each([
     ['Grocery', 'Grocery'],
     ['Restaurant', 'index'],
-  ])('the %s tile stores its type and opens %s', async (cc, screen) => {
+  ])('the %s tile stores its type and opens %s', async (type, screen) => {
     f.http.on('fetch_restaurant_banner_product', json(slides));
     await loadScreen('main', main);
-    (document.querySelector(`.chooser-tile[data-cc="${cc}"] span`) as HTMLElement).click();
-    expect(f.device.getItem('cc')).toBe(cc);
+    (document.querySelector(`.chooser-tile[data-cc="${type}"] span`) as HTMLElement).click();
+    expect(device.get(cc)).toBe(type);
     expect(f.host.opened).toEqual([screen]);
   });
 
@@ -172,10 +185,10 @@ describe('service chooser', () => {
     ['img', 'no vendor', {}, noVendor],
   ])('a tap on the slide %s hands the whole product over with %s', async (part, _n, named, want) => {
     f.http.on('fetch_restaurant_banner_product', json({ data: [{ ...slides.data[0], ...named }] }));
-    f.device.setItem('res_name', 'Spice Route Kitchen');
-    f.device.setItem('res_img', 'old.jpg');
-    f.device.setItem('res_email', 'spice@vendors.test');
-    f.device.setItem('res_city', 'Amberpur');
+    device.set(res_name, 'Spice Route Kitchen');
+    device.set(res_img, 'old.jpg');
+    device.set(res_email, 'spice@vendors.test');
+    device.set(res_city, 'Amberpur');
     await loadScreen('main', main);
     expect(document.querySelector('.product-slide .slide-name')?.textContent).toBe('PANEER TIKKA MASALA');
     (document.querySelector(`.product-slide ${part}`) as HTMLElement).click();
@@ -184,16 +197,16 @@ describe('service chooser', () => {
       ...['img', 'product_type', 'res_img', 'veg'],
     ];
     expect(Object.fromEntries(keys.map((k) => [k, f.device.getItem(k)]))).toEqual({
-      prod_name: 'Paneer tikka masala',
-      prod_id: '11',
-      prod_code: 'pc-11',
-      restaurant: want.restaurant_name,
-      res_city: want.restaurant_city,
-      res_email: want.restaurant_email,
-      img: 'p 1.jpg',
-      product_type: 'Food',
-      res_img: '',
-      veg: 'V',
+      [prod_name]: 'Paneer tikka masala',
+      [prod_id]: '11',
+      [prod_code]: 'pc-11',
+      [restaurantKey]: want.restaurant_name,
+      [res_city]: want.restaurant_city,
+      [res_email]: want.restaurant_email,
+      [imgKey]: 'p 1.jpg',
+      [product_type]: 'Food',
+      [res_img]: '',
+      [vegKey]: 'V',
     });
     expect(f.host.opened).toEqual(['customisation']);
   });
@@ -228,11 +241,11 @@ describe('older service chooser', () => {
       'Restaurants',
       'Grocery',
     ]);
-    expect(f.device.getItem('catName')).toBe('Grocery');
+    expect(device.get(catName)).toBe('Grocery');
     const pic = document.querySelector<HTMLElement>('.category-slide img')!;
     expect([pic.dataset.code, pic.dataset.subCode]).toEqual(['1', '1']);
     pic.click();
-    expect(f.device.getItem('cat_code')).toBe('1');
+    expect(device.get(cat_code)).toBe('1');
     expect(f.host.opened).toEqual(['res_grocery']);
   });
 
@@ -240,6 +253,6 @@ describe('older service chooser', () => {
     f.http.on('fetch_all_home_categories', failed.status(404));
     await loadScreen('main_3_may', main3May, 'none');
     expect(document.querySelectorAll('.category-slide')).toHaveLength(0);
-    expect(f.device.getItem('catName')).toBeNull();
+    expect(device.get(catName)).toBeNull();
   });
 });

@@ -8,9 +8,9 @@ import '../home-content.css';
 import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
-import { device, visit } from '../../shell/keys';
 import { opens } from '../../shell/opens';
 import { icon, Navigation, ShoppingCart } from '../../shell/icons';
+import { cc, cityKey, cityName, visitCity } from '../../shell/keys';
 import { pageHeading } from '../../shell/page-heading';
 import { settings } from '../../shell/settings';
 import { entry, loginEntry, menuButton } from '../../shell/side-menu';
@@ -21,6 +21,7 @@ import { loadBanners, loadAllVendors } from '../shared/banners';
 import { checkAppVersion } from '../version';
 import { footer, type FooterEntry } from '../tab';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from '../shared/tab-pieces';
+import { device, visit } from '../../shell/store';
 
 export interface OlderHomeConfig {
   name: 'Grocery1' | 'Untitled-1' | 'redirect_res1';
@@ -83,7 +84,7 @@ function markup(screen: OlderHomeConfig): unknown {
 
 /** The stored `city` of "0" or the empty text replaces the whole main area; absent does not. */
 export function cityMissing(): boolean {
-  const city = device.get('city');
+  const city = device.get(cityKey);
   return city === '0' || city === '';
 }
 
@@ -95,7 +96,7 @@ export async function setUpCitySelect(base?: string): Promise<string[]> {
   const cities = await fetchServedCities(base);
   const select = document.querySelector<HTMLSelectElement>('#main-container select.city');
   if (!select) return cities;
-  const current = device.get('cityName');
+  const current = device.get(cityName);
   render(
     html`${cities.map((c) => html`<option value=${c} ?selected=${c === current}>${c}</option>`)}`,
     select,
@@ -106,8 +107,8 @@ export async function setUpCitySelect(base?: string): Promise<string[]> {
 
 /** Food or GROCERY at full strength and underlined by `cc`; any other type leaves the footer. */
 export function highlightFooter(): void {
-  const cc = device.get('cc');
-  const target = cc === 'Restaurant' ? 'index' : cc === 'Grocery' ? 'Grocery' : undefined;
+  const type = device.get(cc);
+  const target = type === 'Restaurant' ? 'index' : type === 'Grocery' ? 'Grocery' : undefined;
   if (!target) return;
   document.querySelectorAll<HTMLElement>('.home-footer-entry').forEach((el) => {
     const on = el.dataset.open === target;
@@ -128,14 +129,14 @@ export function startLoadingCover(): void {
 
 async function content(screen: OlderHomeConfig, cities: string[]): Promise<void> {
   // the New list's step settles the first city; without a served city nothing is stored
-  if (!device.get('cityName') && cities.length > 0) device.set('cityName', cities[0]);
-  const city = visit.get('city');
+  if (!device.get(cityName) && cities.length > 0) device.set(cityName, cities[0]);
+  const city = visit.get(visitCity);
   const address = document.getElementById('c_address');
   if (city && address) address.textContent = city;
-  const cc = device.get('cc') ?? '';
+  const type = device.get(cc) ?? '';
   const base = screen.base;
   const votes = () => randomCount(10, 5);
-  await loadVendorLists(cc, {
+  await loadVendorLists(type, {
     new: { card: olderVendorCard, base, votes: screen.wideNewCount ? () => randomCount(5, 10) : votes },
     popular: { card: olderVendorCard, base, votes },
     all: { card: olderVendorCard, base, votes },
@@ -154,7 +155,7 @@ async function content(screen: OlderHomeConfig, cities: string[]): Promise<void>
 export function olderHome(screen: OlderHomeConfig): ScreenDef {
   return defineScreen({
     head: () => {
-      if (!screen.ccOnlyWhenAbsent || !device.get('cc')) device.set('cc', screen.cc);
+      if (!screen.ccOnlyWhenAbsent || !device.get(cc)) device.set(cc, screen.cc);
     },
     markup: () => markup(screen),
     ready: [

@@ -2,13 +2,14 @@
 // to support, and a slider of products that lead to the customisation screen.
 import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
+import { cityName } from '../../shell/keys';
 import { picture, settings } from '../../shell/settings';
 import { safeLink } from '../../shell/values';
 import { footer, type FooterEntry } from '../tab';
 import { loadProductSlides, tiles } from './chooser';
 import { pictureImg } from '../../shell/pictures';
 import { pageHeading } from '../../shell/page-heading';
+import { device } from '../../shell/store';
 
 /** The city the chooser stores while none is stored. */
 export const DEFAULT_CITY = 'Delhi';
@@ -42,7 +43,7 @@ export default defineScreen({
       ${footer('index', CHOOSER_FOOTER)}`,
   ready: [
     () => {
-      if (!device.get('cityName')) device.set('cityName', DEFAULT_CITY);
+      if (!device.get(cityName)) device.set(cityName, DEFAULT_CITY);
     },
     loadProductSlides,
   ],

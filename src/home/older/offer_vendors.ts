@@ -6,14 +6,16 @@ import './discovery.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { device, visit } from '../../shell/keys';
 import { backArrow } from '../../shell/nav';
 import { opens } from '../../shell/opens';
+import { spe_name, visitCity } from '../../shell/keys';
 import { pageHeading } from '../../shell/page-heading';
 import { readVendorEntries } from '../shared/vendors';
 import { vendorItem } from '../vendor-items';
 import { filtersDialog } from '../shared/tab-pieces';
 import { icon, SlidersHorizontal } from '../../shell/icons';
+import { sProduct } from '../shared/keys';
+import { device, visit } from '../../shell/store';
 
 /** The location line's text until a reverse-geocoded city is known. */
 export const DEFAULT_LOCATION = 'Sector 6, Gurugram';
@@ -21,7 +23,7 @@ export const DEFAULT_LOCATION = 'Sector 6, Gurugram';
 function markup(): unknown {
   return html`<header class="app-header special-header">
       ${pageHeading()} ${backArrow()}
-      <b class="special-title">${device.get('spe_name') ?? ''}</b>
+      <b class="special-title">${device.get(spe_name) ?? ''}</b>
       <a href="#" class="special-location" @click=${opens('search_location')}
         ><span class="muted">YOUR LOCATION</span><br /><span id="special-city">${DEFAULT_LOCATION}</span></a
       >
@@ -43,10 +45,10 @@ function markup(): unknown {
 
 /** The special list's vendors replace the content; a failed call changes nothing. */
 export async function loadSpecialVendors(): Promise<void> {
-  const city = visit.get('city');
+  const city = visit.get(visitCity);
   const line = document.getElementById('special-city');
   if (city && line) line.textContent = city;
-  const res = await request('fetch_spacial_restaurants', [['restaurant', device.get('sProduct') ?? '']]);
+  const res = await request('fetch_spacial_restaurants', [['restaurant', device.get(sProduct) ?? '']]);
   if (!res.ok) {
     logFailure('fetch_spacial_restaurants', res);
     return;

@@ -8,6 +8,25 @@ import untitled from './Untitled-1';
 import redirectRes from './redirect_res';
 import redirectRes1 from './redirect_res1';
 import { vendor, entries, loadScreen, sentNames } from '../test-data';
+import {
+  cc,
+  cityKey,
+  cityName,
+  curr_addresss,
+  favouriteItems,
+  lastSearchData2,
+  login,
+  loginStatus,
+  pfilter,
+  res_email,
+  shoppingCartItems,
+  username,
+  visitCity,
+} from '../../shell/keys';
+import { lastSearchData } from '../../catalogue/shared/keys';
+import { res_rate, sorting } from '../shared/keys';
+import { counting, d_chargesss, d_loccc } from '../../ordering/shared/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 
@@ -50,11 +69,11 @@ afterEach(() => {
 describe('older layout', () => {
   it('Grocery1 asks the second base for everything of its own, with older cards, whole names and no cover', async () => {
     answerAll();
-    f.device.setItem('cc', 'Restaurant');
-    f.visit.setItem('city', 'Amberpur');
+    device.set(cc, 'Restaurant');
+    visit.set(visitCity, 'Amberpur');
     await loadScreen('Grocery1', grocery1);
-    expect(f.device.getItem('cc')).toBe('Grocery');
-    expect(f.device.getItem('cityName')).toBe('Amberpur');
+    expect(device.get(cc)).toBe('Grocery');
+    expect(device.get(cityName)).toBe('Amberpur');
     const own = f.http.sent.filter((s) => !s.url.includes('order_condition'));
     expect(sentNames(own)).toEqual([
       'fetch_city',
@@ -90,10 +109,10 @@ describe('older layout', () => {
 
   it('Untitled-1 keeps a stored "Liquor": its lists are asked for that type, with no headings, and the footer stays as drawn', async () => {
     answerAll();
-    f.device.setItem('cc', 'Liquor');
-    f.device.setItem('cityName', 'Amberpur');
+    device.set(cc, 'Liquor');
+    device.set(cityName, 'Amberpur');
     await loadScreen('Untitled-1', untitled);
-    expect(f.device.getItem('cc')).toBe('Liquor');
+    expect(device.get(cc)).toBe('Liquor');
     expect(f.http.to('fetch_spacial_restaurants')[0].fields).toContainEqual(['type', 'Liquor']);
     expect(f.http.to('fetch_spacial_restaurants')[0].url.startsWith(`${settings.base}/`)).toBe(true);
     expect(text('.list-heading')).toEqual(['', '', '']);
@@ -105,35 +124,35 @@ describe('older layout', () => {
     ['Untitled-1', null, 'Restaurant', untitled],
     ['Untitled-1', '', 'Restaurant', untitled],
     ['redirect_res1', 'Grocery', 'Restaurant', redirectRes1],
-  ])('%s with a stored type of %j writes %s', async (name, stored, cc, def) => {
+  ])('%s with a stored type of %j writes %s', async (name, stored, type, def) => {
     answerAll();
-    if (stored !== null) f.device.setItem('cc', stored);
+    if (stored !== null) device.set(cc, stored);
     await loadScreen(name, def);
-    expect(f.device.getItem('cc')).toBe(cc);
+    expect(device.get(cc)).toBe(type);
     expect(text('.home-footer-entry.current.underlined')).toEqual(['Food']);
   });
 
   it.each(older)('%s leaves the keys of the Food tab alone', async (name, def) => {
     answerAll();
     const kept = {
-      d_chargesss: '30',
-      d_loccc: 'x',
-      curr_addresss: 'y',
-      lastSearchData: 'rum',
-      lastSearchData2: 'true',
+      [d_chargesss]: '30',
+      [d_loccc]: 'x',
+      [curr_addresss]: 'y',
+      [lastSearchData]: 'rum',
+      [lastSearchData2]: 'true',
     };
     for (const [k, v] of Object.entries(kept)) f.device.setItem(k, v);
-    f.visit.setItem('pfilter', 'V');
+    visit.set(pfilter, 'V');
     await loadScreen(name, def);
     for (const [k, v] of Object.entries(kept)) expect(f.device.getItem(k)).toBe(v);
-    expect(f.device.getItem('counting')).toBeNull();
-    expect(f.visit.getItem('pfilter')).toBe('V');
+    expect(device.get(counting)).toBeNull();
+    expect(visit.get(pfilter)).toBe('V');
   });
 
   it('the select shows the first served city for a stored city it lacks, while the lists are asked for the stored one', async () => {
     answerAll();
-    f.device.setItem('cityName', 'Oldtown');
-    f.device.setItem('shopping-cart-items', '[]');
+    device.set(cityName, 'Oldtown');
+    device.set(shoppingCartItems, '[]');
     await loadScreen('redirect_res1', redirectRes1);
     const select = document.querySelector<HTMLSelectElement>('select.city')!;
     expect([...select.options].map((o) => o.value)).toEqual(['Amberpur', 'Belmora']);
@@ -145,19 +164,19 @@ describe('older layout', () => {
     select.dispatchEvent(new Event('change'));
     await flush();
     expect(f.dialogs.confirms).toHaveLength(1);
-    expect(f.device.getItem('cityName')).toBe('Oldtown');
-    expect(f.device.getItem('shopping-cart-items')).toBe('[]');
+    expect(device.get(cityName)).toBe('Oldtown');
+    expect(device.get(shoppingCartItems)).toBe('[]');
     expect(f.host.reloads).toBe(1);
 
     select.dispatchEvent(new Event('change'));
     await flush();
-    expect(f.device.getItem('cityName')).toBe('Belmora');
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(device.get(cityName)).toBe('Belmora');
+    expect(device.get(shoppingCartItems)).toBeNull();
   });
 
   it('selects the stored city among the served ones', async () => {
     answerAll();
-    f.device.setItem('cityName', 'Belmora');
+    device.set(cityName, 'Belmora');
     await loadScreen('Untitled-1', untitled);
     expect(document.querySelector<HTMLSelectElement>('select.city')!.value).toBe('Belmora');
   });
@@ -167,7 +186,7 @@ describe('older layout', () => {
     f.http.on('fetch_city', json([]));
     await loadScreen('Grocery1', grocery1);
     expect(document.querySelectorAll('select.city option')).toHaveLength(0);
-    expect(f.device.getItem('cityName')).toBeNull();
+    expect(device.get(cityName)).toBeNull();
     expect(f.http.to('_restaurants')).toEqual([]);
   });
 
@@ -175,7 +194,7 @@ describe('older layout', () => {
     'a stored city of %j replaces the whole main area with "Please select city."',
     async (city) => {
       answerAll();
-      f.device.setItem('city', city);
+      device.set(cityKey, city);
       await loadScreen('Untitled-1', untitled);
       expect(document.getElementById('main-container')?.textContent?.trim()).toBe('Please select city.');
       expect(document.querySelector('select.city')).toBeNull();
@@ -184,15 +203,15 @@ describe('older layout', () => {
 
   it('a tap anywhere on an older card, heart included, opens the vendor menu and leaves the favourites alone', async () => {
     answerAll();
-    f.device.setItem('cityName', 'Amberpur');
-    f.device.setItem('favourite-items', '[]');
+    device.set(cityName, 'Amberpur');
+    device.set(favouriteItems, '[]');
     await loadScreen('Untitled-1', untitled);
     (document.querySelector('#all-list .setWishlist') as HTMLElement).click();
     await flush();
     expect(f.host.opened).toEqual(['restaurants_product']);
-    expect(f.device.getItem('res_email')).toBe('v2@vendors.test');
-    expect(f.device.getItem('res_rate')).toBe('4');
-    expect(f.device.getItem('favourite-items')).toBe('[]');
+    expect(device.get(res_email)).toBe('v2@vendors.test');
+    expect(device.get(res_rate)).toBe('4');
+    expect(device.get(favouriteItems)).toBe('[]');
   });
 
   it('counts 5 to 14 on the New list of Grocery1 and redirect_res1, 10 to 14 elsewhere', async () => {
@@ -204,7 +223,7 @@ describe('older layout', () => {
       ['Untitled-1', untitled, '10'],
     ] as const) {
       answerAll();
-      f.device.setItem('cityName', 'Amberpur');
+      device.set(cityName, 'Amberpur');
       await loadScreen(name, def);
       // Popular, New, All in their places
       expect(counts()).toEqual(['10', first, '10']);
@@ -234,7 +253,7 @@ describe('older layout', () => {
     answerAll();
     await loadScreen('Grocery1', grocery1);
     document.querySelectorAll<HTMLElement>('#filter-dialog .filter-entry')[1].click();
-    expect(f.device.getItem('sorting')).toBe('low_high');
+    expect(device.get(sorting)).toBe('low_high');
     (document.querySelector('.older-address') as HTMLElement).click();
     (document.querySelector('.older-cart') as HTMLElement).click();
     expect(f.host.opened).toEqual(['search_location', 'cart']);
@@ -248,7 +267,11 @@ describe('older layout', () => {
         .filter((li) => !li.classList.contains('hidden'))
         .map((li) => li.textContent?.trim());
     expect(shown()).toEqual(['Home', 'MyCart', 'About', 'Login']);
-    for (const [k, v] of Object.entries({ username: '9876543210', loginStatus: 'A', login: 'true' }))
+    for (const [k, v] of Object.entries({
+      [username]: '9876543210',
+      [loginStatus]: 'A',
+      [login]: 'true',
+    }))
       f.device.setItem(k, v);
     await loadScreen('Grocery1', grocery1);
     expect(shown()).toEqual(['Home', 'My Profile', 'MyCart', 'Contact', 'About', 'Logout']);
@@ -284,12 +307,12 @@ describe('update check of the older home screens', () => {
 describe('redirect_res', () => {
   it('keeps the stored type, shows every name whole, draws banners that open nothing, and its footer is Food, CART, BIKE', async () => {
     answerAll();
-    f.device.setItem('cc', 'Restaurant');
-    f.device.setItem('lastSearchData', 'rum');
+    device.set(cc, 'Restaurant');
+    device.set(lastSearchData, 'rum');
     await loadScreen('redirect_res', redirectRes);
-    expect(f.device.getItem('cc')).toBe('Restaurant');
-    expect(f.device.getItem('lastSearchData')).toBe('rum');
-    expect(f.device.getItem('cityName')).toBe('Amberpur');
+    expect(device.get(cc)).toBe('Restaurant');
+    expect(device.get(lastSearchData)).toBe('rum');
+    expect(device.get(cityName)).toBe('Amberpur');
     expect(text('#all-list .vendor-name')).toEqual(['A rather long vendor name that is never cut at all']);
     expect(text('#new-list .vendor-stars')).toEqual([expect.stringMatching(/\(0\)$/)]);
     expect(document.querySelectorAll('#new-list .closed-cover')).toHaveLength(1);

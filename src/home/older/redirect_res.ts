@@ -3,13 +3,14 @@
 // update check follows the lists. Its footer holds Food, CART and BIKE.
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
 import { setUpCityChooser } from '../shared/cities';
 import { loadVendorLists, WHOLE_NAME_LISTS } from '../shared/vendors';
 import { loadBanners, loadAllVendors } from '../shared/banners';
 import { checkAppVersion } from '../version';
 import { homeMarkup, type FooterEntry } from '../tab';
 import { bindMenuAndFilters, homeCategories } from '../shared/tab-pieces';
+import { cc } from '../../shell/keys';
+import { device } from '../../shell/store';
 
 export const REDIRECT_FOOTER: FooterEntry[] = [
   { label: 'Food', screen: 'index' },
@@ -18,7 +19,7 @@ export const REDIRECT_FOOTER: FooterEntry[] = [
 ];
 
 async function content(): Promise<void> {
-  await loadVendorLists(device.get('cc') ?? '', {}, WHOLE_NAME_LISTS);
+  await loadVendorLists(device.get(cc) ?? '', {}, WHOLE_NAME_LISTS);
   void loadBanners(document.getElementById('demo'), { tappable: false });
   void loadAllVendors(() => platform.dialogs.hideLoader());
   homeCategories();

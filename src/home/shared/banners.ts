@@ -5,10 +5,11 @@ import { platform } from '../../platform/index';
 import { slider, type SliderHandle } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
 import { onFirstScreen } from '../../shell/first-screen';
-import { device, visit } from '../../shell/keys';
+import { aKey, bKey, resLat, resLong, visitCity } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
+import { device, visit } from '../../shell/store';
 
 /** The banner slider's automatic advance: each move takes 2000 ms, after a pause of 2000 ms. */
 export const BANNER_ADVANCE_MS = 2000;
@@ -97,7 +98,7 @@ export function loadBanners(place: HTMLElement | null, look: BannerLook = {}): P
 
 /** A stored device position: both coordinates hold more than five characters. */
 export function hasStoredPosition(): boolean {
-  return (device.get('resLat') ?? '').length > 5 && (device.get('resLong') ?? '').length > 5;
+  return (device.get(resLat) ?? '').length > 5 && (device.get(resLong) ?? '').length > 5;
 }
 
 /**
@@ -106,11 +107,11 @@ export function hasStoredPosition(): boolean {
  * when a device position is stored; its reply changes nothing.
  */
 export async function loadAllVendors(done?: () => void, base?: string): Promise<void> {
-  const res = await request('all-restaurants', [['city', visit.get('city') ?? '']], { base });
+  const res = await request('all-restaurants', [['city', visit.get(visitCity) ?? '']], { base });
   if (!res.ok) logFailure('all-restaurants', res);
   done?.();
   if (!hasStoredPosition()) return;
-  const origins = `${device.get('a') ?? ''},${device.get('b') ?? ''}`;
+  const origins = `${device.get(aKey) ?? ''},${device.get(bKey) ?? ''}`;
   try {
     await platform.maps.distance({ units: 'metric', origins, destinations: '' });
   } catch (e) {

@@ -4,8 +4,9 @@ import { html, render } from 'lit-html';
 import { platform } from '../../platform/index';
 import { disclosure } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { cityName, coupon_price, coupons, shoppingCartItems } from '../../shell/keys';
 import { text } from '../../shell/values';
+import { device } from '../../shell/store';
 
 export const CITY_CHANGE_CONFIRM =
   "This will delete all items from the cart as you can't order from multiple cities at a time. Proceed?";
@@ -31,14 +32,14 @@ export async function fetchServedCities(base?: string): Promise<string[]> {
  * one the first served city is stored, or the empty text when there is none. Gives the label.
  */
 export function settleCity(cities: string[]): string {
-  const stored = device.get('cityName');
+  const stored = device.get(cityName);
   if (stored) return stored;
   if (cities.length === 0) {
-    device.set('cityName', '');
+    device.set(cityName, '');
     return NO_CITY_LABEL;
   }
   // the first entry is the city even when its name is the empty text
-  device.set('cityName', cities[0]);
+  device.set(cityName, cities[0]);
   return cities[0];
 }
 
@@ -48,14 +49,14 @@ export function settleCity(cities: string[]): string {
  * reloads the tab.
  */
 export async function chooseCity(city: string): Promise<void> {
-  if (device.has('shopping-cart-items')) {
+  if (device.has(shoppingCartItems)) {
     const ok = await platform.dialogs.confirm(CITY_CHANGE_CONFIRM);
     if (ok) {
-      device.remove('shopping-cart-items', 'coupons', 'coupon_price');
-      device.set('cityName', city);
+      device.remove(shoppingCartItems, coupons, coupon_price);
+      device.set(cityName, city);
     }
   } else {
-    device.set('cityName', city);
+    device.set(cityName, city);
   }
   platform.host.reload();
 }
@@ -94,7 +95,7 @@ export async function setUpCityChooser(
   opts: { base?: string; defaultCity?: boolean; settled?: () => void; asked?: Promise<string[]> } = {},
 ): Promise<void> {
   const cities = await (opts.asked ?? fetchServedCities(opts.base));
-  const label = opts.defaultCity === false ? device.get('cityName') : settleCity(cities);
+  const label = opts.defaultCity === false ? device.get(cityName) : settleCity(cities);
   opts.settled?.();
   const list = document.getElementById('city-list');
   const face = document.getElementById('city-face');

@@ -2,9 +2,10 @@
 // dialog, the binding of the side menu's BACK and of the filters, and the categories request.
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
-import { device } from '../../shell/keys';
 import { SORTS, sortFace } from '../../shell/sort-choices';
 import { request, logFailure } from '../../shell/api';
+import { sorting } from './keys';
+import { device } from '../../shell/store';
 
 /** The Filters dialog, which no control of the home tabs opens. */
 export function filtersDialog(): unknown {
@@ -31,7 +32,7 @@ export function bindMenuAndFilters(): void {
   for (const entry of entries) {
     entry.addEventListener('click', (e) => {
       e.preventDefault();
-      device.set('sorting', entry.dataset.sort ?? '');
+      device.set(sorting, entry.dataset.sort ?? '');
       entries.forEach((x) => x.classList.toggle('active', x === entry));
     });
   }

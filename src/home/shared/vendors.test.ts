@@ -6,6 +6,9 @@ import { cutName, LISTS, listTemplate, loadList, readVendorEntries, type ListKin
 import { openVendorMenu, show_value } from '../older/handlers';
 import { bindCommonHandlers } from '../../shell/common-handlers';
 import { vendor as v } from '../test-data';
+import { cat_code, res_id, res_img, res_rate } from './keys';
+import { category_code, res_email, res_email_cate, res_name } from '../../shell/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 let place: HTMLElement;
@@ -141,8 +144,8 @@ describe('card taps', () => {
     bindCommonHandlers();
     (place.querySelector('.vendor-text') as HTMLElement).click();
     await flush();
-    expect(f.device.getItem('res_name')).toBe('Tandoor Nights');
-    expect(f.device.getItem('res_email_cate')).toBe('v1@vendors.test');
+    expect(device.get(res_name)).toBe('Tandoor Nights');
+    expect(device.get(res_email_cate)).toBe('v1@vendors.test');
     expect(f.host.opened).toEqual(['categories']);
     (place.querySelector('.vendor-pic') as HTMLElement).click();
     await flush();
@@ -162,7 +165,7 @@ describe('card taps', () => {
     place.querySelectorAll<HTMLElement>('.vendor-pic')[1].click();
     await flush();
     expect(f.host.opened).toEqual([]);
-    expect(f.device.getItem('res_name')).toBeNull();
+    expect(device.get(res_name)).toBeNull();
     names[0].click();
     await flush();
     expect(f.host.opened).toEqual(['categories']);
@@ -173,11 +176,9 @@ describe('card taps', () => {
     el.className = 'res-detail';
     Object.assign(el.dataset, { id: '4', rate: '3', img: 'x.jpg', res_name: 'Old', email: 'o@v.test' });
     openVendorMenu(el);
-    expect(
-      ['res_id', 'res_rate', 'res_img', 'res_name', 'res_email', 'category_code'].map((k) =>
-        f.device.getItem(k),
-      ),
-    ).toEqual(['4', '3', 'x.jpg', 'Old', 'o@v.test', 'undefined']);
+    expect([res_id, res_rate, res_img, res_name, res_email, category_code].map((k) => device.get(k))).toEqual(
+      ['4', '3', 'x.jpg', 'Old', 'o@v.test', 'undefined'],
+    );
     expect(f.host.opened).toEqual(['restaurants_product']);
   });
 
@@ -190,7 +191,7 @@ describe('card taps', () => {
       const el = document.createElement('div');
       el.dataset.category_code = code;
       show_value(el);
-      expect(f.device.getItem('cat_code')).toBe(code);
+      expect(device.get(cat_code)).toBe(code);
       expect(f.host.opened).toEqual(opened);
     },
   );

@@ -3,13 +3,15 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { request, logFailure } from '../../shell/api';
 import { onFirstScreen } from '../../shell/first-screen';
-import { device } from '../../shell/keys';
+import { cc, cityName } from '../../shell/keys';
 import { loadingAt, type Loading, pictureImg } from '../../shell/pictures';
 import { prepare, setData } from '../../shell/prepared';
 import { picture } from '../../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../../shell/favourites';
 import { iconStrip, Star } from '../../shell/icons';
 import { leadingIntText, text } from '../../shell/values';
+import { sProduct } from './keys';
+import { device } from '../../shell/store';
 
 export type ListKind = 'new' | 'popular' | 'all';
 
@@ -273,9 +275,9 @@ export function listTemplate(
 /** The fields of a list request: `restaurant`, `type`, `city`, then the list's own. */
 export function listFields(spec: ListSpec): Array<[string, string]> {
   return [
-    ['restaurant', device.get('sProduct') ?? ''],
-    ['type', spec.type ?? device.get('cc') ?? ''],
-    ['city', device.get('cityName') ?? ''],
+    ['restaurant', device.get(sProduct) ?? ''],
+    ['type', spec.type ?? device.get(cc) ?? ''],
+    ['city', device.get(cityName) ?? ''],
     ...spec.extra,
   ];
 }
@@ -317,16 +319,16 @@ async function drawList(
  * are drawn when they answer (the returned `rest` resolves then).
  */
 export async function loadVendorLists(
-  cc: string,
+  type: string,
   looks: Partial<Record<ListKind, CardLook>> = {},
   specs: Record<ListKind, ListSpec> = LISTS,
 ): Promise<{ rest: Promise<unknown> }> {
-  if (!device.get('cc') || !device.get('cityName')) return { rest: Promise.resolve() };
+  if (!device.get(cc) || !device.get(cityName)) return { rest: Promise.resolve() };
   const place = (id: string) => document.getElementById(id);
-  await loadList(specs.new, place('new-list'), cc, looks.new);
+  await loadList(specs.new, place('new-list'), type, looks.new);
   const rest = Promise.all([
-    loadList(specs.popular, place('popular-list'), cc, looks.popular),
-    loadList(specs.all, place('all-list'), cc, looks.all),
+    loadList(specs.popular, place('popular-list'), type, looks.popular),
+    loadList(specs.all, place('all-list'), type, looks.all),
   ]);
   return { rest };
 }

@@ -13,6 +13,8 @@ import {
   JOB_SIGN_IN,
   NO_LOCATION,
 } from './delivery-job';
+import { coupon_price, coupons, userDetails } from '../../shell/keys';
+import { device } from '../../shell/store';
 
 const USER = {
   username: '9876543210',
@@ -47,9 +49,9 @@ async function pick(id: string, value: string) {
 
 beforeEach(() => {
   f = installFakes();
-  f.device.setItem('userDetails', JSON.stringify(USER));
-  f.device.setItem('coupons', 'SAVE10');
-  f.device.setItem('coupon_price', '10');
+  device.set(userDetails, JSON.stringify(USER));
+  device.set(coupons, 'SAVE10');
+  device.set(coupon_price, '10');
   f.http.on('fetch_city', (req) =>
     req.method === 'GET'
       ? json([{ city_name: 'Amberpur' }, { city_name: 'Belmora' }])
@@ -147,7 +149,7 @@ describe('bike and courier orders', () => {
     expect([input('pick_up').value, input('drop_loc').value]).toEqual(['', '']);
     expect(sel('bike_city').value).toBe('Amberpur');
     expect(input('bike_deli_charge').value).toBe('30');
-    expect(f.device.getItem('coupons')).toBeNull();
+    expect(device.get(coupons)).toBeNull();
     expect(f.host.opened).toEqual([]);
     await bikeOrderSubmit();
     expect(f.dialogs.alerts).toEqual([JOB_PLACED, FIELDS_REQUIRED]);
@@ -162,13 +164,13 @@ describe('bike and courier orders', () => {
     await bikeOrderSubmit();
     expect(f.dialogs.alerts).toEqual(alerts);
     expect(input('pick_up').value).toBe('Station');
-    expect(f.device.getItem('coupons')).toBe(coupon);
+    expect(device.get(coupons)).toBe(coupon);
   });
 
   it.each([
     ['no location chosen', () => void (sel('bike_location').value = ''), NO_LOCATION],
     ['an empty drop place', () => void (input('drop_loc').value = ''), FIELDS_REQUIRED],
-    ['no login record', () => f.device.removeItem('userDetails'), JOB_SIGN_IN],
+    ['no login record', () => device.remove(userDetails), JOB_SIGN_IN],
   ])('with %s nothing is sent', async (_n, change, message) => {
     change();
     await bikeOrderSubmit();

@@ -5,6 +5,9 @@ import { displayFinalShoppingCart, displayShoppingCart } from '../../shell/older
 import { frameState } from '../../shell/state';
 import { sendNotification, shownAmount } from './cart-view-handlers';
 import type { CartLine } from '../../shell/types';
+import { d_charges, min_order_amount, shoppingCartItems, totalKey } from '../../shell/keys';
+import { shipping } from '../shared/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 
@@ -22,7 +25,7 @@ const line = (over: Partial<CartLine> = {}): CartLine => ({
 
 /** A screen with the frame's containers and the given markup, the cart loaded, handlers bound. */
 function page(markup: string, cart: CartLine[] = []): void {
-  f.device.setItem('shopping-cart-items', JSON.stringify(cart));
+  device.set(shoppingCartItems, JSON.stringify(cart));
   frameState.shopping_cart = JSON.parse(JSON.stringify(cart));
   document.body.replaceChildren(
     document
@@ -35,7 +38,7 @@ const tap = async (sel: string) => {
   document.querySelector<HTMLElement>(sel)!.click();
   await flush();
 };
-const stored = () => JSON.parse(f.device.getItem('shopping-cart-items')!) as CartLine[];
+const stored = () => JSON.parse(device.get(shoppingCartItems)!) as CartLine[];
 const shown = (sel: string) => document.querySelector(sel)?.textContent;
 
 beforeEach(() => {
@@ -52,7 +55,7 @@ describe('the older steppers beside a product', () => {
     await tap('.outter-minus-addtocart');
     expect(shown('.outter-quantity')).toBe(left);
     expect(f.dialogs.alerts).toEqual(alerts);
-    expect(f.device.getItem('shopping-cart-items')).toBe('[]');
+    expect(device.get(shoppingCartItems)).toBe('[]');
   });
 
   it('the add buttons put one unit of the product they carry in the cart', async () => {
@@ -99,13 +102,13 @@ describe('the older cart views', () => {
     ['530', ['checkout'], []],
     ['531', [], ['Minimum order is for Rs. 531. Please add more items!']],
   ])('Make Order with a minimum of %s', async (min, opened, alerts) => {
-    f.device.setItem('min_order_amount', min);
-    f.device.setItem('d_charges', '30');
+    device.set(min_order_amount, min);
+    device.set(d_charges, '30');
     page('<div class="cart"></div>', [line({ product_quantity: 5, total_price: 500 })]);
     displayShoppingCart();
     bindCommonHandlers();
     await tap('.checkout-next');
-    expect(f.device.getItem('total')).toBe('530');
+    expect(device.get(totalKey)).toBe('530');
     expect(f.host.opened).toEqual(opened);
     expect(f.dialogs.alerts).toEqual(alerts);
   });
@@ -116,7 +119,7 @@ describe('the older cart views', () => {
     bindCommonHandlers();
     await tap('.checkout-final');
     expect(f.host.opened).toEqual(['checkout']);
-    expect(f.device.getItem('shipping')).toBe('50');
+    expect(device.get(shipping)).toBe('50');
   });
 
   const cartLine = (q: number) =>

@@ -3,13 +3,15 @@
 // the quantity steppers of the older cart lines. They change the cart through the cart store.
 import { platform } from '../../platform/index';
 import { request } from '../../shell/api';
-import { device } from '../../shell/keys';
+import { min_order_amount, totalKey } from '../../shell/keys';
 import { leadingInt } from '../../shell/values';
 import { addToCart, changeQuantity, indexOfLine, setLineQuantity } from '../../shell/cart';
-import { controlKey, oneUnit } from '../../shell/cart-controls';
+import { controlKey, oneUnit, units } from '../../shell/cart-controls';
 import { memoryCart, saveCart } from '../../shell/cart-lines';
 import { updatCartBadge } from '../../shell/cart-summary';
 import { finalTotals } from '../../shell/older/cart-view';
+import { shipping } from '../shared/keys';
+import { device } from '../../shell/store';
 
 /** An amount as these views show it, with or without a leading rupee mark; NaN without a number. */
 export function shownAmount(textOf: string | null | undefined): number {
@@ -46,7 +48,7 @@ export async function outerQuantityMinus(el: HTMLElement): Promise<void> {
 
 /** An older add button: one unit of the product it carries. */
 export async function outerAddToCart(el: HTMLElement): Promise<void> {
-  await addToCart(...oneUnit(el, 'size'));
+  await addToCart(oneUnit(el, 'size'));
 }
 
 /**
@@ -70,10 +72,7 @@ export async function doToCartByOne(
     return;
   }
   if (action !== 'add' || !row) return;
-  const unit = oneUnit(row, 'size');
-  unit[5] = count;
-  unit[9] = count * leadingInt(row.getAttribute('data-price'));
-  await addToCart(...unit);
+  await addToCart(units(row, 'size', count));
 }
 
 /**
@@ -126,9 +125,9 @@ export async function outerControlsMinus(el: HTMLElement): Promise<void> {
 /** The "Make Order" of the older cart list: the grand total is kept, then held to the minimum. */
 export async function makeOrderCheck(): Promise<void> {
   const cell = document.querySelector('.cart-total1.cart-grand-total');
-  device.set('total', String(shownAmount(cell?.textContent)));
-  const total = leadingInt(device.get('total'));
-  const minText = device.get('min_order_amount');
+  device.set(totalKey, String(shownAmount(cell?.textContent)));
+  const total = leadingInt(device.get(totalKey));
+  const minText = device.get(min_order_amount);
   const min = leadingInt(minText);
   // without a stored minimum the order conditions have not arrived: nothing holds the order back
   const minimum = Number.isFinite(min) ? min : 0;
@@ -146,7 +145,7 @@ export function checkoutFinalNext(): void {
   platform.host.open('checkout');
   const shippingRow = document.querySelectorAll('.footer2')[1];
   const amount = shippingRow?.querySelector('.price')?.textContent ?? shippingRow?.textContent;
-  device.set('shipping', String(shownAmount(amount)));
+  device.set(shipping, String(shownAmount(amount)));
 }
 
 /** The quantity steppers of the older cart lines: the line's quantity and the shown payable. */

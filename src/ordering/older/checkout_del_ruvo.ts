@@ -3,16 +3,16 @@
 import { html } from 'lit-html';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
-import { device } from '../../shell/keys';
 import { opens } from '../../shell/opens';
 import { icon, ShoppingCart } from '../../shell/icons';
+import { loginFlagSet } from '../../shell/session';
 import { menuButton } from '../../shell/side-menu';
 import { olderCheckoutContent, olderCheckoutReady } from './older-checkout';
 
 export const CHECKOUT_SIGN_IN = 'Please Login For checkout.';
 
 async function requireLogin(): Promise<void> {
-  if (device.get('login') === 'true') return;
+  if (loginFlagSet()) return;
   await platform.dialogs.alert(CHECKOUT_SIGN_IN);
   platform.host.open('login');
 }

@@ -2,10 +2,11 @@
 // signed-in customer's details, the chosen city and delivery location and the typed places.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device, readRecord } from '../../shell/keys';
+import { coupon_price, coupons, userDetails } from '../../shell/keys';
 import { randomString, ORDER_ID_ALPHABET } from '../../shell/random';
 import type { UserDetails } from '../../shell/types';
 import { text } from '../../shell/values';
+import { device, readRecord } from '../../shell/store';
 
 export const NO_LOCATION = 'Plz select location.';
 export const FIELDS_REQUIRED = 'all fields are required';
@@ -119,7 +120,7 @@ async function submitJob(kind: JobKind): Promise<void> {
     await platform.dialogs.alert(NO_LOCATION);
     return;
   }
-  const user = readRecord<UserDetails>('userDetails');
+  const user = readRecord(userDetails);
   if (!user) {
     // the job needs the customer's name, number and address
     await platform.dialogs.alert(JOB_SIGN_IN);
@@ -142,7 +143,7 @@ async function submitJob(kind: JobKind): Promise<void> {
     logFailure('bike_history', res);
     return;
   }
-  device.remove('coupons', 'coupon_price');
+  device.remove(coupons, coupon_price);
   const d = res.data as { status?: unknown } | null;
   if (d && typeof d === 'object' && d.status === 1) {
     pending = undefined;

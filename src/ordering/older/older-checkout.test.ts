@@ -5,6 +5,8 @@ import { bindCommonHandlers } from '../../shell/common-handlers';
 import checkout1 from './checkout1';
 import ruvo, { CHECKOUT_SIGN_IN } from './checkout_del_ruvo';
 import { timeSlots } from './older-checkout';
+import { curr_address, login, shoppingCartItems, userDetails } from '../../shell/keys';
+import { device } from '../../shell/store';
 
 let f: Fakes;
 const address = () => document.getElementById('address') as HTMLTextAreaElement;
@@ -21,7 +23,7 @@ async function open(screen: typeof checkout1) {
 
 beforeEach(() => {
   f = installFakes();
-  f.device.setItem('login', 'true');
+  device.set(login, 'true');
 });
 
 it('offers 31 half-hourly delivery times from 08.00 AM to 11.00 PM', () => {
@@ -38,7 +40,7 @@ describe.each([
   ['checkout_del_ruvo', ruvo, false],
 ])('%s', (_name, screen, withPin) => {
   it('fills the address from the stored current address, empties it for a typed one, and refreshes', async () => {
-    f.device.setItem('curr_address', '12 Lake Road');
+    device.set(curr_address, '12 Lake Road');
     await open(screen);
     expect(address().value).toBe('12 Lake Road');
     expect(!!document.getElementById('pin')).toBe(withPin);
@@ -52,7 +54,7 @@ describe.each([
   });
 
   it('with no current address stored the box stays empty', async () => {
-    f.device.setItem('curr_address', '');
+    device.set(curr_address, '');
     await open(screen);
     address().value = 'typed';
     document.querySelector<HTMLElement>('.refresh-address')!.click();
@@ -69,8 +71,8 @@ describe.each([
   });
 
   it('Place Order asks for a payment method and sends nothing, whatever is chosen', async () => {
-    f.device.setItem('shopping-cart-items', JSON.stringify([{ product_id: '1', product_code: 'P1' }]));
-    f.device.setItem('userDetails', JSON.stringify({ username: '9876543210' }));
+    device.set(shoppingCartItems, JSON.stringify([{ product_id: '1', product_code: 'P1' }]));
+    device.set(userDetails, JSON.stringify({ username: '9876543210' }));
     f.http.on('', json({ status: 1 }));
     await open(screen);
     bindCommonHandlers();
@@ -83,7 +85,7 @@ describe.each([
 
 describe('checkout_del_ruvo', () => {
   it('sends a customer who is not signed in to the sign-in screen', async () => {
-    f.device.removeItem('login');
+    device.remove(login);
     await open(ruvo);
     expect(f.dialogs.alerts).toEqual([CHECKOUT_SIGN_IN]);
     expect(f.host.opened).toEqual(['login']);

@@ -4,8 +4,9 @@
 // read, so Place Order there only asks for a payment method.
 import { html } from 'lit-html';
 import './payments.css';
-import { device } from '../../shell/keys';
+import { curr_address } from '../../shell/keys';
 import { settings } from '../../shell/settings';
+import { device } from '../../shell/store';
 
 export interface OlderCheckoutConfig {
   /** Headings and the Pin box of the address section. */
@@ -34,7 +35,7 @@ export function timeSlots(): Array<{ value: string; label: string }> {
 
 /** Puts the stored current address, when there is one, into the Address box. */
 export function getCurAddress(): void {
-  const addr = device.get('curr_address');
+  const addr = device.get(curr_address);
   const box = document.getElementById('address') as HTMLTextAreaElement | null;
   if (addr && box) box.value = addr;
 }

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, flush, type Fakes } from '../../platform/fakes';
 import { openTestScreen } from '../../shell/test-screen';
 import screen from './order-details';
+import { login, rate_id, userDetails, username, visitUniqueId } from '../../shell/keys';
+import { user_ph } from '../../account/shared/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 const UNIQUE = 'u'.repeat(40);
@@ -20,10 +23,10 @@ const line = (over: Record<string, unknown> = {}) => ({
 });
 
 async function open(lines: unknown[], record = true): Promise<void> {
-  f.device.setItem('login', 'true');
-  f.device.setItem('username', '98765');
-  f.device.setItem('user_ph', '98765');
-  if (record) f.device.setItem('userDetails', JSON.stringify({ username: '98765', name: 'Asha' }));
+  device.set(login, 'true');
+  device.set(username, '98765');
+  device.set(user_ph, '98765');
+  if (record) device.set(userDetails, JSON.stringify({ username: '98765', name: 'Asha' }));
   f.http.on('fetch_order_details', json(lines));
   await openTestScreen('order-details', screen);
 }
@@ -43,7 +46,7 @@ beforeEach(() => {
 });
 
 it('sends the handed-over order with the customer and draws its lines', async () => {
-  f.visit.setItem('uniqueId', UNIQUE);
+  visit.set(visitUniqueId, UNIQUE);
   await open([line(), line({ name: 'Dal', order_status: 'Delivered' })]);
   expect(f.http.to('fetch_order_details')[0].fields).toEqual([
     ['id', UNIQUE],
@@ -73,7 +76,7 @@ describe('the product rating dialog', () => {
     expect(product().querySelector('.rating-name')?.textContent).toBe('Butter Naan');
     expect(delivery().querySelector('.rating-name')?.textContent).toBe('Butter Naan');
     await tap(product().querySelectorAll('.product-star')[3]);
-    expect(f.device.getItem('rate_id')).toBe('4');
+    expect(device.get(rate_id)).toBe('4');
     expect(lit(product())).toEqual(['1 stars', '2 stars', '3 stars', '4 stars']);
     expect(lit(delivery())).toEqual([]);
 
@@ -115,12 +118,12 @@ describe('the product rating dialog', () => {
 });
 
 it('the delivery person is rated through the frame star pick, and sends their name', async () => {
-  f.device.setItem('rate_id', '5');
+  device.set(rate_id, '5');
   await open([line()]);
   await tap(document.querySelector('.delivery-rating'));
   expect(delivery().querySelector('.rating-name')?.textContent).toBe('Mohan');
   await tap(delivery().querySelectorAll('.fill-star-color')[2]);
-  expect(f.device.getItem('rate_id')).toBe('3');
+  expect(device.get(rate_id)).toBe('3');
   expect(lit(delivery())).toEqual(['1 stars', '2 stars', '3 stars']);
   f.http.on('save_review_prod', json({ status: 1 }));
   type(delivery(), 'quick and polite');

@@ -7,17 +7,17 @@ import { platform } from '../../platform/index';
 import { modalOf } from '../../platform/kit';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { device, visit, readRecord } from '../../shell/keys';
+import { rate_id, userDetails, visitUniqueId } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
-import type { UserDetails } from '../../shell/types';
 import type { OrderItem } from '../orders-view';
 import { customerFields } from '../order-handlers';
 import { loginOrOpen, olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { thankForReview } from '../../shell/older/older-reviews';
 import { lineReviewPost } from '../shared/line-review';
+import { device, readRecord, visit } from '../../shell/store';
 
 const RATEABLE = 'Food Delivered';
 const TOO_SHORT = 'Minimum 10 characters required in Shopping List Name.';
@@ -71,7 +71,7 @@ function closeDialogs(ev?: Event): void {
 
 /** A star of the product dialog: the pick is stored and stars 1 to n of that dialog light up. */
 export function pickProductDialogStar(star: Element): void {
-  device.set('rate_id', star.getAttribute('data-id') ?? '');
+  device.set(rate_id, star.getAttribute('data-id') ?? '');
   const row = star.parentElement ? [...star.parentElement.children] : [star];
   highlightUpTo(row, starNumber(star, 'data-id'), (el) => starNumber(el, 'data-id'));
 }
@@ -84,7 +84,7 @@ export async function create_newReview_button(ok: Element): Promise<void> {
     await platform.dialogs.alert(TOO_SHORT);
     return;
   }
-  const record = readRecord<UserDetails>('userDetails');
+  const record = readRecord(userDetails);
   if (!record) return;
   platform.dialogs.showLoader();
   let res;
@@ -146,7 +146,7 @@ export async function loadOrderLines(): Promise<void> {
   if (!loginOrOpen()) return;
   // the customer goes with the order id: the backend gives an order's lines only to its customer
   const res = await request('fetch_order_details', [
-    ['id', visit.get('uniqueId') ?? ''],
+    ['id', visit.get(visitUniqueId) ?? ''],
     ...customerFields(),
   ]);
   if (!res.ok) {

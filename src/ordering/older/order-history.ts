@@ -3,10 +3,12 @@
 import { html, render } from 'lit-html';
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { device, readRecord } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
+import { loginFlagSet } from '../../shell/session';
 import { backArrow } from '../../shell/nav';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
+import { readRecord } from '../../shell/store';
 
 /** One order of the older order list. */
 export interface OrderHistoryEntry {
@@ -24,7 +26,7 @@ export interface OrderHistoryEntry {
 
 /** The older screens' sign-in test: `login` exactly "true", else `login` opens and this is false. */
 export function loginOrOpen(): boolean {
-  if (device.get('login') === 'true') return true;
+  if (loginFlagSet()) return true;
   platform.host.open('login');
   return false;
 }
@@ -46,7 +48,7 @@ export async function fetchOrderHistory(base: string): Promise<OrderHistoryEntry
   platform.dialogs.showLoader();
   let res;
   try {
-    res = await request('fetch_orders', recordFields(readRecord<UserDetails>('userDetails')), { base });
+    res = await request('fetch_orders', recordFields(readRecord(userDetails)), { base });
   } finally {
     platform.dialogs.hideLoader();
   }

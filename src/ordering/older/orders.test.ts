@@ -6,15 +6,17 @@ import order from './order';
 import order2 from './order2';
 import orderDetails from './order-details';
 import { orderDay } from './order-history';
+import { login, userDetails, username, visitUniqueId } from '../../shell/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 const RECORD = { username: '98765', name: 'Asha', phone: '98765', pincode: 400001 };
 const UNIQUE = 'u'.repeat(40);
 
 function signIn(): void {
-  f.device.setItem('login', 'true');
-  f.device.setItem('userDetails', JSON.stringify(RECORD));
-  f.device.setItem('username', '98765');
+  device.set(login, 'true');
+  device.set(userDetails, JSON.stringify(RECORD));
+  device.set(username, '98765');
 }
 
 const entry = (over: Record<string, unknown> = {}) => ({
@@ -47,7 +49,7 @@ describe('the signed-out customer', () => {
     ['order2', order2],
     ['order-details', orderDetails],
   ])('%s opens login and asks nothing', async (name, screen) => {
-    f.device.setItem('login', 'True');
+    device.set(login, 'True');
     await openTestScreen(name, screen);
     expect(f.host.opened).toEqual(['login']);
     expect(f.http.to('fetch_order')).toEqual([]);
@@ -79,7 +81,7 @@ describe('the order table', () => {
     // View goes through the frame's handler to the order's details
     rows()[1].querySelector<HTMLElement>('.order_details')!.click();
     await flush();
-    expect(f.visit.getItem('uniqueId')).toBe('v'.repeat(40));
+    expect(visit.get(visitUniqueId)).toBe('v'.repeat(40));
     expect(f.host.opened).toEqual(['order-details']);
   });
 

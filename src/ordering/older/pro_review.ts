@@ -5,17 +5,20 @@ import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { device, visit, readRecord } from '../../shell/keys';
+import { product_code, rate_id, userDetails } from '../../shell/keys';
 import { olderHeader } from './order-history';
 import { showToast } from '../../shell/shared';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { reviewText } from './review-form';
+import { nameKey } from '../../catalogue/shared/keys';
+import { vendorKey, visitId, visitRes_name } from '../shared/keys';
+import { device, readRecord, visit } from '../../shell/store';
 
 /** A tap on star n: the pick is stored and stars 1 to n are highlighted. */
 export function pickProductStar(star: Element): void {
-  device.set('rate_id', star.id);
+  device.set(rate_id, star.id);
   const stars = FIVE.map((n) => document.getElementById(String(n))).filter((e): e is HTMLElement => !!e);
   highlightUpTo(stars, starNumber(star, 'id'), (el) => starNumber(el, 'id'));
 }
@@ -23,19 +26,19 @@ export function pickProductStar(star: Element): void {
 /** The product review post, in the order the backend reads it. */
 export function productReviewPost(record: UserDetails, typed: string): Array<[string, string]> {
   return [
-    ['type', visit.get('vendor') ?? ''],
+    ['type', visit.get(vendorKey) ?? ''],
     ['user_name', text(record.name)],
     ['user_phone', text(record.phone)],
     ['review_text', typed],
-    ['rate', device.get('rate_id') ?? ''],
-    ['res_name', visit.get('res_name') ?? ''],
-    ['vendor_id', visit.get('id') ?? ''],
-    ['product_code', device.get('product_code') ?? ''],
+    ['rate', device.get(rate_id) ?? ''],
+    ['res_name', visit.get(visitRes_name) ?? ''],
+    ['vendor_id', visit.get(visitId) ?? ''],
+    ['product_code', device.get(product_code) ?? ''],
   ];
 }
 
 export async function productReviewSubmit(): Promise<void> {
-  const record = readRecord<UserDetails>('userDetails');
+  const record = readRecord(userDetails);
   if (!record) return;
   const res = await request('save_review', productReviewPost(record, reviewText(document)));
   if (!res.ok) {
@@ -61,7 +64,7 @@ export default defineScreen({
   markup: () =>
     html`${olderHeader('Review')}
       <div class="older-page">
-        <h4 class="review-product-name">${device.get('name') ?? ''}</h4>
+        <h4 class="review-product-name">${device.get(nameKey) ?? ''}</h4>
         <p>Rate your Experience</p>
         <div id="tt" class="rate-stars">
           ${FIVE.map(

@@ -5,10 +5,12 @@
 import { html } from 'lit-html';
 import './older.css';
 import { platform } from '../../platform/index';
-import { device, visit } from '../../shell/keys';
+import { rate_id } from '../../shell/keys';
+import { device, visit, type DeviceText } from '../../shell/store';
 import { olderHeader } from './order-history';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
 import { pictureImg } from '../../shell/pictures';
+import { Drate_id, rate_type, Rrate_id, visitImg, visitName } from '../shared/keys';
 
 export type RateType = 'Delivery' | 'Restaurent' | 'Product';
 
@@ -33,10 +35,10 @@ export const REVIEW_FORMS = {
  */
 interface OtherRow {
   letter: 'R' | 'D';
-  key: 'Rrate_id' | 'Drate_id';
+  key: DeviceText;
 }
-const RESTAURANT_ROW: OtherRow = { letter: 'R', key: 'Rrate_id' };
-const DELIVERY_ROW: OtherRow = { letter: 'D', key: 'Drate_id' };
+const RESTAURANT_ROW: OtherRow = { letter: 'R', key: Rrate_id };
+const DELIVERY_ROW: OtherRow = { letter: 'D', key: Drate_id };
 
 /** The stars of one row, found by their ids (letter and number). */
 function rowStars(letter: string): Element[] {
@@ -50,8 +52,8 @@ function highlightRow(letter: string, n: number): void {
 /** A tap on star n of the form's row: the pick and the form's review type are stored. */
 export function pickReviewStar(star: Element, rateType: RateType): void {
   const n = star.getAttribute('data-id') ?? '';
-  device.set('rate_id', n);
-  device.set('rate_type', rateType);
+  device.set(rate_id, n);
+  device.set(rate_type, rateType);
   highlightRow('P', starNumber(star, 'data-id'));
 }
 
@@ -98,8 +100,8 @@ function starRow(): unknown {
 }
 
 function productAbove(): unknown {
-  const img = visit.get('img') ?? '';
-  const name = visit.get('name') ?? '';
+  const img = visit.get(visitImg) ?? '';
+  const name = visit.get(visitName) ?? '';
   return html`<div class="review-product">
     ${img ? pictureImg(img, { alt: '', width: 72, height: 72 }) : ''}
     <h4 class="review-product-name">${name || 'Your product'}</h4>

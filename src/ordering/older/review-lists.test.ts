@@ -5,6 +5,9 @@ import { settings } from '../../shell/settings';
 import vendorPick, { ratingBadge } from './search_restaurent_review';
 import productReviews from './show-product-review';
 import vendorReviews, { ratingStars, reviewDay } from './show-vendor-review';
+import { vendorKey, visitId, visitRes_name } from '../shared/keys';
+import { product_code, restaurant_email, visitCity } from '../../shell/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -25,7 +28,7 @@ describe('the vendor pick for a review', () => {
   }
 
   it('searches from the third character on, draws the rows, and an empty box reloads', async () => {
-    f.visit.setItem('city', 'Amberpur');
+    visit.set(visitCity, 'Amberpur');
     f.http.on(
       'search_restaurant',
       json([vendor('1', 'Spice Route', [{ rating: '4.8' }]), vendor('2', 'Dosa Corner', [{ rating: 5 }])]),
@@ -60,7 +63,7 @@ describe('the vendor pick for a review', () => {
     await openTestScreen('search_restaurent_review', vendorPick);
     await typeText('Cel');
     (document.querySelector('.vendor-pick') as HTMLElement).click();
-    expect([f.visit.getItem('res_name'), f.visit.getItem('id'), f.visit.getItem('vendor')]).toEqual([
+    expect([visit.get(visitRes_name), visit.get(visitId), visit.get(vendorKey)]).toEqual([
       'Cellar Door',
       '7',
       'vendor',
@@ -99,7 +102,7 @@ describe('the vendor pick for a review', () => {
 
 describe('the review lists', () => {
   it('numbers the product reviews from the older base', async () => {
-    f.device.setItem('product_code', 'P-1');
+    device.set(product_code, 'P-1');
     f.http.on(
       'fetch_product_review',
       json([{ review: 'Lovely' }, { review: 'Too salty' }, { review: 'Fine' }]),
@@ -117,7 +120,7 @@ describe('the review lists', () => {
   });
 
   it('draws each vendor review with author, day, stars and text', async () => {
-    f.device.setItem('restaurant_email', 'spice@vendors.test');
+    device.set(restaurant_email, 'spice@vendors.test');
     f.http.on(
       'fetch_vendor_review',
       json([

@@ -9,6 +9,10 @@ import reviewRating from './review_rating';
 import proReview from './pro_review';
 import { openReviewDialog, writereview } from './review-handlers';
 import { modal } from '../../platform/kit';
+import { product_id, rate_type, vendorKey, visitId, visitProduct_code, visitRes_name } from '../shared/keys';
+import { order_id, product_code, rate_id, userDetails, username, vendor_id } from '../../shell/keys';
+import { nameKey } from '../../catalogue/shared/keys';
+import { device, visit } from '../../shell/store';
 
 let f: Fakes;
 const RECORD = { username: '98765', name: 'Asha', phone: '98765' };
@@ -47,18 +51,18 @@ describe('the review forms', () => {
     await tap(star(4));
     await tap(star(2));
     expect(lit()).toEqual(['1', '2']);
-    expect(f.device.getItem('rate_id')).toBe('2');
-    expect(f.device.getItem('rate_type')).toBe(rateType);
+    expect(device.get(rate_id)).toBe('2');
+    expect(device.get(rate_type)).toBe(rateType);
     expect(f.dialogs.alerts).toEqual([]);
   });
 
   it('a Submit sends the stored pick of an earlier form, the review post in order, then thanks and reloads', async () => {
-    f.device.setItem('userDetails', JSON.stringify(RECORD));
-    f.device.setItem('username', '98765');
+    device.set(userDetails, JSON.stringify(RECORD));
+    device.set(username, '98765');
     await openTestScreen('delivery_review', deliveryReview);
     await tap(star(3));
     // the vendor pick hands the vendor id over as what the review is attached to
-    f.visit.setItem('id', '12');
+    visit.set(visitId, '12');
     await openTestScreen('restaurant_review', restaurantReview);
     write('Great food');
     f.http.on('save_review', json({ anything: true }));
@@ -83,7 +87,7 @@ describe('the review forms', () => {
     ['a record that is not JSON', '{oops', json({}), 0],
     ['a failed call', JSON.stringify(RECORD), failed.notJson(), 1],
   ])('with %s nothing changes', async (_name, record, reply, sent) => {
-    if (record) f.device.setItem('userDetails', record);
+    if (record) device.set(userDetails, record);
     f.http.on('save_review', reply);
     await openTestScreen('review_rating', reviewRating);
     write('kept text');
@@ -106,7 +110,7 @@ describe('the review forms', () => {
     );
     writereview(el);
     expect(f.host.opened).toEqual(['review_rating']);
-    expect([f.visit.getItem('product_code'), f.visit.getItem('product_id'), f.visit.getItem('id')]).toEqual([
+    expect([visit.get(visitProduct_code), visit.get(product_id), visit.get(visitId)]).toEqual([
       'N1',
       '5',
       'O9',
@@ -121,20 +125,20 @@ describe('the review forms', () => {
 
 describe('the product review screen', () => {
   it('picks without touching the review type, posts the product review and leaves for the vendor menu', async () => {
-    f.device.setItem('name', 'Paneer Tikka');
-    f.device.setItem('product_code', 'P-1');
-    f.device.setItem('rate_type', 'Delivery');
-    f.device.setItem('userDetails', JSON.stringify(RECORD));
-    f.visit.setItem('vendor', 'vendor');
-    f.visit.setItem('res_name', 'Spice Route');
-    f.visit.setItem('id', '3');
+    device.set(nameKey, 'Paneer Tikka');
+    device.set(product_code, 'P-1');
+    device.set(rate_type, 'Delivery');
+    device.set(userDetails, JSON.stringify(RECORD));
+    visit.set(vendorKey, 'vendor');
+    visit.set(visitRes_name, 'Spice Route');
+    visit.set(visitId, '3');
     await openTestScreen('pro_review', proReview);
     expect(document.querySelector('h4')?.textContent).toBe('Paneer Tikka');
     await tap(document.getElementById('5'));
     await tap(document.getElementById('2'));
     expect(lit()).toEqual(['1', '2']);
-    expect(f.device.getItem('rate_id')).toBe('2');
-    expect(f.device.getItem('rate_type')).toBe('Delivery');
+    expect(device.get(rate_id)).toBe('2');
+    expect(device.get(rate_type)).toBe('Delivery');
     write('Smoky and soft');
     f.http.on('save_review', json([]));
     await tap(document.getElementById('rew_sub'));
@@ -173,6 +177,6 @@ it('the review dialog opener fills and opens every dialog of the screen', () => 
   expect(dialog.querySelector('.vendor_name')?.textContent).toBe('Spice');
   expect(dialog.querySelector('.product_name')?.textContent).toBe('Naan');
   expect(dialog.querySelector('input')?.value).toBe('C1');
-  expect([f.device.getItem('vendor_id'), f.device.getItem('order_id')]).toEqual(['V1', 'O1']);
+  expect([device.get(vendor_id), device.get(order_id)]).toEqual(['V1', 'O1']);
   expect(dialog.classList.contains('kit-modal-open')).toBe(true);
 });

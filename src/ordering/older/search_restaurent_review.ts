@@ -5,21 +5,23 @@ import './older.css';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
-import { visit } from '../../shell/keys';
 import { opens } from '../../shell/opens';
+import { visitCity } from '../../shell/keys';
 import { loadingAt, pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { leadingInt, text } from '../../shell/values';
 import { onSearchKey, records, searchTurns, withLoader } from '../../catalogue/shared/search-tools';
 import { olderHeader } from './order-history';
+import { vendorKey, visitId, visitRes_name } from '../shared/keys';
+import { visit } from '../../shell/store';
 
 type Rec = Record<string, unknown>;
 
 /** The vendor tap: the vendor's name and id go to the review form, which opens. */
 export function res_review(name: string, id: string): void {
-  visit.set('res_name', name);
-  visit.set('id', id);
-  visit.set('vendor', 'vendor');
+  visit.set(visitRes_name, name);
+  visit.set(visitId, id);
+  visit.set(vendorKey, 'vendor');
   platform.host.open('restaurant_review');
 }
 
@@ -62,7 +64,7 @@ export function searchReviewVendors(term: string): Promise<void> {
   return withLoader(async () => {
     const res = await request('search_restaurant', [
       ['search_restaurant', term],
-      ['city', visit.get('city') ?? ''],
+      ['city', visit.get(visitCity) ?? ''],
     ]);
     if (!res.ok) return logFailure('search_restaurant', res);
     const list = document.getElementById('review-vendors');

@@ -1,9 +1,10 @@
 // The reviews of one vendor (the one under `restaurant_email`): author, day, stars and text.
 import { html } from 'lit-html';
-import { device } from '../../shell/keys';
+import { restaurant_email } from '../../shell/keys';
 import { looseEquals, text } from '../../shell/values';
 import { reviewListScreen } from './reviews-layout';
 import { FIVE, filledStars } from './stars';
+import { device } from '../../shell/store';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -36,6 +37,6 @@ export function vendorReview(r: Record<string, unknown>): unknown {
 
 export default reviewListScreen(
   'fetch_vendor_review',
-  () => [['vendor_id', device.get('restaurant_email') ?? '']],
+  () => [['vendor_id', device.get(restaurant_email) ?? '']],
   vendorReview,
 );

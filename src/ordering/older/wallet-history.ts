@@ -3,10 +3,11 @@ import { html, render } from 'lit-html';
 import './payments.css';
 import { request, logFailure } from '../../shell/api';
 import { defineScreen } from '../../shell/frame';
-import { device, readRecord } from '../../shell/keys';
+import { userDetails } from '../../shell/keys';
+import { loginFlagSet } from '../../shell/session';
 import { backArrow } from '../../shell/nav';
-import type { UserDetails } from '../../shell/types';
 import { text } from '../../shell/values';
+import { readRecord } from '../../shell/store';
 
 interface WalletEntry {
   uniqueId?: unknown;
@@ -41,11 +42,11 @@ export function historyList(entries: WalletEntry[]): unknown {
 async function loadHistory(): Promise<void> {
   const list = document.getElementById('wallet-history-list');
   if (!list) return;
-  if (device.get('login') !== 'true') {
+  if (!loginFlagSet()) {
     render(html`<p class="muted">Please login to see your wallet.</p>`, list);
     return;
   }
-  const user = readRecord<UserDetails>('userDetails');
+  const user = readRecord(userDetails);
   const res = await request('wallet_history', [
     ['email', text(user?.email)],
     ['phone', text(user?.phone)],

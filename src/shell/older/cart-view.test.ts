@@ -5,6 +5,8 @@ import { resetFrameState } from '../state';
 import { updatCartBadge } from '../cart-summary';
 import { displayFinalShoppingCart, displayShoppingCart, finalTotals } from './cart-view';
 import type { CartLine } from '../types';
+import { d_charges, shoppingCartItems } from '../keys';
+import { device } from '../store';
 
 let f: Fakes;
 
@@ -21,7 +23,7 @@ const line = (over: Partial<CartLine>): CartLine => ({
 
 function page(markup: string, cart?: CartLine[] | string): void {
   if (cart !== undefined)
-    f.device.setItem('shopping-cart-items', typeof cart === 'string' ? cart : JSON.stringify(cart));
+    device.set(shoppingCartItems, typeof cart === 'string' ? cart : JSON.stringify(cart));
   document.body.replaceChildren(document.createRange().createContextualFragment(markup));
 }
 
@@ -34,7 +36,7 @@ beforeEach(() => {
 
 describe('the older cart list', () => {
   it('draws a row per line, the totals with the delivery charge, and its buttons', () => {
-    f.device.setItem('d_charges', '30');
+    device.set(d_charges, '30');
     page('<div class="cart"></div>', [
       line({ product_quantity: 1 }),
       line({ product_code: 'B', product_price: 50, total_price: 100, product_quantity: 2 }),
@@ -68,7 +70,7 @@ describe('the older cart list', () => {
     bindCommonHandlers();
     document.querySelectorAll<HTMLElement>('.item .remove-this-item')[row].click();
     await flush();
-    const stored = JSON.parse(f.device.getItem('shopping-cart-items')!) as CartLine[];
+    const stored = JSON.parse(device.get(shoppingCartItems)!) as CartLine[];
     expect(stored.map((l) => l.product_id)).toEqual(left);
     expect(f.host.reloads).toBe(1);
   });

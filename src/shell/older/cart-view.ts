@@ -2,13 +2,14 @@
 // shipping, drawn into the page's element of class `cart`.
 import { html, render, nothing } from 'lit-html';
 import { platform } from '../../platform/index';
-import { device } from '../keys';
+import { d_charges, shoppingCartItems } from '../keys';
 import { leadingInt } from '../values';
 import { lineKey } from '../cart';
-import { itemTotal, readCart, CART_KEY } from '../cart-lines';
+import { itemTotal, readCart } from '../cart-lines';
 import type { CartLine } from '../types';
 import { pictureImg } from '../pictures';
 import { icon, X } from '../icons';
+import { device } from '../store';
 
 const EMPTY = 'Your Shopping Cart is empty please add some product for checkout.';
 
@@ -28,7 +29,7 @@ const emptyView = html`<p class="muted">${EMPTY}</p>
 
 /** The lines of a stored list of more than two characters; otherwise no lines. */
 function linesOfLongList(): CartLine[] | undefined {
-  const raw = device.get(CART_KEY);
+  const raw = device.get(shoppingCartItems);
   return raw !== null && raw.length > 2 ? readCart() : undefined;
 }
 
@@ -81,7 +82,7 @@ export function displayShoppingCart(delivery?: (total: number) => number): void 
     return;
   }
   const total = itemTotal(lines);
-  const charge = delivery ? delivery(total) : whole(device.get('d_charges'));
+  const charge = delivery ? delivery(total) : whole(device.get(d_charges));
   render(
     html`${lines.map(cartRow)}
       <p>Total Price <span class="price">₹${total}</span></p>

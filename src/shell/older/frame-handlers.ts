@@ -2,12 +2,21 @@
 // list) or that no screen draws any more. The frame binds them like the others (frame-handlers.ts),
 // and this code loads with the first tap that needs it.
 import { platform } from '../../platform/index';
-import { device, visit } from '../keys';
+import {
+  cityKey,
+  product_code,
+  products_code,
+  shoppingCartItems,
+  special_name,
+  subcategory_code,
+  visitUniqueId,
+} from '../keys';
 import { frameState } from '../state';
 import { leadingInt } from '../values';
 import { removeProduct } from '../cart';
 import { attr } from '../dom';
 import { opens } from '../opens';
+import { device, visit } from '../store';
 
 /** The `data-code` of the element three levels above the tapped one. */
 function codeThreeUp(el: Element): string {
@@ -18,7 +27,7 @@ function codeThreeUp(el: Element): string {
 /** "View" of the older order lists: the order's id under the visit-store `uniqueId`. */
 export function openOlderOrderDetails(el: HTMLElement, ev?: Event): void {
   ev?.preventDefault();
-  visit.set('uniqueId', attr(el, 'data-order'));
+  visit.set(visitUniqueId, attr(el, 'data-order'));
   platform.host.open('order-details');
 }
 
@@ -35,35 +44,35 @@ export function pickWalletAmount(el: HTMLElement, ev?: Event): void {
 }
 
 export function openCityList(el: HTMLElement): void {
-  device.set('city', attr(el, 'data-name'));
+  device.set(cityKey, attr(el, 'data-name'));
   platform.host.open('main');
 }
 
 export function openFood(el: HTMLElement): void {
-  device.set('product_code', codeThreeUp(el));
+  device.set(product_code, codeThreeUp(el));
   platform.host.open('food');
 }
 
 export function openProductDetails(el: HTMLElement): void {
-  device.set('product_code', codeThreeUp(el));
+  device.set(product_code, codeThreeUp(el));
   platform.host.open('product_details');
 }
 
 export function chooseSubcategory(el: HTMLElement): void {
-  device.set('subcategory_code', attr(el, 'data-code'));
-  device.set('products_code', 'all');
+  device.set(subcategory_code, attr(el, 'data-code'));
+  device.set(products_code, 'all');
   platform.host.reload();
 }
 
 export function chooseSubSubcategory(el: HTMLElement): void {
-  device.set('products_code', attr(el, 'data-code'));
+  device.set(products_code, attr(el, 'data-code'));
   platform.host.reload();
 }
 
 export async function emptyCart(): Promise<void> {
-  device.remove('shopping-cart-items');
+  device.remove(shoppingCartItems);
   frameState.shopping_cart = [];
-  device.set('special_name', '');
+  device.set(special_name, '');
   await platform.dialogs.alert('Cart Emptied Successfully.');
   platform.host.open('index');
 }

@@ -3,6 +3,8 @@ import { render } from 'lit-html';
 import { installFakes, json, failed, type Fakes } from '../../platform/fakes';
 import screen from './location';
 import { attachAutocomplete } from '../search_location';
+import { cc, cityName, login, loginStatus } from '../keys';
+import { device } from '../store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -25,11 +27,11 @@ const options = (s: HTMLSelectElement) =>
 
 describe('the city screen', () => {
   it.each([
-    ['signed in', { loginStatus: 'A', login: 'true' }, ['index']],
-    ['a stored service type and city', { cc: 'Grocery', cityName: 'Amberpur' }, ['landing']],
-    ['both', { loginStatus: 'A', login: 'true', cc: 'Grocery', cityName: 'Amberpur' }, ['landing']],
-    ['a city without a service type', { cityName: 'Amberpur' }, []],
-    ['an empty city', { cc: 'Grocery', cityName: '' }, []],
+    ['signed in', { [loginStatus]: 'A', [login]: 'true' }, ['index']],
+    ['a stored service type and city', { [cc]: 'Grocery', [cityName]: 'Amberpur' }, ['landing']],
+    ['both', { [loginStatus]: 'A', [login]: 'true', [cc]: 'Grocery', [cityName]: 'Amberpur' }, ['landing']],
+    ['a city without a service type', { [cityName]: 'Amberpur' }, []],
+    ['an empty city', { [cc]: 'Grocery', [cityName]: '' }, []],
   ])('%s opens %j', async (_n, keys, opened) => {
     for (const [k, v] of Object.entries(keys)) f.device.setItem(k, v);
     f.http.on('fetch_city.php', json([]));
@@ -38,7 +40,7 @@ describe('the city screen', () => {
   });
 
   it('lists the served cities after the disabled first entry, the stored one preselected', async () => {
-    f.device.setItem('cityName', 'Belmora');
+    device.set(cityName, 'Belmora');
     f.http.on('fetch_city.php', json([{ city_name: 'Amberpur' }, { city_name: 'Belmora' }]));
     const select = await open();
     expect(f.http.to('fetch_city.php')[0].method).toBe('GET');
@@ -53,7 +55,7 @@ describe('the city screen', () => {
     const select = await open();
     select.value = 'Amberpur';
     select.dispatchEvent(new Event('change'));
-    expect(f.device.getItem('cityName')).toBe('Amberpur');
+    expect(device.get(cityName)).toBe('Amberpur');
     expect(f.host.opened).toEqual(['facebook-login']);
   });
 });

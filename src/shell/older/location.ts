@@ -5,19 +5,21 @@ import { html, render } from 'lit-html';
 import { platform } from '../../platform/index';
 import { defineScreen } from '../frame';
 import { request, logFailure } from '../api';
-import { device } from '../keys';
+import { cc, cityName } from '../keys';
+import { loginActive } from '../session';
 import { text } from '../values';
 import '../location-screens.css';
+import { device } from '../store';
 
 /** Where the screen sends the customer at once, if anywhere. */
 export function cityScreenTarget(): string | undefined {
-  if (device.get('cc') && device.get('cityName')) return 'landing';
-  if (device.get('loginStatus') === 'A' && device.get('login') === 'true') return 'index';
+  if (device.get(cc) && device.get(cityName)) return 'landing';
+  if (loginActive()) return 'index';
   return undefined;
 }
 
 function drawCities(cities: string[]): void {
-  const chosen = device.get('cityName');
+  const chosen = device.get(cityName);
   const known = chosen !== null && cities.includes(chosen);
   const select = document.getElementById('city-select') as HTMLSelectElement;
   render(
@@ -39,7 +41,7 @@ async function loadCities(): Promise<void> {
 function chooseCity(e: Event): void {
   const city = (e.currentTarget as HTMLSelectElement).value;
   if (!city) return;
-  device.set('cityName', city);
+  device.set(cityName, city);
   platform.host.open('facebook-login');
 }
 

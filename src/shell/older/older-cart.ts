@@ -2,40 +2,38 @@
 // product of another vendor itself, the controls that add and take away by it, and the older
 // cart view with the free-delivery threshold.
 import { platform } from '../../platform/index';
-import { device } from '../keys';
+import { charged_order_amount, d_charges, inc_quan } from '../keys';
 import { leadingInt, looseEquals } from '../values';
 import { memoryCart, saveCart } from '../cart-lines';
-import { takeOneUnit } from '../cart';
+import { takeOneUnit, type CartAddition } from '../cart';
 import { controlKey } from '../cart-controls';
 import { attr } from '../dom';
 import { displayShoppingCart as olderCartView } from './cart-view';
 import { showToast } from '../shared';
 import type { CartLine } from '../types';
+import { device } from '../store';
 
 export const OTHER_VENDOR = "You can't order from other restaurant";
 export const NOT_ADDED = 'Item Has Not Been Added To The Cart';
 export const ADDED = 'Item Has Been Added To The Cart';
 
-type Text = string | undefined;
+/** What the older add takes of a cart addition: the seven fields of its cart line. */
+export type OlderAddition = Pick<
+  CartAddition,
+  'code' | 'name' | 'image' | 'price' | 'quantity' | 'restaurant' | 'total_price'
+>;
 
 /**
  * Adds a product, or by the same-line rule sets its line's quantity and total. A product of
  * another vendor than the first line's is refused. The list is written back in every case; the
  * screen does not reload. Gives true when the product was taken.
  */
-export async function addToCart(
-  code: Text,
-  name: Text,
-  image: Text,
-  price: Text | number,
-  quantity: number,
-  restaurant: Text,
-  total_price: number,
-): Promise<boolean> {
+export async function addToCart(addition: OlderAddition): Promise<boolean> {
+  const { code, name, image, price, quantity, restaurant, total_price } = addition;
   const cart = memoryCart();
   const unit = leadingInt(price);
   if (cart.length > 0 && cart[0].restaurant !== restaurant) {
-    device.set('inc_quan', 'no');
+    device.set(inc_quan, 'no');
     saveCart(cart);
     await platform.dialogs.alert(OTHER_VENDOR);
     showToast(NOT_ADDED);
@@ -69,9 +67,9 @@ export async function addToCart(
 
 /** The delivery charge of the older cart view: `d_charges` up to the threshold, then 0. */
 export function olderDelivery(total: number): number {
-  const threshold = leadingInt(device.get('charged_order_amount'));
+  const threshold = leadingInt(device.get(charged_order_amount));
   if (Number.isFinite(threshold) && total > threshold) return 0;
-  const charge = leadingInt(device.get('d_charges'));
+  const charge = leadingInt(device.get(d_charges));
   return Number.isFinite(charge) ? charge : 0;
 }
 
@@ -87,15 +85,15 @@ export async function olderQuantityPlus(el: HTMLElement): Promise<void> {
   const count = (Number.isFinite(n) ? n : 0) + 1;
   if (box) box.textContent = String(count);
   const price = attr(el, 'data-price');
-  await addToCart(
-    attr(el, 'data-code'),
-    attr(el, 'data-name'),
-    attr(el, 'data-image'),
+  await addToCart({
+    code: attr(el, 'data-code'),
+    name: attr(el, 'data-name'),
+    image: attr(el, 'data-image'),
     price,
-    count,
-    attr(el, 'data-restaurant'),
-    count * (Number.isFinite(leadingInt(price)) ? leadingInt(price) : 0),
-  );
+    quantity: count,
+    restaurant: attr(el, 'data-restaurant'),
+    total_price: count * (Number.isFinite(leadingInt(price)) ? leadingInt(price) : 0),
+  });
 }
 
 /** Step 9: one less on the control's own line; a removed line is toasted, then a reload. */
@@ -110,13 +108,13 @@ export function olderQuantityMinus(el: HTMLElement): void {
 export async function addOne(el: HTMLElement): Promise<void> {
   const price = attr(el, 'data-price');
   const unit = leadingInt(price);
-  await addToCart(
-    attr(el, 'data-code'),
-    attr(el, 'data-name'),
-    attr(el, 'data-image'),
+  await addToCart({
+    code: attr(el, 'data-code'),
+    name: attr(el, 'data-name'),
+    image: attr(el, 'data-image'),
     price,
-    1,
-    attr(el, 'data-restaurant'),
-    Number.isFinite(unit) ? unit : 0,
-  );
+    quantity: 1,
+    restaurant: attr(el, 'data-restaurant'),
+    total_price: Number.isFinite(unit) ? unit : 0,
+  });
 }

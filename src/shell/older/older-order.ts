@@ -1,16 +1,27 @@
 // Placing an order and topping up the wallet from the older shared script, under the older base.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../api';
-import { device, readRecord } from '../keys';
+import {
+  resLat,
+  resLong,
+  shoppingCartItems,
+  special_name,
+  totalAfterGst,
+  totalKey,
+  uniqueIdKey,
+  userDetails,
+  vendor_id,
+} from '../keys';
 import { randomString, ORDER_ID_ALPHABET } from '../random';
 import { settings } from '../settings';
 import { frameState } from '../state';
 import { leadingInt, looseEquals, text } from '../values';
 import { memoryCart } from '../cart-lines';
-import type { CartLine, UserDetails } from '../types';
+import type { CartLine } from '../types';
 import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../wallet-texts';
 import { askPositionForCurrAddress } from './older-position';
 import { addToWallet, gotoPage } from './older-payment';
+import { device, readRecord } from '../store';
 
 const older = () => settings.olderBase;
 
@@ -46,14 +57,14 @@ export async function placeOlderOrder(): Promise<void> {
   platform.dialogs.showLoader();
   let loaderKept = false;
   try {
-    const rec = readRecord<UserDetails>('userDetails');
+    const rec = readRecord(userDetails);
     let incomplete = false;
     let address = '';
     const method = checked('address-method')?.value;
     if (method === 'current') {
       void askPositionForCurrAddress();
-      const lat = device.get('resLat');
-      const lng = device.get('resLong');
+      const lat = device.get(resLat);
+      const lng = device.get(resLong);
       if (lat === null && lng === null) {
         await platform.dialogs.alert(
           'We are not able to take your current location!! Please choose your location manually',
@@ -82,15 +93,15 @@ export async function placeOlderOrder(): Promise<void> {
     const cart = memoryCart();
     const uniqueId = randomString(40, ORDER_ID_ALPHABET);
     const vendor = text(cart[cart.length - 1]?.restaurant);
-    device.set('vendor_id', vendor);
-    device.set('uniqueId', uniqueId);
+    device.set(vendor_id, vendor);
+    device.set(uniqueIdKey, uniqueId);
     const header = (paymentMethod: string): Array<[string, string]> => [
       ['username', text(rec?.username)],
       ['phone', text(rec?.phone)],
       ['email', text(rec?.email)],
       ['name', text(rec?.name)],
       ['address_title', address],
-      ['amount', device.get('total') ?? ''],
+      ['amount', device.get(totalKey) ?? ''],
       ['uniqueId', uniqueId],
       ['txnid', uniqueId],
       ['status', 'In Progress'],
@@ -114,7 +125,7 @@ export async function placeOlderOrder(): Promise<void> {
       if (!h.ok) return logFailure('add_temporder', h);
       if (!statusOne(h.data)) return;
       await platform.dialogs.alert('You Order Has Been Placed Successfully');
-      device.remove('shopping-cart-items', 'special_name', 'total', 'uniqueId');
+      device.remove(shoppingCartItems, special_name, totalKey, uniqueIdKey);
       frameState.shopping_cart = [];
       const l = await post('ordered_products', lines);
       if (!l.ok) return logFailure('ordered_products', l);
@@ -126,7 +137,7 @@ export async function placeOlderOrder(): Promise<void> {
       const b = await post('check_wallet_balance', header('Wallet'));
       if (!b.ok) return logFailure('check_wallet_balance', b);
       const balance = leadingInt((b.data as { balance?: unknown } | null)?.balance);
-      const amount = leadingInt(device.get('total'));
+      const amount = leadingInt(device.get(totalKey));
       if (!Number.isFinite(balance) || !Number.isFinite(amount) || balance < amount) {
         platform.dialogs.hideLoader();
         await platform.dialogs.alert(WALLET_TOO_LOW);
@@ -144,7 +155,7 @@ export async function placeOlderOrder(): Promise<void> {
       platform.dialogs.hideLoader();
       if (!u.ok) logFailure('update_wallet_balance', u);
       else if (looseEquals(u.data, 1)) {
-        device.remove('shopping-cart-items', 'special_name', 'total', 'totalAfterGst', 'uniqueId');
+        device.remove(shoppingCartItems, special_name, totalKey, totalAfterGst, uniqueIdKey);
         frameState.shopping_cart = [];
         await platform.dialogs.alert(WALLET_PLACED);
       } else await platform.dialogs.alert(WALLET_NOT_UPDATED);
@@ -165,7 +176,7 @@ export async function olderTopUp(button: Element): Promise<void> {
     await platform.dialogs.alert('Please Add amount.');
     return;
   }
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   const id = randomString(40, ORDER_ID_ALPHABET);
   platform.dialogs.showLoader('supreme-container1');
   const res = await request(

@@ -7,7 +7,15 @@ import { platform } from '../../platform/index';
 import { request, logFailure } from '../api';
 import { bindHandler, installedHandlers } from '../common-handlers';
 import { cartBadge } from '../cart-badge';
-import { device, readList } from '../keys';
+import {
+  category_code,
+  charged_order_amount,
+  favouriteItems,
+  min_order_amount,
+  restaurant_email,
+  restaurant_id,
+  shoppingCartItems,
+} from '../keys';
 import { plugins } from '../plugins';
 import { showSignedInEntries } from '../side-menu-state';
 import { settings } from '../settings';
@@ -15,7 +23,6 @@ import { frameState } from '../state';
 import { leadingIntText } from '../values';
 import { attr } from '../dom';
 import type { TapHandler } from '../tap';
-import type { CartLine, FavouriteVendor } from '../types';
 import { addOne, olderQuantityMinus, olderQuantityPlus } from './older-cart';
 import { askPositionForCurrAddress } from './older-position';
 import {
@@ -26,9 +33,10 @@ import {
   olderShare,
   olderSignInState,
   olderSignOut,
-  signedIn,
 } from './older-profile';
 import { olderReviewSubmit, openReviewForOrder, pickStarById } from './older-reviews';
+import { loginActiveWithUsername } from '../session';
+import { device, readList } from '../store';
 
 const older = () => settings.olderBase;
 
@@ -41,20 +49,20 @@ export async function olderOrderConditions(): Promise<void> {
   }
   const first = (Array.isArray(res.data) ? res.data[0] : res.data) as Record<string, unknown> | undefined;
   if (!first || typeof first !== 'object') return;
-  device.set('min_order_amount', leadingIntText(first.min_order_amount));
-  device.set('charged_order_amount', leadingIntText(first.charged_order_amount));
+  device.set(min_order_amount, leadingIntText(first.min_order_amount));
+  device.set(charged_order_amount, leadingIntText(first.charged_order_amount));
 }
 
 /** Step 12: the vendor of a search tile, whatever its online state. */
 function openCategory(el: HTMLElement): void {
-  device.set('restaurant_email', attr(el, 'data-restaurant'));
-  device.set('restaurant_id', attr(el, 'data-id'));
+  device.set(restaurant_email, attr(el, 'data-restaurant'));
+  device.set(restaurant_id, attr(el, 'data-id'));
   platform.host.open('category');
 }
 
 /** Step 13: a category of the vendor's list. */
 function openProducts(el: HTMLElement): void {
-  device.set('category_code', attr(el, 'data-category'));
+  device.set(category_code, attr(el, 'data-category'));
   platform.host.open('products');
 }
 
@@ -174,7 +182,7 @@ export const olderScriptHandlers: TapHandler[] = [
 
 /** The script's one page-ready step, in its order. */
 export async function olderPageReady(): Promise<void> {
-  frameState.shopping_cart = readList<CartLine>('shopping-cart-items') ?? [];
+  frameState.shopping_cart = readList(shoppingCartItems) ?? [];
   void askPositionForCurrAddress(); // 1
   showSignedInEntries(); // 2
   void olderOrderConditions(); // 3
@@ -194,14 +202,14 @@ export async function olderPageReady(): Promise<void> {
   bind('olderQuantityPlus'); // 8
   bind('olderQuantityMinus'); // 9
   cartBadge(); // 10
-  const favourites = readList<FavouriteVendor>('favourite-items'); // 11
+  const favourites = readList(favouriteItems); // 11
   if (favourites) frameState.favouriteItems = favourites;
   bind('openCategory'); // 12
   bind('openProducts'); // 13
   bind('olderProfileSubmit'); // 15
   const links = olderSignInState(); // 17
   links.forEach((l) => l.addEventListener('click', (e) => (e.preventDefault(), olderSignOut()))); // 18
-  if (!signedIn()) document.querySelectorAll('.my-account').forEach((e) => e.remove()); // 19
+  if (!loginActiveWithUsername()) document.querySelectorAll('.my-account').forEach((e) => e.remove()); // 19
   ['olderPasswordLogin', 'olderRegister', 'olderContact', 'vendorRegisterSubmit'].forEach(bind); // 20-22, 24
   ['placeOrder', 'innerAddToCart', 'outerAddToCart', 'addToList', 'openReviewForOrder'].forEach(bind); // 29-32
   bind('pickStarById'); // 34

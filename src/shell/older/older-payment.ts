@@ -2,11 +2,12 @@
 // of the older base, whose load errors show an alert.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../api';
-import { device } from '../keys';
+import { shoppingCartItems, special_name, tempDetails, tempDetails2, totalKey, uniqueIdKey } from '../keys';
 import { settings, endpoint } from '../settings';
 import { frameState } from '../state';
 import { text } from '../values';
 import { isPageAddress, wirePaymentWindow, wireWalletWindow } from '../iab';
+import { device } from '../store';
 
 const older = () => settings.olderBase;
 const at = (name: string) => endpoint(name, older());
@@ -27,22 +28,22 @@ export function iabPayLoadStart(ev: { url: string }): void {
   if (reached(ev?.url, 'wallet_success')) frameState.iabRef?.close();
 }
 
-export async function getStatus(uniqueId: string | null): Promise<void> {
-  const res = await request('send_sms', [['uniqueId', uniqueId ?? '']], { base: older() });
+export async function getStatus(id: string | null): Promise<void> {
+  const res = await request('send_sms', [['uniqueId', id ?? '']], { base: older() });
   logFailure('send_sms', res);
-  device.remove('uniqueId');
+  device.remove(uniqueIdKey);
 }
 
 export async function iabLoadStop(ev: { url: string }): Promise<void> {
   if (reached(ev?.url, 'order_pay_success')) {
     await platform.dialogs.alert('Payment Completed Successfully.');
-    device.remove('shopping-cart-items', 'special_name', 'total', 'tempDetails2', 'tempDetails');
+    device.remove(shoppingCartItems, special_name, totalKey, tempDetails2, tempDetails);
     frameState.shopping_cart = [];
-    await getStatus(device.get('uniqueId'));
+    await getStatus(device.get(uniqueIdKey));
     platform.host.open('index');
   } else if (reached(ev?.url, 'order_pay_faliure')) {
     await platform.dialogs.alert('Payment Failed, Please try again after some time.');
-    device.remove('tempDetails2', 'tempDetails');
+    device.remove(tempDetails2, tempDetails);
     frameState.iabRef?.close();
   }
 }
@@ -60,7 +61,7 @@ export async function iabPayLoadStop(ev: { url: string }): Promise<void> {
 
 /** The hosted order payment page of the older base, with its address bar. */
 export function gotoPage(): void {
-  const id = encodeURIComponent(device.get('uniqueId') ?? '');
+  const id = encodeURIComponent(device.get(uniqueIdKey) ?? '');
   const win = platform.browser.open(`${at('checkout')}?id=${id}`, { addressBar: true });
   wirePaymentWindow(win, (ev) => void iabLoadStop(ev), older());
   rewire(win, iabLoadError, 'ref');

@@ -1,6 +1,7 @@
 // The older shared script's device position: one position request whose address goes only to
 // `curr_address` (two s), the key that the screens read and the common frame never writes.
-import { device } from '../keys';
+import { curr_address, resLat, resLong } from '../keys';
+import { device } from '../store';
 import { text } from '../values';
 import { askPositionOnce, firstGeocoded, onError } from '../position';
 import type { Position } from '../../platform/position';
@@ -11,13 +12,13 @@ import type { Position } from '../../platform/position';
  */
 export async function lookUpCurrAddress(lat: number, lng: number): Promise<void> {
   const first = await firstGeocoded({ lat, lng });
-  if (first) device.set('curr_address', text(first.formatted_address));
+  if (first) device.set(curr_address, text(first.formatted_address));
 }
 
 /** A position that arrived: kept under `resLat` and `resLong`, then its address looked up. */
 export function keepPositionForCurrAddress(position: Position): Promise<void> {
-  device.set('resLat', String(position.latitude));
-  device.set('resLong', String(position.longitude));
+  device.set(resLat, String(position.latitude));
+  device.set(resLong, String(position.longitude));
   return lookUpCurrAddress(position.latitude, position.longitude);
 }
 

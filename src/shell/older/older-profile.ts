@@ -3,27 +3,24 @@
 // under the older base.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../api';
-import { device, readRecord } from '../keys';
-import { clearSignIn, storeSession } from '../session';
+import { login, loginStatus, userDetails, username } from '../keys';
+import { clearSignIn, loginActiveWithUsername, loginFlagSet, storeSession } from '../session';
 import { settings, unexectedError } from '../settings';
 import { leadingInt, text } from '../values';
 import { showToast } from '../shared';
 import type { UserDetails } from '../types';
 import { icon, Key } from '../icons';
+import { device, readRecord, writeJson } from '../store';
 
 const older = () => settings.olderBase;
 
-/** Signed in, as this script tests it: `username` present, `loginStatus` "A", `login` "true". */
-export const signedIn = () =>
-  device.has('username') && device.get('loginStatus') === 'A' && device.get('login') === 'true';
-
 /** Step 4: the older share, signed in only; otherwise the sign-in screen. */
 export function olderShare(): void {
-  if (device.get('login') !== 'true') {
+  if (!loginFlagSet()) {
     platform.host.open('login');
     return;
   }
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   Promise.resolve()
     .then(() =>
       platform.share.share({
@@ -38,7 +35,7 @@ export function olderShare(): void {
 
 /** Step 15: the profile form changes only name and phone. */
 export async function olderProfileSubmit(form: HTMLElement): Promise<void> {
-  const rec = readRecord<UserDetails>('userDetails') ?? ({} as UserDetails);
+  const rec = readRecord(userDetails) ?? ({} as UserDetails);
   const value = (n: string) => form.querySelector<HTMLInputElement>(`[name="${n}"]`)?.value ?? '';
   const newName = value('newName');
   const newPhone = value('newPhone');
@@ -56,7 +53,7 @@ export async function olderProfileSubmit(form: HTMLElement): Promise<void> {
     return;
   }
   if ((res.data as { status?: unknown } | null)?.status === 1) {
-    device.set('userDetails', JSON.stringify({ ...rec, name: newName, phone: newPhone }));
+    writeJson(userDetails, { ...rec, name: newName, phone: newPhone });
   } else {
     await platform.dialogs.alert(unexectedError);
   }
@@ -64,7 +61,7 @@ export async function olderProfileSubmit(form: HTMLElement): Promise<void> {
 
 /** Step 17: the side menu when signed in: welcome texts, Logout and a Change Password entry. */
 export function olderSignInState(): HTMLElement[] {
-  if (!signedIn()) return [];
+  if (!loginActiveWithUsername()) return [];
   const links = [...document.querySelectorAll<HTMLElement>('.login-item')];
   for (const link of links) {
     link.textContent = 'Logout';
@@ -83,7 +80,7 @@ export function olderSignInState(): HTMLElement[] {
       li.before(entry);
     }
   }
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   document.querySelectorAll('.welcome-name').forEach((e) => (e.textContent = `Welcome ${text(rec?.name)}`));
   return links;
 }
@@ -123,19 +120,16 @@ export async function olderPasswordLogin(form: HTMLElement): Promise<void> {
     }
     const r = (res.data ?? {}) as Record<string, unknown>;
     if (text(r.status) === 'A') {
-      device.set('username', text(r.username));
-      device.set('loginStatus', 'A');
-      device.set('login', 'true');
-      device.set(
-        'userDetails',
-        JSON.stringify({
-          username: r.username,
-          email: r.email,
-          phone: r.phone,
-          status: r.status,
-          name: r.name,
-        }),
-      );
+      device.set(username, text(r.username));
+      device.set(loginStatus, 'A');
+      device.set(login, 'true');
+      writeJson(userDetails, {
+        username: r.username,
+        email: r.email,
+        phone: r.phone,
+        status: r.status,
+        name: r.name,
+      } as UserDetails);
       storeSession(r.session_token);
       platform.host.open('index');
     } else if (text(r.status) === 'I') {
@@ -187,13 +181,10 @@ export async function olderRegister(form: HTMLElement): Promise<void> {
     const code = leadingInt(res.data);
     if (code === 1) {
       await platform.dialogs.alert('Registration Successfully.');
-      device.set('username', phone);
-      device.set('loginStatus', 'A');
-      device.set('login', 'true');
-      device.set(
-        'userDetails',
-        JSON.stringify({ username: phone, email, phone, status: 'A', name, address }),
-      );
+      device.set(username, phone);
+      device.set(loginStatus, 'A');
+      device.set(login, 'true');
+      writeJson(userDetails, { username: phone, email, phone, status: 'A', name, address });
       // the bare reply carries no session: the customer's requests will ask for a sign-in
       storeSession(undefined);
       platform.host.open('index');

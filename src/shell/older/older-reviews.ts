@@ -3,25 +3,25 @@
 import { platform } from '../../platform/index';
 import { modalOf } from '../../platform/kit';
 import { request, logFailure } from '../api';
-import { device, readRecord } from '../keys';
+import { order_id, rate_id, userDetails, vendor_id } from '../keys';
 import { settings } from '../settings';
 import { text } from '../values';
 import { attr } from '../dom';
-import type { UserDetails } from '../types';
+import { device, readRecord } from '../store';
 
 const older = () => settings.olderBase;
 
 /** Step 32: the rating dialog of an older order. */
 export function openReviewForOrder(el: HTMLElement): void {
   document.querySelectorAll('.vendor_name').forEach((e) => (e.textContent = attr(el, 'data-name')));
-  device.set('vendor_id', attr(el, 'data-id'));
-  device.set('order_id', attr(el, 'data-order'));
+  device.set(vendor_id, attr(el, 'data-id'));
+  device.set(order_id, attr(el, 'data-order'));
   document.querySelectorAll('.modal').forEach((m) => modalOf(m)?.open());
 }
 
 /** Step 34: star n, by its id, is the pick; stars 1 to n light up. */
 export function pickStarById(el: HTMLElement): void {
-  device.set('rate_id', el.id);
+  device.set(rate_id, el.id);
   const n = Number(el.id);
   for (let i = 1; i <= 5; i++) document.getElementById(String(i))?.classList.toggle('star', i <= n);
 }
@@ -35,16 +35,16 @@ export async function olderReviewSubmit(): Promise<void> {
     return;
   }
   platform.dialogs.showLoader();
-  const rec = readRecord<UserDetails>('userDetails');
+  const rec = readRecord(userDetails);
   const res = await request(
     'save_review',
     [
       ['username', text(rec?.username)],
       ['review', review],
-      ['rate_id', device.get('rate_id') ?? ''],
+      ['rate_id', device.get(rate_id) ?? ''],
       ['product_code', code],
-      ['vendor_id', device.get('vendor_id') ?? ''],
-      ['order_id', device.get('order_id') ?? ''],
+      ['vendor_id', device.get(vendor_id) ?? ''],
+      ['order_id', device.get(order_id) ?? ''],
     ],
     { base: older() },
   );

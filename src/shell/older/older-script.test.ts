@@ -21,6 +21,30 @@ import {
   gotoPage,
 } from './older-script';
 import { olderTopUp, placeOlderOrder } from './older-order';
+import {
+  aKey,
+  bKey,
+  category_code,
+  charged_order_amount,
+  combine_lat_lon,
+  coupons,
+  curr_address,
+  curr_addresss,
+  d_charges,
+  inc_quan,
+  login,
+  loginStatus,
+  min_order_amount,
+  restaurant_email,
+  restaurant_id,
+  session_token,
+  shoppingCartItems,
+  totalKey,
+  uniqueIdKey,
+  userDetails,
+  username,
+} from '../keys';
+import { device } from '../store';
 
 let f: Fakes;
 beforeEach(() => {
@@ -41,11 +65,19 @@ const input = (name: string, value: string, attrs: Record<string, string> = {}) 
   i.value = value;
   return i;
 };
-const cart = () => JSON.parse(f.device.getItem('shopping-cart-items') ?? 'null');
+const cart = () => JSON.parse(device.get(shoppingCartItems) ?? 'null');
 
 describe('the seven-field add', () => {
   it('refuses a product of another vendor than the first line: alert, then toast; cart unchanged', async () => {
-    await addToCart('c1', 'Dosa', 'd.jpg', '120.50', 1, 'Spice', 120);
+    await addToCart({
+      code: 'c1',
+      name: 'Dosa',
+      image: 'd.jpg',
+      price: '120.50',
+      quantity: 1,
+      restaurant: 'Spice',
+      total_price: 120,
+    });
     const before = cart();
     expect(before).toEqual([
       {
@@ -59,16 +91,42 @@ describe('the seven-field add', () => {
       },
     ]);
     f.toast.shown.length = 0;
-    expect(await addToCart('c2', 'Tea', 't.jpg', '20', 1, 'Other', 20)).toBe(false);
+    expect(
+      await addToCart({
+        code: 'c2',
+        name: 'Tea',
+        image: 't.jpg',
+        price: '20',
+        quantity: 1,
+        restaurant: 'Other',
+        total_price: 20,
+      }),
+    ).toBe(false);
     expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
     expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED]);
-    expect(f.device.getItem('inc_quan')).toBe('no');
+    expect(device.get(inc_quan)).toBe('no');
     expect(cart()).toEqual(before);
   });
 
   it('a product with the same code, price and vendor takes the new quantity and total', async () => {
-    await addToCart('c1', 'Dosa', 'd.jpg', '120', 1, 'Spice', 120);
-    await addToCart('c1', 'Dosa', 'd.jpg', 120, 3, 'Spice', 360);
+    await addToCart({
+      code: 'c1',
+      name: 'Dosa',
+      image: 'd.jpg',
+      price: '120',
+      quantity: 1,
+      restaurant: 'Spice',
+      total_price: 120,
+    });
+    await addToCart({
+      code: 'c1',
+      name: 'Dosa',
+      image: 'd.jpg',
+      price: 120,
+      quantity: 3,
+      restaurant: 'Spice',
+      total_price: 360,
+    });
     expect(cart()).toHaveLength(1);
     expect(cart()[0]).toMatchObject({ product_quantity: 3, total_price: 360 });
     expect(f.toast.shown.map((t) => t.text)).toEqual([ADDED, ADDED]);
@@ -81,8 +139,8 @@ describe('the older cart view', () => {
     [500, '₹40', '₹540'],
     [501, '₹0', '₹501'],
   ])('an item total of %i shows delivery %s and grand total %s', (total, delivery, grand) => {
-    f.device.setItem('charged_order_amount', '500');
-    f.device.setItem('d_charges', '40');
+    device.set(charged_order_amount, '500');
+    device.set(d_charges, '40');
     frameState.shopping_cart = [
       {
         product_id: '1',
@@ -94,7 +152,7 @@ describe('the older cart view', () => {
         total_price: total,
       },
     ];
-    f.device.setItem('shopping-cart-items', JSON.stringify(frameState.shopping_cart));
+    device.set(shoppingCartItems, JSON.stringify(frameState.shopping_cart));
     document.body.append(el('div', { class: 'cart' }));
     displayShoppingCart();
     const prices = [...document.querySelectorAll('.cart p .price')].map((p) => p.textContent);
@@ -144,8 +202,8 @@ describe('password sign-in and sign-up of the older script', () => {
       'status',
     ]);
     expect(f.dialogs.alerts).toEqual(['Registration Successfully.']);
-    expect(f.device.getItem('username')).toBe('9000');
-    expect(JSON.parse(f.device.getItem('userDetails')!)).toEqual({
+    expect(device.get(username)).toBe('9000');
+    expect(JSON.parse(device.get(userDetails)!)).toEqual({
       username: '9000',
       email: 'm@x.test',
       phone: '9000',
@@ -163,7 +221,7 @@ describe('password sign-in and sign-up of the older script', () => {
     const form = el('form', {}, input('email', '98'), input('password', 'pw'));
     document.body.append(form, terms);
     await olderPasswordLogin(form);
-    expect(f.device.getItem('session_token')).toBe('tok-98');
+    expect(device.get(session_token)).toBe('tok-98');
     f.http.on('register.php', json(1));
     const signUp = el(
       'form',
@@ -172,7 +230,7 @@ describe('password sign-in and sign-up of the older script', () => {
     );
     document.body.append(signUp);
     await olderRegister(signUp);
-    expect(f.device.getItem('session_token')).toBeNull();
+    expect(device.get(session_token)).toBeNull();
   });
 });
 
@@ -185,8 +243,8 @@ describe('place order of the older script', () => {
 
   /** A signed-in customer with a two-unit cart of one vendor, a typed address and a method. */
   const setUpOrder = (payment: string, ...extra: Node[]) => {
-    f.device.setItem('userDetails', JSON.stringify({ username: '98', phone: '98', email: 'a@x', name: 'A' }));
-    f.device.setItem('total', '240');
+    device.set(userDetails, JSON.stringify({ username: '98', phone: '98', email: 'a@x', name: 'A' }));
+    device.set(totalKey, '240');
     frameState.shopping_cart = [
       {
         product_id: '1',
@@ -199,7 +257,7 @@ describe('place order of the older script', () => {
         total_price: 240,
       },
     ];
-    f.device.setItem('shopping-cart-items', JSON.stringify(frameState.shopping_cart));
+    device.set(shoppingCartItems, JSON.stringify(frameState.shopping_cart));
     const address = el('textarea', { name: 'address' }) as HTMLTextAreaElement;
     address.value = '7 Harbour St';
     document.body.append(
@@ -228,7 +286,7 @@ describe('place order of the older script', () => {
     f.http.on('add_temporder.php', json({ status: 1 }));
     f.http.on(
       'ordered_products.php',
-      () => ((cartAtLines = f.device.getItem('shopping-cart-items')), json({ status: 1 })),
+      () => ((cartAtLines = device.get(shoppingCartItems)), json({ status: 1 })),
     );
     await placeOlderOrder();
     const [header, lines] = f.http.sent;
@@ -254,7 +312,7 @@ describe('place order of the older script', () => {
   describe('the wallet road', () => {
     const setUp = (balance: unknown) => {
       setUpOrder('wallet');
-      f.device.setItem('coupons', 'C1');
+      device.set(coupons, 'C1');
       f.http.on('ordered_products.php', json({ status: '1' }));
       f.http.on('check_wallet_balance.php', json({ balance }));
       f.http.on('add_temporder.php', json({ status: 1 }));
@@ -282,8 +340,8 @@ describe('place order of the older script', () => {
       ]);
       expect(update.fields).toEqual(header.fields);
       expect(f.dialogs.alerts).toEqual([WALLET_PLACED]);
-      expect(f.device.getItem('shopping-cart-items')).toBeNull();
-      expect(f.device.getItem('coupons')).toBe('C1');
+      expect(device.get(shoppingCartItems)).toBeNull();
+      expect(device.get(coupons)).toBe('C1');
       expect(f.host.opened).toEqual(['index']);
       expect(f.dialogs.loader['supreme-container']).toBe(false);
     });
@@ -296,7 +354,7 @@ describe('place order of the older script', () => {
         await placeOlderOrder();
         const done = ['1', '"1"', 'true'].includes(label);
         expect(f.dialogs.alerts).toEqual(done ? [WALLET_PLACED] : reply.ok ? [WALLET_NOT_UPDATED] : []);
-        expect(f.device.getItem('shopping-cart-items') === null).toBe(done);
+        expect(device.get(shoppingCartItems) === null).toBe(done);
         expect(f.host.opened).toEqual(['index']);
       },
     );
@@ -332,7 +390,7 @@ describe('the older wallet top-up', () => {
     async (label, _v, reply) => {
       const clock = fakeClock();
       try {
-        f.device.setItem('userDetails', JSON.stringify({ name: 'Asha', username: '98', phone: '98' }));
+        device.set(userDetails, JSON.stringify({ name: 'Asha', username: '98', phone: '98' }));
         f.http.on('addmoney.php', reply);
         const block = el('div', {}, input('wallet-amount', '200'), el('button'));
         document.body.append(block);
@@ -365,11 +423,11 @@ describe('the older review', () => {
 
 describe('the page-ready step', () => {
   it('asks the position and the older order conditions, and adds Change Password when signed in', async () => {
-    f.device.setItem('username', '98');
-    f.device.setItem('loginStatus', 'A');
-    f.device.setItem('login', 'true');
-    f.device.setItem('session_token', 'tok');
-    f.device.setItem('shopping-cart-items', '[]');
+    device.set(username, '98');
+    device.set(loginStatus, 'A');
+    device.set(login, 'true');
+    device.set(session_token, 'tok');
+    device.set(shoppingCartItems, '[]');
     f.position.position = { latitude: 1, longitude: 2 };
     f.maps.results = [
       { formatted_address: '1 Main St', address_components: [], geometry: { location: { lat: 1, lng: 2 } } },
@@ -390,12 +448,9 @@ describe('the page-ready step', () => {
       `${settings.olderBase}/appcode/order_condition.php`,
       [],
     ]);
-    expect([f.device.getItem('min_order_amount'), f.device.getItem('charged_order_amount')]).toEqual([
-      '150',
-      'NaN',
-    ]);
-    expect(f.device.getItem('curr_address')).toBe('1 Main St');
-    expect(f.device.getItem('curr_addresss')).toBeNull();
+    expect([device.get(min_order_amount), device.get(charged_order_amount)]).toEqual(['150', 'NaN']);
+    expect(device.get(curr_address)).toBe('1 Main St');
+    expect(device.get(curr_addresss)).toBeNull();
     expect([...document.querySelectorAll('.side-nav li')].map((l) => l.textContent!.trim())).toEqual([
       'Change Password',
       'Logout',
@@ -403,15 +458,15 @@ describe('the page-ready step', () => {
     expect(document.querySelector('.change-password-entry svg.icon')).not.toBeNull();
     document.querySelector<HTMLElement>('.login-item')!.click();
     expect(f.host.opened).toEqual(['index']);
-    expect(f.device.getItem('login')).toBeNull();
+    expect(device.get(login)).toBeNull();
     // the older sign-out ends the session on the older base too, and keeps the cart
     const out = f.http.to('logout.php')[0];
     expect([out.url, out.fields]).toEqual([
       `${settings.olderBase}/appcode/logout.php`,
       [['session_token', 'tok']],
     ]);
-    expect(f.device.getItem('session_token')).toBeNull();
-    expect(f.device.getItem('shopping-cart-items')).toBe('[]');
+    expect(device.get(session_token)).toBeNull();
+    expect(device.get(shoppingCartItems)).toBe('[]');
   });
 
   it('a geocoder answer stores nothing but the formatted address', async () => {
@@ -419,13 +474,13 @@ describe('the page-ready step', () => {
       { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
     ];
     await lookUpCurrAddress(3, 4);
-    expect(['a', 'b', 'combine_lat_lon', 'curr_addresss'].map((k) => f.device.getItem(k))).toEqual([
+    expect([aKey, bKey, combine_lat_lon, curr_addresss].map((k) => device.get(k))).toEqual([
       null,
       null,
       null,
       null,
     ]);
-    expect(f.device.getItem('curr_address')).toBe('A');
+    expect(device.get(curr_address)).toBe('A');
   });
 
   it.each(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', ''])(
@@ -436,7 +491,7 @@ describe('the page-ready step', () => {
         { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
       ];
       await lookUpCurrAddress(3, 4);
-      expect(f.device.getItem('curr_address')).toBeNull();
+      expect(device.get(curr_address)).toBeNull();
     },
   );
 });
@@ -488,10 +543,10 @@ describe('the older product list steppers under the older script', () => {
   });
 
   it('the ADD applies the one-vendor rule and asks the product again under the older base', async () => {
-    f.device.setItem('restaurant_email', 'spice@x');
-    f.device.setItem('restaurant_id', '7');
-    f.device.setItem('category_code', 'k1');
-    f.device.setItem('shopping-cart-items', JSON.stringify([{ product_code: 'z', restaurant: 'Other' }]));
+    device.set(restaurant_email, 'spice@x');
+    device.set(restaurant_id, '7');
+    device.set(category_code, 'k1');
+    device.set(shoppingCartItems, JSON.stringify([{ product_code: 'z', restaurant: 'Other' }]));
     f.http.on('fetch_products.php', json([]));
     const add = el('a', {
       class: '_34vmM',
@@ -507,7 +562,7 @@ describe('the older product list steppers under the older script', () => {
     await flush();
     expect(f.http.to('fetch_products')[0].url).toBe(`${settings.olderBase}/appcode/fetch_products.php`);
     expect(f.dialogs.alerts).toEqual([OTHER_VENDOR]);
-    expect(f.device.getItem('inc_quan')).toBe('no');
+    expect(device.get(inc_quan)).toBe('no');
     expect(cart()).toEqual([{ product_code: 'z', restaurant: 'Other' }]);
     expect(f.toast.shown.map((t) => t.text)).toEqual([NOT_ADDED, 'Sorry the item is not available']);
   });
@@ -515,8 +570,8 @@ describe('the older product list steppers under the older script', () => {
 
 describe('the older payment window', () => {
   it('counts only the older base result page itself, and its first load once', async () => {
-    f.device.setItem('uniqueId', 'u'.repeat(40));
-    f.device.setItem('shopping-cart-items', '[{"product_code":"c1"}]');
+    device.set(uniqueIdKey, 'u'.repeat(40));
+    device.set(shoppingCartItems, '[{"product_code":"c1"}]');
     f.http.on('send_sms', json({}));
     gotoPage();
     const [w] = f.browser.windows;
@@ -530,6 +585,6 @@ describe('the older payment window', () => {
     await expect.poll(() => f.host.opened).toEqual(['index']);
     expect(f.dialogs.alerts).toEqual(['Payment Completed Successfully.']);
     expect(f.http.to('send_sms')).toHaveLength(1);
-    expect(f.device.getItem('shopping-cart-items')).toBeNull();
+    expect(device.get(shoppingCartItems)).toBeNull();
   });
 });

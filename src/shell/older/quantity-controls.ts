@@ -2,7 +2,7 @@
 // older quantity control of the service booking menu. The frame binds them with the live cart
 // controls (cart-controls.ts); this code loads with the first tap that needs it.
 import { platform } from '../../platform/index';
-import { device } from '../keys';
+import { product_type, res_email } from '../keys';
 import { leadingInt } from '../values';
 import { addToCart, addToCart_c, takeOneUnit } from '../cart';
 import { memoryCart, saveCart } from '../cart-lines';
@@ -16,7 +16,9 @@ import {
   oneUnit,
   readCount,
   showCount,
+  units,
 } from '../control-data';
+import { device } from '../store';
 
 /**
  * The Buy Now of the customisation screen: adds without the one-vendor rule, the line taking the
@@ -24,13 +26,13 @@ import {
  */
 export async function buyNow(el: HTMLElement): Promise<void> {
   if (isDisabled(el)) return;
-  if (!device.get('res_email')) {
+  if (!device.get(res_email)) {
     await platform.dialogs.alert(NO_VENDOR);
     return;
   }
-  device.set('product_type', data(el, 'product_type') ?? '');
+  device.set(product_type, data(el, 'product_type') ?? '');
   drawStepTotals(leadingInt(data(el, 'price')));
-  await addToCart_c(...oneUnit(el, 'qauntity'));
+  await addToCart_c(oneUnit(el, 'qauntity'));
 }
 
 /** The plus of the older quantity control: the equal line takes the new count; no reload. */
@@ -42,22 +44,8 @@ export async function innerQuantityPlus(el: HTMLElement): Promise<void> {
   const price = data(el, 'price');
   const unit = leadingInt(price);
   drawStepTotals(unit);
-  await addToCart(
-    data(el, 'id'),
-    data(el, 'code'),
-    data(el, 'name'),
-    data(el, 'image'),
-    price,
-    count,
-    data(el, 'restaurant'),
-    undefined,
-    data(el, 'res_img'),
-    count * unit,
-    data(el, 'size'),
-    data(el, 'veg'),
-    data(el, 'customise'),
-    undefined,
-  );
+  // the line carries neither the vendor's city nor the product type of this control
+  await addToCart({ ...units(el, 'size', count), restaurant_city: undefined, product_type: undefined });
 }
 
 /**
