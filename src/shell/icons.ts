@@ -40,15 +40,13 @@ export { default as X } from 'lucide/dist/esm/icons/x.mjs';
 
 export type { IconNode };
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 /**
  * An icon element: with a `label` it is an image of that name, without one it is hidden from
  * assistive technology. `cls` adds classes beside `icon`.
  */
 export function icon(shape: IconNode, label?: string, cls?: string): SVGSVGElement {
   const make = (tag: string, attrs: Record<string, unknown>) => {
-    const el = document.createElementNS(SVG, tag);
+    const el = document.createElementNS('http://www.w3.org/2000/svg', tag);
     for (const k in attrs) el.setAttribute(k, String(attrs[k]));
     return el;
   };
@@ -127,14 +125,13 @@ function drawStrip(shape: IconNode, parts: Array<[number, string]>, cls: string)
   if (shape.some(([tag]) => tag !== 'path')) throw new Error('iconStrip draws shapes made of paths only');
   const d = shape.map(([, attrs]) => String(attrs.d ?? '')).join('');
   const total = parts.reduce((n, [k]) => n + k, 0);
-  const svg = document.createElementNS(SVG, 'svg') as SVGSVGElement;
+  // an empty icon, hidden from assistive technology, as wide as the copies
+  const svg = icon([], undefined, `icon-strip ${cls}`);
   svg.setAttribute('viewBox', `0 0 ${24 * total} 24`);
-  svg.setAttribute('class', `icon icon-strip ${cls}`);
-  svg.setAttribute('aria-hidden', 'true');
   let at = 0;
   for (const [k, partCls] of parts) {
     if (k <= 0) continue;
-    const path = document.createElementNS(SVG, 'path');
+    const path = document.createElementNS(svg.namespaceURI, 'path');
     const copies: string[] = [];
     for (let i = 0; i < k; i++) copies.push(movedPath(d, 24 * (at + i)));
     at += k;
