@@ -179,7 +179,7 @@ function tripsTo(l: PageLoad, backend: string, mark: string): number {
 async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Promise<string[]> {
   type Col = { ms: number[]; blank: number[]; ratio: number[]; first: number[]; firstRatio: number[] };
   const cold = new Map<string, Col>();
-  const warm = new Map<string, number[]>();
+  const warm = new Map<string, { ms: number[]; ratio: number[] }>();
   const slow = new Map<string, { ms: number[]; over: number[]; trips: number[]; firstTrips: number[] }>();
   const fresh = new Map<string, { ratio: number; firstRatio: number }>();
   const sizes = new Map<string, number>();
@@ -215,7 +215,10 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
       await b.tab.cache(true);
       await pair(b, s);
       const w = await pair(b, s);
-      warm.set(s.name, [...(warm.get(s.name) ?? []), ready(w.screen) / w.blank]);
+      const wm = warm.get(s.name) ?? { ms: [], ratio: [] };
+      wm.ms.push(ready(w.screen));
+      wm.ratio.push(ready(w.screen) / w.blank);
+      warm.set(s.name, wm);
 
       await b.tab.cache(false);
       await b.tab.delay(backend, LATENCY_MS);
@@ -239,7 +242,8 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
     const c = cold.get(s.name)!;
     const limit = READY_BUDGETS[s.name] ?? READY_BUDGET;
     const coldRatio = median(ok(c.ratio));
-    const warmRatio = median(ok(warm.get(s.name)!));
+    const w = warm.get(s.name)!;
+    const warmRatio = median(ok(w.ratio));
     const firstLimit = FIRST_SCREEN_BUDGETS[s.name];
     const firstRatio = median(ok(c.firstRatio));
     const bytes = sizes.get(s.name) ?? 0;
@@ -257,7 +261,8 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
       spread(c.blank, 0),
       spread(ok(c.ms), 0),
       spread(ok(c.ratio), 2),
-      spread(ok(warm.get(s.name)!), 2),
+      spread(ok(w.ms), 0),
+      spread(ok(w.ratio), 2),
       f ? fmt(f.ratio, 2) : 'n/a',
       `${limit}x`,
       spread(ok(c.first), 0),
@@ -300,6 +305,7 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
         'blank ms',
         'cold ready ms',
         'cold ready/blank',
+        'warm ready ms',
         'warm ready/blank',
         'first start ready/blank',
         'budget',

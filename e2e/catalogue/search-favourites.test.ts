@@ -103,7 +103,9 @@ test('a late reply for an older text never replaces the list of the newer one; u
   await expect.poll(() => lateAnswered).toBe(true);
   await page.waitForTimeout(100);
   await expect(page.locator('.search-row .product-name')).toHaveText(['PANEER TIKKA']);
-  await expect(page.locator('.search-row .star:not(.lit)').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+  const stars = page.locator('.search-row .stars path');
+  await expect(stars.and(page.locator(':not(.lit)')).first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(stars.and(page.locator('.lit')).first()).toHaveCSS('color', 'rgb(243, 156, 18)');
 });
 
 test('the Grocery tab leads to the search under its other name; nothing found says so', async ({

@@ -193,10 +193,11 @@ export async function openTab(cdp: Cdp, cpuRate: number, own = false): Promise<T
   await send('Emulation.setTouchEmulationEnabled', { enabled: true });
   await send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   // the pages' offline worker is for a plain browser (a native shell serves the pages itself):
-  // it is kept out, so that no load is served from its cache and its keeping of the build's
-  // two thousand files does not run beside the loads measured
+  // its script is refused, so that it never starts, no load is served from its cache and its
+  // keeping of the build's two thousand files does not run beside the loads measured. (Not
+  // Network.setBypassServiceWorker: with it, a load with the HTTP cache on took as long as one
+  // with the cache off, index 140 ms warm against 108 ms without it.)
   await send('Network.setBlockedURLs', { urls: ['*/sw.js'] });
-  await send('Network.setBypassServiceWorker', { bypass: true });
 
   const offs: Array<() => void> = [];
   const on = (method: string, fn: Listener) => offs.push(cdp.on(method, fn));

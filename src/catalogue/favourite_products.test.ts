@@ -2,6 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import screen, { isStoredFavourite } from './favourite_products';
 import { openTestScreen } from '../shell/test-screen';
+import { litCount } from './test-stars';
 import { cc, favouriteProducts, res_name } from '../shell/keys';
 import { rr, rv } from './shared/keys';
 import { device } from '../shell/store';
@@ -54,7 +55,7 @@ it('asks for every product and draws the stored favourites among them, hearts fi
   expect(names()).toEqual(['DISH 1', 'DISH 3']);
   expect(document.querySelectorAll('.products .fav-heart.filled')).toHaveLength(2);
   // the rating is taken at the reply position, skipped entries counted
-  expect(document.querySelectorAll('.product-row')[1].querySelectorAll('.star.lit')).toHaveLength(2);
+  expect(litCount(document.querySelectorAll('.product-row')[1])).toBe(2);
   expect(document.querySelector('.product-row .ad_b')?.getAttribute('data-restaurant')).toBe('Last Opened');
   expect(document.querySelectorAll('.product-row')[1].querySelector('.out-of-stock')).not.toBeNull();
   expect([device.get(rr), device.get(rv)]).toEqual(['2', '2.5']);

@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { installFakes, flush, type Fakes } from '../platform/fakes';
 import { frameState } from '../shell/state';
 import { customise, ppa, bindPopupTaps, showSubcategoryTitle } from './product-popup';
+import { litCount } from './test-stars';
 import { product_code, res_email, userDetails } from '../shell/keys';
 import { idKey, nameKey, prod_name, res_city, rv, statusKey, subcat_name, vegKey } from './shared/keys';
 import { device } from '../shell/store';
@@ -95,7 +96,7 @@ describe('ppa', () => {
   it('draws the stars by the vote count and its Add+ swaps in the quantity control', async () => {
     const place = mount();
     ppa(product({ customization: 'n' }));
-    expect(place.querySelectorAll('.star.lit')).toHaveLength(3);
+    expect(litCount(place)).toBe(3);
     expect(place.querySelector('.votes')?.textContent).toBe('3 votes');
     place.querySelector<HTMLElement>('.add_plus')!.click();
     await flush();

@@ -4,6 +4,7 @@ import { frameState, resetFrameState } from '../shell/state';
 import type { CartLine, FavouriteProduct } from '../shell/types';
 import { HEART_EMPTY, HEART_FILLED } from '../shell/favourites';
 import { atLeastOne, bindSizeSelect, drawProductRows, litStars, sizePairs } from './product-rows';
+import { litCount } from './test-stars';
 import { rr, rv } from './shared/keys';
 import { res_name } from '../shell/keys';
 import { device } from '../shell/store';
@@ -110,7 +111,7 @@ describe('drawing a reply', () => {
     expect(row.querySelector('.product-name')?.textContent).toBe('PANEER TIKKA');
     expect(row.querySelector('.product-price')?.textContent).toBe('₹100');
     expect(row.querySelector('.votes')?.textContent).toBe('3 votes');
-    expect(row.querySelectorAll('.star.lit')).toHaveLength(4);
+    expect(litCount(row)).toBe(4);
     expect(row.querySelector('img')?.getAttribute('src')).toMatch(/\/images\/paneer%20tikka\.jpg$/);
     expect(row.querySelector('.veg-dot')?.classList.contains('veg')).toBe(true);
     const options = [...row.querySelectorAll('select.size_pricee option')];
@@ -238,7 +239,7 @@ describe('drawing a reply', () => {
     expect(noPrice.querySelector('.product-name')?.textContent).toBe('<IMG SRC=X ONERROR=ALERT(1)>');
     expect(noPrice.querySelector('.product-name img')).toBeNull();
     expect(last.querySelector('.votes')?.textContent).toBe('0 votes');
-    expect(last.querySelectorAll('.star.lit')).toHaveLength(0);
+    expect(litCount(last)).toBe(0);
     expect(last.querySelector('.ad_b')?.getAttribute('data-rate')).toBe('0');
   });
 });

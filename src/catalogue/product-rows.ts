@@ -11,7 +11,7 @@ import { res_name } from '../shell/keys';
 import { leadingInt, text } from '../shell/values';
 import type { CartLine } from '../shell/types';
 import { quantitySign } from '../shell/quantity-sign';
-import { icon, Star } from '../shell/icons';
+import { iconStrip, Star } from '../shell/icons';
 import { heartIcon } from '../shell/favourites';
 import { drawInSlices, replaceContent, type Later } from '../shell/slices';
 import { prepare, prepareEach, setData } from '../shell/prepared';
@@ -115,7 +115,14 @@ export function favouriteIds(): Set<string> {
 /** Five stars, the first `lit` of them lit; the group is one image named by that count. */
 const makeStars = prepareEach<string>((key) => {
   const [lit, cls] = [Number(key.split(':')[0]), key.slice(key.indexOf(':') + 1)];
-  const five = [0, 1, 2, 3, 4].map((k) => icon(Star, undefined, k < lit ? `${cls} lit` : cls));
+  const five = iconStrip(
+    Star,
+    [
+      [lit, 'lit'],
+      [5 - lit, ''],
+    ],
+    cls,
+  );
   return html`<span class="stars" role="img" aria-label=${`${lit} of 5 stars`}>${five}</span>`;
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, json, failed, flush, type Fakes } from '../platform/fakes';
 import screen from './search_restaurent';
 import { openTestScreen } from '../shell/test-screen';
+import { litCount } from './test-stars';
 import {
   cityName,
   lastSearchData2,
@@ -152,11 +153,11 @@ describe('result rows', () => {
       id: '1',
       product_type: 'Restaurant',
     });
-    expect(rows()[0].querySelectorAll('.star.lit')).toHaveLength(3);
+    expect(litCount(rows()[0])).toBe(3);
     expect(rows()[0].querySelector('.votes')?.textContent).toBe('2 votes');
     expect(rows()[0].querySelector('.product-name')?.textContent).toBe('PANEER TIKKA');
     // a product without a rating entry is drawn with no stars and no votes
-    expect(rows()[1].querySelectorAll('.star.lit')).toHaveLength(0);
+    expect(litCount(rows()[1])).toBe(0);
     expect(rows()[1].querySelector('.votes')?.textContent).toBe('0 votes');
     expect([...rows()[0].querySelectorAll('option')].map((o) => o.textContent)).toEqual([
       'Half  ₹100',

@@ -76,6 +76,19 @@ describe('Food tab load', () => {
     expect(f.http.to('fetch_spacial_restaurants')[0].fields).toContainEqual(['city', 'Amberpur']);
   });
 
+  it('asks the served cities before anything is drawn, once', async () => {
+    answerAll();
+    let drawnWhenSent: boolean | undefined;
+    f.http.on('fetch_city', () => {
+      drawnWhenSent = document.getElementById('city-list') !== null;
+      return json(CITIES);
+    });
+    await load('index', food);
+    expect(drawnWhenSent).toBe(false);
+    expect(f.http.to('fetch_city')).toHaveLength(1);
+    expect(names('#city-list .city-entry')).toEqual(['Amberpur', 'Belmora']);
+  });
+
   it('on a first start stores the first served city and lists its vendors in fixed places', async () => {
     answerAll();
     await load('index', food);

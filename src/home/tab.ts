@@ -12,7 +12,7 @@ import { cc, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from './shared/tab-pieces';
-import { setUpCityChooser } from './shared/cities';
+import { fetchServedCities, setUpCityChooser } from './shared/cities';
 import { loadVendorLists } from './shared/vendors';
 import { loadBanners, loadAllVendors } from './shared/banners';
 import { checkAppVersion } from './version';
@@ -131,8 +131,12 @@ async function content(tab: HomeTabConfig): Promise<void> {
 export function homeTab(tab: HomeTabConfig): ScreenDef {
   const food = tab.name === 'index';
   let lists: Promise<void> | undefined;
+  let cities: Promise<string[]> | undefined;
   return defineScreen({
     head: () => {
+      // the served cities need nothing of the load: their blocking request goes out first, so
+      // that its answer is in by the time the chooser step takes it
+      cities = fetchServedCities();
       device.set(cc, tab.cc);
       if (!food) return;
       device.set(lastSearchData2, 'false');
@@ -146,7 +150,7 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
       askNoPosition,
       // the New list waits only for the served cities (its blocking request goes out as soon as
       // the city is settled); the chooser is drawn while it is on its way
-      () => setUpCityChooser({ settled: () => void (lists = content(tab)) }),
+      () => setUpCityChooser({ asked: cities, settled: () => void (lists = content(tab)) }),
       () => lists,
       () => {
         if (food) void checkAppVersion(document.getElementById('update-place'));

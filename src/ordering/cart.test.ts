@@ -98,6 +98,34 @@ describe('the cart load', () => {
     expect($('#cart-prices')?.textContent).toContain('Amount Payable');
   });
 
+  it('asks the delivery locations before its markup when it will show the cart, and only then', async () => {
+    const cases: Array<[string, Record<string, string>, number]> = [
+      ['signed in with lines', signedIn(), 1],
+      ['signed out', signedIn({ [loginStatus]: '' }), 0],
+      ['an empty cart', signedIn({ [shoppingCartItems]: '[]' }), 0],
+    ];
+    for (const [label, values, asked] of cases) {
+      f = installFakes();
+      let drawnWhenSent: boolean | undefined;
+      f.http.on('fetch_city', () => {
+        drawnWhenSent = document.getElementById('location_data') !== null;
+        return json(LOCATIONS);
+      });
+      for (const [k, v] of Object.entries(values)) f.device.setItem(k, v);
+      document.body.replaceChildren();
+      screen.head!();
+      expect(f.http.to('fetch_city'), label).toHaveLength(asked);
+      await load({});
+      expect(f.http.to('fetch_city'), label).toHaveLength(asked);
+      if (asked) {
+        expect(drawnWhenSent, label).toBe(false);
+        expect((document.getElementById('location_data') as HTMLSelectElement).value, label).toBe(
+          'Clock Tower',
+        );
+      }
+    }
+  });
+
   it('draws the lines, the totals with the coupon row, and stores the amounts', async () => {
     await load(signedIn({ [coupons]: 'SAVE10', [coupon_price]: '10' }));
     expect(document.querySelectorAll('.cart-line')).toHaveLength(2);

@@ -3,7 +3,7 @@
 // order's amounts from the device store and the location list and stores them for the coupons
 // screen and the checkout; it sends no order itself.
 import { html, render } from 'lit-html';
-import { platform } from '../platform/index';
+import { platform, type HttpResult } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { request, logFailure } from '../shell/api';
 import {
@@ -219,10 +219,9 @@ function locationOptions(list: DeliveryLocation[], selected: number) {
   );
 }
 
-/** Asks the city's delivery locations (blocking), fills the list and stores the location keys. */
-export async function loadLocations(): Promise<void> {
-  const select = $<HTMLSelectElement>('location_data');
-  const res = await request(
+/** The city's delivery locations: the load's blocking request. */
+function askLocations(): Promise<HttpResult> {
+  return request(
     'fetch_city',
     [
       ['fetchLocation', '1'],
@@ -230,6 +229,19 @@ export async function loadLocations(): Promise<void> {
     ],
     { blocking: true },
   );
+}
+
+/** The location request this load sent before its markup, when the cart is shown. */
+let asked: Promise<HttpResult> | undefined;
+
+/**
+ * Fills the location list from the city's delivery locations (the request sent early, or one
+ * sent now) and stores the location keys.
+ */
+export async function loadLocations(): Promise<void> {
+  const select = $<HTMLSelectElement>('location_data');
+  const res = await (asked ?? askLocations());
+  asked = undefined;
   const list = res.ok ? locationList(res.data) : undefined;
   if (!list || list.length === 0) {
     if (!res.ok) logFailure('fetch_city', res);
@@ -428,7 +440,7 @@ export async function loadCart(): Promise<void> {
     platform.host.open('facebook-login');
     return;
   }
-  if (cartIsEmpty(raw) || lines.length === 0) {
+  if (!hasLines(raw, lines)) {
     if (linesEl) render(emptyBlock(), linesEl);
     leaving = true;
     platform.host.open('index');
@@ -459,7 +471,22 @@ async function loadEnd(): Promise<void> {
   countingg();
 }
 
+/** A cart with lines to show, as the load reads the stored cart. */
+function hasLines(raw: string | null, lines: CartLine[]): boolean {
+  return !cartIsEmpty(raw) && lines.length > 0;
+}
+
+/**
+ * Before the markup: a cart that will be shown asks its delivery locations at once, since the
+ * request needs nothing that the load draws, and the list is filled when the load gets there.
+ */
+function askEarly(): void {
+  const lines = readList(shoppingCartItems) ?? [];
+  asked = loginActive() && hasLines(device.get(shoppingCartItems), lines) ? askLocations() : undefined;
+}
+
 export default defineScreen({
+  head: askEarly,
   markup,
   ready: [loadCart],
   loaded: [loadEnd],

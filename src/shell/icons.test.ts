@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Heart, icon, Search } from './icons';
+import { Heart, icon, iconStrip, movedPath, Search, Star } from './icons';
 
 describe('icons', () => {
   it('an icon with a label is an image of that name; one without is hidden', () => {
@@ -27,6 +28,89 @@ describe('icons', () => {
     expect(document.body.querySelectorAll('svg')).toHaveLength(2);
     // the copy made later has none of the first one's name
     expect(b.hasAttribute('aria-label')).toBe(false);
+  });
+});
+
+describe('a strip of one shape', () => {
+  it.each([
+    ['absolute points move, relative steps do not', 'M1 2L3 4l5 6h1v2z', 10, 'M11 2L13 4l5 6h1v2z'],
+    ['H moves, V does not', 'M0 0H4V7', 2, 'M2 0H6V7'],
+    [
+      'every point of a curve',
+      'M0 0C1 2 3 4 5 6S7 8 9 10Q1 1 2 2T3 3',
+      1,
+      'M1 0C2 2 4 4 6 6S8 8 10 10Q2 1 3 2T4 3',
+    ],
+    ['only the end point of an arc', 'M0 0A2 3 45 0 1 5 6', 10, 'M10 0A2 3 45 0 1 15 6'],
+    [
+      'flags written without a blank',
+      'M0 0a1 1 0 01.5.5A2 2 0 1110 10',
+      1,
+      'M1 0a1 1 0 0 1 .5 .5A2 2 0 1 1 11 10',
+    ],
+    ['implicit repeats of a command', 'M0 0 1 1 2 2L3 3 4 4', 1, 'M1 0 2 1 3 2L4 3 5 4'],
+    ['a first moveto written relative is absolute', 'm1 1 2 2', 3, 'M4 1l2 2'],
+    ['signs, leading dots and exponents', 'M-1-2L.5.25 1e1 0', 1, 'M0 -2L1.5 .25 11 0'],
+  ])('%s', (_what, d, dx, moved) => expect(movedPath(d, dx)).toBe(moved));
+
+  it('moving twice is moving by the sum', () => {
+    const point = fc.tuple(fc.integer({ min: -99, max: 99 }), fc.integer({ min: -99, max: 99 }));
+    fc.assert(
+      fc.property(
+        fc.array(point, { minLength: 1 }),
+        fc.integer({ min: -50, max: 50 }),
+        fc.integer({ min: -50, max: 50 }),
+        (pts, a, b) => {
+          const d = pts.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join('');
+          expect(movedPath(movedPath(d, a), b)).toBe(movedPath(d, a + b));
+        },
+      ),
+    );
+  });
+
+  it('draws each part as one path of its class, the copies side by side', () => {
+    const strip = iconStrip(
+      Star,
+      [
+        [3, 'lit'],
+        [2, ''],
+      ],
+      'star',
+    );
+    expect(strip.getAttribute('class')).toBe('icon icon-strip star');
+    expect(strip.getAttribute('viewBox')).toBe('0 0 120 24');
+    expect(strip.getAttribute('aria-hidden')).toBe('true');
+    const [lit, plain, ...more] = [...strip.children];
+    expect(more).toEqual([]);
+    expect(lit.getAttribute('class')).toBe('lit');
+    expect(plain.hasAttribute('class')).toBe(false);
+    const d = String(Star[0][1].d);
+    expect(lit.getAttribute('d')).toBe([0, 24, 48].map((dx) => movedPath(d, dx)).join(''));
+    expect(plain.getAttribute('d')).toBe([72, 96].map((dx) => movedPath(d, dx)).join(''));
+    // an empty part draws nothing
+    expect(
+      iconStrip(
+        Star,
+        [
+          [0, 'lit'],
+          [5, ''],
+        ],
+        'star',
+      ).children,
+    ).toHaveLength(1);
+    expect(() => iconStrip(Search, [[5, '']], 'x')).toThrow();
+  });
+
+  it('each call gives an element of its own, unchanged by what was done to an earlier one', () => {
+    const first = iconStrip(Star, [[5, '']], 'star');
+    first.classList.add('changed');
+    first.firstElementChild!.setAttribute('class', 'lit');
+    const second = iconStrip(Star, [[5, '']], 'star');
+    expect(second).not.toBe(first);
+    expect(second.getAttribute('class')).toBe('icon icon-strip star');
+    expect(second.firstElementChild!.hasAttribute('class')).toBe(false);
+    document.body.replaceChildren(first, second);
+    expect(document.body.querySelectorAll('svg')).toHaveLength(2);
   });
 });
 

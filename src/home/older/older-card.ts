@@ -4,15 +4,13 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { pictureImg } from '../../shell/pictures';
 import { picture } from '../../shell/settings';
 import { heartIcon } from '../../shell/favourites';
-import { icon, Star } from '../../shell/icons';
+import { iconStrip, Star } from '../../shell/icons';
 import { pictureWidth, type OtherCard, type VendorCardData } from '../shared/vendors';
-
-const FIVE = [0, 1, 2, 3, 4];
 
 function stars(votes: number | undefined, orange = false): TemplateResult {
   return html`<div class="vendor-stars">
     <span class="stars ${orange ? 'stars-orange' : ''}" aria-hidden="true"
-      >${FIVE.map(() => icon(Star))}</span
+      >${iconStrip(Star, [[5, '']], 'vendor-star')}</span
     >
     (${votes ?? 0})
   </div>`;

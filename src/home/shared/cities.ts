@@ -88,12 +88,13 @@ export function drawCityEntries(list: HTMLElement, cities: string[]): void {
  * `defaultCity` no city is chosen for the customer: the label shows the stored city when one
  * is stored (the empty text included) and keeps its first text otherwise. `settled` runs as
  * soon as the current city is known, before the chooser is drawn, so that what the load asks
- * for that city next goes out without waiting for the drawing.
+ * for that city next goes out without waiting for the drawing. `asked` is the served-city
+ * request when the load sent it already.
  */
 export async function setUpCityChooser(
-  opts: { base?: string; defaultCity?: boolean; settled?: () => void } = {},
+  opts: { base?: string; defaultCity?: boolean; settled?: () => void; asked?: Promise<string[]> } = {},
 ): Promise<void> {
-  const cities = await fetchServedCities(opts.base);
+  const cities = await (opts.asked ?? fetchServedCities(opts.base));
   const label = opts.defaultCity === false ? device.get(cityName) : settleCity(cities);
   opts.settled?.();
   const list = document.getElementById('city-list');

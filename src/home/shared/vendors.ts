@@ -8,7 +8,7 @@ import { loadingAt, type Loading, pictureImg } from '../../shell/pictures';
 import { prepare, setData } from '../../shell/prepared';
 import { picture } from '../../shell/settings';
 import { heartIcon, isFavouriteVendor } from '../../shell/favourites';
-import { icon, Star } from '../../shell/icons';
+import { iconStrip, Star } from '../../shell/icons';
 import { leadingIntText, text } from '../../shell/values';
 import { sProduct } from './keys';
 import { device } from '../../shell/store';
@@ -158,9 +158,6 @@ export function randomCount(from: number, span: number): number {
   return from + Math.floor(span * Math.random());
 }
 
-// The same five stars on every card: no rating is shown, so they are decoration.
-const FIVE = [0, 1, 2, 3, 4];
-
 /** Vendor rows that can stand on the first screenful of a home tab. */
 export const FIRST_SCREEN_ROWS = 2;
 
@@ -227,7 +224,7 @@ export function vendorCard(
   type.textContent = v.res_type;
   const five = stars.firstElementChild!;
   if (opts.orange) five.classList.add('stars-orange');
-  five.append(...FIVE.map(() => icon(Star)));
+  five.append(iconStrip(Star, [[5, '']], 'vendor-star'));
   stars.append(` (${opts.votes ?? 0})`);
   if (closed) {
     const cover = makeClosedCover();
