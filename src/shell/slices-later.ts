@@ -12,9 +12,11 @@ export type RowMaker<T> = (item: T, index: number, later: Later) => Node;
 /**
  * How long one later slice may build rows, in milliseconds of the page's clock. The batch it
  * built then joins the page, which costs the next frame a little more; both together stay well
- * under the 50 ms that makes a task long, so a tap waits for no long task.
+ * under the 50 ms that makes a task long, so a tap waits for no long task. The margin is wide
+ * because a garbage collection of a page with thousands of rows, which can land inside any
+ * slice, adds 20 to 30 ms to it on a slow phone; a tap also waits less for a shorter slice.
  */
-export const SLICE_MS = 16;
+export const SLICE_MS = 10;
 
 /**
  * The most rows of a later batch. The browser does work for each batch on every frame (the
