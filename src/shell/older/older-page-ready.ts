@@ -24,7 +24,7 @@ import { leadingIntText } from '../values';
 import { attr } from '../dom';
 import type { TapHandler } from '../tap';
 import { addOne, olderQuantityMinus, olderQuantityPlus } from './older-cart';
-import { askPositionForCurrAddress } from './older-position';
+import { getCurrentAddress } from './older-position';
 import {
   olderContact,
   olderPasswordLogin,
@@ -183,7 +183,7 @@ export const olderScriptHandlers: TapHandler[] = [
 /** The script's one page-ready step, in its order. */
 export async function olderPageReady(): Promise<void> {
   frameState.shopping_cart = readList(shoppingCartItems) ?? [];
-  void askPositionForCurrAddress(); // 1
+  void getCurrentAddress(); // 1
   showSignedInEntries(); // 2
   void olderOrderConditions(); // 3
   const byName = new Map([...olderScriptHandlers, ...plugins.olderScriptHandlers].map((h) => [h.name, h]));
