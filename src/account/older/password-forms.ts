@@ -5,7 +5,8 @@ import { login } from '../../shell/keys';
 import { getUserDetails } from '../../shell/session';
 import { settings, unexectedError } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { buildRecord, copyMembers, member, storeSignIn, underLoader } from '../signin';
+import { buildRecord, copyMembers, member, sessionOf, underLoader } from '../signin';
+import { storeSignIn } from '../../shell/session';
 import { device } from '../../shell/store';
 
 /** The text of the input named `name` inside the form. */
@@ -43,7 +44,7 @@ export const passwordLoginSubmit = underLoader(async (form: HTMLFormElement): Pr
   const reply = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>;
   const status = text(member(reply, 'status'));
   if (status === 'A') {
-    storeSignIn(member(reply, 'username'), () => recordFromPasswordReply(reply), reply);
+    storeSignIn(member(reply, 'username'), () => recordFromPasswordReply(reply), sessionOf(reply));
     platform.host.open('index');
   } else if (status === 'I') {
     await platform.dialogs.alert('Your account is inactive please contact us to activate.');
