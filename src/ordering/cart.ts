@@ -52,6 +52,7 @@ import {
   total_coupon_amt,
 } from './shared/keys';
 import { device, readList, visit } from '../shell/store';
+import { opens } from '../shell/opens';
 
 /** The cart counts as empty when absent or at most two characters long ("[]"). */
 export function cartIsEmpty(raw: string | null): boolean {
@@ -180,9 +181,7 @@ function footer(signedIn: boolean, total: number) {
 function emptyBlock() {
   return html`<div class="empty_cart card">
     <p>Your Cart is Empty</p>
-    <a href="#" @click=${(e: Event) => (e.preventDefault(), platform.host.open('index'))}
-      >click here for Explore</a
-    >
+    <a href="#" @click=${opens('index')}>click here for Explore</a>
   </div>`;
 }
 
