@@ -7,7 +7,7 @@
 // different ways, and the difference is kept: each screen uses the test below that its own rule
 // names, and no screen spells a test out for itself.
 import { login, loginStatus, session_token, userDetails, username } from './keys';
-import { device, readRecord, writeJson } from './store';
+import { device, writeJson } from './store';
 import { text } from './values';
 import type { UserDetails } from './types';
 
@@ -59,11 +59,6 @@ export function loginStatusActive(): boolean {
  */
 export function hasLoginRecord(): boolean {
   return !!device.get(userDetails);
-}
-
-/** The login record, or undefined when absent or malformed. */
-export function getUserDetails(): UserDetails | undefined {
-  return readRecord(userDetails);
 }
 
 /**

@@ -1,13 +1,12 @@
 // The password sign-in and the change-password form, both under the loader overlay.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { login } from '../../shell/keys';
-import { getUserDetails } from '../../shell/session';
+import { login, userDetails } from '../../shell/keys';
 import { settings, unexectedError } from '../../shell/settings';
 import { text } from '../../shell/values';
 import { buildRecord, copyMembers, member, sessionOf, underLoader } from '../signin';
 import { storeSignIn } from '../../shell/session';
-import { device } from '../../shell/store';
+import { device, readRecord } from '../../shell/store';
 
 /** The text of the input named `name` inside the form. */
 export function inputOf(form: ParentNode, name: string): string {
@@ -64,7 +63,7 @@ export const changePasswordSubmit = underLoader(
     const oldPassword = inputOf(form, 'old_password');
     const newPassword = inputOf(form, 'new_password');
     const confirm = inputOf(form, 'confirm_password');
-    const rec = getUserDetails();
+    const rec = readRecord(userDetails);
     const mismatch = newPassword !== confirm;
     const empty = oldPassword === '' || newPassword === '' || confirm === '';
     if (mismatch || empty) {
