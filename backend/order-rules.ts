@@ -74,7 +74,7 @@ function agrees(sent: unknown, worked: number): boolean {
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim();
 
 /** A line's quantity: a whole number from 1 to `most`, sent as a number or as its digits; else NaN. */
-export function lineQuantity(v: unknown, most: number): number {
+function lineQuantity(v: unknown, most: number): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
   return Number.isInteger(n) && n >= 1 && n <= most ? n : NaN;
 }
@@ -152,20 +152,18 @@ export function couponUses(db: Database.Database, customer: string, code: string
 }
 
 /**
- * Works out an order from its header fields and lines, and tells whether what the header says
- * agrees. `self` is the order's own id when it is placed already (its coupon use is not counted
- * again). The amounts given are whole rupees.
+ * Works out an order from its header fields and its lines as `workOutLines` worked them out,
+ * and tells whether what the header says agrees. `self` is the order's own id when it is placed
+ * already (its coupon use is not counted again). The amounts given are whole rupees.
  */
 export function workOutOrder(
   db: Database.Database,
   customer: string,
   header: Fields,
-  lines: LineIn[],
-  maxQuantity: number,
+  worked: LinesVerdict,
   self = '',
 ): Verdict {
   const refuse = (reason: string): Verdict => ({ ok: false, reason });
-  const worked = workOutLines(db, lines, maxQuantity);
   if (!worked.ok) return worked;
   const { itemTotal, vendor: lineVendor } = worked;
   const rupees = itemTotal / PAISE;

@@ -8,7 +8,7 @@ const KEY_BYTES = 32;
 const SALT_BYTES = 16;
 
 /** Hashes running at once; the others wait in order. */
-export const HASHES_AT_ONCE = 2;
+const HASHES_AT_ONCE = 2;
 
 let running = 0;
 const waiting: Array<() => void> = [];

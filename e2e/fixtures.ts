@@ -1,7 +1,7 @@
 // Browser test fixtures: one local backend per worker with an in-memory database, reset for
 // every test; the fake native shell in every page (unless the test runs as a plain browser);
 // what the shell reported.
-import { test as base, expect, type Page, type Response } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { signIn } from '../backend/test-client';
@@ -96,6 +96,20 @@ export async function screenReady(page: Page): Promise<void> {
 export async function openScreen(page: Page, app: string, name: string): Promise<void> {
   expectServed(await page.goto(`${app}/${name}.html`), name);
   await screenReady(page);
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box on the page; fails when it is not drawn. */
+export async function drawnBox(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b;
+}
+
+/** The element's text-overflow when its text is cut short, else false. */
+export function cutShortBy(l: Locator): Promise<string | false> {
+  return l.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow);
 }
 
 /** Fails unless the page of a screen was served. */

@@ -1,9 +1,9 @@
 // The store-key check (npm test runs it after lint; `npm run keys` alone): every key of the two
 // stores is spelt once, in its entry in the `keys.ts` of its owner, and nowhere else.
 //
-// It reads the entries from the owners' `keys.ts`, then `git grep`s the app, its tests, the
-// browser tests and the scripts for every key string in quotes, and reads each file found with
-// the TypeScript parser, so that only string literals count (a comment may name a key). A key
+// It reads the entries from the owners' `keys.ts`, then every script of the app, its tests, the
+// browser tests and the scripts (the files git lists) with the TypeScript parser, so that only
+// string literals count (a comment may name a key). A key
 // string that the code also uses as another kind of name (a request or reply field, which the
 // backend spells too, a page name, a data attribute, a member of a stored record) is reported
 // only where it reaches a store. Besides, no code but the platform layer and the store module
@@ -284,13 +284,7 @@ export function findingsOf(
 }
 
 function git(args: string[]): string {
-  try {
-    return execFileSync('git', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  } catch (e) {
-    // git grep exits with 1 when nothing matches
-    if ((e as { status?: number }).status === 1) return '';
-    throw e;
-  }
+  return execFileSync('git', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
 }
 
 const lines = (s: string) => s.split('\n').filter((l) => l !== '');
@@ -324,22 +318,10 @@ export function checkTree(root = process.cwd()): { entries: Entry[]; findings: F
   );
   const memberNames = memberNamesOf(app);
 
-  // the files that hold any key string in quotes, those that reach a store directly or declare a
-  // key, and every test (a test's object keyed by key names holds no key in quotes)
-  const patterns = [...new Set(entries.map((e) => e.key))].flatMap((k) =>
-    quoted(k).flatMap((q) => ['-e', q]),
-  );
-  const scope = ['--', 'src', 'e2e', 'scripts', ':!*.md'];
-  const direct =
-    'localStorage|sessionStorage|getItem|setItem|removeItem|platform\\.(device|visit)|as (Device|Visit|Store)';
-  const grep = (...args: string[]) =>
-    lines(git(['-C', root, 'grep', '-l', '--untracked', ...args, ...scope]));
-  const candidates = new Set([
-    ...(patterns.length > 0 ? grep('-F', ...patterns) : []),
-    ...grep('-E', '-e', direct),
-    ...tracked.filter((f) => isTestCode(f) && /\.ts$/.test(f)),
-  ]);
-  for (const f of [...candidates].sort()) {
+  // every script of the app, its tests, the browser tests and the scripts: the parser tells
+  // what counts, a key string in quotes or a store reached directly
+  const candidates = tracked.filter((f) => /^(src|e2e|scripts)\//.test(f));
+  for (const f of candidates.sort()) {
     if (isEntryFile(f) || f === PIN_TEST || !/\.(m?[jt]s)$/.test(f)) continue;
     findings.push(...findingsOf(f, read(f), entries, otherNames, memberNames));
   }

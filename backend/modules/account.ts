@@ -241,7 +241,8 @@ const mod: BackendModule = {
       return {
         status: 'A',
         ...account(c),
-        phone_verified: customer(ctx.db, c.username)!.phone_verified,
+        // the code sign-in has just confirmed the number, if it was not already
+        phone_verified: '1',
         [SESSION_MEMBER]: session,
       };
     });

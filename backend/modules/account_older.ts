@@ -52,17 +52,23 @@ async function passwordTry(ctx: Ctx, number: string, address: string): Promise<(
 /**
  * Checks a password of a customer within the try limits: a wrong password counts against the
  * number and the address, and over the limits even the right one is refused. A password that
- * was replaced while it was being checked does not count as right.
+ * was replaced while it was being checked does not count as right. Gives the account as it
+ * stands once the password is checked, or undefined when it does not hold.
  */
-async function passwordHolds(ctx: Ctx, c: CustomerRow, password: string, address: string): Promise<boolean> {
+async function passwordHolds(
+  ctx: Ctx,
+  c: CustomerRow,
+  password: string,
+  address: string,
+): Promise<CustomerRow | undefined> {
   const untry = await passwordTry(ctx, c.username, address);
-  if (!untry) return false;
-  if (!(await passwordMatches(password, c.password_hash))) return false;
-  const now = ctx.db.prepare('SELECT password_hash FROM customers WHERE username = ?').get(c.username) as
-    { password_hash: string | null } | undefined;
-  if (now?.password_hash !== c.password_hash) return false;
+  if (!untry) return undefined;
+  if (!(await passwordMatches(password, c.password_hash))) return undefined;
+  const now = ctx.db.prepare('SELECT * FROM customers WHERE username = ?').get(c.username) as
+    CustomerRow | undefined;
+  if (!now || now.password_hash !== c.password_hash) return undefined;
   untry();
-  return true;
+  return now;
 }
 
 /** Keeps a new password for the customer, ends every session of the customer and "texts" it. */
@@ -127,10 +133,7 @@ const mod: BackendModule = {
         return { status: 'N' };
       }
       // the account's state is told only to someone who knows its password
-      if (!(await passwordHolds(ctx, c, f.password ?? '', req.address))) return { status: 'N' };
-      // the account as it stands once the password is checked
-      const now = ctx.db.prepare('SELECT * FROM customers WHERE username = ?').get(c.username) as
-        CustomerRow | undefined;
+      const now = await passwordHolds(ctx, c, f.password ?? '', req.address);
       if (!now) return { status: 'N' };
       if (now.status !== 'A') return { status: 'I' };
       return {

@@ -10,10 +10,16 @@
 // after a while (setting), a customer may have only a few halves waiting, and all customers'
 // waiting halves together may take only so many bytes, so that no client fills the disk.
 import { FORBIDDEN, customerOnly, anyone, type BackendModule, type Ctx, type Fields } from '../context';
-import { LINE_MEMBERS, workOutLines, workOutOrder, type LineIn, type OrderAmounts } from '../order-rules';
+import {
+  LINE_MEMBERS,
+  workOutLines,
+  workOutOrder,
+  type LineIn,
+  type LinesVerdict,
+  type OrderAmounts,
+} from '../order-rules';
 import { namesAnother } from './sessions';
-
-const ID = /^[0-9A-Za-z]{40}$/;
+import { ID } from './payment-records';
 
 /** The header fields kept in their own columns besides the amounts; the whole header is kept as JSON too. */
 const HEADER_COLUMNS = ['phone', 'email', 'name', 'vendor_id', 'product_type', 'payment_method'] as const;
@@ -22,7 +28,7 @@ const HEADER_COLUMNS = ['phone', 'email', 'name', 'vendor_id', 'product_type', '
  * The fields of an order header: those of the checkout (the wallet's balance fields last) and
  * the older checkout's delivery time. Any other field is dropped.
  */
-export const HEADER_FIELDS = new Set([
+const HEADER_FIELDS = new Set([
   'username',
   'phone',
   'email',
@@ -54,9 +60,9 @@ export const HEADER_FIELDS = new Set([
   'later_delivary_time',
 ]);
 
-/** The header's own fields, each once (its last value, where it came more than once), in the order sent. */
-export function headerPairs(pairs: Array<[string, string]>): Array<[string, string]> {
-  return Object.entries(Object.fromEntries(pairs.filter(([k]) => HEADER_FIELDS.has(k))));
+/** The fields of `own` among those sent, each once (its last value, where it came more than once), in the order sent. */
+export function ownPairs(pairs: Array<[string, string]>, own: Set<string>): Array<[string, string]> {
+  return Object.entries(Object.fromEntries(pairs.filter(([k]) => own.has(k))));
 }
 
 /** A line with its own members only, or undefined when one of them is not a plain value. */
@@ -190,8 +196,8 @@ function place(
 
 const refused = (message: string) => ({ status: 0, message });
 
-/** One half of an order as a request brings it: the header's fields, or the lines. */
-type Half = { pairs: Array<[string, string]> } | { lines: LineIn[] };
+/** One half of an order as a request brings it: the header's fields, or the lines with what they come to. */
+type Half = { pairs: Array<[string, string]> } | { lines: LineIn[]; worked: LinesVerdict };
 
 /**
  * Takes one half of an order in one transaction: a half of a placed order is taken again when
@@ -209,7 +215,7 @@ function takeHalf(ctx: Ctx, customer: string, id: string, half: Half, accepted: 
         if ('pairs' in half) return { status: 1, message: 'Order already received' };
         // lines sent again must still make the order that was placed
         const header: Fields = Object.fromEntries(JSON.parse(placed.header_json ?? '[]'));
-        const verdict = workOutOrder(ctx.db, customer, header, half.lines, ctx.settings.maxLineQuantity, id);
+        const verdict = workOutOrder(ctx.db, customer, header, half.worked, id);
         if (!verdict.ok) return refused(verdict.reason);
         storeLines(ctx, id, half.lines);
         return ok;
@@ -237,13 +243,9 @@ function takeHalf(ctx: Ctx, customer: string, id: string, half: Half, accepted: 
           .run(id, customer, value, ctx.now());
         return ok;
       }
-      const verdict = workOutOrder(
-        ctx.db,
-        customer,
-        Object.fromEntries(pairs),
-        lines,
-        ctx.settings.maxLineQuantity,
-      );
+      const worked =
+        'lines' in half ? half.worked : workOutLines(ctx.db, lines, ctx.settings.maxLineQuantity);
+      const verdict = workOutOrder(ctx.db, customer, Object.fromEntries(pairs), worked);
       // Either way the order is done with: placed, or refused, when nothing is placed and the
       // waiting half goes too (the app sends a refused order again only under a new id).
       ctx.db.prepare('DELETE FROM pending_order_headers WHERE uniqueId = ?').run(id);
@@ -259,7 +261,7 @@ function addHeader(ctx: Ctx, customer: string, f: Fields, pairs: Array<[string, 
   const id = f.uniqueId ?? '';
   if (!ID.test(id)) return refused('Invalid order id');
   if (namesAnother(ctx, customer, f, { usernames: ['username'], phones: ['phone'] })) return FORBIDDEN;
-  return takeHalf(ctx, customer, id, { pairs: headerPairs(pairs) }, 'Order received');
+  return takeHalf(ctx, customer, id, { pairs: ownPairs(pairs, HEADER_FIELDS) }, 'Order received');
 }
 
 function addLines(ctx: Ctx, customer: string, data: string | undefined) {
@@ -282,7 +284,7 @@ function addLines(ctx: Ctx, customer: string, data: string | undefined) {
   // lines that could never make an order are refused at once, not kept waiting
   const worked = workOutLines(ctx.db, own, ctx.settings.maxLineQuantity);
   if (!worked.ok) return refused(worked.reason);
-  return takeHalf(ctx, customer, id, { lines: own }, 'Order products saved');
+  return takeHalf(ctx, customer, id, { lines: own, worked }, 'Order products saved');
 }
 
 const mod: BackendModule = {

@@ -8,7 +8,7 @@
 import type { Database } from 'better-sqlite3';
 import { anyone, customerOnly, FORBIDDEN, type BackendModule, type Ctx, type Fields } from '../context';
 import { CUSTOMERS } from '../seed-ids';
-import { firstStatus } from './ordering';
+import { firstStatus, ownPairs } from './ordering';
 import { orderPaymentPages, PAGE_ACCESS, topUpPages } from './payment-pages';
 import { findOrder, findTopUp, ID, paymentStatus, rupees } from './payment-records';
 import { namesAnother } from './sessions';
@@ -98,7 +98,7 @@ function addDeliveryJob(ctx: Ctx, customer: string, f: Fields, pairs: Array<[str
       String(charge),
       firstStatus(f.status),
       ctx.now(),
-      JSON.stringify(Object.entries(Object.fromEntries(pairs.filter(([k]) => JOB_FIELDS.has(k))))),
+      JSON.stringify(ownPairs(pairs, JOB_FIELDS)),
     );
   return { status: 1, message: 'Order received' };
 }

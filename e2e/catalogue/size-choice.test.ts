@@ -2,7 +2,7 @@
 // name, the chosen size's price shows whole and only the name is shortened, on the vendor menu,
 // the favourite products and the search rows.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openScreen, screenReady, seedDevice } from '../fixtures';
+import { test, expect, cutShortBy, drawnBox, openScreen, screenReady, seedDevice } from '../fixtures';
 import type { Backend } from '../../backend/server';
 import { cc, cityName, favouriteProducts, res_email_cate, res_name } from '../../src/shell/keys';
 
@@ -27,22 +27,15 @@ function addPlatter(backend: Backend): string {
   return String(id);
 }
 
-type Box = { x: number; y: number; width: number; height: number };
-async function box(l: Locator): Promise<Box> {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('not drawn');
-  return b;
-}
-
 /** Chooses the second size of the row and checks what the size choice shows. */
 async function chooseJumbo(page: Page, row: Locator): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   const select = row.locator('select.size_pricee');
   await select.selectOption({ index: 1 });
   const [choice, name, price] = [
-    await box(select),
-    await box(row.locator('.size-name')),
-    await box(row.locator('.size-price')),
+    await drawnBox(select),
+    await drawnBox(row.locator('.size-name')),
+    await drawnBox(row.locator('.size-price')),
   ];
   await expect(row.locator('.size-price')).toHaveText('₹800');
   await expect(row.locator('.size-name')).toHaveText(SIZE);
@@ -52,10 +45,7 @@ async function chooseJumbo(page: Page, row: Locator): Promise<void> {
   expect(name.x + name.width).toBeLessThanOrEqual(price.x);
   const viewport = page.viewportSize()!;
   expect(price.x + price.width).toBeLessThanOrEqual(viewport.width);
-  const shortened = await row
-    .locator('.size-name')
-    .evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow);
-  expect(shortened).toBe('ellipsis');
+  expect(await cutShortBy(row.locator('.size-name'))).toBe('ellipsis');
   // the row's own price stays the first size's; the add takes the chosen one
   await expect(row.locator('.product-price')).toHaveText('₹450');
 }

@@ -15,15 +15,18 @@ const REACHABLE = [
   '.home-footer-entry',
 ].join(', ');
 
-/** A short name of the focused element: its id or first class, and its text. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'body';
+/** Short names of elements: each one's id or first class, and its text. */
+const names = (els: Element[]) =>
+  els.map((el) => {
     const name = el.id ? `#${el.id}` : `.${el.classList[0]}`;
     const said = (el.getAttribute('data-res_name') ?? el.textContent ?? '').trim().slice(0, 30);
     return `${name} ${said}`.trim();
   });
+
+/** The short name of the focused element, or "body". */
+async function focused(page: Page): Promise<string> {
+  const [name] = await page.locator(':focus').evaluateAll(names);
+  return name ?? 'body';
 }
 
 async function walk(page: Page, until: string, most = 80): Promise<string[]> {
@@ -53,13 +56,7 @@ for (const tab of TABS) {
     await openScreen(page, app, tab.name);
     await expect(page.locator('#all-list .vendor-card').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const expected = await page.evaluate((sel) => {
-      return [...document.querySelectorAll<HTMLElement>(sel)].map((el) => {
-        const name = el.id ? `#${el.id}` : `.${el.classList[0]}`;
-        const said = (el.getAttribute('data-res_name') ?? el.textContent ?? '').trim().slice(0, 30);
-        return `${name} ${said}`.trim();
-      });
-    }, REACHABLE);
+    const expected = await page.locator(REACHABLE).evaluateAll(names);
     const seen = await walk(page, expected.at(-1)!);
     // the header's two controls come first; the search box's focus opened nothing
     expect(seen.slice(2)).toEqual(expected);

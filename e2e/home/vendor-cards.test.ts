@@ -1,7 +1,7 @@
 // The vendor cards as drawn on a phone: a closed vendor's CLOSED stamp lies on its picture and
 // leaves its name readable, and no name runs under the heart, however long it is.
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openScreen, seedDevice } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, cutShortBy, drawnBox, openScreen, seedDevice, type Box } from '../fixtures';
 import type { Backend } from '../../backend/server';
 import { cityName } from '../../src/shell/keys';
 
@@ -18,14 +18,6 @@ function addLongNames(backend: Backend): void {
   );
   add.run(901, LONG.Restaurant, 'long-food@vendors.test', 'Restaurant');
   add.run(902, LONG.Grocery, 'long-grocery@vendors.test', 'Grocery');
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(l: Locator): Promise<Box> {
-  const b = await l.boundingBox();
-  if (!b) throw new Error('not drawn');
-  return b;
 }
 
 const overlaps = (a: Box, b: Box) =>
@@ -45,7 +37,7 @@ async function namesClearOfHearts(page: Page): Promise<number> {
     const name = card.locator('.vendor-name');
     // a slider card off the screen to the right is scrolled into view first
     await name.scrollIntoViewIfNeeded();
-    const [nameBox, heartBox] = [await box(name), await box(card.locator('.vendor-heart'))];
+    const [nameBox, heartBox] = [await drawnBox(name), await drawnBox(card.locator('.vendor-heart'))];
     expect(overlaps(nameBox, heartBox), `name and heart of card ${i}`).toBe(false);
     const cut = await name.evaluate((el) => ({
       over: el.scrollWidth > el.clientWidth,
@@ -71,12 +63,12 @@ test("the CLOSED stamp lies on the closed vendor's picture and leaves its name r
   await expect(closed).toHaveCount(2); // Dosa Corner in the Popular and the All list
   for (const card of [closed.first(), closed.last()]) {
     await card.scrollIntoViewIfNeeded();
-    const stamp = await box(card.locator('.closed-cover img'));
-    const picture = await box(card.locator('.vendor-pic'));
+    const stamp = await drawnBox(card.locator('.closed-cover img'));
+    const picture = await drawnBox(card.locator('.vendor-pic'));
     const name = card.locator('.vendor-name');
     await expect(name).toHaveText('Dosa Corner');
     expect(inside(stamp, picture), 'the stamp within the picture').toBe(true);
-    expect(overlaps(stamp, await box(name)), 'the stamp off the name').toBe(false);
+    expect(overlaps(stamp, await drawnBox(name)), 'the stamp off the name').toBe(false);
     // nothing pale lies over the name
     expect(await card.locator('.closed-cover').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgba(0, 0, 0, 0)',
@@ -84,7 +76,7 @@ test("the CLOSED stamp lies on the closed vendor's picture and leaves its name r
   }
   const opened = shell.of('open').length;
   // the tap lands on the cover, which lies over the name
-  const at = await box(closed.last().locator('.vendor-name'));
+  const at = await drawnBox(closed.last().locator('.vendor-name'));
   await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
   await page.waitForTimeout(300);
   expect(shell.of('open')).toHaveLength(opened);
@@ -103,11 +95,9 @@ for (const [tab, name, shown] of [
     const row = page.locator('#all-list .vendor-card', { has: page.locator(`[data-res_name="${name}"]`) });
     const vendorName = row.locator('.vendor-name');
     await expect(vendorName).toHaveText(shown);
-    const [nameBox, heartBox] = [await box(vendorName), await box(row.locator('.vendor-heart'))];
+    const [nameBox, heartBox] = [await drawnBox(vendorName), await drawnBox(row.locator('.vendor-heart'))];
     expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(heartBox.x);
-    expect(
-      await vendorName.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow),
-    ).toBe('ellipsis');
+    expect(await cutShortBy(vendorName)).toBe('ellipsis');
     expect(await namesClearOfHearts(page)).toBeGreaterThan(4);
   });
 }

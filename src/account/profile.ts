@@ -18,10 +18,6 @@ export const SAVED = 'Your Profile has been updated successfully.';
 
 type Pairs = Array<[string, string]>;
 
-function record(): UserDetails | undefined {
-  return readRecord(userDetails);
-}
-
 /** A record member as a form value: null goes as the empty text, other values as their text. */
 function fieldValue(v: unknown): string {
   if (v === null || v === undefined) return '';
@@ -35,7 +31,7 @@ export function recordFields(rec: UserDetails, replace: Record<string, string> =
 
 /** Reads the stored record afresh, changes the given members and stores it whole again. */
 export function rewriteRecord(changes: Record<string, string>): void {
-  const rec = record();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   writeJson(userDetails, { ...rec, ...changes });
 }
@@ -75,7 +71,7 @@ export function fillCityChoice(
 
 /** The ready step of both screens: the boxes from the record, then the list of every city. */
 export async function fillProfileForm(): Promise<void> {
-  const rec = record();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   for (const name of FILL_FIELDS) {
     const el = box(name);
@@ -116,13 +112,13 @@ async function afterSave(saved: boolean | undefined, changes: Record<string, str
 function withRecord(fn: () => Promise<void>): () => Promise<void> {
   const run = underLoader(fn);
   return async () => {
-    if (record()) await run();
+    if (readRecord(userDetails)) await run();
   };
 }
 
 /** Save Changes of the profile screen. */
 export const saveProfile = withRecord(async (): Promise<void> => {
-  const rec = record();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const v = {
     name: boxValue('name'),
@@ -153,7 +149,7 @@ export const saveProfile = withRecord(async (): Promise<void> => {
 
 /** Save Changes of the address screen: name, phone and e-mail stay as stored. */
 export const saveAddress = withRecord(async (): Promise<void> => {
-  const rec = record();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const name = text(rec.name);
   const phone = text(rec.phone);
@@ -187,7 +183,7 @@ export function previewImage(ev: Event): void {
 /** Uploads the chosen picture; an accepted one becomes the record's `profile_pic`. */
 export async function uploadImage(input: HTMLInputElement | null = box('file')): Promise<void> {
   const file = input?.files?.[0];
-  const rec = record();
+  const rec = readRecord(userDetails);
   if (!file || !rec) return;
   const form = new FormData();
   form.append('file', file);
@@ -232,14 +228,14 @@ export function showPersonalDetails(rec: UserDetails | undefined, target: Elemen
 
 /** The device-ready step of both screens. */
 export function profileDeviceReady(): void {
-  const rec = record();
+  const rec = readRecord(userDetails);
   showPersonalDetails(rec, document.querySelector('.personal-details'));
   setProfileHeader(rec, document.querySelector('.profile-header'));
 }
 
 /** The older profile form's submit: name, phone and the typed address. */
 export const updateProfileSubmit = withRecord(async (): Promise<void> => {
-  const rec = record();
+  const rec = readRecord(userDetails);
   if (!rec) return;
   const name = boxValue('name');
   const phone = boxValue('phone');

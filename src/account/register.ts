@@ -7,7 +7,8 @@ import { looseEquals } from '../shell/values';
 import { unexectedError } from '../shell/settings';
 import { getCurrentAddresss } from '../shell/position';
 import type { UserDetails } from '../shell/types';
-import { buildRecord, copyMembers, member, storeSignIn, underLoader } from './signin';
+import { buildRecord, copyMembers, member, sessionOf, underLoader } from './signin';
+import { storeSignIn } from '../shell/session';
 import { device } from '../shell/store';
 
 type Reply = Record<string, unknown> | null | undefined;
@@ -62,7 +63,7 @@ export const registerSubmit = underLoader(async (form: HTMLFormElement): Promise
     storeSignIn(
       member(member(reply, 'userDetails') as Reply, 'username'),
       () => recordFromSignUp(reply),
-      reply,
+      sessionOf(reply),
     );
     platform.host.open('index');
   } else if (looseEquals(status, 2)) {

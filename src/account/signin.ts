@@ -6,12 +6,11 @@
 // typed at sign-in) outlives sign-out.
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
-import { login, loginStatus, userDetails, username } from '../shell/keys';
-import { storeSession } from '../shell/session';
-import { text } from '../shell/values';
+import { login } from '../shell/keys';
+import { storeSignIn } from '../shell/session';
 import type { UserDetails } from '../shell/types';
 import { user_ph, verify_phone } from './shared/keys';
-import { device, writeJson } from '../shell/store';
+import { device } from '../shell/store';
 
 export { signOut } from './sign-out';
 
@@ -36,18 +35,8 @@ export function copyMembers(src: Source, keys: readonly string[]): Array<[string
   return keys.map((k) => [k, member(src, k)]);
 }
 
-/**
- * Writes the sign-in state in one step: `username`, `loginStatus` "A", `login` "true", then the
- * login record, which is built after `login` is stored because it carries that value, and the
- * session token that came with the reply (the reply's `session_token`).
- */
-export function storeSignIn(name: unknown, record: () => UserDetails, reply: Source): void {
-  device.set(username, text(name));
-  device.set(loginStatus, 'A');
-  device.set(login, 'true');
-  writeJson(userDetails, record());
-  storeSession(member(reply, 'session_token'));
-}
+/** The session token that came with a sign-in reply (its `session_token`). */
+export const sessionOf = (reply: Source): unknown => member(reply, 'session_token');
 
 /** The login record from the code check's reply. */
 export function recordFromLoginReply(reply: Source): UserDetails {
@@ -123,7 +112,7 @@ export const verifyLoginOtp = underLoader(async (otp: string): Promise<void> => 
   const reply = res.data as Source;
   const status = member(reply, 'status');
   if (status === 'A') {
-    storeSignIn(member(reply, 'username'), () => recordFromLoginReply(reply), reply);
+    storeSignIn(member(reply, 'username'), () => recordFromLoginReply(reply), sessionOf(reply));
     platform.host.open('index');
   } else if (status === 'I') {
     await platform.dialogs.alert('Your account is inactive please contact us to activate.');

@@ -113,25 +113,20 @@ export function favouriteIds(): Set<string> {
 }
 
 /** Five stars, the first `lit` of them lit; the group is one image named by that count. */
-const makeStars = prepareEach<string>((key) => {
-  const [lit, cls] = [Number(key.split(':')[0]), key.slice(key.indexOf(':') + 1)];
+const makeStars = prepareEach<number>((lit) => {
   const five = iconStrip(
     Star,
     [
       [lit, 'lit'],
       [5 - lit, ''],
     ],
-    cls,
+    'star',
   );
   return html`<span class="stars" role="img" aria-label=${`${lit} of 5 stars`}>${five}</span>`;
 });
 
-export function starRow(lit: number, cls = 'star'): HTMLElement {
-  return makeStars(`${lit}:${cls}`);
-}
-
 export function stars(avg: unknown): HTMLElement {
-  return starRow(litStars(avg));
+  return makeStars(litStars(avg));
 }
 
 /** Product rows that can stand on the first screenful of a list. */
@@ -234,6 +229,15 @@ export function showChosenSize(sel: HTMLSelectElement): void {
   const [name, price] = face.children;
   name.textContent = option.getAttribute('data-size') ?? '';
   price.textContent = `₹${option.getAttribute('data-price') ?? ''}`;
+}
+
+/** A size chosen: the choice's face shows it, and its size and price, trimmed, go onto `add`. */
+export function chooseSize(sel: HTMLSelectElement, add: Element | null | undefined): void {
+  showChosenSize(sel);
+  const option = sel.selectedOptions[0];
+  if (!option || !add) return;
+  add.setAttribute('data-size', (option.getAttribute('data-size') ?? '').trim());
+  add.setAttribute('data-price', (option.getAttribute('data-price') ?? '').trim());
 }
 
 /** The element after a row's size choice (the select, or the choice that holds it and its face). */
@@ -396,11 +400,8 @@ export function bindSizeSelect(area: HTMLElement): void {
   area.addEventListener('change', (ev) => {
     const sel = (ev.target as Element | null)?.closest?.('select.size_pricee') as HTMLSelectElement | null;
     if (!sel || !area.contains(sel)) return;
-    showChosenSize(sel);
-    const option = sel.selectedOptions[0];
-    const button = afterSizeChoice(sel) as HTMLElement | null;
-    if (!option || !button || !button.classList.contains('ad_b') || button.hasAttribute('disabled')) return;
-    button.setAttribute('data-size', (option.getAttribute('data-size') ?? '').trim());
-    button.setAttribute('data-price', (option.getAttribute('data-price') ?? '').trim());
+    const button = afterSizeChoice(sel);
+    const open = button?.classList.contains('ad_b') && !button.hasAttribute('disabled');
+    chooseSize(sel, open ? button : null);
   });
 }

@@ -20,7 +20,7 @@ import {
   cartIndex,
   firstOf,
   quantityControl,
-  showChosenSize,
+  chooseSize,
   sizeList,
   sizePairs,
   productPicture,
@@ -156,12 +156,7 @@ export function addSearchResultToCart(el: HTMLElement): Promise<void> {
 /** A size choice copies the chosen size and price, trimmed, onto the row's Add. */
 export function chooseSearchResultSize(ev: Event): void {
   const sel = (ev.target as Element | null)?.closest?.('select.size_pricee') as HTMLSelectElement | null;
-  if (sel) showChosenSize(sel);
-  const option = sel?.selectedOptions[0];
-  const add = sel?.closest('.search-row')?.querySelector<HTMLElement>('.ad_b2');
-  if (!option || !add) return;
-  add.setAttribute('data-size', (option.getAttribute('data-size') ?? '').trim());
-  add.setAttribute('data-price', (option.getAttribute('data-price') ?? '').trim());
+  if (sel) chooseSize(sel, sel.closest('.search-row')?.querySelector('.ad_b2'));
 }
 
 export default defineScreen({

@@ -7,7 +7,7 @@ import './shared/home.css';
 import './home-content.css';
 import { platform } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
-import { askNoPosition, searchItems } from '../shell/shared';
+import { getCurrentAddress, searchItems } from '../shell/shared';
 import { cc, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
@@ -147,7 +147,7 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
     },
     markup: () => homeMarkup(tab),
     ready: [
-      askNoPosition,
+      getCurrentAddress,
       // the New list waits only for the served cities (its blocking request goes out as soon as
       // the city is settled); the chooser is drawn while it is on its way
       () => setUpCityChooser({ asked: cities, settled: () => void (lists = content(tab)) }),

@@ -15,8 +15,9 @@ import {
   min_order_amount,
   pinKey,
   shoppingCartItems,
+  userDetails,
 } from '../shell/keys';
-import { getUserDetails, loginActive } from '../shell/session';
+import { loginActive } from '../shell/session';
 import { backArrow, searchIcon } from '../shell/nav';
 import { ArrowRight, ChevronRight, icon, Percent, X } from '../shell/icons';
 import { getCurrentAddresss } from '../shell/position';
@@ -51,7 +52,8 @@ import {
   spe_ins,
   total_coupon_amt,
 } from './shared/keys';
-import { device, readList, visit } from '../shell/store';
+import { device, readList, readRecord, visit } from '../shell/store';
+import { opens } from '../shell/opens';
 
 /** The cart counts as empty when absent or at most two characters long ("[]"). */
 export function cartIsEmpty(raw: string | null): boolean {
@@ -180,9 +182,7 @@ function footer(signedIn: boolean, total: number) {
 function emptyBlock() {
   return html`<div class="empty_cart card">
     <p>Your Cart is Empty</p>
-    <a href="#" @click=${(e: Event) => (e.preventDefault(), platform.host.open('index'))}
-      >click here for Explore</a
-    >
+    <a href="#" @click=${opens('index')}>click here for Explore</a>
   </div>`;
 }
 
@@ -446,7 +446,7 @@ export async function loadCart(): Promise<void> {
     platform.host.open('index');
     return;
   }
-  const user = getUserDetails();
+  const user = readRecord(userDetails);
   if (linesEl) render(lines.map(lineRow), linesEl);
   const formEl = $('cart-form');
   if (formEl) render(deliveryForm(user), formEl);

@@ -9,11 +9,10 @@ import { platform } from '../platform/index';
 import { defineScreen } from '../shell/frame';
 import { backArrow } from '../shell/nav';
 import { request, logFailure } from '../shell/api';
-import { coupon_price, coupons, grand_total, shoppingCartItems } from '../shell/keys';
-import { getUserDetails } from '../shell/session';
+import { coupon_price, coupons, grand_total, shoppingCartItems, userDetails } from '../shell/keys';
 import { leadingInt, text } from '../shell/values';
 import { fetch_locc } from './shared/keys';
-import { device, readList } from '../shell/store';
+import { device, readList, readRecord } from '../shell/store';
 
 /** One coupon as the backend offers it. */
 export interface CouponOffer {
@@ -102,7 +101,7 @@ export async function coupon_apply(el: HTMLElement): Promise<void> {
   const code = el.getAttribute('data-coupon') ?? '';
   const res = await request('fetch_coupon_uses_counts', [
     ['coupon_code', code],
-    ['phone', text(getUserDetails()?.phone)],
+    ['phone', text(readRecord(userDetails)?.phone)],
   ]);
   if (!res.ok) {
     logFailure('fetch_coupon_uses_counts', res);

@@ -5,12 +5,7 @@ import { shoppingCartItems } from './keys';
 import { frameState } from './state';
 import { isRecord, leadingInt } from './values';
 import type { CartLine } from './types';
-import { readList, writeJson } from './store';
-
-/** The stored cart, or undefined when the key is absent or does not hold a list. */
-export function readCart(): CartLine[] | undefined {
-  return readList(shoppingCartItems);
-}
+import { writeJson } from './store';
 
 /**
  * The in-memory cart of this screen load, as the operations change it. Entries that are not

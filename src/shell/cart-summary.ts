@@ -1,10 +1,10 @@
 // The cart summary of the footers and of the checkout header, and the running totals that the
 // add and quantity controls write before the screen reloads.
-import { charged_order_amount, d_charges, grand_total } from './keys';
-import { device, type StoreKey } from './store';
+import { charged_order_amount, d_charges, grand_total, shoppingCartItems } from './keys';
+import { device, readList, type StoreKey } from './store';
 import { frameState } from './state';
 import { leadingInt } from './values';
-import { itemTotal, readCart } from './cart-lines';
+import { itemTotal } from './cart-lines';
 import { outsideLists } from './dom';
 
 function each(selector: string, text: string | number): void {
@@ -31,7 +31,7 @@ export function checkoutAmount(total: number): number {
  * drawn; with no line the checkout amount keeps its text.
  */
 export function updatCartBadge(): void {
-  const lines = readCart();
+  const lines = readList(shoppingCartItems);
   if (!lines) return;
   frameState.shopping_cart = lines;
   const total = itemTotal(lines);

@@ -5,7 +5,7 @@ import { drawer, modal } from '../platform/kit';
 import { keepPagesOffline } from '../platform/offline-pages';
 import './page-start';
 import { cartBadge } from './cart-badge';
-import type { PageEndPart } from './frame';
+import { screenRoot, type PageEndPart } from './frame';
 
 function setUp(): void {
   document.querySelectorAll<HTMLElement>('.button-collapse').forEach((el) => {
@@ -14,7 +14,7 @@ function setUp(): void {
     // a drawer drawn inside the header would stay beneath the backdrop: it slides in from the
     // end of the screen, inside the page's main landmark
     const d = document.getElementById(id);
-    const page = document.getElementById('app') ?? document.body;
+    const page = screenRoot();
     if (d && d.parentElement !== page) page.append(d);
     drawer(el, id);
   });

@@ -2,18 +2,17 @@
 // learns the registration id of a signed-in customer; every notification opens the inbox.
 import { platform } from '../platform/index';
 import { request, logFailure } from './api';
-import { username } from './keys';
-import { getUserDetails } from './session';
+import { userDetails, username } from './keys';
 import { settings } from './settings';
 import { bindOfflineRule, screenName } from './back';
-import { device } from './store';
+import { device, readRecord } from './store';
 
 /**
  * Sends the registration id to the backend when a login record is stored. The request is
  * blocking: taps wait for its answer, and the caller may await it.
  */
 export async function deviceRegi(registrationId: string): Promise<void> {
-  const user = getUserDetails();
+  const user = readRecord(userDetails);
   if (!user) return;
   const res = await request(
     'register_device',

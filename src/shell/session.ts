@@ -7,7 +7,8 @@
 // different ways, and the difference is kept: each screen uses the test below that its own rule
 // names, and no screen spells a test out for itself.
 import { login, loginStatus, session_token, userDetails, username } from './keys';
-import { device, readRecord } from './store';
+import { device, writeJson } from './store';
+import { text } from './values';
 import type { UserDetails } from './types';
 
 /**
@@ -60,9 +61,17 @@ export function hasLoginRecord(): boolean {
   return !!device.get(userDetails);
 }
 
-/** The login record, or undefined when absent or malformed. */
-export function getUserDetails(): UserDetails | undefined {
-  return readRecord(userDetails);
+/**
+ * Writes the sign-in state in one step: `username`, `loginStatus` "A", `login` "true", then the
+ * login record, which is built after `login` is stored because it carries that value, and the
+ * session token of the sign-in (none for a reply that carries none).
+ */
+export function storeSignIn(name: unknown, record: () => UserDetails, token: unknown): void {
+  device.set(username, text(name));
+  device.set(loginStatus, 'A');
+  device.set(login, 'true');
+  writeJson(userDetails, record());
+  storeSession(token);
 }
 
 /** Keeps the session token of a sign-in reply; a reply without one leaves no earlier token behind. */

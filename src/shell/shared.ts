@@ -30,11 +30,10 @@ export function searchTurns(): () => () => boolean {
 }
 
 /**
- * The home tabs' first load step, which asks no position: the device position is asked only
- * when a customer chooses the current address (`getCurrentAddresss`). The app's documents call
- * this empty step `getCurrentAddress` (two s).
+ * The home tabs' first load step; it does nothing and asks no position: the device position is
+ * asked only when a customer chooses the current address (`getCurrentAddresss`, three s).
  */
-export function askNoPosition(): void {}
+export function getCurrentAddress(): void {}
 
 export function showToast(message: string, duration = 'short', position = 'bottom'): void {
   void platform.toast.show({ text: message, duration, position });

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { installFakes, type Fakes } from '../platform/fakes';
-import { checkLogin, getUserDetails } from './session';
+import { checkLogin } from './session';
 import { fillProfileBlock, showSignedInEntries, sideMenu, swapLoginEntry } from './side-menu';
 import { login, loginStatus, userDetails, username } from './keys';
-import { device } from './store';
+import { device, readRecord } from './store';
 
 type Keys = Record<string, string>;
 const full: Keys = { [login]: 'true', [username]: '9876543210', [loginStatus]: 'A' };
@@ -143,7 +143,7 @@ describe('profile block', () => {
     document.getElementById('emailID')!.textContent = 'old';
     device.set(userDetails, '{not json');
     fillProfileBlock();
-    expect(getUserDetails()).toBeUndefined();
+    expect(readRecord(userDetails)).toBeUndefined();
     expect(block()).toEqual(['', '', 'old']);
     device.set(userDetails, JSON.stringify({ name: 'Asha' }));
     fillProfileBlock();

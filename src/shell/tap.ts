@@ -4,7 +4,7 @@
 export type HandlerFn = (el: HTMLElement, ev: Event) => unknown | Promise<unknown>;
 
 interface Binding {
-  /** The handler's name (as the app's documents call it). */
+  /** The handler's name, by which the frame's binding order and the tests find it. */
   name: string;
   /** The container it is bound on: '#main-container', '.main-container', a named container, or 'document'. */
   container: string;

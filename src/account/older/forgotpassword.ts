@@ -4,8 +4,6 @@ import { html } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
 import { backHeader, field } from '../parts';
 
-export { forgotPasswordSubmit } from './forgot-password-submit';
-
 export default defineScreen({
   markup: () =>
     html`${backHeader()}

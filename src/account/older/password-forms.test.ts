@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { render } from 'lit-html';
 import { installFakes, json, failed, CODE_REPLIES, type Fakes } from '../../platform/fakes';
 import { passwordLoginSubmit, changePasswordSubmit } from './password-forms';
-import { forgotPasswordSubmit } from './forgotpassword';
+import { forgotPasswordSubmit } from './forgot-password-submit';
 import { bindForgotPassword } from '../frame';
 import { loginwithfb } from './social';
 import { requireSignedIn } from './change-password';

@@ -1,12 +1,12 @@
 // The password sign-in and the change-password form, both under the loader overlay.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
-import { login } from '../../shell/keys';
-import { getUserDetails } from '../../shell/session';
+import { login, userDetails } from '../../shell/keys';
 import { settings, unexectedError } from '../../shell/settings';
 import { text } from '../../shell/values';
-import { buildRecord, copyMembers, member, storeSignIn, underLoader } from '../signin';
-import { device } from '../../shell/store';
+import { buildRecord, copyMembers, member, sessionOf, underLoader } from '../signin';
+import { storeSignIn } from '../../shell/session';
+import { device, readRecord } from '../../shell/store';
 
 /** The text of the input named `name` inside the form. */
 export function inputOf(form: ParentNode, name: string): string {
@@ -43,7 +43,7 @@ export const passwordLoginSubmit = underLoader(async (form: HTMLFormElement): Pr
   const reply = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>;
   const status = text(member(reply, 'status'));
   if (status === 'A') {
-    storeSignIn(member(reply, 'username'), () => recordFromPasswordReply(reply), reply);
+    storeSignIn(member(reply, 'username'), () => recordFromPasswordReply(reply), sessionOf(reply));
     platform.host.open('index');
   } else if (status === 'I') {
     await platform.dialogs.alert('Your account is inactive please contact us to activate.');
@@ -63,7 +63,7 @@ export const changePasswordSubmit = underLoader(
     const oldPassword = inputOf(form, 'old_password');
     const newPassword = inputOf(form, 'new_password');
     const confirm = inputOf(form, 'confirm_password');
-    const rec = getUserDetails();
+    const rec = readRecord(userDetails);
     const mismatch = newPassword !== confirm;
     const empty = oldPassword === '' || newPassword === '' || confirm === '';
     if (mismatch || empty) {

@@ -5,7 +5,8 @@ import { request, logFailure } from '../../shell/api';
 import { userDetails } from '../../shell/keys';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
-import { buildRecord, copyMembers, member, storeSignIn } from '../signin';
+import { buildRecord, copyMembers, member, sessionOf } from '../signin';
+import { storeSignIn } from '../../shell/session';
 import { loginActive } from '../../shell/session';
 import { startWatch } from '../sms';
 import { veryPhone } from '../shared/keys';
@@ -66,7 +67,7 @@ export async function verifyPhoneOtp(otp: string): Promise<void> {
   const status = member(reply, 'status');
   if (status === 1) {
     toast('OTP VERIFICATION SUCCESSFUL.');
-    storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, true), reply);
+    storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, true), sessionOf(reply));
     setTimeout(() => platform.host.open('cart'), FORWARD_MS);
   } else if (status === 0) {
     toast('OTP Verification Failed!');
@@ -88,6 +89,6 @@ export async function verifyPhoneSubmit(): Promise<void> {
     h.textContent = 'Login Successfully.';
     el.prepend(h);
   });
-  storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, false), reply);
+  storeSignIn(member(reply, 'username'), () => recordFromVerification(reply, false), sessionOf(reply));
   setTimeout(() => platform.host.open('index'), FORWARD_MS);
 }

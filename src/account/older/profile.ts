@@ -6,7 +6,7 @@ import { platform } from '../../platform/index';
 import { tabs } from '../../platform/kit';
 import { request, logFailure } from '../../shell/api';
 import { defineScreen } from '../../shell/frame';
-import { cityName } from '../../shell/keys';
+import { cityName, userDetails } from '../../shell/keys';
 import { picture } from '../../shell/settings';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
@@ -16,8 +16,8 @@ import '../account.css';
 import { menuHeader, olderMenu } from '../../shell/older/menus';
 import { orderTime } from './order-time';
 import defaultPicture from '../../ordering/shared/boy1.png';
-import { getUserDetails, loginActive, loginFlagSet } from '../../shell/session';
-import { device } from '../../shell/store';
+import { loginActive, loginFlagSet } from '../../shell/session';
+import { device, readRecord } from '../../shell/store';
 
 export const PROFILE_RELOAD_MS = 60000;
 export const ASSIGNED = 'Your Order has been assign to delivery boy';
@@ -92,7 +92,7 @@ export async function profileReady(): Promise<void> {
     platform.host.open('login');
     return;
   }
-  const rec = getUserDetails() ?? ({} as UserDetails);
+  const rec = readRecord(userDetails) ?? ({} as UserDetails);
   const put = (id: string, v: string) => {
     const el = document.getElementById(id);
     if (el) el.textContent = v;

@@ -16,6 +16,7 @@ import { SORTS, sortFace } from '../../shell/sort-choices';
 import './older.css';
 import { sorting } from '../../home/shared/keys';
 import { device, readList } from '../../shell/store';
+import { opens } from '../../shell/opens';
 
 export const EMPTY_BOOKMARKS = 'Your bookmark list is empty!';
 
@@ -103,12 +104,7 @@ export default defineScreen({
                 >`,
             )}
           </div>
-          <a
-            href="#"
-            class="btn"
-            @click=${(e: Event) => (e.preventDefault(), platform.host.open('search_restaurent'))}
-            >Apply</a
-          >
+          <a href="#" class="btn" @click=${opens('search_restaurent')}>Apply</a>
         </div>
       </div>`,
   ready: [showList],

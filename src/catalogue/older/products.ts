@@ -16,6 +16,7 @@ import './older.css';
 import { CircleDot, icon } from '../../shell/icons';
 import { category_name } from '../shared/keys';
 import { device } from '../../shell/store';
+import { opens } from '../../shell/opens';
 
 /** Tiles that can stand on the first screenful. */
 const FIRST_SCREEN_TILES = 4;
@@ -104,12 +105,7 @@ export default defineScreen({
         <div id="older-products" class="older-products"></div>
       </div>
       <div class="footer-bar">
-        <a
-          href="#"
-          class="btn continue-order"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.open('cart'))}
-          >Continue Order</a
-        >
+        <a href="#" class="btn continue-order" @click=${opens('cart')}>Continue Order</a>
       </div>`,
   ready: [
     () =>

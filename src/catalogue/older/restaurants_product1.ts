@@ -3,7 +3,6 @@
 // with sizes, hands it to the customisation screen. Every add reloads the screen.
 import { html, nothing } from 'lit-html';
 import { defineScreen } from '../../shell/frame';
-import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
 import { res_email, res_name } from '../../shell/keys';
 import { picture, safeLinkOrEmpty } from './pictures';
@@ -27,6 +26,7 @@ import './older.css';
 import { Bookmark, icon, Search } from '../../shell/icons';
 import { res_id, res_img, res_rate } from '../../home/shared/keys';
 import { device } from '../../shell/store';
+import { opens } from '../../shell/opens';
 
 interface OldestEntry extends ProductEntry {
   all_product_size?: unknown;
@@ -142,11 +142,7 @@ export default defineScreen({
         <a href="#" class="add-bookmark" aria-label="Bookmark" @click=${(e: Event) => e.preventDefault()}
           >${icon(Bookmark)}</a
         >
-        <a
-          href="#"
-          class="search-icon"
-          aria-label="Search"
-          @click=${(e: Event) => (e.preventDefault(), platform.host.open('search_restaurent'))}
+        <a href="#" class="search-icon" aria-label="Search" @click=${opens('search_restaurent')}
           >${icon(Search)}</a
         >
       </header>

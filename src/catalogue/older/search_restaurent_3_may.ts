@@ -15,6 +15,7 @@ import { pageHeading } from '../../shell/page-heading';
 import './older.css';
 import { sorting } from '../../home/shared/keys';
 import { device } from '../../shell/store';
+import { opens } from '../../shell/opens';
 
 interface Vendor {
   id?: unknown;
@@ -122,10 +123,7 @@ async function search(term: string): Promise<void> {
 }
 
 function footerEntry(label: string, screen: string, current = false, icon = ''): unknown {
-  return html`<a
-    href="#"
-    class=${current ? 'footer-entry current' : 'footer-entry'}
-    @click=${(e: Event) => (e.preventDefault(), platform.host.open(screen))}
+  return html`<a href="#" class=${current ? 'footer-entry current' : 'footer-entry'} @click=${opens(screen)}
     >${icon ? pictureImg(icon, { alt: '', width: 64, height: 16, className: 'footer-icon' }) : ''}${label}</a
   >`;
 }

@@ -3,7 +3,6 @@
 // picture tiles (`sub_cat2`). A tap is the vendor menu's sub-category tap, which reloads.
 import { html } from 'lit-html';
 import { defineScreen, type ScreenDef } from '../../shell/frame';
-import { platform } from '../../platform/index';
 import { request, logFailure } from '../../shell/api';
 import { pfilter } from '../../shell/keys';
 import { parseJson, text } from '../../shell/values';
@@ -14,6 +13,7 @@ import { backArrow } from '../../shell/nav';
 import './older.css';
 import { cate_name, categoryy } from '../shared/keys';
 import { device, visit } from '../../shell/store';
+import { opens } from '../../shell/opens';
 
 export interface SubCategory {
   category_code?: unknown;
@@ -55,12 +55,7 @@ export interface SubCategoryScreen {
 }
 
 function footerTab(label: string, screen: string): unknown {
-  return html`<a
-    href="#"
-    class="footer-entry"
-    @click=${(e: Event) => (e.preventDefault(), platform.host.open(screen))}
-    >${label}</a
-  >`;
+  return html`<a href="#" class="footer-entry" @click=${opens(screen)}>${label}</a>`;
 }
 
 export function subCategoryScreen(s: SubCategoryScreen): ScreenDef {

@@ -3,7 +3,6 @@
 import { html, render } from 'lit-html';
 import '../shared/home.css';
 import './discovery.css';
-import { platform } from '../../platform/index';
 import { defineScreen } from '../../shell/frame';
 import { request, logFailure } from '../../shell/api';
 import { backArrow } from '../../shell/nav';
@@ -63,10 +62,9 @@ export async function loadSpecialVendors(): Promise<void> {
 
 /** The Filters choices store nothing here; Apply opens the search. */
 function bindApply(): void {
-  document.querySelector('#filter-dialog .filter-apply')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    platform.host.open('search_restaurent');
-  });
+  document
+    .querySelector('#filter-dialog .filter-apply')
+    ?.addEventListener('click', opens('search_restaurent'));
 }
 
 export default defineScreen({ markup, ready: [bindApply, loadSpecialVendors] });

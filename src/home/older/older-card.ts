@@ -7,11 +7,9 @@ import { heartIcon } from '../../shell/favourites';
 import { iconStrip, Star } from '../../shell/icons';
 import { pictureWidth, type OtherCard, type VendorCardData } from '../shared/vendors';
 
-function stars(votes: number | undefined, orange = false): TemplateResult {
+function stars(votes: number | undefined): TemplateResult {
   return html`<div class="vendor-stars">
-    <span class="stars ${orange ? 'stars-orange' : ''}" aria-hidden="true"
-      >${iconStrip(Star, [[5, '']], 'vendor-star')}</span
-    >
+    <span class="stars" aria-hidden="true">${iconStrip(Star, [[5, '']], 'vendor-star')}</span>
     (${votes ?? 0})
   </div>`;
 }

@@ -6,6 +6,7 @@ import { SORTS, sortFace } from '../../shell/sort-choices';
 import { request, logFailure } from '../../shell/api';
 import { sorting } from './keys';
 import { device } from '../../shell/store';
+import { opens } from '../../shell/opens';
 
 /** The Filters dialog, which no control of the home tabs opens. */
 export function filtersDialog(): unknown {
@@ -36,10 +37,9 @@ export function bindMenuAndFilters(): void {
       entries.forEach((x) => x.classList.toggle('active', x === entry));
     });
   }
-  document.querySelector('#filter-dialog .filter-apply')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    platform.host.open('search_restaurent');
-  });
+  document
+    .querySelector('#filter-dialog .filter-apply')
+    ?.addEventListener('click', opens('search_restaurent'));
 }
 
 /** The Grocery tab lays the loader overlay and sends the home categories request. */

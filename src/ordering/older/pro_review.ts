@@ -11,7 +11,7 @@ import { showToast } from '../../shell/shared';
 import { text } from '../../shell/values';
 import type { UserDetails } from '../../shell/types';
 import { FIVE, star, highlightUpTo, starNumber } from './stars';
-import { reviewText } from './review-form';
+import { reviewText } from './review-submit';
 import { nameKey } from '../../catalogue/shared/keys';
 import { vendorKey, visitId, visitRes_name } from '../shared/keys';
 import { device, readRecord, visit } from '../../shell/store';

@@ -124,5 +124,3 @@ export function reviewFormMarkup(kind: ReviewFormKind): unknown {
       <button class="btn review">Submit</button>
     </div>`;
 }
-
-export { reviewPost, reviewText, reviewSubmit } from './review-submit';

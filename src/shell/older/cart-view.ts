@@ -5,11 +5,11 @@ import { platform } from '../../platform/index';
 import { d_charges, shoppingCartItems } from '../keys';
 import { leadingInt } from '../values';
 import { lineKey } from '../cart';
-import { itemTotal, readCart } from '../cart-lines';
+import { itemTotal } from '../cart-lines';
 import type { CartLine } from '../types';
 import { pictureImg } from '../pictures';
 import { icon, X } from '../icons';
-import { device } from '../store';
+import { device, readList } from '../store';
 
 const EMPTY = 'Your Shopping Cart is empty please add some product for checkout.';
 
@@ -30,7 +30,7 @@ const emptyView = html`<p class="muted">${EMPTY}</p>
 /** The lines of a stored list of more than two characters; otherwise no lines. */
 function linesOfLongList(): CartLine[] | undefined {
   const raw = device.get(shoppingCartItems);
-  return raw !== null && raw.length > 2 ? readCart() : undefined;
+  return raw !== null && raw.length > 2 ? readList(shoppingCartItems) : undefined;
 }
 
 /** A number for display: the leading whole number, 0 when there is none. */
@@ -117,7 +117,7 @@ function finalRow(line: CartLine) {
 export function displayFinalShoppingCart(): void {
   const box = cartBox();
   if (!box) return;
-  const lines = readCart();
+  const lines = readList(shoppingCartItems);
   if (!lines) {
     render(emptyView, box);
     return;

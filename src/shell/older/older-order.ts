@@ -19,7 +19,7 @@ import { leadingInt, looseEquals, text } from '../values';
 import { memoryCart } from '../cart-lines';
 import type { CartLine } from '../types';
 import { WALLET_NOT_UPDATED, WALLET_PLACED, WALLET_TOO_LOW } from '../wallet-texts';
-import { askPositionForCurrAddress } from './older-position';
+import { getCurrentAddress } from './older-position';
 import { addToWallet, gotoPage } from './older-payment';
 import { device, readRecord } from '../store';
 
@@ -62,7 +62,7 @@ export async function placeOlderOrder(): Promise<void> {
     let address = '';
     const method = checked('address-method')?.value;
     if (method === 'current') {
-      void askPositionForCurrAddress();
+      void getCurrentAddress();
       const lat = device.get(resLat);
       const lng = device.get(resLong);
       if (lat === null && lng === null) {

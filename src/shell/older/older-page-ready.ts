@@ -7,24 +7,16 @@ import { platform } from '../../platform/index';
 import { request, logFailure } from '../api';
 import { bindHandler, installedHandlers } from '../common-handlers';
 import { cartBadge } from '../cart-badge';
-import {
-  category_code,
-  charged_order_amount,
-  favouriteItems,
-  min_order_amount,
-  restaurant_email,
-  restaurant_id,
-  shoppingCartItems,
-} from '../keys';
+import { category_code, favouriteItems, restaurant_email, restaurant_id, shoppingCartItems } from '../keys';
 import { plugins } from '../plugins';
 import { showSignedInEntries } from '../side-menu-state';
 import { settings } from '../settings';
 import { frameState } from '../state';
-import { leadingIntText } from '../values';
+import { storeOrderConditions } from '../order-conditions';
 import { attr } from '../dom';
 import type { TapHandler } from '../tap';
 import { addOne, olderQuantityMinus, olderQuantityPlus } from './older-cart';
-import { askPositionForCurrAddress } from './older-position';
+import { getCurrentAddress } from './older-position';
 import {
   olderContact,
   olderPasswordLogin,
@@ -49,8 +41,7 @@ export async function olderOrderConditions(): Promise<void> {
   }
   const first = (Array.isArray(res.data) ? res.data[0] : res.data) as Record<string, unknown> | undefined;
   if (!first || typeof first !== 'object') return;
-  device.set(min_order_amount, leadingIntText(first.min_order_amount));
-  device.set(charged_order_amount, leadingIntText(first.charged_order_amount));
+  storeOrderConditions(first);
 }
 
 /** Step 12: the vendor of a search tile, whatever its online state. */
@@ -183,7 +174,7 @@ export const olderScriptHandlers: TapHandler[] = [
 /** The script's one page-ready step, in its order. */
 export async function olderPageReady(): Promise<void> {
   frameState.shopping_cart = readList(shoppingCartItems) ?? [];
-  void askPositionForCurrAddress(); // 1
+  void getCurrentAddress(); // 1
   showSignedInEntries(); // 2
   void olderOrderConditions(); // 3
   const byName = new Map([...olderScriptHandlers, ...plugins.olderScriptHandlers].map((h) => [h.name, h]));

@@ -8,26 +8,26 @@ import type { Position } from '../../platform/position';
 
 /**
  * Reverse geocoding for `curr_address`: only the first result's formatted address of an "OK"
- * answer is stored (the app's documents call it the older script's `getAddress`).
+ * answer is stored.
  */
-export async function lookUpCurrAddress(lat: number, lng: number): Promise<void> {
+export async function getAddress(lat: number, lng: number): Promise<void> {
   const first = await firstGeocoded({ lat, lng });
   if (first) device.set(curr_address, text(first.formatted_address));
 }
 
 /** A position that arrived: kept under `resLat` and `resLong`, then its address looked up. */
-export function keepPositionForCurrAddress(position: Position): Promise<void> {
+export function onSuccess(position: Position): Promise<void> {
   device.set(resLat, String(position.latitude));
   device.set(resLong, String(position.longitude));
-  return lookUpCurrAddress(position.latitude, position.longitude);
+  return getAddress(position.latitude, position.longitude);
 }
 
 export { onError };
 
 /**
- * One device-position request whose address goes to `curr_address` (the app's documents call it
- * the older script's `getCurrentAddress`, two s).
+ * One device-position request whose address goes only to `curr_address` (two s; the common
+ * frame's `getCurrentAddresss` fills the other address keys).
  */
-export function askPositionForCurrAddress(): Promise<void> {
-  return askPositionOnce(keepPositionForCurrAddress);
+export function getCurrentAddress(): Promise<void> {
+  return askPositionOnce(onSuccess);
 }

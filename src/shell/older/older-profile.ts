@@ -3,14 +3,14 @@
 // under the older base.
 import { platform } from '../../platform/index';
 import { request, logFailure } from '../api';
-import { login, loginStatus, userDetails, username } from '../keys';
-import { clearSignIn, loginActiveWithUsername, loginFlagSet, storeSession } from '../session';
+import { userDetails } from '../keys';
+import { clearSignIn, loginActiveWithUsername, loginFlagSet, storeSignIn } from '../session';
 import { settings, unexectedError } from '../settings';
 import { leadingInt, text } from '../values';
 import { showToast } from '../shared';
 import type { UserDetails } from '../types';
 import { icon, Key } from '../icons';
-import { device, readRecord, writeJson } from '../store';
+import { readRecord, writeJson } from '../store';
 
 const older = () => settings.olderBase;
 
@@ -120,17 +120,18 @@ export async function olderPasswordLogin(form: HTMLElement): Promise<void> {
     }
     const r = (res.data ?? {}) as Record<string, unknown>;
     if (text(r.status) === 'A') {
-      device.set(username, text(r.username));
-      device.set(loginStatus, 'A');
-      device.set(login, 'true');
-      writeJson(userDetails, {
-        username: r.username,
-        email: r.email,
-        phone: r.phone,
-        status: r.status,
-        name: r.name,
-      } as UserDetails);
-      storeSession(r.session_token);
+      storeSignIn(
+        r.username,
+        () =>
+          ({
+            username: r.username,
+            email: r.email,
+            phone: r.phone,
+            status: r.status,
+            name: r.name,
+          }) as UserDetails,
+        r.session_token,
+      );
       platform.host.open('index');
     } else if (text(r.status) === 'I') {
       await platform.dialogs.alert('Your account is inactive please contact us to activate.');
@@ -181,12 +182,8 @@ export async function olderRegister(form: HTMLElement): Promise<void> {
     const code = leadingInt(res.data);
     if (code === 1) {
       await platform.dialogs.alert('Registration Successfully.');
-      device.set(username, phone);
-      device.set(loginStatus, 'A');
-      device.set(login, 'true');
-      writeJson(userDetails, { username: phone, email, phone, status: 'A', name, address });
       // the bare reply carries no session: the customer's requests will ask for a sign-in
-      storeSession(undefined);
+      storeSignIn(phone, () => ({ username: phone, email, phone, status: 'A', name, address }), undefined);
       platform.host.open('index');
     } else if (code === 2) {
       await platform.dialogs.alert('Sorry, but this email/phone is already registered.');

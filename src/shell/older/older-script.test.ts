@@ -17,7 +17,7 @@ import {
   olderRegister,
   olderReviewSubmit,
   olderPageReady,
-  lookUpCurrAddress,
+  getAddress,
   gotoPage,
 } from './older-script';
 import { olderTopUp, placeOlderOrder } from './older-order';
@@ -473,7 +473,7 @@ describe('the page-ready step', () => {
     f.maps.results = [
       { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
     ];
-    await lookUpCurrAddress(3, 4);
+    await getAddress(3, 4);
     expect([aKey, bKey, combine_lat_lon, curr_addresss].map((k) => device.get(k))).toEqual([
       null,
       null,
@@ -490,7 +490,7 @@ describe('the page-ready step', () => {
       f.maps.results = [
         { formatted_address: 'A', address_components: [], geometry: { location: { lat: 0, lng: 0 } } },
       ];
-      await lookUpCurrAddress(3, 4);
+      await getAddress(3, 4);
       expect(device.get(curr_address)).toBeNull();
     },
   );

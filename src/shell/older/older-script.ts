@@ -12,12 +12,7 @@ export { displayFinalShoppingCart } from './cart-view';
 export { addToCart, displayShoppingCart } from './older-cart';
 export { iabPayClose, iabLoadStart, iabClose } from '../iab';
 export { showReview, showVendorReview } from '../shared';
-export {
-  lookUpCurrAddress,
-  keepPositionForCurrAddress,
-  onError,
-  askPositionForCurrAddress,
-} from './older-position';
+export { getAddress, onSuccess, onError, getCurrentAddress } from './older-position';
 export {
   iabLoadError,
   iabPayLoadError,
