@@ -43,6 +43,13 @@ export interface BackendOptions {
   distDir?: string;
   /** Print requests. */
   verbose?: boolean;
+  /**
+   * Serve the app's offline worker (sw.js); the benchmark turns it off, so that it measures the
+   * pages' own loads and no worker keeps files in the background meanwhile. Its tabs refuse the
+   * script as well, but that alone does not keep the worker out of a tab of a fresh browser
+   * context: there the long lists' first slices came 50 to 60 ms later.
+   */
+  offlineWorker?: boolean;
   /** Settings that differ from the defaults. */
   settings?: Partial<BackendSettings>;
 }
@@ -328,6 +335,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       setHeaders: staticCacheRule(dist),
     });
     app.get('/', (_req, reply) => reply.redirect(`/${startScreen(dist)}.html`));
+    if (opts.offlineWorker === false) app.get('/sw.js', (_req, reply) => reply.code(404).send());
   }
 
   const host = opts.host ?? '127.0.0.1';

@@ -552,7 +552,7 @@ async function main(): Promise<number> {
     resolve(dist, BLANK),
     '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>',
   );
-  const backend: Backend = await startBackend({ port: 0, test: true, distDir: dist });
+  const backend: Backend = await startBackend({ port: 0, test: true, distDir: dist, offlineWorker: false });
   const cdp = launch(executable);
   const misses: string[] = [];
   const out: string[] = [];
