@@ -14,7 +14,9 @@
 // Settings (environment): BENCH_ROUNDS (road rounds, default 5), BENCH_LIST_ROUNDS (long-list
 // rounds, default 3), BENCH_ONLY (a comma-separated list of screen names, "road" or "lists"),
 // BENCH_NO_BUILD (use the dist/ already built), BENCH_TRACE (one more cold load of each screen
-// under a browser trace, to show where its time goes).
+// under a browser trace, to show where its time goes), BENCH_FLOOR (each road screen's drawn page
+// saved as a static page without its scripts and pictures and loaded against the blank page: how
+// near to the blank page the screen could come with the same markup and styles).
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,6 +34,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const TRACE = !!process.env.BENCH_TRACE;
+const FLOOR = !!process.env.BENCH_FLOOR;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const SIZE_BUDGET = 40 * 1024;
@@ -54,6 +57,7 @@ const FIRST_SCREEN = 'first-screen-complete';
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const BLANK = 'bench-blank.html';
+const floorPage = (name: string) => `bench-floor-${name}.html`;
 
 /**
  * The backend round trips each screen must wait for one after another before it can be drawn:
@@ -117,17 +121,22 @@ interface Bench {
   url: string;
 }
 
+/** The blank page's load, measured. */
+async function blankLoad(b: Bench): Promise<PageLoad> {
+  // the page before takes its leave on a blank page of its own, so that neither measured load
+  // pays for tearing down a heavier one
+  await b.tab.load(`${b.url}/${BLANK}`);
+  await b.tab.settle();
+  return b.tab.load(`${b.url}/${BLANK}`);
+}
+
 /** Loads the blank page (and gives its load time), then the stores, then the screen. */
 async function pair(
   b: Bench,
   s: ScreenState,
   opts: { marks?: string[]; timeoutMs?: number } = {},
 ): Promise<{ blank: number; screen: PageLoad }> {
-  // the page before takes its leave on a blank page of its own, so that neither measured load
-  // pays for tearing down a heavier one
-  await b.tab.load(`${b.url}/${BLANK}`);
-  await b.tab.settle();
-  const blank = await b.tab.load(`${b.url}/${BLANK}`);
+  const blank = await blankLoad(b);
   await b.tab.evaluate(seedScript(s.stores));
   const marks = opts.marks ?? (framed(s.name) ? ['screen-ready', FIRST_SCREEN] : ['screen-ready']);
   const screen = await b.tab.load(`${b.url}/${s.name}.html`, { marks, timeoutMs: opts.timeoutMs });
@@ -175,6 +184,9 @@ function tripsTo(l: PageLoad, backend: string, mark: string): number {
     l.marks[mark] ?? l.marks['screen-ready'] ?? NaN,
   );
 }
+
+/** Each road screen's cold ready/blank, as the road table gives it, for the floor table. */
+const coldRatios = new Map<string, number>();
 
 async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Promise<string[]> {
   type Col = { ms: number[]; blank: number[]; ratio: number[]; first: number[]; firstRatio: number[] };
@@ -242,6 +254,7 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
     const c = cold.get(s.name)!;
     const limit = READY_BUDGETS[s.name] ?? READY_BUDGET;
     const coldRatio = median(ok(c.ratio));
+    coldRatios.set(s.name, coldRatio);
     const w = warm.get(s.name)!;
     const warmRatio = median(ok(w.ratio));
     const firstLimit = FIRST_SCREEN_BUDGETS[s.name];
@@ -508,6 +521,61 @@ async function benchLists(b: Bench, states: ListState[], misses: string[]): Prom
   ];
 }
 
+/**
+ * The page as drawn now, as a static page: its markup and styles, every script taken out, and
+ * its pictures' addresses too (their places keep their size), so that its load waits for none.
+ */
+const SNAPSHOT = `(() => {
+  const page = document.documentElement.cloneNode(true);
+  page.querySelectorAll('script').forEach((s) => s.remove());
+  page.querySelectorAll('img').forEach((i) => { i.removeAttribute('src'); i.removeAttribute('srcset'); });
+  return '<!doctype html>' + page.outerHTML;
+})()`;
+
+/**
+ * The floor of each road screen: its page as drawn once its first screenful is complete, saved
+ * without scripts or pictures and loaded cold against the blank page, up to the frame after its
+ * load event. A screen that draws this markup from a script after a backend reply can come no
+ * nearer.
+ */
+async function benchFloor(b: Bench, states: ScreenState[]): Promise<string[]> {
+  const got = new Map<string, { ms: number[]; ratio: number[] }>();
+  for (const s of states) {
+    await b.tab.cache(false);
+    await pair(b, s);
+    writeFileSync(resolve(dist, floorPage(s.name)), await b.tab.evaluate<string>(SNAPSHOT));
+  }
+  for (let round = 0; round < ROUNDS; round++)
+    for (const s of states) {
+      await b.tab.cache(false);
+      const blank = (await blankLoad(b)).frames.load ?? NaN;
+      const floor = (await b.tab.load(`${b.url}/${floorPage(s.name)}`)).frames.load ?? NaN;
+      const g = got.get(s.name) ?? { ms: [], ratio: [] };
+      g.ms.push(floor);
+      g.ratio.push(floor / blank);
+      got.set(s.name, g);
+    }
+  const rows = states.map((s) => {
+    const g = got.get(s.name)!;
+    const cold = coldRatios.get(s.name);
+    return [
+      s.name,
+      spread(ok(g.ms), 0),
+      spread(ok(g.ratio), 2),
+      cold === undefined ? 'n/a' : fmt(cold, 2),
+      `${READY_BUDGETS[s.name] ?? READY_BUDGET}x`,
+    ];
+  });
+  return [
+    `Floor: ${ROUNDS} rounds, cold. Each screen's page as drawn once its first screenful is complete,`,
+    'saved with every script and every picture address taken out (the same markup and styles), loaded',
+    'after the blank page in the same round, up to the end of the frame after its load event; beside it',
+    "the screen's own cold ready/blank from the road table above and its budget.",
+    '',
+    ...table(['screen', 'floor ms', 'floor/blank', 'cold ready/blank', 'budget'], rows),
+  ];
+}
+
 /** One traced cold load of each screen: its main thread's work by kind, up to ready. */
 async function traceLoads(b: Bench, states: ScreenState[]): Promise<string[]> {
   const rows: string[][] = [];
@@ -565,12 +633,14 @@ async function main(): Promise<number> {
       url: backend.url,
     };
     if (road.length) out.push(...(await benchRoad(b, road, misses)), '');
+    if (FLOOR && road.length) out.push(...(await benchFloor(b, road)), '');
     if (lists.length) out.push(...(await benchLists(b, lists, misses)), '');
     if (TRACE) out.push(...(await traceLoads(b, [...road, ...lists])), '');
   } finally {
     await cdp.close();
     await backend.close();
     rmSync(resolve(dist, BLANK), { force: true });
+    for (const s of registry) rmSync(resolve(dist, floorPage(s.name)), { force: true });
   }
   console.log(`\n${out.join('\n')}`);
   console.log(`One bench run took ${((Date.now() - started) / 1000).toFixed(0)} s.`);
