@@ -16,7 +16,9 @@
 // BENCH_NO_BUILD (use the dist/ already built), BENCH_TRACE (one more cold load of each screen
 // under a browser trace, to show where its time goes), BENCH_FLOOR (each road screen's drawn page
 // saved as a static page without its scripts and pictures and loaded against the blank page: how
-// near to the blank page the screen could come with the same markup and styles).
+// near to the blank page the screen could come with the same markup and styles), BENCH_TIMELINE
+// (when, in the cold loads, each screen's script arrived, its frame steps and ready mark came and
+// its backend requests were sent and answered).
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,6 +37,7 @@ const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const TRACE = !!process.env.BENCH_TRACE;
 const FLOOR = !!process.env.BENCH_FLOOR;
+const TIMELINE = !!process.env.BENCH_TIMELINE;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const SIZE_BUDGET = 40 * 1024;
@@ -188,6 +191,67 @@ function tripsTo(l: PageLoad, backend: string, mark: string): number {
 /** Each road screen's cold ready/blank, as the road table gives it, for the floor table. */
 const coldRatios = new Map<string, number>();
 
+/** The frame's step marks and the ready mark of the page shown, read after its load. */
+const STEP_MARKS = `performance.getEntriesByType('mark')
+  .filter((m) => m.name.startsWith('frame:') || m.name === 'screen-ready')
+  .map((m) => [m.name, m.startTime])`;
+
+/** One cold load's timeline: its script's arrival, its marks and its backend requests. */
+interface Timeline {
+  script: number;
+  marks: Record<string, number>;
+  requests: Array<{ name: string; sent: number; answered: number }>;
+  ready: number;
+}
+const timelines = new Map<string, Timeline[]>();
+
+async function timeline(b: Bench, load: PageLoad, backend: string): Promise<Timeline> {
+  const marks = Object.fromEntries(await b.tab.evaluate<Array<[string, number]>>(STEP_MARKS));
+  return {
+    script: load.requests.find((r) => r.type === 'Script')?.end ?? NaN,
+    marks,
+    requests: load.requests
+      .filter((r) => r.url.startsWith(backend) && /\.php$/.test(new URL(r.url).pathname))
+      .map((r) => ({
+        name: new URL(r.url).pathname.replace(/^.*\//, '').replace(/\.php$/, ''),
+        sent: r.start,
+        answered: r.end,
+      })),
+    ready: ready(load),
+  };
+}
+
+/** Medians of each screen's cold timelines: one row per screen, its requests in the order sent. */
+function timelineTable(states: ScreenState[]): string[] {
+  const at = (xs: number[]) => fmt(median(ok(xs)));
+  const rows = states.map((s) => {
+    const ts = timelines.get(s.name) ?? [];
+    const mark = (name: string) => at(ts.map((t) => t.marks[name] ?? NaN));
+    const first = ts[0]?.requests ?? [];
+    const requests = first.map((r, i) => {
+      const same = ts.map((t) => t.requests[i]).filter((x) => x?.name === r.name);
+      return `${r.name} ${at(same.map((x) => x.sent))}-${at(same.map((x) => x.answered))}`;
+    });
+    return [
+      s.name,
+      at(ts.map((t) => t.script)),
+      mark('frame:A'),
+      mark('frame:C'),
+      mark('frame:D'),
+      mark('screen-ready'),
+      at(ts.map((t) => t.ready)),
+      requests.join(', ') || '-',
+    ];
+  });
+  return [
+    `Timeline: the cold loads of the road table, medians in ms from the navigation's start: the`,
+    "page's script in, the frame's steps A, C and D, the screen-ready mark, the end of the frame after",
+    'it (ready), and each backend request, sent-answered, in the order the first load sent them.',
+    '',
+    ...table(['screen', 'script in', 'A', 'C', 'D', 'screen-ready', 'ready', 'requests'], rows),
+  ];
+}
+
 async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Promise<string[]> {
   type Col = { ms: number[]; blank: number[]; ratio: number[]; first: number[]; firstRatio: number[] };
   const cold = new Map<string, Col>();
@@ -201,6 +265,8 @@ async function benchRoad(b: Bench, states: ScreenState[], misses: string[]): Pro
       await b.tab.cache(false);
       const c = await pair(b, s);
       const cr = ready(c.screen);
+      if (TIMELINE)
+        timelines.set(s.name, [...(timelines.get(s.name) ?? []), await timeline(b, c.screen, backend[0])]);
       const col = cold.get(s.name) ?? { ms: [], blank: [], ratio: [], first: [], firstRatio: [] };
       col.ms.push(cr);
       col.blank.push(c.blank);
@@ -633,6 +699,7 @@ async function main(): Promise<number> {
       url: backend.url,
     };
     if (road.length) out.push(...(await benchRoad(b, road, misses)), '');
+    if (TIMELINE && road.length) out.push(...timelineTable(road), '');
     if (FLOOR && road.length) out.push(...(await benchFloor(b, road)), '');
     if (lists.length) out.push(...(await benchLists(b, lists, misses)), '');
     if (TRACE) out.push(...(await traceLoads(b, [...road, ...lists])), '');
