@@ -69,15 +69,15 @@ const floorPage = (name: string) => `bench-floor-${name}.html`;
 const CHAINS: Record<string, { trips: number; what: string }> = {
   landing: { trips: 0, what: 'no request' },
   index: {
-    trips: 2,
-    what: 'served cities, then the New list (both blocking); Popular, All, banners beside',
+    trips: 1,
+    what: "served cities and the stored city's New list side by side (both blocking); Popular, All, banners after",
   },
   categories: { trips: 0, what: 'offers, categories and tree side by side' },
   restaurants_product: { trips: 0, what: 'tabs, slides and products side by side' },
   'facebook-login': { trips: 0, what: 'no request' },
   login: { trips: 0, what: 'order conditions, not awaited' },
   varify_login_otp: { trips: 0, what: 'order conditions, not awaited' },
-  cart: { trips: 2, what: 'delivery locations, then the pin check (both blocking)' },
+  cart: { trips: 1, what: 'delivery locations and the pin check side by side (both blocking)' },
   coupons: { trips: 0, what: 'the coupon list' },
   checkout: { trips: 0, what: 'order conditions, not awaited' },
   all_order: { trips: 0, what: 'the order list' },

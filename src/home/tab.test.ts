@@ -76,6 +76,23 @@ describe('Food tab load', () => {
     expect(f.http.to('fetch_spacial_restaurants')[0].fields).toContainEqual(['city', 'Amberpur']);
   });
 
+  it('with a city stored, sends its New list beside the served cities before anything is drawn, once', async () => {
+    answerAll();
+    device.set(cityName, 'Belmora');
+    let drawnWhenSent: boolean | undefined;
+    f.http.on('fetch_spacial_restaurants', () => {
+      drawnWhenSent = document.getElementById('new-list') !== null;
+      return json(entries(vendor(1, 'New One')));
+    });
+    await load('index', food);
+    expect(drawnWhenSent).toBe(false);
+    expect(sentNames().slice(0, 2)).toEqual(['fetch_city', 'fetch_spacial_restaurants']);
+    expect(f.http.to('fetch_spacial_restaurants')).toHaveLength(1);
+    expect(f.http.to('fetch_spacial_restaurants')[0].fields).toContainEqual(['city', 'Belmora']);
+    expect(f.http.to('fetch_spacial_restaurants')[0].fields).toContainEqual(['type', 'Restaurant']);
+    expect(names('#new-list .vendor-name')).toEqual(['New One']);
+  });
+
   it('asks the served cities before anything is drawn, once', async () => {
     answerAll();
     let drawnWhenSent: boolean | undefined;

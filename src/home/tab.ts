@@ -5,15 +5,15 @@
 import { html } from 'lit-html';
 import './shared/home.css';
 import './home-content.css';
-import { platform } from '../platform/index';
+import { platform, type HttpResult } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
 import { getCurrentAddress, searchItems } from '../shell/shared';
-import { cc, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
+import { cc, cityName, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from './shared/tab-pieces';
 import { fetchServedCities, setUpCityChooser } from './shared/cities';
-import { loadVendorLists } from './shared/vendors';
+import { askNewList, loadVendorLists } from './shared/vendors';
 import { loadBanners, loadAllVendors } from './shared/banners';
 import { checkAppVersion } from './version';
 import { pageHeading } from '../shell/page-heading';
@@ -119,9 +119,12 @@ export function foodPageEndStep(): void {
   if (!device.get(counting)) device.set(counting, '0');
 }
 
-/** The lists, banners and all-vendors of a load; resolves when the New list is drawn. */
-async function content(tab: HomeTabConfig): Promise<void> {
-  await loadVendorLists(tab.cc);
+/**
+ * The lists, banners and all-vendors of a load; resolves when the New list is drawn. `askedNew`
+ * is the New list's request when the load sent it already.
+ */
+async function content(tab: HomeTabConfig, askedNew?: Promise<HttpResult>): Promise<void> {
+  await loadVendorLists(tab.cc, {}, undefined, askedNew);
   void loadBanners(document.getElementById('demo'));
   const grocery = tab.name === 'Grocery';
   void loadAllVendors(grocery ? () => platform.dialogs.hideLoader() : undefined);
@@ -132,12 +135,17 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
   const food = tab.name === 'index';
   let lists: Promise<void> | undefined;
   let cities: Promise<string[]> | undefined;
+  let askedNew: Promise<HttpResult> | undefined;
   return defineScreen({
     head: () => {
       // the served cities need nothing of the load: their blocking request goes out first, so
       // that its answer is in by the time the chooser step takes it
       cities = fetchServedCities();
       device.set(cc, tab.cc);
+      // a stored city stays the load's city whatever the served cities are (it is never compared
+      // with them), so its New list needs nothing of their answer and goes out beside them; with
+      // no city stored, the New list waits for the city the answer settles
+      askedNew = device.get(cityName) ? askNewList() : undefined;
       if (!food) return;
       device.set(lastSearchData2, 'false');
       device.set(lastSearchData, '');
@@ -148,9 +156,10 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
     markup: () => homeMarkup(tab),
     ready: [
       getCurrentAddress,
-      // the New list waits only for the served cities (its blocking request goes out as soon as
-      // the city is settled); the chooser is drawn while it is on its way
-      () => setUpCityChooser({ asked: cities, settled: () => void (lists = content(tab)) }),
+      // without a stored city the New list waits only for the served cities (its blocking
+      // request goes out as soon as the city is settled); the chooser is drawn while it is on
+      // its way
+      () => setUpCityChooser({ asked: cities, settled: () => void (lists = content(tab, askedNew)) }),
       () => lists,
       () => {
         if (food) void checkAppVersion(document.getElementById('update-place'));

@@ -84,7 +84,7 @@ beforeEach(() => {
 });
 
 describe('the cart load', () => {
-  it('sends the pin check as soon as the locations answer, before it draws the totals that need none of it', async () => {
+  it('without the head step, sends the pin check once the locations answer, before it draws the totals that need none of it', async () => {
     let drawnWhenSent: string | undefined;
     f.http.on('check_pincode', () => {
       drawnWhenSent = $('#cart-prices')?.textContent ?? '';
@@ -98,7 +98,7 @@ describe('the cart load', () => {
     expect($('#cart-prices')?.textContent).toContain('Amount Payable');
   });
 
-  it('asks the delivery locations before its markup when it will show the cart, and only then', async () => {
+  it('asks the delivery locations and sends the pin check before its markup when it will show the cart, and only then', async () => {
     const cases: Array<[string, Record<string, string>, number]> = [
       ['signed in with lines', signedIn(), 1],
       ['signed out', signedIn({ [loginStatus]: '' }), 0],
@@ -115,8 +115,10 @@ describe('the cart load', () => {
       document.body.replaceChildren();
       screen.head!();
       expect(f.http.to('fetch_city'), label).toHaveLength(asked);
+      expect(f.http.to('check_pincode'), label).toHaveLength(asked);
       await load({});
       expect(f.http.to('fetch_city'), label).toHaveLength(asked);
+      expect(f.http.to('check_pincode'), label).toHaveLength(asked);
       if (asked) {
         expect(drawnWhenSent, label).toBe(false);
         expect((document.getElementById('location_data') as HTMLSelectElement).value, label).toBe(

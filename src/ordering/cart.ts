@@ -420,12 +420,14 @@ export function countingg(): void {
 // ---- the load -----------------------------------------------------------------------------
 
 let leaving = false;
-/** The pin check of this load, sent as soon as the location list is in. */
+/** The pin check of this load, sent beside the location request. */
 let pinCheck: Promise<void> | undefined;
 
 /** Draws the screen from the device store and the location list. */
 export async function loadCart(): Promise<void> {
   leaving = false;
+  // the pin check sent before the markup, when the cart is shown
+  const sent = pinCheck;
   pinCheck = undefined;
   current = undefined;
   const signedIn = loginActive();
@@ -453,9 +455,9 @@ export async function loadCart(): Promise<void> {
   const select = $<HTMLSelectElement>('location_data');
   if (select) render(html`<option value="">Select Location</option>`, select);
   await loadLocations();
-  // the pin check needs nothing that the rest of the load draws: it goes out now, and the load's
-  // end waits for its answer
-  pinCheck = pinupdate();
+  // the pin check needs nothing that the load draws: it went out beside the location request
+  // (or goes out now), and the load's end waits for its answer
+  pinCheck = sent ?? pinupdate();
   const amounts = computeTotals(lines);
   const promoEl = $('cart-promo');
   if (promoEl) render(promoRow(amounts.total, user), promoEl);
@@ -478,11 +480,14 @@ function hasLines(raw: string | null, lines: CartLine[]): boolean {
 
 /**
  * Before the markup: a cart that will be shown asks its delivery locations at once, since the
- * request needs nothing that the load draws, and the list is filled when the load gets there.
+ * request needs nothing that the load draws, and the list is filled when the load gets there;
+ * the pin check goes with it.
  */
 function askEarly(): void {
   const lines = readList(shoppingCartItems) ?? [];
   asked = loginActive() && hasLines(device.get(shoppingCartItems), lines) ? askLocations() : undefined;
+  // nor does the pin check, whose answer changes nothing: it goes out beside them
+  pinCheck = asked && pinupdate();
 }
 
 export default defineScreen({

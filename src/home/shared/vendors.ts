@@ -2,6 +2,7 @@
 // its own reply, with the vendor cards, their hearts and the closed-vendor cover.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { request, logFailure } from '../../shell/api';
+import type { HttpResult } from '../../platform/index';
 import { onFirstScreen } from '../../shell/first-screen';
 import { cc, cityName } from '../../shell/keys';
 import { loadingAt, type Loading, pictureImg } from '../../shell/pictures';
@@ -282,6 +283,21 @@ export function listFields(spec: ListSpec): Array<[string, string]> {
   ];
 }
 
+function askList(spec: ListSpec, look: CardLook): Promise<HttpResult> {
+  return request(spec.endpoint, listFields(spec), { blocking: spec.blocking, base: look.base });
+}
+
+/** Whether the lists are asked for at all: both the service type and the city are set. */
+const listsAsked = () => !!device.get(cc) && !!device.get(cityName);
+
+/**
+ * The New list's request for the city stored now, sent before the load gets to its lists; none
+ * when `loadVendorLists` would ask none.
+ */
+export function askNewList(): Promise<HttpResult> | undefined {
+  return listsAsked() ? askList(LISTS.new, {}) : undefined;
+}
+
 /**
  * Requests one list and draws it into `place`. A failed call or a reply that is not a list
  * leaves the place empty, heading included.
@@ -291,9 +307,10 @@ export function loadList(
   place: HTMLElement | null,
   cc: string,
   look: CardLook = {},
+  asked?: Promise<HttpResult>,
 ): Promise<void> {
   // the home tabs' lists stand in their first screenful
-  return onFirstScreen(drawList(kind, place, cc, look));
+  return onFirstScreen(drawList(kind, place, cc, look, asked));
 }
 
 async function drawList(
@@ -301,9 +318,10 @@ async function drawList(
   place: HTMLElement | null,
   cc: string,
   look: CardLook,
+  asked: Promise<HttpResult> | undefined,
 ): Promise<void> {
   const spec = typeof kind === 'string' ? LISTS[kind] : kind;
-  const res = await request(spec.endpoint, listFields(spec), { blocking: spec.blocking, base: look.base });
+  const res = await (asked ?? askList(spec, look));
   if (!place) return;
   if (!res.ok || !Array.isArray(res.data)) {
     if (!res.ok) logFailure(spec.endpoint, res);
@@ -316,16 +334,18 @@ async function drawList(
 /**
  * The three lists of a load, only when both the service type and the city are set: New first
  * and waited for, then Popular and All side by side. Resolves when New is drawn; the others
- * are drawn when they answer (the returned `rest` resolves then).
+ * are drawn when they answer (the returned `rest` resolves then). `askedNew` is the New list's
+ * request when the load sent it already (`askNewList`).
  */
 export async function loadVendorLists(
   type: string,
   looks: Partial<Record<ListKind, CardLook>> = {},
   specs: Record<ListKind, ListSpec> = LISTS,
+  askedNew?: Promise<HttpResult>,
 ): Promise<{ rest: Promise<unknown> }> {
-  if (!device.get(cc) || !device.get(cityName)) return { rest: Promise.resolve() };
+  if (!listsAsked()) return { rest: Promise.resolve() };
   const place = (id: string) => document.getElementById(id);
-  await loadList(specs.new, place('new-list'), type, looks.new);
+  await loadList(specs.new, place('new-list'), type, looks.new, askedNew);
   const rest = Promise.all([
     loadList(specs.popular, place('popular-list'), type, looks.popular),
     loadList(specs.all, place('all-list'), type, looks.all),
