@@ -8,7 +8,7 @@ import './home-content.css';
 import { platform, type HttpResult } from '../platform/index';
 import { defineScreen, type ScreenDef } from '../shell/frame';
 import { getCurrentAddress, searchItems } from '../shell/shared';
-import { cc, cityName, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
+import { cc, curr_addresss, lastSearchData2, pfilter } from '../shell/keys';
 import { menuButton, sideMenu } from '../shell/side-menu';
 import { ChevronDown, icon, Navigation } from '../shell/icons';
 import { bindMenuAndFilters, filtersDialog, homeCategories } from './shared/tab-pieces';
@@ -145,7 +145,7 @@ export function homeTab(tab: HomeTabConfig): ScreenDef {
       // a stored city stays the load's city whatever the served cities are (it is never compared
       // with them), so its New list needs nothing of their answer and goes out beside them; with
       // no city stored, the New list waits for the city the answer settles
-      askedNew = device.get(cityName) ? askNewList() : undefined;
+      askedNew = askNewList();
       if (!food) return;
       device.set(lastSearchData2, 'false');
       device.set(lastSearchData, '');
