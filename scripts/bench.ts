@@ -16,7 +16,9 @@
 // BENCH_NO_BUILD (use the dist/ already built), BENCH_TRACE (one more cold load of each screen
 // under a browser trace, to show where its time goes), BENCH_FLOOR (each road screen's drawn page
 // saved as a static page without its scripts and pictures and loaded against the blank page: how
-// near to the blank page the screen could come with the same markup and styles), BENCH_TIMELINE
+// near to the blank page the screen could come with the same markup and styles; and the same page
+// with a few lines of script that send the screen's own backend requests and mark it ready once
+// they have answered: how near any script drawing it from those replies could come), BENCH_TIMELINE
 // (when, in the cold loads, each screen's script arrived, its frame steps and ready mark came and
 // its backend requests were sent and answered).
 import { gzipSync } from 'node:zlib';
@@ -26,7 +28,7 @@ import { resolve } from 'node:path';
 import { startBackend, type Backend } from '../backend/server';
 import { registry } from '../src/screens';
 import { findChromium } from './chromium.mjs';
-import { launch, openTab, type Cdp, type PageLoad, type Tab } from './bench/cdp';
+import { launch, openTab, type Cdp, type Fetched, type PageLoad, type Tab } from './bench/cdp';
 import { listStates, roadStates, type ListState, type ScreenState, type Stores } from './bench/state';
 import { median, roundTrips, spread, table } from './bench/stats';
 import { breakdown, BREAKDOWN_KINDS, traced } from './bench/trace';
@@ -61,6 +63,7 @@ const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const BLANK = 'bench-blank.html';
 const floorPage = (name: string) => `bench-floor-${name}.html`;
+const boundPage = (name: string, ext: 'html' | 'js') => `bench-bound-${name}.${ext}`;
 
 /**
  * The backend round trips each screen must wait for one after another before it can be drawn:
@@ -599,26 +602,75 @@ const SNAPSHOT = `(() => {
 })()`;
 
 /**
+ * What the bound page of a screen runs: the screen's backend requests, sent side by side, and
+ * the screen-ready mark once every one has answered and the page has loaded.
+ */
+function boundScript(requests: Fetched[]): string {
+  const sent = requests.map((r) => ({
+    url: r.url,
+    method: r.method,
+    body: r.body ?? null,
+    headers: r.contentType ? { 'content-type': r.contentType } : {},
+  }));
+  return `const loaded = new Promise((r) =>
+  document.readyState === 'complete' ? r() : addEventListener('load', () => r(), { once: true }));
+Promise.all(${JSON.stringify(sent)}.map((r) => fetch(r.url, r).then((x) => x.text())))
+  .then(() => loaded)
+  .then(() => performance.mark('screen-ready'));
+`;
+}
+
+/**
+ * The backend requests a load sent before its first screenful was complete, but for the
+ * frame's order conditions, which no step waits for.
+ */
+function screenRequests(l: PageLoad, backend: string): Fetched[] {
+  const by = l.marks[FIRST_SCREEN] ?? l.marks['screen-ready'] ?? NaN;
+  return l.requests.filter(
+    (r) =>
+      r.url.startsWith(backend) && r.start < by && !/\/order_condition\.php$/.test(new URL(r.url).pathname),
+  );
+}
+
+/**
  * The floor of each road screen: its page as drawn once its first screenful is complete, saved
  * without scripts or pictures and loaded cold against the blank page, up to the frame after its
  * load event. A screen that draws this markup from a script after a backend reply can come no
- * nearer.
+ * nearer. Its bound: the same page with a script of a few lines that sends the screen's own
+ * backend requests side by side and marks the screen ready once they have all answered, up to
+ * the frame after that mark: the nearest that any script drawing the screen from those replies
+ * could come.
  */
 async function benchFloor(b: Bench, states: ScreenState[]): Promise<string[]> {
-  const got = new Map<string, { ms: number[]; ratio: number[] }>();
+  const got = new Map<string, { ms: number[]; ratio: number[]; bound: number[]; boundRatio: number[] }>();
+  const backend = `${b.url}/apps/`;
   for (const s of states) {
     await b.tab.cache(false);
-    await pair(b, s);
-    writeFileSync(resolve(dist, floorPage(s.name)), await b.tab.evaluate<string>(SNAPSHOT));
+    const { screen } = await pair(b, s);
+    const page = await b.tab.evaluate<string>(SNAPSHOT);
+    writeFileSync(resolve(dist, floorPage(s.name)), page);
+    writeFileSync(resolve(dist, boundPage(s.name, 'js')), boundScript(screenRequests(screen, backend)));
+    writeFileSync(
+      resolve(dist, boundPage(s.name, 'html')),
+      page.replace('</head>', `<script type="module" src="./${boundPage(s.name, 'js')}"></script></head>`),
+    );
   }
   for (let round = 0; round < ROUNDS; round++)
     for (const s of states) {
+      const g = got.get(s.name) ?? { ms: [], ratio: [], bound: [], boundRatio: [] };
       await b.tab.cache(false);
-      const blank = (await blankLoad(b)).frames.load ?? NaN;
+      let blank = (await blankLoad(b)).frames.load ?? NaN;
       const floor = (await b.tab.load(`${b.url}/${floorPage(s.name)}`)).frames.load ?? NaN;
-      const g = got.get(s.name) ?? { ms: [], ratio: [] };
       g.ms.push(floor);
       g.ratio.push(floor / blank);
+      // as in the road's pairs, the state's stores are put back between the blank page and the page
+      blank = (await blankLoad(b)).frames.load ?? NaN;
+      await b.tab.evaluate(seedScript(s.stores));
+      const bound = ready(
+        await b.tab.load(`${b.url}/${boundPage(s.name, 'html')}`, { marks: ['screen-ready'] }),
+      );
+      g.bound.push(bound);
+      g.boundRatio.push(bound / blank);
       got.set(s.name, g);
     }
   const rows = states.map((s) => {
@@ -628,17 +680,26 @@ async function benchFloor(b: Bench, states: ScreenState[]): Promise<string[]> {
       s.name,
       spread(ok(g.ms), 0),
       spread(ok(g.ratio), 2),
+      spread(ok(g.bound), 0),
+      spread(ok(g.boundRatio), 2),
       cold === undefined ? 'n/a' : fmt(cold, 2),
       `${READY_BUDGETS[s.name] ?? READY_BUDGET}x`,
     ];
   });
   return [
-    `Floor: ${ROUNDS} rounds, cold. Each screen's page as drawn once its first screenful is complete,`,
-    'saved with every script and every picture address taken out (the same markup and styles), loaded',
-    'after the blank page in the same round, up to the end of the frame after its load event; beside it',
+    `Floor and bound: ${ROUNDS} rounds, cold. Floor: each screen's page as drawn once its first`,
+    'screenful is complete, saved with every script and every picture address taken out (the same',
+    'markup and styles), loaded after the blank page in the same round, up to the end of the frame',
+    "after its load event. Bound: the same page with a script of a few lines that sends the screen's",
+    'own backend requests (those sent before its first screenful was complete, but the order',
+    'conditions) side by side and marks the screen ready once all have answered and the page has',
+    'loaded, up to the end of the frame after that mark, against a blank page of its own. Beside them',
     "the screen's own cold ready/blank from the road table above and its budget.",
     '',
-    ...table(['screen', 'floor ms', 'floor/blank', 'cold ready/blank', 'budget'], rows),
+    ...table(
+      ['screen', 'floor ms', 'floor/blank', 'bound ms', 'bound/blank', 'cold ready/blank', 'budget'],
+      rows,
+    ),
   ];
 }
 
@@ -707,7 +768,9 @@ async function main(): Promise<number> {
     await cdp.close();
     await backend.close();
     rmSync(resolve(dist, BLANK), { force: true });
-    for (const s of registry) rmSync(resolve(dist, floorPage(s.name)), { force: true });
+    for (const s of registry)
+      for (const page of [floorPage(s.name), boundPage(s.name, 'html'), boundPage(s.name, 'js')])
+        rmSync(resolve(dist, page), { force: true });
   }
   console.log(`\n${out.join('\n')}`);
   console.log(`One bench run took ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -103,6 +103,10 @@ export function launch(executable: string): Cdp {
 export interface Fetched {
   url: string;
   type: string;
+  method: string;
+  /** The request's body and its content type, when it sent one. */
+  body?: string;
+  contentType?: string;
   start: number;
   end: number;
   failed: boolean;
@@ -207,13 +211,16 @@ export async function openTab(cdp: Cdp, cpuRate: number, own = false): Promise<T
   });
 
   // requests of the load in progress, from the browser's own events
-  type Seen = { url: string; type: string; start: number; wall: number; end?: number; failed: boolean };
+  type Seen = Omit<Fetched, 'start' | 'end'> & { start: number; wall: number; end?: number };
   let log = new Map<string, Seen>();
   on('Network.requestWillBeSent', (p, s) => {
     if (s !== session) return;
-    const seen = {
+    const seen: Seen = {
       url: p.request.url,
       type: p.type ?? '',
+      method: p.request.method,
+      body: p.request.postData,
+      contentType: p.request.headers?.['Content-Type'],
       start: p.timestamp,
       wall: p.wallTime,
       failed: false,
@@ -269,7 +276,7 @@ export async function openTab(cdp: Cdp, cpuRate: number, own = false): Promise<T
       const ms = (t: number) => (t - (doc?.start ?? 0)) * 1000 + shift;
       const requests = [...log.values()]
         .filter((r) => r.end !== undefined)
-        .map((r) => ({ url: r.url, type: r.type, start: ms(r.start), end: ms(r.end!), failed: r.failed }));
+        .map(({ wall: _wall, ...r }) => ({ ...r, start: ms(r.start), end: ms(r.end!) }));
       return { ...seen, loadEnd: timing.loadEnd, requests };
     },
     send,
