@@ -5,7 +5,7 @@ import { defineScreen } from '../shell/frame';
 import { platform } from '../platform/index';
 import { request, logFailure } from '../shell/api';
 import { favouriteProducts } from '../shell/keys';
-import { looseEquals } from '../shell/values';
+import { looseMatcher } from '../shell/values';
 import { backArrow, searchIcon } from '../shell/nav';
 import { bindSizeSelect, drawProductRows, type ProductEntry } from './product-rows';
 import { bindPopupTaps, showSubcategoryTitle } from './product-popup';
@@ -16,10 +16,10 @@ import { readList } from '../shell/store';
 
 /** The test of whether the device's favourite products, as stored now, hold a product's id. */
 export function storedFavourites(): (entry: ProductEntry) => boolean {
-  const ids = (readList(favouriteProducts) ?? [])
-    .filter((f) => f && typeof f === 'object')
-    .map((f) => f.prod_id);
-  return (entry) => ids.some((id) => looseEquals(id, entry.id));
+  const stored = looseMatcher(
+    (readList(favouriteProducts) ?? []).filter((f) => f && typeof f === 'object').map((f) => f.prod_id),
+  );
+  return (entry) => stored(entry.id);
 }
 
 /** Whether the device's favourite products (read afresh) hold this product's id. */

@@ -7,7 +7,7 @@ import { defineScreen } from '../shell/frame';
 import { platform } from '../platform/index';
 import { request } from '../shell/api';
 import { cc, cityKey, favouriteItems } from '../shell/keys';
-import { looseEquals } from '../shell/values';
+import { looseMatcher } from '../shell/values';
 import { backArrow } from '../shell/nav';
 import { icon, Search } from '../shell/icons';
 import { sideMenu } from '../shell/side-menu';
@@ -33,10 +33,10 @@ export function bracketNumber(random: () => number = Math.random): number {
 
 /** The vendors of a reply whose id the device's favourite vendors (read afresh) hold. */
 export function storedFavourites(entries: VendorCardData[]): VendorCardData[] {
-  return entries.filter((d) => {
-    const stored = readList(favouriteItems) ?? [];
-    return stored.some((f) => f && typeof f === 'object' && looseEquals(f.id, d.vendor.id));
-  });
+  const stored = looseMatcher(
+    (readList(favouriteItems) ?? []).filter((f) => f && typeof f === 'object').map((f) => f.id),
+  );
+  return entries.filter((d) => stored(d.vendor.id));
 }
 
 /** Draws the favourite vendors of a vendor-list reply into the list container. */

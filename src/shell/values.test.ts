@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakes } from '../platform/fakes';
 import { favouriteItems } from './keys';
 import fc from 'fast-check';
-import { leadingInt, leadingIntText, looseEquals, parseList, safeLink } from './values';
+import { leadingInt, leadingIntText, looseEquals, looseMatcher, parseList, safeLink } from './values';
 import { device, readList } from './store';
 
 describe('leadingInt', () => {
@@ -58,6 +58,51 @@ describe('looseEquals', () => {
       expect(looseEquals(reply, n)).toBe(n === code);
       expect(looseEquals(n, reply)).toBe(n === code);
     }
+  });
+});
+
+describe('looseMatcher', () => {
+  // the values ids and codes come as, with the edges of the loose rules among them
+  const value = fc.oneof(
+    fc.constantFrom(
+      null,
+      undefined,
+      true,
+      false,
+      0,
+      -0,
+      1,
+      2,
+      NaN,
+      Infinity,
+      '',
+      ' ',
+      '0',
+      '1',
+      ' 1 ',
+      '1.0',
+      '01',
+      '1e0',
+    ),
+    fc.constantFrom('2', 'Infinity', 'abc', {}, [1]),
+    fc.integer({ min: -3, max: 3 }),
+    fc.integer({ min: -3, max: 3 }).map(String),
+    fc.double(),
+    fc.string({ maxLength: 3 }),
+  );
+
+  it('answers as comparing the value with each of the list', () =>
+    fc.assert(
+      fc.property(fc.array(value, { maxLength: 8 }), value, (list, v) => {
+        expect(looseMatcher(list)(v)).toBe(list.some((x) => looseEquals(x, v)));
+      }),
+      { numRuns: 5000 },
+    ));
+
+  it('finds a record only by its own identity', () => {
+    const kept = { id: 1 };
+    expect(looseMatcher([kept])(kept)).toBe(true);
+    expect(looseMatcher([kept])({ id: 1 })).toBe(false);
   });
 });
 

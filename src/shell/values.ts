@@ -23,6 +23,41 @@ export function looseEquals(a: unknown, b: unknown): boolean {
 }
 
 /**
+ * A test of whether any of `values` loosely equals a value, as `looseEquals` has it, built once:
+ * a long list is then tested in one pass, not by comparing every pair of the two lists.
+ */
+export function looseMatcher(values: readonly unknown[]): (v: unknown) => boolean {
+  const same = new Set<unknown>(); // what equals itself: texts, numbers but NaN, flags, records
+  const numbers = new Set<number>(); // the numbers, which equal their texts
+  const textNumbers = new Set<number>(); // the numbers the texts read as
+  let nullish = false;
+  let oneLike = false; // a value other than a flag that equals 1, which `true` then equals
+  for (const x of values) {
+    if (x === null || x === undefined) nullish = true;
+    else if (typeof x === 'number') {
+      if (!Number.isNaN(x)) {
+        same.add(x);
+        numbers.add(x);
+      }
+    } else if (typeof x === 'string') {
+      same.add(x);
+      const n = numberOfText(x);
+      if (!Number.isNaN(n)) textNumbers.add(n);
+    } else same.add(x);
+    if (typeof x !== 'boolean' && looseEquals(1, x)) oneLike = true;
+  }
+  const hasTrue = same.has(true);
+  return (v) => {
+    if (v === null || v === undefined) return nullish;
+    if (typeof v === 'boolean') return v ? hasTrue || oneLike : same.has(false);
+    if (hasTrue && looseEquals(1, v)) return true;
+    if (typeof v === 'number') return same.has(v) || textNumbers.has(v);
+    if (typeof v === 'string') return same.has(v) || numbers.has(numberOfText(v));
+    return same.has(v);
+  };
+}
+
+/**
  * The whole number read from the start of a value: a fraction is cut, anything after the
  * leading digits is ignored, and a value without leading digits gives NaN.
  */
