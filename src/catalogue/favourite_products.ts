@@ -16,9 +16,7 @@ import { readList } from '../shell/store';
 
 /** The test of whether the device's favourite products, as stored now, hold a product's id. */
 export function storedFavourites(): (entry: ProductEntry) => boolean {
-  const stored = looseMatcher(
-    (readList(favouriteProducts) ?? []).filter((f) => f && typeof f === 'object').map((f) => f.prod_id),
-  );
+  const stored = looseMatcher((readList(favouriteProducts) ?? []).map((f) => f.prod_id));
   return (entry) => stored(entry.id);
 }
 

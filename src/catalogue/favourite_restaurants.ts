@@ -33,9 +33,7 @@ export function bracketNumber(random: () => number = Math.random): number {
 
 /** The vendors of a reply whose id the device's favourite vendors (read afresh) hold. */
 export function storedFavourites(entries: VendorCardData[]): VendorCardData[] {
-  const stored = looseMatcher(
-    (readList(favouriteItems) ?? []).filter((f) => f && typeof f === 'object').map((f) => f.id),
-  );
+  const stored = looseMatcher((readList(favouriteItems) ?? []).map((f) => f.id));
   return entries.filter((d) => stored(d.vendor.id));
 }
 

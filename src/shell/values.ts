@@ -28,17 +28,13 @@ export function looseEquals(a: unknown, b: unknown): boolean {
  */
 export function looseMatcher(values: readonly unknown[]): (v: unknown) => boolean {
   const same = new Set<unknown>(); // what equals itself: texts, numbers but NaN, flags, records
-  const numbers = new Set<number>(); // the numbers, which equal their texts
   const textNumbers = new Set<number>(); // the numbers the texts read as
   let nullish = false;
   let oneLike = false; // a value other than a flag that equals 1, which `true` then equals
   for (const x of values) {
     if (x === null || x === undefined) nullish = true;
     else if (typeof x === 'number') {
-      if (!Number.isNaN(x)) {
-        same.add(x);
-        numbers.add(x);
-      }
+      if (!Number.isNaN(x)) same.add(x);
     } else if (typeof x === 'string') {
       same.add(x);
       const n = numberOfText(x);
@@ -52,7 +48,8 @@ export function looseMatcher(values: readonly unknown[]): (v: unknown) => boolea
     if (typeof v === 'boolean') return v ? hasTrue || oneLike : same.has(false);
     if (hasTrue && looseEquals(1, v)) return true;
     if (typeof v === 'number') return same.has(v) || textNumbers.has(v);
-    if (typeof v === 'string') return same.has(v) || numbers.has(numberOfText(v));
+    // a text equals the numbers it reads as (never NaN, which `same` does not hold)
+    if (typeof v === 'string') return same.has(v) || same.has(numberOfText(v));
     return same.has(v);
   };
 }
